@@ -1,0 +1,59 @@
+import { defineConfig, devices } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { appPort, portBase, sandboxAppSettings, sandboxPorts } from './scripts/ports';
+
+// Browser tests: the system Chromium at a phone viewport with touch, against the sandbox and the
+// app's dev server, both started here. E2E_PORT picks the port base, so runs can go side by side.
+
+function chromiumPath(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+  } catch {
+    throw new Error('no chromium on PATH; install it or set CHROME_PATH');
+  }
+}
+
+const base = portBase();
+const ports = sandboxPorts();
+const env = { ...process.env, SANDBOX_PORT_BASE: String(base), ...sandboxAppSettings() } as Record<string, string>;
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.test.ts',
+  outputDir: 'test-results',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list']],
+  use: {
+    ...devices['Pixel 7'],
+    browserName: 'chromium',
+    baseURL: `http://localhost:${appPort()}`,
+    launchOptions: { executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'] },
+    trace: 'off',
+    screenshot: 'only-on-failure',
+  },
+  webServer: [
+    {
+      command: 'npx tsx sandbox/main.ts',
+      url: `http://127.0.0.1:${ports.api}/__sandbox/health`,
+      env: { ...env, SANDBOX_MEMORY: '1', SANDBOX_FIXED_OTP: '123456' },
+      reuseExistingServer: false,
+      timeout: 60_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    {
+      command: `npx vite --port ${appPort()} --strictPort`,
+      url: `http://localhost:${appPort()}/`,
+      env,
+      reuseExistingServer: false,
+      timeout: 120_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+  ],
+});

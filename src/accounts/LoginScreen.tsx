@@ -1,0 +1,93 @@
+import Box from '@mui/material/Box';
+import Link from '@mui/material/Link';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { useAccountState } from '../backend/AccountState';
+import { useNavigator } from '../app/navigation/context';
+import { ActionButton } from '../app/ui/ActionButton';
+import { BusyBar } from '../app/ui/BusyBar';
+import { colors } from '../app/ui/colors';
+import { Logo } from '../app/ui/Logo';
+import { showMessageDialog } from '../app/ui/MessageDialog';
+import { ScreenAppBar } from '../app/ui/ScreenAppBar';
+import { useWhileShown } from '../app/ui/useWhileShown';
+import { AccountCardPage } from './AccountCard';
+import { FormField, PasswordField } from './FormField';
+import { validateMobile, validatePassword } from './loginRules';
+
+const titleStyle = { color: colors.white, fontSize: 25, fontWeight: 'bold' } as const;
+
+/** Sign-in with a mobile number and a password. */
+export function LoginScreen() {
+  const account = useAccountState();
+  const navigator = useNavigator();
+  const whileShown = useWhileShown();
+  const [mobile, setMobile] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<{ mobile?: string | undefined; password?: string | undefined }>({});
+  const [busy, setBusy] = useState(false);
+
+  const login = async () => {
+    const found = { mobile: validateMobile(mobile), password: validatePassword(password) };
+    setErrors(found);
+    if (found.mobile !== undefined || found.password !== undefined) return;
+    setBusy(true);
+    try {
+      const result = await whileShown(account.signIn(mobile, password));
+      if (result.status === '1') {
+        navigator.popUntilFirst();
+        return;
+      }
+      void showMessageDialog(navigator, { title: result.message, message: 'Invalid credentials', button: 'Okay' });
+    } catch {
+      // No answer, or one that could not be read: LOGIN shows again.
+    }
+    setBusy(false);
+  };
+
+  return (
+    <AccountCardPage appBar={<ScreenAppBar title="Login" titleStyle={titleStyle} />}>
+      <Box component="form" noValidate onSubmit={(event) => { event.preventDefault(); if (!busy) void login(); }} sx={{ display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ height: 10 }} />
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          <Logo height={24} />
+        </Box>
+        <Box sx={{ height: 10 }} />
+        <Typography component="h2" sx={{ color: colors.white, fontSize: 30, fontWeight: 'bold', textAlign: 'center' }}>
+          Let&apos;s Sign You In
+        </Typography>
+        <Box sx={{ height: 40 }} />
+        <FormField
+          label="Mobile Number"
+          value={mobile}
+          onChange={(event) => setMobile(event.target.value)}
+          errorText={errors.mobile}
+          slotProps={{ htmlInput: { inputMode: 'numeric', autoComplete: 'tel' } }}
+        />
+        <Box sx={{ height: 20 }} />
+        <PasswordField
+          label="Password"
+          value={password}
+          onChange={(event) => setPassword(event.target.value)}
+          errorText={errors.password}
+          autoComplete="current-password"
+        />
+        <Box sx={{ height: 20 }} />
+        {busy ? <BusyBar height={45} strokeWidth={4} /> : <ActionButton icon={0xe3b2} label="LOGIN" height={45} onClick={() => void login()} />}
+        <Box sx={{ height: 20 }} />
+        <ActionButton icon={0xe492} label="CREATE AN ACCOUNT" height={45} onClick={() => void navigator.push('/register')} />
+        <Box sx={{ height: 10 }} />
+        <Link
+          component="button"
+          type="button"
+          underline="none"
+          onClick={() => void navigator.push('/forgotpassword')}
+          sx={{ color: colors.white, fontSize: 15, fontWeight: 'bold', alignSelf: 'center', minHeight: 48 }}
+        >
+          Forgot Password?
+        </Link>
+        <Box sx={{ height: 10 }} />
+      </Box>
+    </AccountCardPage>
+  );
+}

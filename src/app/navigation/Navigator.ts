@@ -1,0 +1,156 @@
+import type { ComponentType, ReactNode } from 'react';
+
+// The app navigates like a phone app: a stack of screens where the ones below stay alive with their
+// state. Dialogs and bottom sheets are entries on the same stack, so that the system back action
+// closes the top one first. Every entry completes the promise its opener got with its result.
+
+export type Transition = 'slide' | 'bottomToTop' | 'none';
+
+export interface RouteEntry {
+  kind: 'route';
+  key: number;
+  name: string | undefined;
+  arg: unknown;
+  screen: ComponentType;
+  transition: Transition;
+}
+
+export interface OverlayEntry {
+  kind: 'dialog' | 'sheet';
+  key: number;
+  /** Draws the overlay; `close` removes it from the stack with a result. */
+  render: (close: (result?: unknown) => void) => ReactNode;
+}
+
+export type Entry = RouteEntry | OverlayEntry;
+
+export type RouteTable = Readonly<Record<string, ComponentType>>;
+
+export class Navigator {
+  private stack: Entry[] = [];
+  private readonly completions = new Map<number, (result: unknown) => void>();
+  private readonly listeners = new Set<() => void>();
+  private nextKey = 1;
+
+  constructor(private readonly routes: RouteTable) {}
+
+  get entries(): readonly Entry[] {
+    return this.stack;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Opens a named route on top; completes with the screen's result when it is closed. */
+  push<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
+    return this.add(this.routeEntry(name, arg, 'slide')) as Promise<T | undefined>;
+  }
+
+  /** Opens a screen that has no route name (the home screen). */
+  pushScreen(screen: ComponentType, transition: Transition = 'slide'): Promise<unknown> {
+    return this.add({ kind: 'route', key: this.nextKey++, name: undefined, arg: undefined, screen, transition });
+  }
+
+  /**
+   * Puts a screen in the place of the entry `key`; returns false when that entry is no longer on
+   * the stack (then nothing happens).
+   */
+  replaceEntry(key: number, screen: ComponentType, transition: Transition = 'slide'): boolean {
+    const index = this.stack.findIndex((entry) => entry.key === key);
+    if (index < 0) return false;
+    const entry: RouteEntry = { kind: 'route', key: this.nextKey++, name: undefined, arg: undefined, screen, transition };
+    const [old] = this.stack.splice(index, 1, entry);
+    if (old) this.complete(old.key, undefined);
+    this.changed();
+    return true;
+  }
+
+  /** Replaces the top entry by a named route. */
+  replace(name: string, arg?: unknown): Promise<unknown> {
+    const top = this.stack.pop();
+    if (top) this.complete(top.key, undefined);
+    return this.add(this.routeEntry(name, arg, 'slide'));
+  }
+
+  /** Closes the top entry with a result. */
+  pop(result?: unknown): void {
+    const top = this.stack.pop();
+    if (!top) return;
+    this.complete(top.key, result);
+    this.changed();
+  }
+
+  /** Closes one entry (a dialog closing itself), wherever it is; does nothing if it is gone. */
+  remove(key: number, result?: unknown): void {
+    const index = this.stack.findIndex((entry) => entry.key === key);
+    if (index < 0) return;
+    this.stack.splice(index, 1);
+    this.complete(key, result);
+    this.changed();
+  }
+
+  /** Closes every entry above the first one. */
+  popUntilFirst(): void {
+    if (this.stack.length <= 1) return;
+    const removed = this.stack.splice(1);
+    for (const entry of removed.reverse()) this.complete(entry.key, undefined);
+    this.changed();
+  }
+
+  /** Removes every entry and opens the named route as the only one. */
+  clearAndPush(name: string, arg?: unknown): Promise<unknown> {
+    const entry = this.routeEntry(name, arg, 'none');
+    const removed = this.stack.splice(0);
+    for (const old of removed.reverse()) this.complete(old.key, undefined);
+    return this.add(entry);
+  }
+
+  showDialog<T = unknown>(render: OverlayEntry['render']): Promise<T | undefined> {
+    return this.add({ kind: 'dialog', key: this.nextKey++, render }) as Promise<T | undefined>;
+  }
+
+  showSheet<T = unknown>(render: OverlayEntry['render']): Promise<T | undefined> {
+    return this.add({ kind: 'sheet', key: this.nextKey++, render }) as Promise<T | undefined>;
+  }
+
+  /** The system back action: closes the top entry; false when only the first screen is left. */
+  back(): boolean {
+    if (this.stack.length <= 1) return false;
+    this.pop();
+    return true;
+  }
+
+  /** Whether a route entry has a screen below it (the app bar then shows its back arrow). */
+  hasEntryBelow(key: number): boolean {
+    return this.stack.findIndex((entry) => entry.key === key) > 0;
+  }
+
+  isOnStack(key: number): boolean {
+    return this.stack.some((entry) => entry.key === key);
+  }
+
+  private routeEntry(name: string, arg: unknown, transition: Transition): RouteEntry {
+    const screen = this.routes[name];
+    if (!screen) throw new Error(`unknown route ${name}`);
+    return { kind: 'route', key: this.nextKey++, name, arg, screen, transition };
+  }
+
+  private add(entry: Entry): Promise<unknown> {
+    const done = new Promise<unknown>((resolve) => this.completions.set(entry.key, resolve));
+    this.stack = [...this.stack, entry];
+    this.changed();
+    return done;
+  }
+
+  private complete(key: number, result: unknown): void {
+    this.completions.get(key)?.(result);
+    this.completions.delete(key);
+  }
+
+  private changed(): void {
+    this.stack = [...this.stack];
+    for (const listener of this.listeners) listener();
+  }
+}

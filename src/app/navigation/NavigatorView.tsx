@@ -1,0 +1,90 @@
+import { Suspense, useSyncExternalStore } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { EntryContext, NavigatorContext } from './context';
+import type { Entry, Navigator, Transition } from './Navigator';
+
+// Draws the stack: every entry is a layer above the previous one. Screens below the top stay
+// mounted (with their state) but hidden and inert; dialogs and sheets draw over the screen below.
+
+const enter: Record<Transition, string> = {
+  slide: 'nav-enter-slide 220ms ease-out',
+  bottomToTop: 'nav-enter-up 300ms ease-out',
+  none: 'none',
+};
+
+const keyframes = {
+  '@keyframes nav-enter-slide': { from: { transform: 'translateX(100%)' }, to: { transform: 'none' } },
+  '@keyframes nav-enter-up': { from: { transform: 'translateY(100%)' }, to: { transform: 'none' } },
+};
+
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries);
+  let topRoute = -1;
+  entries.forEach((entry, index) => {
+    if (entry.kind === 'route') topRoute = index;
+  });
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {entries.map((entry, index) => (
+        <Layer
+          key={entry.key}
+          entry={entry}
+          index={index}
+          isTop={index === entries.length - 1}
+          covered={index < topRoute}
+          navigator={navigator}
+        />
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
+
+function Layer(props: { entry: Entry; index: number; isTop: boolean; covered: boolean; navigator: Navigator }) {
+  const { entry, index, isTop, covered, navigator } = props;
+  const info = {
+    key: entry.key,
+    arg: entry.kind === 'route' ? entry.arg : undefined,
+    isTop,
+    hasBelow: index > 0,
+  };
+  const Screen = entry.kind === 'route' ? entry.screen : undefined;
+  return (
+    <EntryContext.Provider value={info}>
+      {Screen ? (
+        <Box
+          data-route={entry.kind === 'route' ? (entry.name ?? 'home') : undefined}
+          inert={!isTop}
+          aria-hidden={covered || undefined}
+          sx={{
+            ...keyframes,
+            position: 'fixed',
+            inset: 0,
+            zIndex: index,
+            visibility: covered ? 'hidden' : 'visible',
+            animation: entry.kind === 'route' ? enter[entry.transition] : 'none',
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'hidden',
+          }}
+        >
+          <Suspense fallback={<ScreenLoading />}>
+            <Screen />
+          </Suspense>
+        </Box>
+      ) : (
+        <Box inert={!isTop} sx={{ position: 'fixed', inset: 0, zIndex: index, pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}>
+          {entry.kind !== 'route' && entry.render((result) => navigator.remove(entry.key, result))}
+        </Box>
+      )}
+    </EntryContext.Provider>
+  );
+}
+
+function ScreenLoading() {
+  return (
+    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', bgcolor: '#fff' }}>
+      <CircularProgress aria-label="Loading" />
+    </Box>
+  );
+}

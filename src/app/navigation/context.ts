@@ -1,0 +1,33 @@
+import { createContext, useContext } from 'react';
+import type { Navigator } from './Navigator';
+
+export const NavigatorContext = createContext<Navigator | null>(null);
+
+export interface EntryInfo {
+  key: number;
+  arg: unknown;
+  /** True while this entry is the top of the stack. */
+  isTop: boolean;
+  /** True when there is an entry below this one. */
+  hasBelow: boolean;
+}
+
+export const EntryContext = createContext<EntryInfo | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator outside the navigator');
+  return navigator;
+}
+
+/** The entry (screen, dialog or sheet) that this element belongs to. */
+export function useEntry(): EntryInfo {
+  const entry = useContext(EntryContext);
+  if (!entry) throw new Error('useEntry outside a navigator entry');
+  return entry;
+}
+
+/** The navigation argument the screen was opened with (undefined when none). */
+export function useRouteArg(): unknown {
+  return useEntry().arg;
+}

@@ -1,0 +1,8 @@
+import logo from '../../../assets/images/logo.png';
+
+/** The brand logo at the given height. */
+export function Logo({ height }: { height: number }) {
+  return <img src={logo} alt="Lumora" height={height} style={{ height, width: 'auto', display: 'block' }} />;
+}
+
+export { logo as logoUrl };

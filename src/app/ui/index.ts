@@ -1,0 +1,12 @@
+export { ActionButton } from './ActionButton';
+export { BusyBar } from './BusyBar';
+export { colors } from './colors';
+export { Icon, namedIcons, type IconCodePoint } from './icons';
+export { LoginBackground } from './LoginBackground';
+export { Logo, logoUrl } from './Logo';
+export { DialogButton, MessageDialog, ModalDialog, showMessageDialog, type MessageDialogTexts } from './MessageDialog';
+export { ScreenAppBar } from './ScreenAppBar';
+export { SnackHost, useSnack, type SnackOptions } from './snackBar';
+export { theme } from './theme';
+export { useWhileShown } from './useWhileShown';
+export { placeholderScreen } from './placeholderScreen';

@@ -1,0 +1,55 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState } from 'react';
+import { Icon } from '../app/ui/icons';
+import { colors } from '../app/ui/colors';
+import { useWhileShown } from '../app/ui/useWhileShown';
+import { useAccountState } from './AccountState';
+
+/**
+ * The greeting and balance of the home screen's app bar, with the sign-out button. Each new bar
+ * fetches the balance once; an answer that arrives after the bar has gone is dropped.
+ */
+export function BalanceBar() {
+  const account = useAccountState();
+  const [shown, setShown] = useState<{ userName: string; balance: string } | null>(null);
+  const firstTime = useRef(true);
+  const whileShown = useWhileShown();
+
+  useEffect(() => {
+    if (firstTime.current) {
+      firstTime.current = false;
+      whileShown(account.fetchBalance()).then(
+        (result) => {
+          if (result.status === '1') {
+            setShown({ userName: result.message, balance: result.value ?? '' });
+          } else {
+            void account.signOut();
+            account.notifyChanged();
+          }
+        },
+        () => undefined, // the bar keeps showing "Loading..."
+      );
+    }
+  }, [account, whileShown]);
+
+  const signOut = () => {
+    void account.signOut();
+    account.notifyChanged();
+  };
+
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+      <Typography
+        aria-live="polite"
+        sx={{ color: colors.white, fontSize: 13, fontWeight: 'bold', whiteSpace: 'pre', lineHeight: 1.3 }}
+      >
+        {shown ? `Hi ${shown.userName}\n ₹ ${shown.balance}` : 'Loading...'}
+      </Typography>
+      <IconButton aria-label="Sign out" onClick={signOut} sx={{ color: colors.white, p: 0.5 }}>
+        <Icon code={0xf71e} sx={{ fontSize: 35 }} />
+      </IconButton>
+    </Box>
+  );
+}

@@ -1,0 +1,23 @@
+// The one place that writes diagnostic lines. Callers pass only ids and answers, never the login
+// token; as a second line of defence the token currently held by the session is masked.
+
+let secretProvider: () => string | undefined = () => undefined;
+
+/** The session store registers how to read the current token, so that it can be masked. */
+export function registerSecret(provider: () => string | undefined): void {
+  secretProvider = provider;
+}
+
+export function maskSecrets(line: string): string {
+  const secret = secretProvider();
+  return secret !== undefined && secret.length >= 4 ? line.split(secret).join('[token]') : line;
+}
+
+export const logger = {
+  info(line: string): void {
+    console.info(maskSecrets(line));
+  },
+  warn(line: string): void {
+    console.warn(maskSecrets(line));
+  },
+};

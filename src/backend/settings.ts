@@ -1,0 +1,30 @@
+// Deployment values, fixed at build time from APP_-prefixed environment variables. Unset values
+// point at the local sandbox (see scripts/ports.ts, which fills them in for every Vite run).
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function withoutTrailingSlash(address: string): string {
+  return address.replace(/\/+$/, '');
+}
+
+const env = import.meta.env;
+
+export const settings = {
+  UserApiBaseUrl: withoutTrailingSlash(setting(env.APP_USER_API_BASE_URL, 'http://127.0.0.1:8701')),
+  CdnBaseUrl: withoutTrailingSlash(setting(env.APP_CDN_BASE_URL, 'http://127.0.0.1:8702')),
+  BrandSiteUrl: setting(env.APP_BRAND_SITE_URL, 'http://localhost:8700/www.lumora.test'),
+  BrandAppUrl: setting(env.APP_BRAND_APP_URL, 'http://localhost:8700/www.lumora.test/app'),
+  SisterSiteUrl: setting(env.APP_SISTER_SITE_URL, 'http://localhost:8700/www.sister.test'),
+  SisterMobileSiteUrl: setting(env.APP_SISTER_MOBILE_SITE_URL, 'http://localhost:8700/m.sister.test'),
+  /** Held in lower case: the payment page's rule compares it with a lower-cased address. */
+  ChatProviderDomain: setting(env.APP_CHAT_PROVIDER_DOMAIN, 'chat.lumora-help.test').toLowerCase(),
+  /** The brand's domain name, in lower case (shown on screens and matched by the payment page). */
+  BrandDomain: setting(env.APP_BRAND_DOMAIN, 'www.lumora.test').toLowerCase(),
+  /** The build number the browser build reports as its own (Android reports its version code). */
+  BuildNumber: setting(env.APP_BUILD_NUMBER, '12'),
+} as const;
+
+/** Identifies the brand to the back end and names the brand's folder on the CDN. */
+export const SITE_CODE = 'KVR';

@@ -1,0 +1,99 @@
+import { adapter } from './adapter';
+import { isAndroid } from './device';
+
+// The per-app key-value store of texts that keeps the login session. On Android it is the
+// Keystore-backed secure storage (the login token is a secret); in the browser it is the origin's
+// local storage, under a prefix of our own.
+
+export interface Preferences {
+  /** Every stored value of the app. */
+  getAll(): Promise<Record<string, string>>;
+  set(key: string, value: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+const PREFIX = 'lumora.';
+
+export function browserPreferences(storage: Storage = window.localStorage): Preferences {
+  return {
+    async getAll() {
+      const values: Record<string, string> = {};
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i);
+        if (key?.startsWith(PREFIX)) values[key.slice(PREFIX.length)] = storage.getItem(key) ?? '';
+      }
+      return values;
+    },
+    async set(key, value) {
+      storage.setItem(PREFIX + key, value);
+    },
+    async clear() {
+      const ours: string[] = [];
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i);
+        if (key?.startsWith(PREFIX)) ours.push(key);
+      }
+      for (const key of ours) storage.removeItem(key);
+    },
+  };
+}
+
+/** Android: values encrypted with a key held in the Android Keystore. */
+export function securePreferences(): Preferences {
+  const plugin = import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+  return {
+    async getAll() {
+      const storage = await plugin;
+      const values: Record<string, string> = {};
+      for (const key of await storage.keys()) {
+        const value = await storage.getItem(key);
+        if (value !== null) values[key] = value;
+      }
+      return values;
+    },
+    async set(key, value) {
+      await (await plugin).setItem(key, value);
+    },
+    async clear() {
+      await (await plugin).clear();
+    },
+  };
+}
+
+/** In-memory preferences for tests; `failLoads` makes the next loads fail. */
+export class FakePreferences implements Preferences {
+  values: Record<string, string>;
+  loads = 0;
+  failLoads = 0;
+  writes: Array<[string, string] | 'clear'> = [];
+  /** When set, device writes wait for this promise (to observe the in-memory copy first). */
+  writeGate: Promise<void> | undefined;
+
+  constructor(initial: Record<string, string> = {}) {
+    this.values = { ...initial };
+  }
+
+  async getAll(): Promise<Record<string, string>> {
+    this.loads++;
+    await Promise.resolve();
+    if (this.failLoads > 0) {
+      this.failLoads--;
+      throw new Error('preferences unavailable');
+    }
+    return { ...this.values };
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.writes.push([key, value]);
+    await this.writeGate;
+    this.values[key] = value;
+  }
+
+  async clear(): Promise<void> {
+    this.writes.push('clear');
+    await this.writeGate;
+    this.values = {};
+  }
+}
+
+export const preferences = adapter<Preferences>(() => (isAndroid() ? securePreferences() : browserPreferences()));
