@@ -89,3 +89,13 @@ export function optionalText(value: JsonValue | undefined, name: string): string
 export class AnswerShapeError extends Error {
   override name = 'AnswerShapeError';
 }
+
+/** The JSON text of a decoded value, numbers in their source form (for diagnostic lines). */
+export function jsonText(value: JsonValue): string {
+  if (value instanceof JsonNumber) return value.source;
+  if (value === null || typeof value !== 'object') return JSON.stringify(value);
+  if (Array.isArray(value)) return `[${value.map(jsonText).join(',')}]`;
+  return `{${Object.entries(value)
+    .map(([name, inner]) => `${JSON.stringify(name)}:${jsonText(inner)}`)
+    .join(',')}}`;
+}

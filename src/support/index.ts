@@ -3,3 +3,4 @@ import { placeholderScreen } from '../app/ui/placeholderScreen';
 
 export const ChatScreen = placeholderScreen('Live Chat');
 export const TermsScreen = placeholderScreen('Terms & Conditions');
+export { fetchWhatsAppLink, openExternal, WHATSAPP_MISSING } from './whatsApp';

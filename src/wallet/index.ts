@@ -7,3 +7,4 @@ export const DepositWebScreen = placeholderScreen('Deposit');
 export const WithdrawScreen = placeholderScreen('Withdraw');
 export const UserStatementScreen = placeholderScreen('Statement');
 export const PromotionsScreen = placeholderScreen('Promotions');
+export { CreditAccountLookup } from './creditAccountLookup';

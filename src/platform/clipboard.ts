@@ -1,0 +1,34 @@
+import { adapter } from './adapter';
+import { isNativePlatform } from './device';
+
+// The system clipboard.
+
+export interface Clipboard {
+  copyText(text: string): Promise<void>;
+}
+
+export function browserClipboard(): Clipboard {
+  return {
+    async copyText(text) {
+      await navigator.clipboard.writeText(text);
+    },
+  };
+}
+
+export function capacitorClipboard(): Clipboard {
+  return {
+    async copyText(text) {
+      const { Clipboard: NativeClipboard } = await import('@capacitor/clipboard');
+      await NativeClipboard.write({ string: text });
+    },
+  };
+}
+
+export class FakeClipboard implements Clipboard {
+  copied: string[] = [];
+  async copyText(text: string): Promise<void> {
+    this.copied.push(text);
+  }
+}
+
+export const clipboard = adapter<Clipboard>(() => (isNativePlatform() ? capacitorClipboard() : browserClipboard()));
