@@ -16,13 +16,14 @@ export const APP_TITLE = 'Live Online Casino and Sports in India- Gambling for R
  * The app proper: the two app-wide objects, the theme and the navigator with the route table,
  * starting at the splash ("/").
  */
-export function RootApp({ navigator: given, browserHistory = true }: { navigator?: Navigator; browserHistory?: boolean }) {
+export function RootApp(props: { navigator?: Navigator; account?: AccountState; browserHistory?: boolean }) {
+  const { navigator: given, account: givenAccount, browserHistory = true } = props;
   const [navigator] = useState(() => {
     const created = given ?? new Navigator(routes);
     if (created.entries.length === 0) void created.push('/');
     return created;
   });
-  const [account] = useState(() => new AccountState());
+  const [account] = useState(() => givenAccount ?? new AccountState());
   const [homeSection] = useState(() => new HomeSectionState());
 
   useEffect(() => {

@@ -1,0 +1,59 @@
+import { render, screen, type RenderResult } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { act } from 'react';
+import { AccountState } from '../backend/AccountState';
+import { SessionStore } from '../backend/SessionStore';
+import { Navigator } from '../app/navigation/Navigator';
+import { RootApp } from '../app/RootApp';
+import { routes } from '../app/routes';
+import { FakePreferences, preferences } from '../platform/preferences';
+
+// Renders the whole app (theme, app-wide objects, navigator) with a chosen screen on top, over a
+// blank screen so that the screen has something to go back to, and with a fake device store.
+
+export interface RenderedApp extends RenderResult {
+  navigator: Navigator;
+  account: AccountState;
+  prefs: FakePreferences;
+  user: ReturnType<typeof userEvent.setup>;
+}
+
+export function TestBaseScreen() {
+  return <div data-testid="base-screen">base screen</div>;
+}
+
+export interface RenderOptions {
+  arg?: unknown;
+  /** The stored session ("LoginToken", "UserId", "UserName"). */
+  session?: Record<string, string>;
+  /** Put the screen first on the stack (no screen below it). */
+  alone?: boolean;
+  /** Options for user-event (e.g. `advanceTimers` with fake timers). */
+  userOptions?: Parameters<typeof userEvent.setup>[0];
+}
+
+export function freshSession(session: Record<string, string> = {}): FakePreferences {
+  SessionStore.resetForTests();
+  const prefs = new FakePreferences(session);
+  preferences.use(prefs);
+  return prefs;
+}
+
+export function renderApp(route: string | undefined, options: RenderOptions = {}): RenderedApp {
+  const prefs = freshSession(options.session);
+  const navigator = new Navigator(routes);
+  const account = new AccountState();
+  if (!options.alone) void navigator.pushScreen(TestBaseScreen, 'none');
+  if (route !== undefined) void navigator.push(route, options.arg);
+  const rendered = render(<RootApp navigator={navigator} account={account} browserHistory={false} />);
+  return { ...rendered, navigator, account, prefs, user: userEvent.setup(options.userOptions) };
+}
+
+/** Waits until the lazily loaded screen of the top entry has appeared. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+export { screen };
