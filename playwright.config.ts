@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { appPort, portBase, sandboxAppSettings, sandboxPorts } from './scripts/ports';
+import { appPort, portBase, sandboxAppSettings, sandboxPorts } from './scripts/ports.ts';
 
 // Browser tests: the system Chromium at a phone viewport with touch, against the sandbox and the
 // app's dev server, both started here. E2E_PORT picks the port base, so runs can go side by side.

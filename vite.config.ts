@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { appPort, sandboxAppSettings, sandboxPorts } from './scripts/ports';
+import { appPort, sandboxAppSettings, sandboxPorts } from './scripts/ports.ts';
 
 // The outside pages (games, payment, chat, the brand's and the sister brand's sites) are served by
 // the sandbox's pages server and proxied under the app's own origin, so that the browser build's

@@ -1,0 +1,123 @@
+import { Navigator } from './Navigator';
+import { attachBrowserHistory } from './browserHistory';
+
+const A = () => null;
+const B = () => null;
+const routes = { '/': A, '/a': A, '/b': B };
+const names = (n: Navigator) => n.entries.map((e) => (e.kind === 'route' ? (e.name ?? 'unnamed') : e.kind));
+
+describe('Navigator', () => {
+  it('completes a push with the result the screen closes with', async () => {
+    const n = new Navigator(routes);
+    void n.push('/');
+    const opened = n.push('/a', { id: 7 });
+    expect(n.entries[1]).toMatchObject({ name: '/a', arg: { id: 7 } });
+    n.pop('done');
+    await expect(opened).resolves.toBe('done');
+    expect(names(n)).toEqual(['/']);
+  });
+
+  it('keeps dialogs and sheets on the same stack, closing the top first on back', async () => {
+    const n = new Navigator(routes);
+    void n.push('/');
+    const sheet = n.showSheet(() => null);
+    void n.push('/b');
+    const dialog = n.showDialog(() => null);
+    expect(names(n)).toEqual(['/', 'sheet', '/b', 'dialog']);
+    expect(n.back()).toBe(true);
+    await expect(dialog).resolves.toBeUndefined();
+    expect(n.back()).toBe(true);
+    expect(names(n)).toEqual(['/', 'sheet']);
+    n.back();
+    await sheet;
+    expect(n.back()).toBe(false);
+    expect(names(n)).toEqual(['/']);
+  });
+
+  it('pops until the first screen, completing every closed entry', async () => {
+    const n = new Navigator(routes);
+    void n.push('/');
+    const closed = [n.push('/a'), n.showSheet(() => null), n.push('/b')];
+    n.popUntilFirst();
+    await Promise.all(closed);
+    expect(names(n)).toEqual(['/']);
+  });
+
+  it('clears the stack and opens a route as the only entry', () => {
+    const n = new Navigator(routes);
+    void n.push('/a');
+    void n.push('/b');
+    void n.clearAndPush('/');
+    expect(names(n)).toEqual(['/']);
+  });
+
+  it('replaces an entry only while it is still on the stack', () => {
+    const n = new Navigator(routes);
+    void n.push('/');
+    const splash = n.entries[0]!.key;
+    expect(n.replaceEntry(splash, B, 'bottomToTop')).toBe(true);
+    expect(n.entries[0]).toMatchObject({ screen: B, name: undefined, transition: 'bottomToTop' });
+    expect(n.replaceEntry(splash, A)).toBe(false);
+    expect(n.entries).toHaveLength(1);
+  });
+
+  it('removes one overlay by key wherever it is, and ignores a second removal', () => {
+    const n = new Navigator(routes);
+    void n.push('/');
+    void n.showDialog(() => null);
+    const dialog = n.entries[1]!.key;
+    void n.push('/a');
+    n.remove(dialog);
+    n.remove(dialog);
+    expect(names(n)).toEqual(['/', '/a']);
+  });
+
+  it('refuses an unknown route name', () => {
+    expect(() => new Navigator(routes).push('/nowhere')).toThrow(/unknown route/);
+  });
+});
+
+describe('browser history', () => {
+  function fakeHistory() {
+    const target = new EventTarget() as unknown as Window;
+    let depth = 0;
+    const history = {
+      pushState: vi.fn(() => void depth++),
+      back: vi.fn(() => {
+        depth--;
+        queueMicrotask(() => target.dispatchEvent(new Event('popstate')));
+      }),
+    } as unknown as History;
+    return { history, target, depth: () => depth, userBack: () => history.back() };
+  }
+
+  it('closes the top entry on the browser back action and leaves the app from the first screen', async () => {
+    const n = new Navigator(routes);
+    void n.push('/');
+    const h = fakeHistory();
+    attachBrowserHistory(n, h.history, h.target);
+    void n.push('/a');
+    void n.showDialog(() => null);
+    expect(h.depth()).toBe(1);
+    h.userBack();
+    await Promise.resolve();
+    expect(names(n)).toEqual(['/', '/a']);
+    expect(h.depth()).toBe(1);
+    h.userBack();
+    await Promise.resolve();
+    expect(names(n)).toEqual(['/']);
+    expect(h.depth()).toBe(0);
+  });
+
+  it('takes its guard entry away when the app itself returns to the first screen', async () => {
+    const n = new Navigator(routes);
+    void n.push('/');
+    const h = fakeHistory();
+    attachBrowserHistory(n, h.history, h.target);
+    void n.push('/a');
+    n.popUntilFirst();
+    await Promise.resolve();
+    expect(h.depth()).toBe(0);
+    expect(names(n)).toEqual(['/']);
+  });
+});

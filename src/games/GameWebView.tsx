@@ -1,0 +1,46 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { colors } from '../app/ui/colors';
+import { loadableUrl, REFUSED_PAGE_TEXT, webView } from '../platform/webView';
+
+export interface GameWebViewProps {
+  /** The page address, loaded as it is (screens prepare it first where they must). */
+  address: string;
+  /** Called with the address of every page that starts loading. */
+  onPageStarted?: (address: string) => void;
+  /** Called with the address of every page that has finished loading. */
+  onPageFinished?: (address: string) => void;
+}
+
+/**
+ * The app's one in-app web page view, filling the space its screen gives it. A new address loads
+ * a new page; the callbacks may change between renders without reloading it. Addresses other
+ * than http: and https: (or with credentials) are never loaded.
+ */
+export function GameWebView({ address, onPageStarted, onPageFinished }: GameWebViewProps) {
+  const container = useRef<HTMLDivElement>(null);
+  const callbacks = useRef({ onPageStarted, onPageFinished });
+  useLayoutEffect(() => {
+    callbacks.current = { onPageStarted, onPageFinished };
+  });
+  const allowed = loadableUrl(address) !== undefined;
+
+  useEffect(() => {
+    const element = container.current;
+    if (!element || !allowed) return undefined;
+    return webView.get().mount(element, address, {
+      pageStarted: (page) => callbacks.current.onPageStarted?.(page),
+      pageFinished: (page) => callbacks.current.onPageFinished?.(page),
+    });
+  }, [address, allowed]);
+
+  if (!allowed) {
+    return (
+      <Box sx={{ flex: 1, minHeight: 0, bgcolor: '#fff' }}>
+        <Typography sx={{ m: 3, textAlign: 'center', color: colors.black54 }}>{REFUSED_PAGE_TEXT}</Typography>
+      </Box>
+    );
+  }
+  return <Box ref={container} data-testid="web-page" sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden', bgcolor: '#fff' }} />;
+}

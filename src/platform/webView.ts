@@ -1,0 +1,217 @@
+import { adapter } from './adapter';
+
+// The in-app web page view. A view is mounted into a container element of the screen and lives
+// until the returned function unmounts it. It reports the address of every page that starts and
+// finishes loading, as far as the platform lets it see them:
+//
+// - Android (native view over the container): every start and finish, with its address.
+// - Browser (an iframe): the address it is given, as a start; then, for each load of a page of our
+//   own origin, that page's address as finished (and as started, unless that start was already
+//   reported), plus the start of every navigation such a page begins itself (Navigation API). A
+//   page of another origin is opaque: its loads, and where it goes next, cannot be observed.
+//
+// Only http: and https: addresses without credentials are ever loaded; anything else (javascript:,
+// data:, file:, an address with user:password@) is refused and nothing is reported.
+
+export interface WebViewEvents {
+  pageStarted(address: string): void;
+  pageFinished(address: string): void;
+}
+
+export interface WebViewHost {
+  /** Shows the page at `address` inside `container`; returns the unmount function. */
+  mount(container: HTMLElement, address: string, events: WebViewEvents): () => void;
+}
+
+/** The address as a URL when it may be loaded in the page view, otherwise undefined. */
+export function loadableUrl(address: string): URL | undefined {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
+  if (url.username !== '' || url.password !== '') return undefined;
+  return url;
+}
+
+/** The iframe's sandbox: what the pages need (scripts) and what they may do, nothing more. */
+export const FRAME_SANDBOX = [
+  'allow-downloads',
+  'allow-forms',
+  'allow-modals',
+  'allow-orientation-lock',
+  'allow-pointer-lock',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
+  'allow-presentation',
+  'allow-same-origin',
+  'allow-scripts',
+] as const;
+
+/** The iframe's feature permissions. */
+export const FRAME_ALLOW = 'accelerometer; clipboard-write; encrypted-media; gyroscope; picture-in-picture';
+
+export const REFUSED_PAGE_TEXT = 'This page cannot be opened.';
+
+/** What the browser view may learn from its frame; replaced in tests, where nothing loads. */
+export interface FrameAccess {
+  /** The address of the frame's current page, or undefined when it belongs to another origin. */
+  address(frame: HTMLIFrameElement): string | undefined;
+  /** Calls `listener` with the destination of each navigation the frame's page starts itself. */
+  watchNavigations(frame: HTMLIFrameElement, listener: (address: string) => void): void;
+}
+
+interface NavigateEventLike extends Event {
+  readonly destination?: { readonly url?: string };
+  readonly hashChange?: boolean;
+}
+
+export const liveFrameAccess: FrameAccess = {
+  address(frame) {
+    try {
+      const href = frame.contentWindow?.location.href;
+      return href === undefined || href === 'about:blank' ? undefined : href;
+    } catch {
+      return undefined; // another origin
+    }
+  },
+  watchNavigations(frame, listener) {
+    let navigation: EventTarget | undefined;
+    try {
+      navigation = (frame.contentWindow as (Window & { navigation?: EventTarget }) | null)?.navigation;
+    } catch {
+      return;
+    }
+    navigation?.addEventListener('navigate', (event) => {
+      const navigate = event as NavigateEventLike;
+      const url = navigate.destination?.url;
+      if (url === undefined || navigate.hashChange === true) return;
+      listener(url);
+    });
+  },
+};
+
+const LOADER_STYLE_ID = 'web-view-loader-style';
+const LOADER_CSS = `
+.loader {
+  position: absolute; left: 50%; top: 50%; width: 50px; height: 50px; margin: -25px 0 0 -25px;
+  border-radius: 50%; background: #333; pointer-events: none;
+  animation: web-view-loader 1s ease-out infinite;
+}
+@keyframes web-view-loader { from { transform: scale(0); opacity: 1; } to { transform: scale(1); opacity: 0; } }
+`;
+
+function ensureLoaderStyle(document: Document): void {
+  if (document.getElementById(LOADER_STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = LOADER_STYLE_ID;
+  style.textContent = LOADER_CSS;
+  document.head.appendChild(style);
+}
+
+export function browserWebView(access: FrameAccess = liveFrameAccess): WebViewHost {
+  return {
+    mount(container, address, events) {
+      const document = container.ownerDocument;
+      const url = loadableUrl(address);
+      if (!url) {
+        const refused = document.createElement('p');
+        refused.textContent = REFUSED_PAGE_TEXT;
+        refused.style.cssText = 'margin: 24px; text-align: center; color: rgba(0,0,0,0.54);';
+        container.appendChild(refused);
+        return () => refused.remove();
+      }
+
+      ensureLoaderStyle(document);
+      const frame = document.createElement('iframe');
+      frame.setAttribute('sandbox', FRAME_SANDBOX.join(' '));
+      frame.setAttribute('allow', FRAME_ALLOW);
+      frame.title = 'Web page';
+      frame.style.cssText = 'position: absolute; inset: 0; width: 100%; height: 100%; border: 0; background: #fff;';
+      const loader = document.createElement('div');
+      loader.className = 'loader';
+      loader.setAttribute('role', 'progressbar');
+      loader.setAttribute('aria-label', 'Loading page');
+
+      let mounted = true;
+      // The start reported last whose page has not finished yet.
+      let pending: string | undefined;
+      const started = (page: string) => {
+        if (!mounted || page === pending) return;
+        pending = page;
+        loader.hidden = false;
+        events.pageStarted(page);
+      };
+
+      frame.addEventListener('load', () => {
+        if (!mounted) return;
+        loader.hidden = true;
+        const page = access.address(frame);
+        if (page === undefined) return;
+        started(page);
+        if (!mounted) return; // the start may have closed the screen
+        pending = undefined;
+        events.pageFinished(page);
+        if (mounted) access.watchNavigations(frame, started);
+      });
+
+      frame.src = url.href;
+      container.append(frame, loader);
+      // Reported after the frame is in place, so that a rule closing the screen finds it mounted.
+      // The start carries the address as given; its load is matched by the normalised form.
+      queueMicrotask(() => {
+        if (!mounted) return;
+        pending = url.href;
+        loader.hidden = false;
+        events.pageStarted(address);
+      });
+
+      return () => {
+        mounted = false;
+        frame.remove();
+        loader.remove();
+      };
+    },
+  };
+}
+
+/**
+ * A page view for tests: records what is shown and, like a native view, reports the start of the
+ * address it is given; `start` and `finish` then act as the page would.
+ */
+export class FakeWebView implements WebViewHost {
+  readonly pages: { address: string; events: WebViewEvents; mounted: boolean }[] = [];
+
+  mount(container: HTMLElement, address: string, events: WebViewEvents): () => void {
+    const page = { address, events, mounted: true };
+    this.pages.push(page);
+    const marker = container.ownerDocument.createElement('div');
+    marker.dataset.webViewAddress = address;
+    container.appendChild(marker);
+    queueMicrotask(() => {
+      if (page.mounted) events.pageStarted(address);
+    });
+    return () => {
+      page.mounted = false;
+      marker.remove();
+    };
+  }
+
+  /** The page currently mounted last, if any. */
+  get current(): { address: string; events: WebViewEvents } | undefined {
+    return [...this.pages].reverse().find((page) => page.mounted);
+  }
+
+  start(address: string): void {
+    this.current?.events.pageStarted(address);
+  }
+
+  finish(address: string): void {
+    this.current?.events.pageFinished(address);
+  }
+}
+
+// The Android build puts its native view in place at start-up (`webView.use(...)`).
+export const webView = adapter<WebViewHost>(() => browserWebView());
