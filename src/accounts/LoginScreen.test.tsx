@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { renderApp } from '../testing/renderApp';
 import { deferred, fakeNetwork, type Reply } from '../testing/fakeNetwork';
 
@@ -104,10 +104,10 @@ describe('LoginScreen', () => {
     await app.user.type(screen.getByLabelText('Mobile Number'), '98');
     await app.user.click(screen.getByRole('button', { name: 'CREATE AN ACCOUNT' }));
     expect(app.navigator.entries.at(-1)).toMatchObject({ name: '/register' });
-    app.navigator.pop();
+    act(() => app.navigator.pop());
     await app.user.click(await screen.findByRole('button', { name: 'Forgot Password?' }));
     expect(app.navigator.entries.at(-1)).toMatchObject({ name: '/forgotpassword' });
-    app.navigator.pop();
+    act(() => app.navigator.pop());
     await waitFor(() => expect(screen.getByLabelText('Mobile Number')).toHaveValue('98'));
   });
 });
