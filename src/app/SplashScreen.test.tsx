@@ -1,0 +1,37 @@
+import { act, render, screen } from '@testing-library/react';
+import { Navigator } from './navigation/Navigator';
+import { RootApp } from './RootApp';
+import { routes } from './routes';
+import { freshSession } from '../testing/renderApp';
+import { fakeNetwork } from '../testing/fakeNetwork';
+
+describe('start-up and splash', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the splash for 800 + 3000 ms, then the home screen in its place', async () => {
+    freshSession();
+    fakeNetwork().on(/./, 'network-error');
+    const navigator = new Navigator(routes);
+    render(<RootApp navigator={navigator} browserHistory={false} />);
+    expect(screen.getByTestId('splash')).toBeInTheDocument();
+    expect(document.title).toBe('Live Online Casino and Sports in India- Gambling for Real Money | Lumora');
+    await act(async () => void vi.advanceTimersByTime(3799));
+    expect(screen.getByTestId('splash')).toBeInTheDocument();
+    await act(async () => void vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('splash')).not.toBeInTheDocument();
+    expect(navigator.entries).toHaveLength(1);
+    expect(navigator.entries[0]).toMatchObject({ name: undefined, transition: 'bottomToTop' });
+    // The splash is not below the home screen: back leaves the app.
+    expect(navigator.back()).toBe(false);
+  });
+
+  it('does nothing when the splash has already gone when its time is up', async () => {
+    freshSession();
+    const navigator = new Navigator(routes);
+    render(<RootApp navigator={navigator} browserHistory={false} />);
+    act(() => void navigator.clearAndPush('/login'));
+    await act(async () => void vi.advanceTimersByTime(4000));
+    expect(navigator.entries.map((e) => (e.kind === 'route' ? e.name : e.kind))).toEqual(['/login']);
+  });
+});
