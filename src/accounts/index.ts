@@ -4,6 +4,6 @@ import { placeholderScreen } from '../app/ui/placeholderScreen';
 
 export { LoginScreen } from './LoginScreen';
 export const RegisterScreen = placeholderScreen('Register');
-export const ForgotPasswordScreen = placeholderScreen('Forgot Password');
-export const UserInfoScreen = placeholderScreen('Account');
+export { ForgotPasswordScreen } from './ForgotPasswordScreen';
+export { UserInfoScreen } from './UserInfoScreen';
 export const RegistrationThanksScreen = placeholderScreen('Registration');

@@ -1,0 +1,181 @@
+import Box from '@mui/material/Box';
+import DialogContentText from '@mui/material/DialogContentText';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import { useState, type FormEvent, type ReactNode } from 'react';
+import { useNavigator } from '../app/navigation/context';
+import type { Navigator } from '../app/navigation/Navigator';
+import { ActionButton } from '../app/ui/ActionButton';
+import { BusyBar } from '../app/ui/BusyBar';
+import { colors } from '../app/ui/colors';
+import { LoginBackground } from '../app/ui/LoginBackground';
+import { Logo } from '../app/ui/Logo';
+import { DialogButton, ModalDialog, showMessageDialog } from '../app/ui/MessageDialog';
+import { ScreenAppBar } from '../app/ui/ScreenAppBar';
+import { useWhileShown } from '../app/ui/useWhileShown';
+import { FormField, PasswordField } from './FormField';
+import { requestResetOtp, resetPassword } from './ForgotPasswordRequests';
+import { validateMobile, validateNewPassword, validateOtp } from './ForgotPasswordRules';
+
+const titleStyle = { color: colors.white, fontSize: 25, fontWeight: 'bold' } as const;
+
+type OtpStep = 0 | 1;
+
+interface Errors {
+  mobile?: string | undefined;
+  otp?: string | undefined;
+  password?: string | undefined;
+}
+
+/**
+ * Password reset in two steps: the mobile number (the server sends an OTP to it), then the OTP
+ * and the new password. It does not sign the player in: after "Success!" the player goes back to
+ * the first screen and signs in from there.
+ */
+export function ForgotPasswordScreen() {
+  const navigator = useNavigator();
+  const whileShown = useWhileShown();
+  const [step, setStep] = useState<OtpStep>(0);
+  const [mobile, setMobile] = useState('');
+  const [otp, setOtp] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<Errors>({});
+  const [busy, setBusy] = useState(false);
+
+  const submitMobile = async () => {
+    const found = { mobile: validateMobile(mobile) };
+    setErrors(found);
+    if (found.mobile !== undefined) return;
+    setBusy(true);
+    try {
+      const answer = await whileShown(requestResetOtp(mobile));
+      if (answer.kind === 'throttled') void showOpps(navigator, answer.notice);
+      else if (answer.kind === 'done') setStep(1);
+      else if (answer.kind === 'refused') void showOpps(navigator, answer.message);
+    } catch {
+      // No answer, or one that could not be read: SUBMIT shows again.
+    }
+    setBusy(false);
+  };
+
+  const changePassword = async () => {
+    const found = { otp: validateOtp(otp), password: validateNewPassword(password) };
+    setErrors(found);
+    if (found.otp !== undefined || found.password !== undefined) return;
+    setBusy(true);
+    try {
+      const answer = await whileShown(resetPassword(mobile, otp, password));
+      if (answer.kind === 'done') void showSuccess(navigator, answer.message);
+      else if (answer.kind === 'refused') void showOpps(navigator, answer.message);
+    } catch {
+      // As above: "Change Password" shows again, the typed values stay.
+    }
+    setBusy(false);
+  };
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    if (busy) return;
+    void (step === 0 ? submitMobile() : changePassword());
+  };
+
+  return (
+    <LoginBackground>
+      <ScreenAppBar title="Forgot Password" titleStyle={titleStyle} />
+      <Box sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
+        <Box sx={{ pt: '100px', px: '10px', maxWidth: 560, mx: 'auto' }}>
+          <Paper elevation={0} sx={{ bgcolor: colors.brandRed, borderRadius: '10px', p: '8px' }}>
+            <Box component="form" noValidate onSubmit={onSubmit} sx={{ display: 'flex', flexDirection: 'column' }}>
+              <StepHeading />
+              {step === 0 ? (
+                <>
+                  <FormField
+                    key="mobile"
+                    label="Mobile Number"
+                    value={mobile}
+                    onChange={(event) => setMobile(event.target.value)}
+                    errorText={errors.mobile}
+                    slotProps={{ htmlInput: { inputMode: 'numeric', autoComplete: 'tel' } }}
+                    sx={roundField}
+                  />
+                  <Gap height={20} />
+                  <StepButton busy={busy} icon={0xe3b2} label="SUBMIT" onClick={() => void submitMobile()} />
+                </>
+              ) : (
+                <>
+                  <FormField
+                    key="otp"
+                    label="Enter OTP"
+                    value={otp}
+                    onChange={(event) => setOtp(event.target.value)}
+                    errorText={errors.otp}
+                    slotProps={{ htmlInput: { autoComplete: 'one-time-code' } }}
+                    sx={roundField}
+                  />
+                  <Gap height={10} />
+                  <PasswordField
+                    label="New Password"
+                    value={password}
+                    onChange={(event) => setPassword(event.target.value)}
+                    errorText={errors.password}
+                    autoComplete="new-password"
+                    sx={roundField}
+                  />
+                  <Gap height={20} />
+                  <StepButton busy={busy} icon={0xe69a} label="Change Password" onClick={() => void changePassword()} />
+                </>
+              )}
+              <Gap height={20} />
+            </Box>
+          </Paper>
+        </Box>
+      </Box>
+    </LoginBackground>
+  );
+}
+
+const roundField = { '& .MuiOutlinedInput-root': { borderRadius: '10px' } } as const;
+
+function Gap({ height }: { height: number }) {
+  return <Box sx={{ height, flexShrink: 0 }} />;
+}
+
+function StepHeading() {
+  return (
+    <>
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <Logo height={30} />
+      </Box>
+      <Gap height={10} />
+      <Typography component="h2" sx={{ color: colors.white, fontSize: 20, fontWeight: 'bold', textAlign: 'center' }}>
+        Reset your Password
+      </Typography>
+      <Gap height={20} />
+    </>
+  );
+}
+
+function StepButton(props: { busy: boolean; icon: 0xe3b2 | 0xe69a; label: string; onClick: () => void }): ReactNode {
+  return props.busy ? (
+    <BusyBar height={45} strokeWidth={4} />
+  ) : (
+    <ActionButton icon={props.icon} label={props.label} height={50} onClick={props.onClick} />
+  );
+}
+
+function showOpps(navigator: Navigator, message: string): Promise<void> {
+  return showMessageDialog(navigator, { title: 'Opps!', message, button: 'OK' });
+}
+
+/**
+ * "OK" returns to the first screen (the sign-in screen below goes too); a tap outside or the back
+ * action only closes the dialog, leaving the player at the second step.
+ */
+async function showSuccess(navigator: Navigator, message: string): Promise<void> {
+  const result = await navigator.showDialog<'ok'>((close) => (
+    <ModalDialog title="Success!" onClose={() => close()} actions={<DialogButton label="OK" onClick={() => close('ok')} />}>
+      <DialogContentText sx={{ color: colors.black87, whiteSpace: 'pre-line' }}>{message}</DialogContentText>
+    </ModalDialog>
+  ));
+  if (result === 'ok') navigator.popUntilFirst();
+}
