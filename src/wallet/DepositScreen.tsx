@@ -1,0 +1,124 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import { useRef, useState } from 'react';
+import { useNavigator } from '../app/navigation/context';
+import { ActionButton } from '../app/ui/ActionButton';
+import { BusyBar } from '../app/ui/BusyBar';
+import { colors } from '../app/ui/colors';
+import { LoginBackground } from '../app/ui/LoginBackground';
+import { showMessageDialog } from '../app/ui/MessageDialog';
+import { ScreenAppBar } from '../app/ui/ScreenAppBar';
+import { useSnack } from '../app/ui/snackBar';
+import { useWhileShown } from '../app/ui/useWhileShown';
+import { logger } from '../backend/logger';
+import { AnswerShapeError } from '../backend/json';
+import { CreditAccountLookup } from './creditAccountLookup';
+import { PRESET_AMOUNTS, presetLabel, validateDepositAmount } from './depositRules';
+import { failureLine, failureText } from './requestFailure';
+import { WalletField } from './WalletField';
+import { readEnvelope, requestDeposit } from './walletRequests';
+
+/** Asks the back end for a payment page for the amount typed or picked, then opens it. */
+export function DepositScreen() {
+  const navigator = useNavigator();
+  const whileShown = useWhileShown();
+  const showSnack = useSnack();
+  const [amountField, setAmountField] = useState('');
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  // Guards against a second submit before the busy bar has been drawn (a double tap, Enter twice).
+  const running = useRef(false);
+
+  const submit = async () => {
+    if (running.current) return;
+    const message = validateDepositAmount(amountField);
+    setError(message);
+    if (message !== undefined) return;
+    const amount = amountField;
+    running.current = true;
+    setBusy(true);
+    try {
+      const creditAccountId = await whileShown(CreditAccountLookup());
+      const envelope = readEnvelope(await whileShown(requestDeposit(amount, creditAccountId)));
+      running.current = false;
+      setBusy(false);
+      if (envelope === null) return;
+      if (envelope.succeeded) {
+        if (typeof envelope.result !== 'string') throw new AnswerShapeError('"Result" is not a page address');
+        void navigator.push('/depositweb', envelope.result);
+      } else {
+        void showMessageDialog(navigator, { title: 'Opps!', message: envelope.message, button: 'Okay' });
+      }
+    } catch (failure) {
+      logger.info(`deposit failed: ${failureLine(failure)}`);
+      running.current = false;
+      setBusy(false);
+      showSnack(failureText(failure));
+    }
+  };
+
+  return (
+    <LoginBackground>
+      <ScreenAppBar title="Deposit" />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box sx={{ pt: '12vh', px: 1.5, pb: 3, maxWidth: 560, mx: 'auto' }}>
+          <Paper elevation={0} sx={{ bgcolor: colors.brandRed, borderRadius: 3, p: 2 }}>
+            <Box
+              component="form"
+              noValidate
+              onSubmit={(event) => {
+                event.preventDefault();
+                void submit();
+              }}
+              sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
+            >
+              <Typography component="h2" sx={{ color: colors.white, fontSize: 24, fontWeight: 'bold', textAlign: 'center', mt: 1 }}>
+                Add money to your wallet
+              </Typography>
+              <WalletField
+                onRed
+                label="Amount"
+                value={amountField}
+                onChange={(event) => setAmountField(event.target.value)}
+                errorText={error}
+                slotProps={{ htmlInput: { inputMode: 'numeric', autoComplete: 'off' } }}
+              />
+              <Box
+                role="group"
+                aria-label="Quick amounts"
+                sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5, scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
+              >
+                {PRESET_AMOUNTS.map((amount) => (
+                  <Button
+                    key={amount}
+                    variant="outlined"
+                    onClick={() => setAmountField(amount)}
+                    sx={{
+                      flex: 'none',
+                      color: colors.white,
+                      borderColor: 'rgba(255,255,255,0.7)',
+                      borderRadius: 5,
+                      fontWeight: 600,
+                      whiteSpace: 'nowrap',
+                      '&:hover': { borderColor: colors.white, bgcolor: 'rgba(255,255,255,0.1)' },
+                    }}
+                  >
+                    {presetLabel(amount)}
+                  </Button>
+                ))}
+              </Box>
+              {busy ? (
+                <BusyBar height={35} strokeWidth={3} />
+              ) : (
+                <ActionButton icon={0xf51f} label="Deposit" height={45} onClick={() => void submit()} />
+              )}
+              <Box sx={{ height: 4 }} />
+            </Box>
+          </Paper>
+        </Box>
+      </Box>
+    </LoginBackground>
+  );
+}

@@ -1,0 +1,24 @@
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { useState } from 'react';
+
+// A picture from an address the back end sent. Only web addresses are drawn; an absent address, any
+// other scheme or a picture that fails to load shows a plain light-grey box of the same size.
+
+function webAddress(address: string | undefined): string | undefined {
+  if (address === undefined) return undefined;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function RemotePicture({ address, fit, sx }: { address: string | undefined; fit: 'cover' | 'fill'; sx?: SxProps<Theme> }) {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const source = webAddress(address);
+  const frame = [{ display: 'block', bgcolor: '#e0e0e0' }, ...(Array.isArray(sx) ? sx : sx ? [sx] : [])];
+  if (source === undefined || failed === source) return <Box aria-hidden sx={frame} />;
+  return <Box component="img" src={source} alt="" onError={() => setFailed(source)} sx={[...frame, { objectFit: fit }]} />;
+}

@@ -1,0 +1,170 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { colors } from '../app/ui/colors';
+import { Icon } from '../app/ui/icons';
+import { ScreenAppBar } from '../app/ui/ScreenAppBar';
+import { useSnack } from '../app/ui/snackBar';
+import { useWhileShown } from '../app/ui/useWhileShown';
+import { logger } from '../backend/logger';
+import { clipboard } from '../platform/clipboard';
+import { CreditAccountLookup } from './creditAccountLookup';
+import { BrandSpinner, LoadFailed } from './ListStatus';
+import { failureLine, failureText } from './requestFailure';
+import { statementEntries, type StatementEntry } from './StatementEntry';
+import { isLastPage } from './statementPaging';
+import { amountText, dateText, STATEMENT_DATE_PATTERN } from './walletFormats';
+import { requestUserStatement } from './walletRequests';
+
+const labelSx = { color: 'grey.600', fontWeight: 'bold', fontSize: 13 } as const;
+const valueSx = { fontSize: 14 } as const;
+
+/**
+ * The account statement, 20 rows a page in the back end's order; "Load More" asks for the next
+ * page until a page comes back short. A page that failed is asked for again, with the same
+ * number, the next time.
+ */
+export function UserStatementScreen() {
+  const whileShown = useWhileShown();
+  const showSnack = useSnack();
+  const [entries, setEntries] = useState<StatementEntry[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [lastPageReached, setLastPageReached] = useState(false);
+  const [firstLoadFailed, setFirstLoadFailed] = useState(false);
+  // The number of the last page that arrived; the next one asked for is one more.
+  const pagesLoaded = useRef(0);
+  const fetching = useRef(false);
+  const started = useRef(false);
+
+  const loadNextPage = useCallback(async () => {
+    if (fetching.current) return;
+    fetching.current = true;
+    const page = pagesLoaded.current + 1;
+    if (page > 1) setLoadingMore(true);
+    try {
+      const creditAccountId = await whileShown(CreditAccountLookup());
+      const answer = await whileShown(requestUserStatement(page, creditAccountId));
+      // A null answer changes nothing: its spinner stays.
+      if (answer === null) return;
+      const rows = statementEntries(answer);
+      pagesLoaded.current = page;
+      fetching.current = false;
+      if (isLastPage(rows.length)) setLastPageReached(true);
+      setLoading(false);
+      setLoadingMore(false);
+      setEntries((shown) => [...shown, ...rows]);
+    } catch (failure) {
+      logger.info(`statement page ${page} failed: ${failureLine(failure)}`);
+      fetching.current = false;
+      setLoadingMore(false);
+      if (page === 1) setFirstLoadFailed(true);
+      showSnack(failureText(failure));
+    }
+  }, [whileShown, showSnack]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void loadNextPage();
+  }, [loadNextPage]);
+
+  const copy = async (description: string) => {
+    try {
+      await whileShown(clipboard.get().copyText(description));
+      showSnack('Description copied', { durationMs: 1000, background: colors.brandRed });
+    } catch (failure) {
+      logger.info(`copying the description failed: ${failureLine(failure)}`);
+    }
+  };
+
+  let body;
+  if (loading) {
+    body = (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        {firstLoadFailed ? (
+          <LoadFailed
+            message="Your statement could not be loaded."
+            onRetry={() => {
+              setFirstLoadFailed(false);
+              void loadNextPage();
+            }}
+          />
+        ) : (
+          <BrandSpinner label="Loading statement" />
+        )}
+      </Box>
+    );
+  } else {
+    body = (
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box component="ul" aria-label="Statement" sx={{ listStyle: 'none', m: 0, px: 1.5, pt: 1.5, pb: 0, display: 'flex', flexDirection: 'column', gap: 1.5, maxWidth: 720, mx: 'auto' }}>
+          {entries.map((entry, index) => (
+            <Paper component="li" key={index} elevation={2} sx={{ p: 1.5, borderRadius: 2 }}>
+              <LabelledPair left={['Id : ', entry.id]} right={['Credit : ', amountText(entry.credit)]} />
+              <LabelledPair left={['Balance : ', amountText(entry.balance)]} right={['Debit : ', amountText(entry.debit)]} />
+              <Box sx={{ mt: 0.5 }}>
+                <Typography component="span" sx={labelSx}>
+                  Date :{' '}
+                </Typography>
+                <Typography component="span" sx={valueSx}>
+                  {dateText(entry.createdDate, STATEMENT_DATE_PATTERN)}
+                </Typography>
+              </Box>
+              <Typography sx={{ ...labelSx, mt: 0.5 }}>Description: </Typography>
+              <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+                <Typography sx={{ ...valueSx, lineHeight: 1.3, width: '78%', overflowWrap: 'anywhere' }}>{entry.description}</Typography>
+                <Box sx={{ width: '10%', minWidth: 40, display: 'flex', justifyContent: 'flex-end' }}>
+                  <IconButton aria-label="Copy description" size="small" onClick={() => void copy(entry.description)}>
+                    <Icon code={0xe190} fontSize="small" />
+                  </IconButton>
+                </Box>
+              </Box>
+            </Paper>
+          ))}
+        </Box>
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+          {loadingMore ? (
+            <BrandSpinner label="Loading more" />
+          ) : lastPageReached ? null : (
+            <Button variant="contained" onClick={() => void loadNextPage()} sx={{ bgcolor: colors.brandRed, '&:hover': { bgcolor: colors.brandRed } }}>
+              Load More
+            </Button>
+          )}
+        </Box>
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
+      <ScreenAppBar title="User Statement" />
+      {body}
+    </Box>
+  );
+}
+
+function LabelledPair({ left, right }: { left: [string, string]; right: [string, string] }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, mt: 0.5 }}>
+      <Labelled label={left[0]} value={left[1]} />
+      <Labelled label={right[0]} value={right[1]} />
+    </Box>
+  );
+}
+
+function Labelled({ label, value }: { label: string; value: string }) {
+  return (
+    <Box sx={{ minWidth: 0 }}>
+      <Typography component="span" sx={labelSx}>
+        {label}
+      </Typography>
+      <Typography component="span" sx={{ ...valueSx, overflowWrap: 'anywhere' }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,51 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { colors } from '../app/ui/colors';
+import { ScreenAppBar } from '../app/ui/ScreenAppBar';
+import { WithdrawalStatementScreen } from './WithdrawalStatementScreen';
+import { WithdrawForm } from './WithdrawForm';
+
+const TABS = ['Bank Detail', 'Withdrawal Status'] as const;
+
+/**
+ * Payout requests: the "Bank Detail" form and the "Withdrawal Status" list. Only the selected tab
+ * exists; switching builds it afresh (an empty form, a newly loaded list).
+ */
+export function WithdrawScreen() {
+  const [selectedTab, setSelectedTab] = useState(0);
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <ScreenAppBar title="Withdraw" />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box sx={{ maxWidth: 640, mx: 'auto' }}>
+          <Typography component="h2" sx={{ color: colors.brandRed, fontWeight: 'bold', textAlign: 'center', fontSize: 18, mt: 2.5, mb: 2 }}>
+            WITHDRAWAL DETAILS
+          </Typography>
+          <Box role="group" aria-label="Withdraw tabs" sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
+            {TABS.map((label, index) => (
+              <Button
+                key={label}
+                variant="contained"
+                disableElevation
+                aria-pressed={selectedTab === index}
+                onClick={() => setSelectedTab(index)}
+                sx={{
+                  width: '48%',
+                  height: 40,
+                  bgcolor: selectedTab === index ? colors.darkGrey : colors.brandRed,
+                  color: colors.white,
+                  '&:hover': { bgcolor: selectedTab === index ? colors.darkGrey : colors.brandRed },
+                }}
+              >
+                {label}
+              </Button>
+            ))}
+          </Box>
+          {selectedTab === 0 ? <WithdrawForm key="form" /> : <WithdrawalStatementScreen key="status" />}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

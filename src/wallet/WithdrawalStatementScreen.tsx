@@ -1,0 +1,131 @@
+import Box from '@mui/material/Box';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../app/navigation/context';
+import { ActionButton } from '../app/ui/ActionButton';
+import { BusyBar } from '../app/ui/BusyBar';
+import { showMessageDialog } from '../app/ui/MessageDialog';
+import { useSnack } from '../app/ui/snackBar';
+import { useWhileShown } from '../app/ui/useWhileShown';
+import { useAccountState } from '../backend/AccountState';
+import { logger } from '../backend/logger';
+import { CreditAccountLookup } from './creditAccountLookup';
+import { BrandSpinner, LoadFailed } from './ListStatus';
+import { failureLine, failureText } from './requestFailure';
+import { amountText, dateText, WITHDRAWAL_DATE_PATTERN } from './walletFormats';
+import { readEnvelope, requestCancelWithdrawal, requestWithdrawalStatement } from './walletRequests';
+import { isCancellable, withdrawalEntries, type WithdrawalEntry } from './WithdrawalEntry';
+
+const labelSx = { color: 'grey.600', fontWeight: 'bold', fontSize: 13 } as const;
+
+/**
+ * The "Withdrawal Status" tab: the player's withdrawal requests, each pending one with "Cancel".
+ * One cancel runs at a time; a successful one refreshes the balance and the list, without a dialog.
+ */
+export function WithdrawalStatementScreen() {
+  const navigator = useNavigator();
+  const account = useAccountState();
+  const whileShown = useWhileShown();
+  const showSnack = useSnack();
+  const [entries, setEntries] = useState<WithdrawalEntry[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [firstLoadFailed, setFirstLoadFailed] = useState(false);
+  const [cancelling, setCancelling] = useState(false);
+  const cancelRunning = useRef(false);
+  const started = useRef(false);
+
+  const load = useCallback(async () => {
+    try {
+      const creditAccountId = await whileShown(CreditAccountLookup());
+      const answer = await whileShown(requestWithdrawalStatement(creditAccountId));
+      if (answer === null) return;
+      const list = withdrawalEntries(answer);
+      setEntries(list);
+      setLoading(false);
+      setFirstLoadFailed(false);
+    } catch (failure) {
+      // The list stays as it was; a first load offers to ask again instead of spinning for ever.
+      logger.info(`withdrawal list failed: ${failureLine(failure)}`);
+      setFirstLoadFailed(true);
+      showSnack(failureText(failure));
+    }
+  }, [whileShown, showSnack]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void load();
+  }, [load]);
+
+  const cancel = async (entry: WithdrawalEntry) => {
+    if (cancelRunning.current) return;
+    cancelRunning.current = true;
+    setCancelling(true);
+    const done = () => {
+      cancelRunning.current = false;
+      setCancelling(false);
+    };
+    try {
+      const envelope = readEnvelope(await whileShown(requestCancelWithdrawal(entry.id)));
+      done();
+      if (envelope === null) return;
+      if (envelope.succeeded) {
+        account.notifyChanged();
+        void load();
+      } else {
+        void showMessageDialog(navigator, { title: 'Opps!', message: envelope.message, button: 'Okay' });
+      }
+    } catch (failure) {
+      logger.info(`cancel failed: ${failureLine(failure)}`);
+      done();
+      showSnack(failureText(failure));
+    }
+  };
+
+  if (loading) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 5 }}>
+        {firstLoadFailed ? (
+          <LoadFailed
+            message="Your withdrawals could not be loaded."
+            onRetry={() => {
+              setFirstLoadFailed(false);
+              void load();
+            }}
+          />
+        ) : (
+          <BrandSpinner label="Loading withdrawals" />
+        )}
+      </Box>
+    );
+  }
+
+  return (
+    <Box component="ul" aria-label="Withdrawals" sx={{ listStyle: 'none', m: 0, px: 1.5, py: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      {entries.map((entry, index) => (
+        <Paper component="li" key={`${entry.id}-${index}`} elevation={2} sx={{ p: 1.5, borderRadius: 2 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 36 }}>
+            <Typography sx={{ color: 'green', fontWeight: 'bold', fontSize: 22 }}>{`₹ ${amountText(entry.amount)}`}</Typography>
+            {isCancellable(entry) &&
+              (cancelling ? (
+                <BusyBar height={33} width={100} strokeWidth={3} />
+              ) : (
+                <ActionButton icon={0xe139} label="Cancel" height={33} fullWidth={false} sx={{ minWidth: 100 }} onClick={() => void cancel(entry)} />
+              ))}
+          </Box>
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1 }}>
+            <Typography sx={labelSx}>Status</Typography>
+            <Typography sx={labelSx}>Date &amp; Time</Typography>
+          </Box>
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+            <Typography sx={{ fontSize: 15 }}>{entry.statusName}</Typography>
+            <Typography sx={{ fontSize: 15, textAlign: 'right' }}>{dateText(entry.createdDate, WITHDRAWAL_DATE_PATTERN)}</Typography>
+          </Box>
+          <Typography sx={{ ...labelSx, mt: 1 }}>Description</Typography>
+          <Typography sx={{ fontSize: 15, maxWidth: '80%', overflowWrap: 'anywhere' }}>{entry.description}</Typography>
+        </Paper>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,95 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogContentText from '@mui/material/DialogContentText';
+import { useSyncExternalStore } from 'react';
+import { useEntry, useNavigator } from '../app/navigation/context';
+import type { Navigator } from '../app/navigation/Navigator';
+import { BusyBar } from '../app/ui/BusyBar';
+import { colors } from '../app/ui/colors';
+import { ModalDialog } from '../app/ui/MessageDialog';
+import { callbackMessage, requestCallback } from './callbackRequest';
+
+/**
+ * Whether a call-back request is running. The bottom bar that offers the call-back owns one, so a
+ * confirm dialog opened again while a request runs shows the busy bar instead of "Yes!".
+ */
+export class CallbackBusy {
+  private busy = false;
+  private readonly listeners = new Set<() => void>();
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  get = (): boolean => this.busy;
+
+  set(busy: boolean): void {
+    if (busy === this.busy) return;
+    this.busy = busy;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+/** Asks "Request a call back ?"; completes when the confirm dialog has closed, by whatever means. */
+export function confirmCallback(navigator: Navigator, busy: CallbackBusy): Promise<void> {
+  return navigator.showDialog((close) => <CallbackConfirmDialog busy={busy} onClose={() => close()} />).then(() => undefined);
+}
+
+const buttonSx = { borderRadius: '5px', color: colors.white } as const;
+
+function CallbackConfirmDialog({ busy, onClose }: { busy: CallbackBusy; onClose: () => void }) {
+  const navigator = useNavigator();
+  const { key } = useEntry();
+  const running = useSyncExternalStore(busy.subscribe, busy.get);
+
+  const yes = async () => {
+    if (busy.get()) return;
+    busy.set(true);
+    try {
+      const answer = await requestCallback();
+      // The answer is shown over this dialog, unless the player has dismissed it meanwhile.
+      if (answer !== null && navigator.isOnStack(key)) await showCallbackResult(navigator, callbackMessage(answer));
+    } catch {
+      // No answer, or one that is not JSON: nothing is said.
+    } finally {
+      busy.set(false);
+    }
+    onClose();
+  };
+
+  return (
+    <ModalDialog onClose={onClose}>
+      <DialogContentText sx={{ color: colors.black87, textAlign: 'center', mb: 2 }}>Request a call back ?</DialogContentText>
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '10px' }}>
+        <Button variant="contained" disableElevation onClick={onClose} sx={[buttonSx, { bgcolor: '#4CAF50', '&:hover': { bgcolor: '#43A047' } }]}>
+          No
+        </Button>
+        {running ? (
+          <BusyBar height={36} strokeWidth={4} width={64} />
+        ) : (
+          <Button variant="contained" disableElevation onClick={() => void yes()} sx={[buttonSx, { bgcolor: colors.brandRed, '&:hover': { bgcolor: colors.brandRed } }]}>
+            Yes!
+          </Button>
+        )}
+      </Box>
+    </ModalDialog>
+  );
+}
+
+function showCallbackResult(navigator: Navigator, message: string): Promise<void> {
+  return navigator
+    .showDialog((close) => (
+      <ModalDialog
+        onClose={() => close()}
+        actions={
+          <Button variant="contained" onClick={() => close()} sx={[buttonSx, { bgcolor: colors.brandRed, '&:hover': { bgcolor: colors.brandRed } }]}>
+            Ok
+          </Button>
+        }
+      >
+        <DialogContentText sx={{ color: colors.black87, whiteSpace: 'pre-line' }}>{message}</DialogContentText>
+      </ModalDialog>
+    ))
+    .then(() => undefined);
+}

@@ -1,0 +1,23 @@
+import { apiUrl, getText, signedInHeaders, withQuery } from '../backend/apiClient';
+import { decodeJson, member, type JsonValue } from '../backend/json';
+import { CreditAccountLookup } from './creditAccountLookup';
+
+/**
+ * GET "/api/MyProfile/RequestCallbackV2" for the player's credit account, with the signed-in
+ * headers. The lookup never fails: without an id the request still goes out, with an empty one.
+ */
+export async function requestCallback(): Promise<JsonValue> {
+  const creditAccountId = await CreditAccountLookup();
+  const headers = await signedInHeaders();
+  const address = withQuery(apiUrl('/api/MyProfile/RequestCallbackV2'), [['CreditAccountId', creditAccountId]]);
+  return decodeJson(await getText(address, headers));
+}
+
+/**
+ * What the result dialog says: the answer's "ErrorMessage", whether the back end accepted the
+ * request or not. An answer without that text still gets a plain word rather than an empty box.
+ */
+export function callbackMessage(answer: JsonValue): string {
+  const message = member(answer, 'ErrorMessage');
+  return typeof message === 'string' ? message : 'Something went wrong';
+}

@@ -1,0 +1,16 @@
+import { TransportError } from '../backend/apiClient';
+
+// What a wallet screen says in its snack bar when a request brought no usable answer. The screen
+// itself goes back to where it was before the button was pressed.
+
+export const NETWORK_FAILED = 'Could not reach the server. Please try again.';
+export const ANSWER_UNREADABLE = 'Something went wrong. Please try again.';
+
+export function failureText(error: unknown): string {
+  return error instanceof TransportError ? NETWORK_FAILED : ANSWER_UNREADABLE;
+}
+
+/** A short description of the failure for the diagnostic log. */
+export function failureLine(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
