@@ -1,0 +1,82 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
+import { SessionStore } from '../backend/SessionStore';
+import { useNavigator } from '../app/navigation/context';
+import { colors } from '../app/ui/colors';
+import { Icon } from '../app/ui/icons';
+import { Logo } from '../app/ui/Logo';
+import { useWhileShown } from '../app/ui/useWhileShown';
+import { chatPageLeaves, GameWebView, prepareWebAddress } from '../games';
+import { fetchChatUrl } from './chatUrl';
+
+/**
+ * The live chat: the provider's page, whose address is published on the CDN, titled with the
+ * signed-in player's id. A page that leads to the sister brand's or our own site takes the player
+ * back to the home screen.
+ */
+export function ChatScreen() {
+  const navigator = useNavigator();
+  const whileShown = useWhileShown();
+  const [address, setAddress] = useState<string | undefined>(undefined);
+  const [playerId, setPlayerId] = useState('');
+
+  useEffect(() => {
+    // Two independent tasks: the page address (every opening) and the stored player id.
+    whileShown(fetchChatUrl()).then(setAddress, () => {
+      // Without an address the progress indicator stays; no message.
+    });
+    whileShown(SessionStore.open()).then(
+      (store) => setPlayerId(store.readText('UserId') ?? ''),
+      () => undefined,
+    );
+  }, [whileShown]);
+
+  const onPageStarted = (page: string) => {
+    if (chatPageLeaves(page)) navigator.popUntilFirst();
+  };
+
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: '#fff',
+        pt: 'env(safe-area-inset-top)',
+        pb: 'env(safe-area-inset-bottom)',
+        pl: 'env(safe-area-inset-left)',
+        pr: 'env(safe-area-inset-right)',
+      }}
+    >
+      <AppBar position="static" elevation={0} sx={{ bgcolor: colors.brandRed }}>
+        <Toolbar>
+          <IconButton edge="start" aria-label="Home" onClick={() => navigator.popUntilFirst()} sx={{ color: colors.white, mr: 1 }}>
+            <Icon code={0xe318} />
+          </IconButton>
+          {playerId !== '' ? (
+            <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, color: colors.white }}>
+              {`Player ID: ${playerId}`}
+            </Typography>
+          ) : (
+            <Box component="h1" sx={{ m: 0, flex: 1, display: 'flex' }}>
+              <Logo height={24} />
+            </Box>
+          )}
+        </Toolbar>
+      </AppBar>
+      {address === undefined ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 4 }}>
+          <CircularProgress aria-label="Loading" sx={{ color: colors.brandRed }} />
+        </Box>
+      ) : (
+        <GameWebView address={prepareWebAddress(address)} onPageStarted={onPageStarted} />
+      )}
+    </Box>
+  );
+}
