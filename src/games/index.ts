@@ -1,8 +1,7 @@
 // The games subsystem: catalogue, home game content, search, banners, launch, the web page view.
-import { placeholderScreen } from '../app/ui/placeholderScreen';
-
-export const GameCodeScreen = placeholderScreen('Game');
-export const GameLobbyScreen = placeholderScreen('Lobby');
+export { GameCodeScreen } from './GameCodeScreen';
+export { GameLobbyScreen } from './GameLobbyScreen';
+export { launchGame, useLaunchGame, type LaunchOptions } from './launchGame';
 export { HomeSectionState, HomeSectionStateContext, useHomeSection, useHomeSectionState, type HomeSection } from './HomeSectionState';
 export { GameWebView, type GameWebViewProps } from './GameWebView';
 export { prepareWebAddress } from './webAddress';
