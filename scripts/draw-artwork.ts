@@ -72,6 +72,90 @@ export const pictures: Picture[] = [
       }).join('')}
     </svg>`,
   },
+  {
+    // The home screen on a wide screen: nothing but this picture, stretched to fill it.
+    file: 'background.png',
+    width: 1920,
+    height: 1080,
+    type: 'png',
+    html: `
+    <svg xmlns="http://www.w3.org/2000/svg" width="1920" height="1080" viewBox="0 0 1920 1080">
+      <defs>
+        <radialGradient id="felt" cx="0.5" cy="0.45" r="0.75">
+          <stop offset="0" stop-color="#7a0a0a"/><stop offset="0.55" stop-color="#3d0404"/><stop offset="1" stop-color="#120101"/>
+        </radialGradient>
+        <linearGradient id="gold" x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0" stop-color="#FFE082"/><stop offset="1" stop-color="#FFB300"/>
+        </linearGradient>
+        <radialGradient id="chipface" cx="0.5" cy="0.5" r="0.5">
+          <stop offset="0.6" stop-color="#AF0000"/><stop offset="0.61" stop-color="#fff"/><stop offset="0.72" stop-color="#fff"/><stop offset="0.73" stop-color="#AF0000"/>
+        </radialGradient>
+      </defs>
+      <rect width="1920" height="1080" fill="url(#felt)"/>
+      ${Array.from({ length: 24 }, (_, i) => {
+        const angle = (i / 24) * Math.PI * 2;
+        const x = 960 + Math.cos(angle) * 760;
+        const y = 540 + Math.sin(angle) * 420;
+        return `<line x1="960" y1="540" x2="${x.toFixed(0)}" y2="${y.toFixed(0)}" stroke="#FFC107" stroke-width="3" opacity="0.06"/>`;
+      }).join('')}
+      <ellipse cx="960" cy="540" rx="700" ry="380" fill="none" stroke="url(#gold)" stroke-width="6" opacity="0.35"/>
+      <ellipse cx="960" cy="540" rx="660" ry="345" fill="none" stroke="url(#gold)" stroke-width="2" opacity="0.25"/>
+      ${Array.from({ length: 16 }, (_, i) => {
+        const x = 140 + ((i * 613) % 1640);
+        const y = 110 + ((i * 389) % 860);
+        const r = 38 + ((i * 29) % 40);
+        // Keep the middle clear for the wordmark.
+        if (Math.abs(x - 960) < 480 && Math.abs(y - 540) < 230) return '';
+        return `<g opacity="${(0.18 + ((i * 7) % 10) / 40).toFixed(2)}"><circle cx="${x}" cy="${y}" r="${r}" fill="url(#chipface)"/><circle cx="${x}" cy="${y}" r="${(r * 0.45).toFixed(0)}" fill="none" stroke="#fff" stroke-width="3" stroke-dasharray="6 6"/></g>`;
+      }).join('')}
+      ${[
+        [520, 430, -14, 'A'],
+        [620, 410, -4, 'K'],
+        [1300, 420, 6, 'Q'],
+        [1400, 445, 16, 'J'],
+      ]
+        .map(
+          ([x, y, rot, face]) =>
+            `<g transform="translate(${x} ${y}) rotate(${rot})"><rect x="-70" y="-100" width="140" height="200" rx="14" fill="#fff" stroke="#FFC107" stroke-width="4"/><text x="-48" y="-50" font-size="48" font-weight="700" font-family="DejaVu Sans" fill="#AF0000">${face}</text><path d="M0 10 l22 -24 a14 14 0 0 0 -22 -16 a14 14 0 0 0 -22 16 z" fill="#AF0000"/></g>`,
+        )
+        .join('')}
+      <g transform="translate(700 480)">${wordmark(104)}</g>
+      <text x="960" y="700" text-anchor="middle" font-family="DejaVu Sans, Arial, sans-serif" font-size="34" letter-spacing="3" fill="#FFE082" opacity="0.85">Live casino and sports, on your phone</text>
+    </svg>`,
+  },
+  {
+    // The registration-complete badge: a gold rosette with a tick, on a transparent ground.
+    file: 'success.png',
+    width: 480,
+    height: 480,
+    type: 'png',
+    transparent: true,
+    html: `
+    <svg xmlns="http://www.w3.org/2000/svg" width="480" height="480" viewBox="0 0 480 480">
+      <defs>
+        <linearGradient id="gold" x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0" stop-color="#FFE082"/><stop offset="1" stop-color="#FFA000"/>
+        </linearGradient>
+        <linearGradient id="green" x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0" stop-color="#66BB6A"/><stop offset="1" stop-color="#2E7D32"/>
+        </linearGradient>
+      </defs>
+      ${Array.from({ length: 18 }, (_, i) => {
+        const a = (i / 18) * Math.PI * 2;
+        const x = 240 + Math.cos(a) * 200;
+        const y = 240 + Math.sin(a) * 200;
+        const colours = ['#FFC107', '#FFFFFF', '#4CAF50', '#FFE082'];
+        return `<rect x="${(x - 7).toFixed(0)}" y="${(y - 3).toFixed(0)}" width="14" height="6" rx="2" fill="${colours[i % 4]}" transform="rotate(${(i * 47) % 180} ${x.toFixed(0)} ${y.toFixed(0)})"/>`;
+      }).join('')}
+      <path d="${Array.from({ length: 32 }, (_, i) => {
+        const a = (i / 32) * Math.PI * 2;
+        const r = i % 2 === 0 ? 170 : 150;
+        return `${i === 0 ? 'M' : 'L'}${(240 + Math.cos(a) * r).toFixed(1)} ${(240 + Math.sin(a) * r).toFixed(1)}`;
+      }).join(' ')} Z" fill="url(#gold)"/>
+      <circle cx="240" cy="240" r="128" fill="url(#green)" stroke="#fff" stroke-width="8"/>
+      <path d="M178 244 l42 42 l84 -92" fill="none" stroke="#fff" stroke-width="26" stroke-linecap="round" stroke-linejoin="round"/>
+    </svg>`,
+  },
 ];
 
 async function draw(names: string[]): Promise<void> {

@@ -1,41 +1,80 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { JoinLoginPrompt } from '../../accounts';
 import { BalanceBar, useSignedInTest } from '../../backend';
 import { HomeGamePage } from '../../games';
-import { useNavigator } from '../navigation/context';
+import background from '../../../assets/images/background.png';
 import { colors } from '../ui/colors';
 import { Logo } from '../ui/Logo';
+import { UpdateCheck } from '../update';
+import { GuestNavBar } from './GuestNavBar';
+import { isWideLayout, useScreenWidth } from './homeLayout';
+import { SignedInNavBar } from './SignedInNavBar';
 
-/** The hub: logo and account slot, the game content. */
+/**
+ * The hub, at the bottom of the navigation stack: logo and account slot, the game content, the
+ * bottom bar. On a wide screen it is only the background picture.
+ */
 export function HomeScreen() {
+  const width = useScreenWidth();
+  if (isWideLayout(width)) {
+    return (
+      <Box
+        data-testid="home-background"
+        role="img"
+        aria-label="Lumora"
+        sx={{ flex: 1, minHeight: 0, backgroundImage: `url(${background})`, backgroundSize: '100% 100%', backgroundRepeat: 'no-repeat' }}
+      />
+    );
+  }
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: '#fff' }}>
-      <AppBar position="static" sx={{ bgcolor: colors.brandRed }}>
-        <Toolbar sx={{ justifyContent: 'space-between' }}>
-          <Logo height={24} />
-          <AccountActions />
-        </Toolbar>
-      </AppBar>
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
+      <HomeAppBar />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <HomeGamePage />
+        <UpdateCheck />
       </Box>
+      <HomeNavBar />
     </Box>
   );
 }
 
-/** The app bar's account slot: the balance bar when signed in, else the way to sign in. */
+export function HomeAppBar() {
+  return (
+    <AppBar position="static" sx={{ bgcolor: colors.brandRed }}>
+      <Toolbar sx={{ justifyContent: 'space-between', gap: 1, px: { xs: 1.5 } }}>
+        <Logo height={24} />
+        <AccountActions />
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+function SlotText({ text, color }: { text: string; color: string }) {
+  return <Typography sx={{ color, textAlign: 'center', flex: 1, fontSize: 14 }}>{text}</Typography>;
+}
+
+/** The app bar's account slot: the balance bar when signed in, else the way to join or sign in. */
 export function AccountActions() {
   const test = useSignedInTest();
-  const navigator = useNavigator();
-  if (test.state === 'pending') return <Typography sx={{ color: colors.white, textAlign: 'center' }}>loading...</Typography>;
-  if (test.state === 'failed') return <Typography sx={{ color: colors.white, textAlign: 'center' }}>{`Error: ${test.error}`}</Typography>;
+  if (test.state === 'pending') return <SlotText text="loading..." color={colors.white} />;
+  if (test.state === 'failed') return <SlotText text={`Error: ${test.error}`} color={colors.white} />;
   if (test.signedIn) return <BalanceBar key={test.version} />;
+  return <JoinLoginPrompt />;
+}
+
+/** The bottom slot: the signed-in or the guest bar, asked again after every account change. */
+export function HomeNavBar() {
+  const test = useSignedInTest();
+  let content;
+  if (test.state === 'pending') content = <SlotText text="Please wait its loading..." color={colors.black87} />;
+  else if (test.state === 'failed') content = <SlotText text={`Error: ${test.error}`} color={colors.black87} />;
+  else content = test.signedIn ? <SignedInNavBar key={test.version} /> : <GuestNavBar key={test.version} />;
   return (
-    <Button variant="contained" disableElevation onClick={() => void navigator.push('/login')} sx={{ bgcolor: colors.amber, color: colors.black87 }}>
-      Login
-    </Button>
+    <Box sx={{ boxShadow: '0 0 10px #505050', bgcolor: '#fff', minHeight: 60, display: 'flex', alignItems: 'center', zIndex: 1, pb: 'env(safe-area-inset-bottom)' }}>
+      <Box sx={{ flex: 1 }}>{content}</Box>
+    </Box>
   );
 }

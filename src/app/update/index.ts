@@ -1,4 +1,3 @@
 // The update check and the update screen.
-import { placeholderScreen } from '../ui/placeholderScreen';
-
-export const UpdateAppScreen = placeholderScreen('Application Update');
+export { UpdateAppScreen } from './UpdateAppScreen';
+export { UpdateCheck } from './UpdateCheck';

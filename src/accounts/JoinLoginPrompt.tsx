@@ -1,0 +1,20 @@
+import Box from '@mui/material/Box';
+import { useNavigator } from '../app/navigation/context';
+import { ActionButton } from '../app/ui/ActionButton';
+
+const margin = { ml: '2px', mt: '10px', mr: '5px', mb: '10px' } as const;
+
+/** What a guest sees at the end of the home screen's app bar: register, or sign in. */
+export function JoinLoginPrompt() {
+  const navigator = useNavigator();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <Box sx={margin}>
+        <ActionButton icon={0xe318} label="Join" height={36} fullWidth={false} onClick={() => void navigator.push('/register')} />
+      </Box>
+      <Box sx={margin}>
+        <ActionButton icon={0xe3b2} label="Login" height={36} fullWidth={false} onClick={() => void navigator.push('/login')} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,247 @@
+import Box from '@mui/material/Box';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import { useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { useAccountState } from '../backend/AccountState';
+import type { JsonValue } from '../backend/json';
+import { useNavigator } from '../app/navigation/context';
+import { ActionButton } from '../app/ui/ActionButton';
+import { BusyBar } from '../app/ui/BusyBar';
+import { colors } from '../app/ui/colors';
+import type { IconCodePoint } from '../app/ui/icons';
+import { LoginBackground } from '../app/ui/LoginBackground';
+import { Logo } from '../app/ui/Logo';
+import { showMessageDialog } from '../app/ui/MessageDialog';
+import { ScreenAppBar } from '../app/ui/ScreenAppBar';
+import { useWhileShown } from '../app/ui/useWhileShown';
+import { FormField, PasswordField } from './FormField';
+import { pickDateOfBirth } from './registerDatePicker';
+import { readEnvelope, requestRegisterOtp, requestSignup, requestVerifyOtp } from './registerRequests';
+import {
+  dateOfBirthText,
+  newSignupFields,
+  saveSignupFields,
+  signupBody,
+  validateDateOfBirth,
+  validateFirstName,
+  validateLastName,
+  validateMobile,
+  validateNewPassword,
+  validateOtp,
+  validateUserName,
+} from './registerRules';
+
+const titleStyle = { color: colors.white, fontSize: 25, fontWeight: 'bold' } as const;
+const roundedField = { '& .MuiOutlinedInput-root': { borderRadius: '10px' } } as const;
+
+type Step = 0 | 1 | 2;
+type Errors = Partial<Record<'mobile' | 'otp' | 'userName' | 'firstName' | 'lastName' | 'password' | 'dateOfBirth', string>>;
+
+function hasErrors(errors: Errors): boolean {
+  return Object.values(errors).some((message) => message !== undefined);
+}
+
+/**
+ * Registration in three steps on one screen: the mobile number (an OTP is sent to it), the OTP,
+ * then the account details. A created account is signed in and the completion screen opens.
+ */
+export function RegisterScreen() {
+  const account = useAccountState();
+  const navigator = useNavigator();
+  const whileShown = useWhileShown();
+
+  const [step, setStep] = useState<Step>(0);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const [errors, setErrors] = useState<Errors>({});
+
+  const [mobileText, setMobileText] = useState('');
+  const [otpText, setOtpText] = useState('');
+  const [userName, setUserName] = useState('');
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [password, setPassword] = useState('');
+  const [chosenDate, setChosenDate] = useState(() => new Date());
+  const [dateText, setDateText] = useState('');
+
+  // What the forms saved, and the sign-up fields, which live as long as the screen.
+  const saved = useRef({ mobile: '', otp: '' });
+  const signupFields = useRef(newSignupFields());
+
+  /** Validate, save, then run one request with the step's button replaced by the busy bar. */
+  const press = async (found: Errors, save: () => void, run: () => Promise<void>) => {
+    if (running.current) return;
+    setErrors(found);
+    if (hasErrors(found)) return;
+    save();
+    running.current = true;
+    setBusy(true);
+    try {
+      await run();
+    } catch {
+      // No answer, or one that could not be read: the button simply comes back.
+    }
+    running.current = false;
+    setBusy(false);
+  };
+
+  /** Shows the refusal of a non-"1" answer; true for a success. */
+  const accepted = async (answer: JsonValue): Promise<boolean> => {
+    const outcome = readEnvelope(answer);
+    if (outcome === undefined) return false;
+    if (outcome.ok) return true;
+    void showMessageDialog(navigator, { title: 'Opps!', message: outcome.message, button: 'OK' });
+    return false;
+  };
+
+  const submitMobile = () =>
+    press(
+      { mobile: validateMobile(mobileText) },
+      () => (saved.current.mobile = mobileText),
+      async () => {
+        if (await accepted(await whileShown(requestRegisterOtp(saved.current.mobile)))) setStep(1);
+      },
+    );
+
+  const verifyOtp = () =>
+    press(
+      { otp: validateOtp(otpText) },
+      () => (saved.current.otp = otpText),
+      async () => {
+        if (await accepted(await whileShown(requestVerifyOtp(saved.current.mobile, saved.current.otp)))) setStep(2);
+      },
+    );
+
+  const create = () =>
+    press(
+      {
+        userName: validateUserName(userName),
+        firstName: validateFirstName(firstName),
+        lastName: validateLastName(lastName),
+        password: validateNewPassword(password),
+        dateOfBirth: validateDateOfBirth(dateText, chosenDate, new Date()),
+      },
+      () =>
+        saveSignupFields(
+          signupFields.current,
+          { userName, firstName, lastName, password, dateOfBirth: dateText },
+          saved.current.mobile,
+          saved.current.otp,
+        ),
+      async () => {
+        const fields = signupFields.current;
+        if (!(await accepted(await whileShown(requestSignup(signupBody(fields)))))) return;
+        const result = await whileShown(account.signIn(fields.get('Mobile') ?? '', fields.get('Password') ?? ''));
+        if (result.status === '1') {
+          void navigator.push('/thanks-registration');
+        } else {
+          void showMessageDialog(navigator, { title: result.message, message: 'Something went wrong', button: 'Okay' });
+        }
+      },
+    );
+
+  const chooseDate = async () => {
+    const picked = await whileShown(pickDateOfBirth(navigator, chosenDate));
+    if (picked === undefined || picked.getTime() === chosenDate.getTime()) return;
+    setChosenDate(picked);
+    setDateText(dateOfBirthText(picked));
+  };
+
+  const button = (label: string, icon: IconCodePoint, action: () => void) =>
+    busy ? <BusyBar height={45} strokeWidth={4} /> : <ActionButton icon={icon} label={label} height={50} onClick={action} />;
+
+  return (
+    <LoginBackground>
+      <ScreenAppBar title="Register" titleStyle={titleStyle} />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box sx={{ pt: step === 2 ? '10px' : '100px', px: '10px', maxWidth: 560, mx: 'auto' }}>
+          <Paper elevation={0} sx={{ bgcolor: colors.brandRed, borderRadius: '10px', p: '8px' }}>
+            <Box sx={{ height: 10 }} />
+            {step === 0 && (
+              <StepBlock onSubmit={() => void submitMobile()}>
+                <FormField
+                  label="Mobile Number"
+                  value={mobileText}
+                  onChange={(event) => setMobileText(event.target.value)}
+                  errorText={errors.mobile}
+                  sx={roundedField}
+                  slotProps={{ htmlInput: { inputMode: 'numeric', autoComplete: 'tel' } }}
+                />
+                <Box sx={{ height: 20 }} />
+                {button('SUBMIT', 0xe3b2, () => void submitMobile())}
+              </StepBlock>
+            )}
+            {step === 1 && (
+              <StepBlock onSubmit={() => void verifyOtp()}>
+                <FormField
+                  label="Verify OTP"
+                  value={otpText}
+                  onChange={(event) => setOtpText(event.target.value)}
+                  errorText={errors.otp}
+                  sx={roundedField}
+                  slotProps={{ htmlInput: { inputMode: 'numeric', autoComplete: 'one-time-code' } }}
+                />
+                <Box sx={{ height: 20 }} />
+                {button('VERIFY', 0xe69a, () => void verifyOtp())}
+              </StepBlock>
+            )}
+            {step === 2 && (
+              <StepBlock onSubmit={() => void create()}>
+                <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+                  <FormField label="User name" value={userName} onChange={(event) => setUserName(event.target.value)} errorText={errors.userName} sx={roundedField} autoComplete="username" />
+                  <FormField label="First name" value={firstName} onChange={(event) => setFirstName(event.target.value)} errorText={errors.firstName} sx={roundedField} autoComplete="given-name" />
+                  <FormField label="Last name" value={lastName} onChange={(event) => setLastName(event.target.value)} errorText={errors.lastName} sx={roundedField} autoComplete="family-name" />
+                  <PasswordField label="Password" value={password} onChange={(event) => setPassword(event.target.value)} errorText={errors.password} sx={roundedField} autoComplete="new-password" />
+                  <FormField
+                    label="Mobile Number"
+                    value={saved.current.mobile}
+                    disabled
+                    sx={[roundedField, { '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: '#9e9e9e' } }]}
+                  />
+                  <FormField
+                    label="Date of Birth"
+                    value={dateText}
+                    errorText={errors.dateOfBirth}
+                    sx={[roundedField, { '& .MuiInputBase-root, & input': { cursor: 'pointer' } }]}
+                    onClick={() => void chooseDate()}
+                    onKeyDown={(event) => {
+                      if (event.key === 'Enter' || event.key === ' ') {
+                        event.preventDefault();
+                        void chooseDate();
+                      }
+                    }}
+                    slotProps={{ htmlInput: { readOnly: true, inputMode: 'none', 'aria-haspopup': 'dialog' } }}
+                  />
+                </Box>
+                <Box sx={{ height: 10 }} />
+                {button('CREATE', 0xe571, () => void create())}
+              </StepBlock>
+            )}
+          </Paper>
+        </Box>
+      </Box>
+    </LoginBackground>
+  );
+}
+
+/** Every step: the logo and the heading, the step's fields and button, a gap below. */
+function StepBlock({ onSubmit, children }: { onSubmit: () => void; children: ReactNode }) {
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    onSubmit();
+  };
+  return (
+    <Box component="form" noValidate onSubmit={submit} sx={{ display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <Logo height={24} />
+      </Box>
+      <Box sx={{ height: 10 }} />
+      <Typography component="h2" sx={{ color: colors.white, fontSize: 20, fontWeight: 'bold', textAlign: 'center' }}>
+        Create Your Free Account
+      </Typography>
+      <Box sx={{ height: 20 }} />
+      {children}
+      <Box sx={{ height: 20 }} />
+    </Box>
+  );
+}

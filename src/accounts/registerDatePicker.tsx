@@ -1,0 +1,66 @@
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { startOfDay } from 'date-fns';
+import { useState } from 'react';
+import type { Navigator } from '../app/navigation/Navigator';
+import { colors } from '../app/ui/colors';
+import { DialogButton, ModalDialog } from '../app/ui/MessageDialog';
+import { dateOfBirthText, EARLIEST_BIRTH_DATE, LATEST_BIRTH_DATE } from './registerRules';
+
+/**
+ * The date-of-birth picker: a calendar dialog with the chosen date preselected. Completes with the
+ * picked day (at midnight, like any calendar pick), or undefined when the dialog was dismissed.
+ */
+export function pickDateOfBirth(navigator: Navigator, chosen: Date): Promise<Date | undefined> {
+  return navigator.showDialog<Date>((close) => <DateOfBirthDialog initial={chosen} onClose={close} />);
+}
+
+function DateOfBirthDialog({ initial, onClose }: { initial: Date; onClose: (picked?: Date) => void }) {
+  const [selected, setSelected] = useState<Date>(() => clamp(initial));
+  return (
+    <ModalDialog
+      title={
+        <>
+          <Typography component="span" sx={{ display: 'block', fontSize: 13, color: colors.black54 }}>
+            Select date
+          </Typography>
+          <Typography component="span" sx={{ display: 'block', fontSize: 24 }}>
+            {dateOfBirthText(selected)}
+          </Typography>
+        </>
+      }
+      onClose={() => onClose()}
+      actions={
+        <>
+          <Button onClick={() => onClose()} sx={{ color: colors.brandRed }}>
+            Cancel
+          </Button>
+          <DialogButton label="OK" onClick={() => onClose(startOfDay(selected))} />
+        </>
+      }
+    >
+      <LocalizationProvider dateAdapter={AdapterDateFns}>
+        <DateCalendar
+          value={selected}
+          onChange={(value: Date | null) => {
+            if (value) setSelected(value);
+          }}
+          minDate={EARLIEST_BIRTH_DATE}
+          maxDate={LATEST_BIRTH_DATE}
+          views={['year', 'month', 'day']}
+          openTo="day"
+          sx={{ mx: -2 }}
+        />
+      </LocalizationProvider>
+    </ModalDialog>
+  );
+}
+
+function clamp(date: Date): Date {
+  if (date < EARLIEST_BIRTH_DATE) return EARLIEST_BIRTH_DATE;
+  if (date > LATEST_BIRTH_DATE) return LATEST_BIRTH_DATE;
+  return date;
+}

@@ -1,0 +1,87 @@
+import { format } from 'date-fns';
+import type { Pairs } from '../backend/apiClient';
+import { SITE_CODE } from '../backend/settings';
+
+// Rules of the registration form: validation messages, the date-of-birth text and the sign-up body.
+
+export { validateMobile } from './loginRules';
+
+export function validateOtp(text: string): string | undefined {
+  return text.length >= 4 ? undefined : 'Invalid OTP';
+}
+
+/** The user-name field shares the first-name message. */
+export function validateUserName(text: string): string | undefined {
+  return text.length > 0 ? undefined : 'Provide first name';
+}
+
+export function validateFirstName(text: string): string | undefined {
+  return text.length > 0 ? undefined : 'Provide first name';
+}
+
+export function validateLastName(text: string): string | undefined {
+  return text.length > 0 ? undefined : 'Provide last name';
+}
+
+export function validateNewPassword(text: string): string | undefined {
+  return text.length >= 6 ? undefined : 'Password should be at least 6 characters';
+}
+
+/**
+ * The date of birth must have been picked (its field is filled) and lie no later than today; days
+ * are compared on the calendar, so today itself is accepted whatever the time.
+ */
+export function validateDateOfBirth(fieldText: string, chosen: Date, today: Date): string | undefined {
+  if (fieldText === '') return 'Please select date of birth';
+  return dayNumber(chosen) > dayNumber(today) ? 'Date of birth cannot be in the future' : undefined;
+}
+
+function dayNumber(date: Date): number {
+  return date.getFullYear() * 10_000 + (date.getMonth() + 1) * 100 + date.getDate();
+}
+
+/** "January 5, 1990": full English month name, day without leading zero, four-digit year. */
+export function dateOfBirthText(date: Date): string {
+  return format(date, 'MMMM d, y');
+}
+
+/** The range the date picker offers. */
+export const EARLIEST_BIRTH_DATE = new Date(1901, 0, 1);
+export const LATEST_BIRTH_DATE = new Date(2100, 0, 1);
+
+export const SIGNUP_KEYS = ['Mobile', 'OTP', 'LName', 'FName', 'Password', 'UserName', 'ConfirmPassword', 'DOB', 'ReferralCode'] as const;
+export type SignupKey = (typeof SIGNUP_KEYS)[number];
+
+/** The collected details; later writes replace values in place, so the order never changes. */
+export function newSignupFields(): Map<SignupKey, string> {
+  return new Map(SIGNUP_KEYS.map((key) => [key, '']));
+}
+
+export interface DetailsForm {
+  userName: string;
+  firstName: string;
+  lastName: string;
+  password: string;
+  dateOfBirth: string;
+}
+
+/**
+ * Saves the details form and the earlier steps into the sign-up fields: the password doubles as its
+ * confirmation and the mobile number as the referral code (the screen has neither field).
+ */
+export function saveSignupFields(fields: Map<SignupKey, string>, form: DetailsForm, mobile: string, otp: string): void {
+  fields.set('UserName', form.userName);
+  fields.set('FName', form.firstName);
+  fields.set('LName', form.lastName);
+  fields.set('Password', form.password);
+  fields.set('DOB', form.dateOfBirth);
+  fields.set('ConfirmPassword', form.password);
+  fields.set('Mobile', mobile);
+  fields.set('ReferralCode', mobile);
+  fields.set('OTP', otp);
+}
+
+/** The sign-up body: the fields in their order, then "SiteCode". */
+export function signupBody(fields: ReadonlyMap<SignupKey, string>): Pairs {
+  return [...fields.entries(), ['SiteCode', SITE_CODE]];
+}

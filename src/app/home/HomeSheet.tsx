@@ -1,0 +1,67 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Drawer from '@mui/material/Drawer';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import { Fragment, type ReactNode } from 'react';
+import { colors } from '../ui/colors';
+import { Icon } from '../ui/icons';
+
+export interface SheetRow {
+  icon: ReactNode;
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+}
+
+/**
+ * A modal bottom sheet of the home screen: rows with a brand-red icon, title and subtitle, then
+ * whatever the sheet adds, then the round close button. It lives on the navigation stack, so the
+ * back action closes it too.
+ */
+export function HomeSheet(props: { label: string; rows: readonly SheetRow[]; footer?: ReactNode; rounded: 'top' | 'all'; onClose: () => void }) {
+  const { label, rows, footer, rounded, onClose } = props;
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={onClose}
+      disablePortal
+      disableScrollLock
+      slotProps={{
+        paper: {
+          'aria-label': label,
+          role: 'dialog',
+          sx: { borderRadius: rounded === 'all' ? '12px' : '12px 12px 0 0', maxWidth: 640, mx: 'auto', pb: 'env(safe-area-inset-bottom)' },
+        },
+      }}
+    >
+      <List disablePadding>
+        {rows.map((row, i) => (
+          <Fragment key={row.title}>
+            {i > 0 && <Divider component="li" />}
+            <li>
+              <ListItemButton onClick={row.onTap}>
+                <ListItemIcon sx={{ color: colors.brandRed, minWidth: 48 }}>{row.icon}</ListItemIcon>
+                <ListItemText primary={row.title} secondary={row.subtitle} slotProps={{ secondary: { sx: { color: colors.brandRed } } }} />
+              </ListItemButton>
+            </li>
+          </Fragment>
+        ))}
+      </List>
+      {footer}
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 1.5 }}>
+        <IconButton aria-label="Close" onClick={onClose} sx={{ width: 50, height: 50, border: `1px solid ${colors.black54}`, color: colors.black54 }}>
+          <Icon code={0xe16a} />
+        </IconButton>
+      </Box>
+    </Drawer>
+  );
+}
+
+export function sheetIcon(code: Parameters<typeof Icon>[0]['code']): ReactNode {
+  return <Icon code={code} />;
+}

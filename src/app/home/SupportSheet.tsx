@@ -1,0 +1,52 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { openWhatsAppChat } from '../../support';
+import whatsApp from '../../../assets/images/whatsapp.svg';
+import { useNavigator } from '../navigation/context';
+import { useSnack } from '../ui/snackBar';
+import { HomeSheet, sheetIcon } from './HomeSheet';
+import { useVersionText } from './useVersionText';
+
+/**
+ * "Call": live chat, WhatsApp, the call-back and the terms. The guest version's call-back row leads
+ * to the login screen, and the guest version shows the app's version under the rows.
+ */
+export function SupportSheet(props: { signedIn: true; onCallback: () => void; onClose: () => void } | { signedIn: false; onClose: () => void }) {
+  const navigator = useNavigator();
+  const snack = useSnack();
+  const { onClose } = props;
+  const open = (route: string) => () => void navigator.push(route);
+  return (
+    <HomeSheet
+      label="Support"
+      rounded="all"
+      onClose={onClose}
+      rows={[
+        { icon: sheetIcon(0xe3e0), title: 'Live Chat', subtitle: 'Chat with our support team', onTap: open('/chat_screen') },
+        {
+          icon: <Box component="img" src={whatsApp} alt="" sx={{ width: 24, height: 24, ml: '3px' }} />,
+          title: 'Whatsapp',
+          subtitle: 'Chat using whatsapp',
+          onTap: () => {
+            // The sheet closes at once; a missing WhatsApp is reported on the screen below.
+            void openWhatsAppChat(snack);
+            onClose();
+          },
+        },
+        props.signedIn
+          ? { icon: sheetIcon(0xe04d), title: 'Callback', subtitle: 'Make a request for callback', onTap: props.onCallback }
+          : { icon: sheetIcon(0xe04d), title: 'Callback (Login required)', subtitle: 'Make a request for callback', onTap: open('/login') },
+        { icon: sheetIcon(0xe1bf), title: 'Terms & Conditions', subtitle: 'Read our terms & conditions', onTap: open('/termscondition') },
+      ]}
+      footer={
+props.signedIn ? undefined : <VersionLine />
+      }
+    />
+  );
+}
+
+/** The app's build number (the one the update check compares); "" while it is not known. */
+function VersionLine() {
+  const version = useVersionText();
+  return <Typography sx={{ textAlign: 'center', color: '#AAAAAA', opacity: 0.5, fontSize: 13, pt: 1 }}>{`Version ${version}`}</Typography>;
+}

@@ -1,0 +1,26 @@
+import { useEffect, useRef } from 'react';
+import { appInfo } from '../../platform/appInfo';
+import { useNavigator } from '../navigation/context';
+import { useWhileShown } from '../ui/useWhileShown';
+import { fetchLatestBuildText } from './latestBuild';
+import { checkForUpdate } from './updateRules';
+
+/**
+ * Shows nothing: once in its life it compares the app's build with the latest published one and,
+ * for an older build, opens the update screen on top of whatever is shown by then.
+ */
+export function UpdateCheck() {
+  const navigator = useNavigator();
+  const whileShown = useWhileShown();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void whileShown(checkForUpdate(() => appInfo.get().buildNumber(), fetchLatestBuildText)).then((offered) => {
+      if (offered) void navigator.push('/updateapp');
+    });
+  }, [navigator, whileShown]);
+
+  return null;
+}
