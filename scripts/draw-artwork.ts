@@ -156,7 +156,48 @@ export const pictures: Picture[] = [
       <path d="M178 244 l42 42 l84 -92" fill="none" stroke="#fff" stroke-width="26" stroke-linecap="round" stroke-linejoin="round"/>
     </svg>`,
   },
+  // The stand-ins shown while a game picture loads (or when it cannot be shown): the banner
+  // carousel's, the brand banners' and the game tiles'.
+  placeholder('carholder.jpg', 840, 400),
+  placeholder('tabbannerplaceholder.jpg', 800, 300),
+  placeholder('gamegridplaceholder.jpg', 300, 200),
 ];
+
+/** A quiet dark-red ground with faint chips and, in the middle, a gold chip with the brand's L. */
+function placeholder(file: string, width: number, height: number): Picture {
+  const unit = Math.min(width, height);
+  const chips = Array.from({ length: 9 }, (_, i) => {
+    const x = ((i * 0.37 + 0.08) % 1) * width;
+    const y = ((i * 0.61 + 0.2) % 1) * height;
+    const r = unit * (0.12 + ((i * 7) % 5) * 0.03);
+    return `<circle cx="${x.toFixed(0)}" cy="${y.toFixed(0)}" r="${r.toFixed(0)}" fill="none" stroke="#FFC107" stroke-width="${(r / 5).toFixed(1)}" stroke-dasharray="${(r / 3).toFixed(1)} ${(r / 4).toFixed(1)}" opacity="0.07"/>`;
+  }).join('');
+  const c = unit * 0.18;
+  return {
+    file,
+    width,
+    height,
+    type: 'jpeg',
+    html: `
+    <svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+      <defs>
+        <radialGradient id="bg" cx="0.5" cy="0.5" r="0.75">
+          <stop offset="0" stop-color="#5a0f0f"/><stop offset="1" stop-color="#1e0505"/>
+        </radialGradient>
+        <linearGradient id="gold" x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0" stop-color="#FFE082"/><stop offset="1" stop-color="#FFB300"/>
+        </linearGradient>
+      </defs>
+      <rect width="${width}" height="${height}" fill="url(#bg)"/>
+      ${chips}
+      <g transform="translate(${width / 2} ${height / 2}) scale(${(c / 44).toFixed(3)})" opacity="0.55">
+        <circle r="44" fill="url(#gold)"/>
+        <circle r="34" fill="none" stroke="#AF0000" stroke-width="6" stroke-dasharray="14 9"/>
+        <path d="M-10 -22 h10 v34 h18 v10 h-28 z" fill="#AF0000"/>
+      </g>
+    </svg>`,
+  };
+}
 
 async function draw(names: string[]): Promise<void> {
   const executablePath = process.env.CHROME_PATH ?? execSync('command -v chromium').toString().trim();
