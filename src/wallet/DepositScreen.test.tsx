@@ -9,7 +9,7 @@ const WALLETS = '/api/WalletType/GetUserWalletTypeListWithBalance';
 const SESSION = { LoginToken: 'tok-dep-1', UserId: 'u42', UserName: 'Asha' };
 const PAY_PAGE = 'https://pay.provider.test/checkout?order=77&return=https://www.lumora.test/done';
 
-let info: ReturnType<typeof vi.spyOn<typeof logger, 'info'>>;
+let info: { mock: { calls: unknown[][] } };
 beforeEach(() => {
   webView.use(new FakeWebView());
   info = vi.spyOn(logger, 'info').mockImplementation(() => {});

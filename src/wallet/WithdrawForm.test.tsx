@@ -1,0 +1,191 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { logger } from '../backend/logger';
+import { deferred, fakeNetwork, type Reply } from '../testing/fakeNetwork';
+import { renderApp } from '../testing/renderApp';
+
+const WITHDRAW = '/api/MyProfile/WithdrawRequestV2';
+const WALLETS = '/api/WalletType/GetUserWalletTypeListWithBalance';
+const LIST = '/api/MyProfile/GetWithdrawalStatementV2';
+const SESSION = { LoginToken: 'tok-wd-1', UserId: 'u7', UserName: 'Ravi' };
+
+// Screen order of the form, with what the player types.
+const TYPED: Array<[string, string]> = [
+  ['Bank account holder name', 'Ravi Kumar'],
+  ['Bank account number', '00012345'],
+  ['Bank name', 'State Bank & Co'],
+  ['Branch name', 'MG Road'],
+  ['Amount', '1500'],
+  ['IFSC Code', 'SBIN0001234'],
+];
+
+beforeEach(() => {
+  vi.spyOn(logger, 'info').mockImplementation(() => {});
+});
+
+function network(reply: Reply | 'network-error' | Promise<Reply> = { body: '{"ErrorCode":"1","ErrorMessage":"Withdrawal request submitted"}' }) {
+  return fakeNetwork().json(WALLETS, '[{"CreditAccountid":5000001}]').json(LIST, '[]').on(WITHDRAW, reply);
+}
+
+async function openWithdraw() {
+  const app = renderApp('/withdraw', { session: SESSION });
+  await screen.findByText('WITHDRAWAL DETAILS');
+  return app;
+}
+
+async function fillAll(app: Awaited<ReturnType<typeof openWithdraw>>, typed = TYPED) {
+  for (const [label, text] of typed) await app.user.type(screen.getByLabelText(label), text);
+}
+
+const submit = (app: Awaited<ReturnType<typeof openWithdraw>>) => app.user.click(screen.getByRole('button', { name: 'Submit' }));
+
+describe('WithdrawForm', () => {
+  it('shows every field message at once and sends nothing', async () => {
+    const net = network();
+    const app = await openWithdraw();
+    await submit(app);
+    for (const message of ['Invalid name', 'Invalid account number', 'Invalid bank name', 'Invalid branch name', 'invalid amount', 'Invalid IFSC Code']) {
+      expect(await screen.findByText(message)).toBeInTheDocument();
+    }
+    expect(net.sent).toHaveLength(0);
+  });
+
+  it.each([
+    ['abcd', true],
+    ['ab-cd', false],
+  ])('takes the account number %s as invalid: %s', async (number, refused) => {
+    const net = network();
+    const app = await openWithdraw();
+    await fillAll(app, TYPED.map(([label, text]) => [label, label === 'Bank account number' ? number : text]));
+    await submit(app);
+    if (refused) {
+      expect(await screen.findByText('Invalid account number')).toBeInTheDocument();
+      expect(net.sent).toHaveLength(0);
+    } else {
+      await screen.findByRole('dialog');
+      expect(new URLSearchParams(net.to(WITHDRAW)[0]?.body).get('AccountNumber')).toBe(number);
+    }
+  });
+
+  it('sends the fields in the back end order with "Token" and "UserId" only', async () => {
+    const net = network();
+    const app = await openWithdraw();
+    await fillAll(app);
+    await submit(app);
+    await screen.findByRole('dialog');
+    const [sent] = net.to(WITHDRAW);
+    expect(sent?.method).toBe('POST');
+    expect(sent?.headers).toEqual([
+      ['Token', 'tok-wd-1'],
+      ['UserId', 'u7'],
+      ['Content-Type', 'application/x-www-form-urlencoded; charset=utf-8'],
+    ]);
+    expect([...new URLSearchParams(sent?.body)]).toEqual([
+      ['Amount', '1500'],
+      ['AccountNumber', '00012345'],
+      ['BankName', 'State Bank & Co'],
+      ['BranchName', 'MG Road'],
+      ['AccountHolderName', 'Ravi Kumar'],
+      ['IfscCode', 'SBIN0001234'],
+      ['CreditAccountId', '5000001'],
+    ]);
+  });
+
+  it('after "Okay" of a success refreshes the balance and goes back to the first screen', async () => {
+    network();
+    const app = await openWithdraw();
+    const heard = vi.fn();
+    app.account.subscribe(heard);
+    await fillAll(app);
+    await submit(app);
+    const dialog = await screen.findByRole('dialog', { name: 'Success!' });
+    expect(within(dialog).getByText('Withdrawal request submitted')).toBeInTheDocument();
+    expect(heard).not.toHaveBeenCalled();
+    await app.user.click(within(dialog).getByRole('button', { name: 'Okay' }));
+    await waitFor(() => expect(app.navigator.entries).toHaveLength(1));
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('base-screen')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the back action', (app: Awaited<ReturnType<typeof openWithdraw>>) => act(() => void app.navigator.back())],
+    ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
+  ])('a success dialog closed by %s leaves the filled form, with no refresh', async (_case, closeIt) => {
+    network();
+    const app = await openWithdraw();
+    const heard = vi.fn();
+    app.account.subscribe(heard);
+    await fillAll(app);
+    await submit(app);
+    await screen.findByRole('dialog', { name: 'Success!' });
+    await closeIt(app);
+    expect(await screen.findByRole('button', { name: 'Submit' })).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.getByLabelText('Amount')).toHaveValue('1500');
+    expect(app.navigator.entries.at(-1)).toMatchObject({ name: '/withdraw' });
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('shows a refusal under "Opps!" and keeps the form for a corrected try', async () => {
+    network({ body: '{"ErrorCode":"0","ErrorMessage":"Insufficient balance"}' });
+    const app = await openWithdraw();
+    await fillAll(app);
+    await submit(app);
+    const dialog = await screen.findByRole('dialog', { name: 'Opps!' });
+    expect(within(dialog).getByText('Insufficient balance')).toBeInTheDocument();
+    await app.user.click(within(dialog).getByRole('button', { name: 'Okay' }));
+    expect(await screen.findByRole('button', { name: 'Submit' })).toBeInTheDocument();
+    expect(screen.getByLabelText('Bank name')).toHaveValue('State Bank & Co');
+    expect(app.navigator.entries.at(-1)).toMatchObject({ name: '/withdraw' });
+  });
+
+  it.each<[string, Reply | 'network-error', string]>([
+    ['a transport failure', 'network-error', 'Could not reach the server. Please try again.'],
+    ['an answer that is not JSON', { body: 'Service Unavailable', contentType: 'text/plain' }, 'Something went wrong. Please try again.'],
+  ])('after %s says so and gives the form back as typed', async (_case, reply, message) => {
+    network(reply);
+    const app = await openWithdraw();
+    await fillAll(app);
+    await submit(app);
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeInTheDocument();
+    expect(screen.getByLabelText('IFSC Code')).toHaveValue('SBIN0001234');
+  });
+
+  it('runs one request at a time: the busy bar stands in for "Submit" until the dialog closes', async () => {
+    const held = deferred<Reply>();
+    const net = network(held.promise);
+    const app = await openWithdraw();
+    await fillAll(app);
+    await submit(app);
+    expect(screen.getByRole('progressbar', { name: 'Please wait' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Submit' })).not.toBeInTheDocument();
+    await app.user.type(screen.getByLabelText('Amount'), '{Enter}');
+    held.resolve({ body: '{"ErrorCode":"0","ErrorMessage":"Try later"}' });
+    const dialog = await screen.findByRole('dialog');
+    // Still busy behind the dialog (the screen below is hidden from the accessibility tree).
+    expect(screen.getByRole('progressbar', { name: 'Please wait', hidden: true })).toBeInTheDocument();
+    await app.user.click(within(dialog).getByRole('button', { name: 'Okay' }));
+    expect(await screen.findByRole('button', { name: 'Submit' })).toBeInTheDocument();
+    expect(net.to(WITHDRAW)).toHaveLength(1);
+  });
+});
+
+describe('WithdrawScreen tabs', () => {
+  it('starts on "Bank Detail"; switching away and back empties the form and reloads the list', async () => {
+    const net = network();
+    const app = await openWithdraw();
+    const bank = screen.getByRole('button', { name: 'Bank Detail' });
+    const status = screen.getByRole('button', { name: 'Withdrawal Status' });
+    expect(bank).toHaveAttribute('aria-pressed', 'true');
+    expect(status).toHaveAttribute('aria-pressed', 'false');
+    await app.user.type(screen.getByLabelText('Amount'), '999');
+    await app.user.click(status);
+    expect(status).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.queryByLabelText('Amount')).not.toBeInTheDocument();
+    await waitFor(() => expect(net.to(LIST)).toHaveLength(1));
+    await app.user.click(bank);
+    expect(screen.getByLabelText('Amount')).toHaveValue('');
+    await app.user.click(status);
+    await waitFor(() => expect(net.to(LIST)).toHaveLength(2));
+  });
+});

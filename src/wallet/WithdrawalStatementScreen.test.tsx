@@ -1,0 +1,163 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { logger } from '../backend/logger';
+import { deferred, fakeNetwork, type FakeNetwork, type Reply } from '../testing/fakeNetwork';
+import { renderApp } from '../testing/renderApp';
+
+const LIST = '/api/MyProfile/GetWithdrawalStatementV2';
+const CANCEL = '/api/MyProfile/CancellWithdrawRequest';
+const WALLETS = '/api/WalletType/GetUserWalletTypeListWithBalance';
+const SESSION = { LoginToken: 'tok-ws-1', UserId: 'u8', UserName: 'Mira' };
+
+function entry(id: number, amount: string, code: string, extra: Record<string, unknown> = {}) {
+  return {
+    Id: id,
+    Amount: amount,
+    StatusCode: code,
+    StatusName: { P: 'Pending', A: 'Approved', p: 'pending?', C: 'Cancelled' }[code] ?? code,
+    CreatedDate: '2024-01-05T15:07:00',
+    Description: `Request ${id}`,
+    AccountNumber: '00012345',
+    BankName: 'SBI',
+    BranchName: 'Fort',
+    AccountHolderName: 'Mira',
+    IfscCode: 'SBIN0001',
+    ...extra,
+  };
+}
+
+/** A JSON list with the amounts written as given (500 stays an integer, 1500.5 a real). */
+function listJson(entries: ReturnType<typeof entry>[]): string {
+  return JSON.stringify(entries).replace(/"Amount":"([^"]*)"/g, '"Amount":$1');
+}
+
+const FIRST = listJson([entry(3, '500', 'P'), entry(2, '1500.5', 'A', { Description: null }), entry(1, '200', 'p'), entry(4, '75', 'P')]);
+
+beforeEach(() => {
+  vi.spyOn(logger, 'info').mockImplementation(() => {});
+});
+
+async function openStatus(net: FakeNetwork) {
+  net.json(WALLETS, '[{"CreditAccountid":"5000001"}]');
+  const app = renderApp('/withdraw', { session: SESSION });
+  await app.user.click(await screen.findByRole('button', { name: 'Withdrawal Status' }));
+  return app;
+}
+
+const cards = () => within(screen.getByRole('list', { name: 'Withdrawals' })).queryAllByRole('listitem');
+const cancelButtons = () => screen.queryAllByRole('button', { name: 'Cancel' });
+
+describe('WithdrawalStatementScreen', () => {
+  it('asks with the signed-in headers and shows one card per request, "Cancel" only for "P"', async () => {
+    const net = fakeNetwork().json(LIST, FIRST);
+    await openStatus(net);
+    await waitFor(() => expect(cards()).toHaveLength(4));
+    const [sent] = net.to(LIST);
+    expect(sent?.url.search).toBe('?CreditAccountId=5000001');
+    expect(sent?.headers).toEqual([
+      ['Accept', 'application/json'],
+      ['Token', 'tok-ws-1'],
+      ['UserId', 'u8'],
+    ]);
+    const [pending, approved, lowerP, secondPending] = cards();
+    expect(within(pending!).getByText('₹ 500.0')).toBeInTheDocument();
+    expect(within(pending!).getByText('Pending')).toBeInTheDocument();
+    expect(within(pending!).getByText('Jan 5, 2024 03:07 PM')).toBeInTheDocument();
+    expect(within(pending!).getByText('Request 3')).toBeInTheDocument();
+    expect(within(pending!).getByRole('button', { name: 'Cancel' })).toBeInTheDocument();
+    expect(within(approved!).getByText('₹ 1500.5')).toBeInTheDocument();
+    expect(within(approved!).getByText('No Description')).toBeInTheDocument();
+    expect(within(approved!).queryByRole('button', { name: 'Cancel' })).not.toBeInTheDocument();
+    expect(within(lowerP!).getByText('₹ 200.0')).toBeInTheDocument();
+    expect(within(lowerP!).queryByRole('button', { name: 'Cancel' })).not.toBeInTheDocument();
+    expect(within(secondPending!).getByRole('button', { name: 'Cancel' })).toBeInTheDocument();
+  });
+
+  it('shows an empty tab, without a message, for an empty list', async () => {
+    await openStatus(fakeNetwork().json(LIST, '[]'));
+    await waitFor(() => expect(screen.getByRole('list', { name: 'Withdrawals' })).toBeInTheDocument());
+    expect(cards()).toHaveLength(0);
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+
+  it('cancels one request at a time, then refreshes the balance and the list without a dialog', async () => {
+    const held = deferred<Reply>();
+    const net = fakeNetwork().json(LIST, FIRST).on(CANCEL, held.promise);
+    const app = await openStatus(net);
+    const heard = vi.fn();
+    app.account.subscribe(heard);
+    await waitFor(() => expect(cancelButtons()).toHaveLength(2));
+    await app.user.click(cancelButtons()[0]!);
+    // Every "Cancel" has turned into a busy bar.
+    expect(cancelButtons()).toHaveLength(0);
+    expect(screen.getAllByRole('progressbar', { name: 'Please wait' })).toHaveLength(2);
+    net.json(LIST, listJson([entry(3, '500', 'C'), entry(2, '1500.5', 'A'), entry(1, '200', 'p'), entry(4, '75', 'P')]));
+    held.resolve({ body: '{"ErrorCode":"1","ErrorMessage":"Cancelled"}' });
+    await waitFor(() => expect(within(cards()[0]!).getByText('Cancelled')).toBeInTheDocument());
+    const [cancel] = net.to(CANCEL);
+    expect(cancel?.method).toBe('POST');
+    expect(cancel?.body).toBe('Id=3');
+    expect(cancel?.headers.slice(0, 3)).toEqual([
+      ['Accept', 'application/json'],
+      ['Token', 'tok-ws-1'],
+      ['UserId', 'u8'],
+    ]);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(net.to(LIST)).toHaveLength(2);
+    expect(cancelButtons()).toHaveLength(1);
+    expect(within(cards()[3]!).getByRole('button', { name: 'Cancel' })).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('shows a refused cancel under "Opps!" and does not reload', async () => {
+    const net = fakeNetwork().json(LIST, FIRST).json(CANCEL, '{"ErrorCode":"0","ErrorMessage":"Already processed"}');
+    const app = await openStatus(net);
+    const heard = vi.fn();
+    app.account.subscribe(heard);
+    await waitFor(() => expect(cancelButtons()).toHaveLength(2));
+    await app.user.click(cancelButtons()[1]!);
+    const dialog = await screen.findByRole('dialog', { name: 'Opps!' });
+    expect(within(dialog).getByText('Already processed')).toBeInTheDocument();
+    await app.user.click(within(dialog).getByRole('button', { name: 'Okay' }));
+    await waitFor(() => expect(cancelButtons()).toHaveLength(2));
+    expect(net.to(CANCEL)[0]?.body).toBe('Id=4');
+    expect(net.to(LIST)).toHaveLength(1);
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Reply | 'network-error', string]>([
+    ['a transport failure', 'network-error', 'Could not reach the server. Please try again.'],
+    ['an answer that is not JSON', { body: '<h1>oops</h1>', contentType: 'text/html' }, 'Something went wrong. Please try again.'],
+  ])('after %s of a cancel says so and offers "Cancel" again, cards unchanged', async (_case, reply, message) => {
+    const net = fakeNetwork().json(LIST, FIRST).on(CANCEL, reply);
+    const app = await openStatus(net);
+    await waitFor(() => expect(cancelButtons()).toHaveLength(2));
+    await app.user.click(cancelButtons()[0]!);
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(cancelButtons()).toHaveLength(2);
+    expect(cards()).toHaveLength(4);
+    expect(net.to(LIST)).toHaveLength(1);
+  });
+
+  it.each([
+    ['not a list', '{"ErrorCode":"0","ErrorMessage":"Invalid token"}'],
+    ['an amount that is text', JSON.stringify([entry(1, '500', 'P', { Amount: '500' })])],
+    ['an entry without a status code', JSON.stringify([{ ...entry(1, '500', 'P'), StatusCode: undefined }]).replace(/"Amount":"500"/, '"Amount":500')],
+    ['a first good entry and a second bad one', listJson([entry(1, '500', 'P'), entry(2, '9', 'P', { StatusName: 7 })])],
+  ])('never shows half a list for an answer that is %s, and can ask again', async (_case, body) => {
+    const net = fakeNetwork().json(LIST, body);
+    const app = await openStatus(net);
+    expect(await screen.findByText('Your withdrawals could not be loaded.')).toBeInTheDocument();
+    expect(screen.queryByRole('list', { name: 'Withdrawals' })).not.toBeInTheDocument();
+    net.json(LIST, FIRST);
+    await app.user.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(cards()).toHaveLength(4));
+  });
+
+  it('keeps the spinner for a null answer', async () => {
+    const net = fakeNetwork().json(LIST, 'null');
+    await openStatus(net);
+    await waitFor(() => expect(net.to(LIST)).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.getByRole('progressbar', { name: 'Loading withdrawals' })).toBeInTheDocument();
+  });
+});
