@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { requestBalance, requestLogin } from './accountRequests';
-import { AnswerShapeError, isNumber, isObject, member, type JsonValue } from './json';
+import { AnswerShapeError, ErrorAnswer, isNumber, isObject, member, type JsonValue } from './json';
 import { logger } from './logger';
 import { SessionStore } from './SessionStore';
 
@@ -55,12 +55,12 @@ export class AccountState {
     const userName = store.readText('UserName');
     this.loginToken = token;
     this.userId = userId;
-    if (userId === undefined || userName === undefined) throw new Error('the stored session is incomplete');
+    if (userId === undefined || userName === undefined) throw new AnswerShapeError('the stored session is incomplete');
 
     const answer = await requestBalance();
     if (!isObject(answer)) throw new AnswerShapeError('the balance answer is not an object');
     const error = member(answer, 'error');
-    if (error !== undefined && error !== null) throw new Error('the balance answer carries an error');
+    if (error !== undefined && error !== null) throw new ErrorAnswer('the balance answer carries an error');
     const errorCode = member(answer, 'ErrorCode');
     if (errorCode === undefined || errorCode === null) {
       await this.signOut();

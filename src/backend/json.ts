@@ -99,3 +99,8 @@ export function jsonText(value: JsonValue): string {
     .map(([name, inner]) => `${JSON.stringify(name)}:${jsonText(inner)}`)
     .join(',')}}`;
 }
+
+/** The answer says the request failed (an "error" member), where the caller treats that as a failure. */
+export class ErrorAnswer extends Error {
+  override name = 'ErrorAnswer';
+}

@@ -1,0 +1,74 @@
+import fc from 'fast-check';
+import type { Reply } from './fakeNetwork';
+import { AnswerShapeError, ErrorAnswer, JsonFormatError } from '../backend/json';
+import { CharsetError } from '../backend/textDecoding';
+import { TransportError } from '../backend/apiClient';
+
+// Generated and mutated answer bodies for property tests of the answer readers: valid JSON of every
+// shape, near-misses of the shape a reader expects, broken text, and bytes under each charset.
+
+const member = fc.oneof(
+  fc.constantFrom('ErrorCode', 'ErrorMessage', 'Result', 'error', 'message', 'Balance', 'LoginToken', 'UserId', 'UserName', '__proto__', 'constructor'),
+  fc.string({ maxLength: 8 }),
+);
+
+const numberText = fc.oneof(
+  fc.integer().map(String),
+  fc.double({ noNaN: true, noDefaultInfinity: true }).map((n) => (Number.isInteger(n) ? `${n}.0` : String(n))),
+  fc.constantFrom('1e400', '-1e400', '123456789012345678901234567890', '-0', '0.0', '1E2', '5e-324'),
+);
+
+/** JSON text of any shape, numbers written in all their forms. */
+export const jsonText: fc.Arbitrary<string> = fc.letrec<{ value: string }>((tie) => ({
+  value: fc.oneof(
+    { depthSize: 'small', withCrossShrink: true },
+    fc.constant('null'),
+    fc.boolean().map(String),
+    numberText,
+    fc.string({ maxLength: 12 }).map((s) => JSON.stringify(s)),
+    fc.array(tie('value'), { maxLength: 4 }).map((items) => `[${items.join(',')}]`),
+    fc.uniqueArray(fc.tuple(member, tie('value')), { maxLength: 5, selector: ([name]) => name }).map(
+      (pairs) => `{${pairs.map(([name, value]) => `${JSON.stringify(name)}:${value}`).join(',')}}`,
+    ),
+  ),
+})).value;
+
+/** An object with the given members, each absent, of the expected kind, or of another kind. */
+export function shapedObject(members: Record<string, fc.Arbitrary<string>>): fc.Arbitrary<string> {
+  const entries = Object.entries(members).map(([name, expected]) =>
+    fc.option(fc.oneof(expected, jsonText), { nil: undefined }).map((value) => (value === undefined ? '' : `${JSON.stringify(name)}:${value}`)),
+  );
+  return fc.tuple(fc.tuple(...entries), fc.array(fc.tuple(member, jsonText), { maxLength: 2 })).map(([own, extra]) => {
+    const parts = [...own.filter((part) => part !== ''), ...extra.map(([n, v]) => `${JSON.stringify(n)}:${v}`)];
+    return `{${parts.join(',')}}`;
+  });
+}
+
+export const quoted = (values: string[]) => fc.constantFrom(...values.map((v) => JSON.stringify(v)));
+
+/** Text mutated: cut short, a character changed, or nested far too deep. */
+export function mutated(text: fc.Arbitrary<string>): fc.Arbitrary<string> {
+  return fc.oneof(
+    text,
+    fc.tuple(text, fc.nat()).map(([t, cut]) => t.slice(0, t.length === 0 ? 0 : cut % t.length)),
+    fc.tuple(text, fc.nat(), fc.constantFrom('"', '{', ']', ',', '\\', '\u0000', 'x')).map(([t, at, c]) => {
+      const i = t.length === 0 ? 0 : at % t.length;
+      return t.slice(0, i) + c + t.slice(i + 1);
+    }),
+    fc.integer({ min: 1000, max: 20000 }).map((depth) => '['.repeat(depth) + ']'.repeat(depth)),
+    fc.constantFrom('', ' ', '<html><body>502 Bad Gateway</body></html>', 'null', '"You may only perform this action every 30 seconds."'),
+  );
+}
+
+/** A reply carrying the text under one of the charsets, or raw bytes that are not valid UTF-8. */
+export function hostileReply(text: fc.Arbitrary<string>): fc.Arbitrary<Reply> {
+  return fc.oneof(
+    { weight: 4, arbitrary: fc.tuple(mutated(text), fc.constantFrom('application/json; charset=utf-8', 'application/json', 'text/plain; charset=us-ascii', 'text/html; charset=iso-8859-1', null), fc.constantFrom(200, 500, 404)).map(([body, contentType, status]) => ({ body, contentType, status })) },
+    { weight: 1, arbitrary: fc.tuple(fc.uint8Array({ maxLength: 40 }), fc.constantFrom('application/json; charset=utf-8', 'application/json; charset=ascii', 'application/json')).map(([body, contentType]) => ({ body, contentType })) },
+  );
+}
+
+/** The failures a reader may end in; anything else (a TypeError, a RangeError) is a fault. */
+export function isExpectedFailure(error: unknown): boolean {
+  return [JsonFormatError, AnswerShapeError, ErrorAnswer, CharsetError, TransportError].some((kind) => error instanceof kind);
+}
