@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { InjectOptions } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FailureSwitch, parseFailureMode } from './failures';
 import { balanceOf, get, postJson, registerPlayer, testSandbox, type SignedIn, type TestSandbox } from './testHarness';
@@ -113,7 +114,7 @@ describe('malformed requests', () => {
     ['a bad percent-encoding', { method: 'GET', url: '/api/Login/UserLogin?Mobile=%E0%A4&Password=%ZZ&SiteCode=KVR' }, 401, { error: { message: 'Wrong mobile number or password' } }],
     ['a too long value', { method: 'GET', url: `/api/Login/UserLogin?Mobile=9833300001&Password=${'x'.repeat(200)}&SiteCode=KVR` }, 400, { error: { message: '"Password" is too long' } }],
   ])('answers %s with a refusal, never a stack trace', async (_case, request, status, body) => {
-    const answer = await sandbox.api.inject(request as Parameters<typeof sandbox.api.inject>[0]);
+    const answer = await sandbox.api.inject(request as InjectOptions);
     expect([answer.statusCode, answer.json()]).toEqual([status, body]);
     expect(answer.body).not.toMatch(/at .*\.ts|node_modules/);
   });

@@ -139,7 +139,7 @@ describe('withdrawal', () => {
     expect(await balanceOf(sandbox.api, player)).toBe(700);
   });
 
-  it.each([
+  it.each<[Record<string, string>, string]>([
     [{ Amount: '5000' }, 'Insufficient balance. Your balance is ₹ 1,000.'],
     [{ Amount: '50' }, 'The withdrawal amount must be between ₹ 100 and ₹ 2,00,000'],
     [{ IfscCode: 'SBIN123' }, 'Please enter a valid IFSC code, for example SBIN0001234'],
