@@ -1,20 +1,25 @@
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/700.css';
-import { StrictMode } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { RootApp } from './app/RootApp';
+import { startApp } from './app/startup';
+import { installAndroidAdapters } from './platform/android';
+import { isAndroid } from './platform/device';
+import { push } from './platform/push';
 
-// Start-up: the app starts directly in the browser. (On Android the push-messaging platform is
-// prepared first.)
+// Entry: the platform check and the start-up order live in app/startup.
+
 function start(): void {
-  const root = document.getElementById('root');
-  if (!root) throw new Error('no #root element');
-  createRoot(root).render(
-    <StrictMode>
-      <RootApp />
-    </StrictMode>,
-  );
+  const element = document.getElementById('root');
+  if (!element) throw new Error('no #root element');
+  const root = createRoot(element);
+  void startApp({
+    isAndroid,
+    push: () => push.get(),
+    useNativeAdapters: installAndroidAdapters,
+    show: (app: ReactElement) => root.render(<StrictMode>{app}</StrictMode>),
+  });
 }
 
 start();

@@ -1,0 +1,73 @@
+import Box from '@mui/material/Box';
+import type { ReactElement } from 'react';
+import { logger } from '../backend/logger';
+import { connectBackButton, type BackButtonSource } from '../platform/backButton';
+import type { PushPlatform } from '../platform/push';
+import { Navigator } from './navigation/Navigator';
+import { NotificationHost } from './push/NotificationHost';
+import { RootApp } from './RootApp';
+import { routes } from './routes';
+
+// The start-up order. On Android the push-messaging platform's default app is initialised first,
+// and the app only starts when that worked; then the native views are put in place, the hardware
+// back button is connected to the navigator, and the app is shown inside `NotificationHost`.
+// Everywhere else the app starts directly, with the browser's history as its back action, and
+// push messaging is never touched.
+
+export interface StartupPlatform {
+  isAndroid(): boolean;
+  push(): PushPlatform;
+  /** Android: puts the native adapters in place (web page view, network). */
+  useNativeAdapters(): void;
+  backButton?: BackButtonSource;
+  /** Shows the element as the whole app. */
+  show(element: ReactElement): void;
+}
+
+export type StartResult = { started: true; navigator: Navigator } | { started: false };
+
+export const START_FAILED_TEXT = 'The app could not start. Please close it and open it again.';
+
+export async function startApp(platform: StartupPlatform): Promise<StartResult> {
+  const navigator = new Navigator(routes);
+  if (!platform.isAndroid()) {
+    platform.show(<RootApp navigator={navigator} />);
+    return { started: true, navigator };
+  }
+
+  // The Capacitor bridge is ready once this code runs: platform calls can be made from here on.
+  const messaging = platform.push();
+  try {
+    await messaging.initializeDefaultApp();
+  } catch (error) {
+    logger.warn(`start-up stopped: push messaging could not be initialised (${error instanceof Error ? error.message : String(error)})`);
+    platform.show(<StartFailed />);
+    return { started: false };
+  }
+
+  platform.useNativeAdapters();
+  try {
+    await connectBackButton(() => navigator.back(), platform.backButton);
+  } catch (error) {
+    // The system's own back behaviour stays: it leaves the app, which is better than not starting.
+    logger.warn(`the back button could not be connected (${error instanceof Error ? error.message : String(error)})`);
+  }
+  platform.show(
+    <NotificationHost platform={messaging}>
+      <RootApp navigator={navigator} browserHistory={false} />
+    </NotificationHost>,
+  );
+  return { started: true, navigator };
+}
+
+/** What stands in for the app when it cannot start: a plain message and nothing else. */
+export function StartFailed() {
+  return (
+    <Box
+      role="alert"
+      sx={{ position: 'fixed', inset: 0, display: 'grid', placeItems: 'center', p: 4, bgcolor: '#fff', color: 'rgba(0,0,0,0.87)', fontFamily: 'sans-serif', textAlign: 'center' }}
+    >
+      {START_FAILED_TEXT}
+    </Box>
+  );
+}

@@ -1,0 +1,43 @@
+// The Android hardware back button. Listening to it turns off the system's own back behaviour,
+// so the app decides: close the top entry of the navigation stack, or leave the app when only
+// the first screen is left.
+
+export interface BackButtonSource {
+  addListener(eventName: 'backButton', listener: () => void): Promise<unknown>;
+  exitApp(): Promise<void>;
+}
+
+async function capacitorApp(): Promise<BackButtonSource> {
+  const { App } = await import('@capacitor/app');
+  return App;
+}
+
+/**
+ * Connects the back button to `goBack`, which closes the top entry and answers false when there
+ * was nothing to close; then the app is left.
+ */
+export async function connectBackButton(goBack: () => boolean, source?: BackButtonSource): Promise<void> {
+  const app = source ?? (await capacitorApp());
+  await app.addListener('backButton', () => {
+    if (!goBack()) void app.exitApp();
+  });
+}
+
+/** For tests: a back button pressed by hand. */
+export class FakeBackButton implements BackButtonSource {
+  private listeners: Array<() => void> = [];
+  exits = 0;
+
+  async addListener(_eventName: 'backButton', listener: () => void): Promise<unknown> {
+    this.listeners.push(listener);
+    return undefined;
+  }
+
+  async exitApp(): Promise<void> {
+    this.exits++;
+  }
+
+  press(): void {
+    for (const listener of this.listeners) listener();
+  }
+}

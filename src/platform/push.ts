@@ -1,0 +1,121 @@
+import { registerPlugin } from '@capacitor/core';
+import { adapter } from './adapter';
+import { isAndroid } from './device';
+
+// Push messaging (Firebase Cloud Messaging), Android only. The app registers with the platform
+// and connects its message events, but does nothing with the messages themselves: whatever the
+// device shows for a message is the platform's own doing.
+
+/** A message or a tapped-notification event, as the platform hands it over (never read). */
+export type PushEvent = unknown;
+
+export interface MessagingService {
+  /** The message whose notification launched the app, if any. */
+  initialMessage(): Promise<PushEvent | null>;
+  /** Messages received while the app is in the foreground. */
+  onForegroundMessage(listener: (message: PushEvent) => void): Promise<void>;
+  /** Taps on a notification that bring the app from the background. */
+  onNotificationOpened(listener: (event: PushEvent) => void): Promise<void>;
+  /** Puts in place the handler for messages received while the app is in the background or not running. */
+  registerBackgroundHandler(): Promise<void>;
+}
+
+export interface PushPlatform {
+  /** Initialises the platform's default app; rejects when it cannot (no configuration, no services). */
+  initializeDefaultApp(): Promise<void>;
+  /** The messaging service of the default app (initialised before). */
+  messaging(): MessagingService;
+}
+
+/** Our own small native plugin (android/app/src/main/java/.../PushCorePlugin.java). */
+interface PushCoreNative {
+  initializeDefaultApp(): Promise<{ name: string }>;
+}
+
+const PushCore = registerPlugin<PushCoreNative>('PushCore');
+
+/**
+ * Android: the core is initialised by our `PushCore` plugin, the events come from
+ * `@capacitor-firebase/messaging`.
+ *
+ * - The plugin has no "initial message" call: the tap that launched the app is kept by the plugin
+ *   and handed to the first listener of tapped notifications (step 3), so there is nothing
+ *   separate to ask for and the answer is always null.
+ * - No JavaScript runs for a message that arrives while the app is in the background or not
+ *   running. That handler is native: `BackgroundMessageService` (declared in the app's manifest in
+ *   place of the plugin's own service) initialises the default app and hands the message on. Its
+ *   registration is the manifest entry, so there is nothing left to do here at run time.
+ */
+export function capacitorPush(core: PushCoreNative = PushCore): PushPlatform {
+  const plugin = () => import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging);
+  const service: MessagingService = {
+    async initialMessage() {
+      return null;
+    },
+    async onForegroundMessage(listener) {
+      await (await plugin()).addListener('notificationReceived', (event) => listener(event.notification));
+    },
+    async onNotificationOpened(listener) {
+      await (await plugin()).addListener('notificationActionPerformed', (event) => listener(event));
+    },
+    async registerBackgroundHandler() {
+      // Native; see above.
+    },
+  };
+  return {
+    async initializeDefaultApp() {
+      await core.initializeDefaultApp();
+    },
+    messaging: () => service,
+  };
+}
+
+/** Elsewhere push messaging does not run; reaching it is a programming fault. */
+export function unavailablePush(): PushPlatform {
+  const refuse = () => Promise.reject(new Error('push messaging runs only on Android'));
+  return {
+    initializeDefaultApp: refuse,
+    messaging: () => {
+      throw new Error('push messaging runs only on Android');
+    },
+  };
+}
+
+/** Records every call in order; `failInit` makes the initialisation fail. */
+export class FakePush implements PushPlatform {
+  readonly calls: string[] = [];
+  readonly foreground: Array<(message: PushEvent) => void> = [];
+  readonly opened: Array<(event: PushEvent) => void> = [];
+  failInit: Error | undefined;
+  /** When set, the initialisation waits for it. */
+  initGate: Promise<void> | undefined;
+
+  async initializeDefaultApp(): Promise<void> {
+    this.calls.push('initializeDefaultApp');
+    await this.initGate;
+    if (this.failInit) throw this.failInit;
+  }
+
+  messaging(): MessagingService {
+    this.calls.push('messaging');
+    return {
+      initialMessage: async () => {
+        this.calls.push('initialMessage');
+        return null;
+      },
+      onForegroundMessage: async (listener) => {
+        this.calls.push('onForegroundMessage');
+        this.foreground.push(listener);
+      },
+      onNotificationOpened: async (listener) => {
+        this.calls.push('onNotificationOpened');
+        this.opened.push(listener);
+      },
+      registerBackgroundHandler: async () => {
+        this.calls.push('registerBackgroundHandler');
+      },
+    };
+  }
+}
+
+export const push = adapter<PushPlatform>(() => (isAndroid() ? capacitorPush() : unavailablePush()));
