@@ -6,8 +6,7 @@ export { HomeSectionState, HomeSectionStateContext, useHomeSection, useHomeSecti
 export { GameWebView, type GameWebViewProps } from './GameWebView';
 export { prepareWebAddress } from './webAddress';
 export { chatPageLeaves, gamePageLeaves, paymentPageDone } from './pageRules';
-
-/** The home screen's game content (banners, search, sections). */
-export function HomeGamePage() {
-  return null;
-}
+export { HomeGamePage } from './HomeGamePage';
+export { GameSearchScreen } from './GameSearchScreen';
+export type { BrandBanner, GameItem } from './gameRecords';
+export { loadAllGames, loadBannerImages, loadBrandBanners, loadGamesByCategory, loadGamesBySubCategory } from './catalogueRequests';

@@ -1,0 +1,108 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useAccountState } from '../backend/AccountState';
+import { useNavigator } from '../app/navigation/context';
+import { colors } from '../app/ui/colors';
+import { namedIcons } from '../app/ui/icons';
+import { useWhileShown } from '../app/ui/useWhileShown';
+import { loadAllGames } from './catalogueRequests';
+import type { GameItem } from './gameRecords';
+import { searchGames, searchIndex } from './gameSearch';
+import { GameGrid } from './GameGrid';
+import { GameTile } from './GameTile';
+import { useLaunchGame } from './launchGame';
+import { useLoadOnce } from './useLoadOnce';
+
+const ArrowBack = namedIcons.arrow_back;
+const SearchIcon = namedIcons.search;
+
+/** The whole catalogue, searched by name as the player types; at most 15 tiles. */
+export function GameSearchScreen() {
+  const navigator = useNavigator();
+  const account = useAccountState();
+  const whileShown = useWhileShown();
+  const launch = useLaunchGame();
+  const games = useLoadOnce(loadAllGames);
+  const index = useMemo(() => (games === undefined ? undefined : searchIndex(games)), [games]);
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => (index === undefined ? [] : searchGames(index, query)), [index, query]);
+
+  // The sign-in answer is taken once, when the screen opens; a tap before it arrives counts as
+  // signed out.
+  const signedIn = useRef(false);
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    whileShown(account.isSignedIn()).then(
+      (answer) => {
+        signedIn.current = answer;
+      },
+      () => undefined,
+    );
+  }, [account, whileShown]);
+
+  const onLaunch = useCallback((game: GameItem) => void launch(game.gameId, { signedIn: signedIn.current, refreshOnReturn: true }), [launch]);
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <AppBar position="static" elevation={1} sx={{ bgcolor: '#fff', color: '#000' }}>
+        <Toolbar sx={{ gap: 1 }}>
+          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()} sx={{ color: '#000' }}>
+            <ArrowBack />
+          </IconButton>
+          <TextField
+            value={query}
+            onChange={(event) => setQuery(event.target.value)}
+            placeholder="Search"
+            autoFocus
+            fullWidth
+            slotProps={{
+              htmlInput: { 'aria-label': 'Search', enterKeyHint: 'search', autoComplete: 'off' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <SearchIcon sx={{ color: '#000' }} />
+                  </InputAdornment>
+                ),
+              },
+            }}
+            sx={{
+              '& .MuiOutlinedInput-root': { height: 35, borderRadius: '10px' },
+              '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline':
+                { borderColor: '#000', borderWidth: '1px' },
+              '& input::placeholder': { color: colors.brandRed, opacity: 1 },
+            }}
+          />
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1 }}>
+        {games === undefined ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', mt: '40px' }}>
+            <CircularProgress aria-label="Loading games" sx={{ color: colors.brandRed }} />
+          </Box>
+        ) : (
+          <Box sx={{ pt: 1 }}>
+            <GameGrid
+              label="Search results"
+              items={shown}
+              itemKey={(position) => position}
+              renderItem={(position) => <GameTile game={games[position] as GameItem} onLaunch={onLaunch} emptyWithoutThumbnail />}
+              maxTileWidth={200}
+              rowGap={8}
+              columnGap={8}
+              aspectRatio={1.5}
+            />
+            <Box sx={{ height: 50 }} />
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,23 @@
+import Box from '@mui/material/Box';
+import { BannerCarousel } from './BannerCarousel';
+import { BrandSection } from './BrandSection';
+import { GameSection } from './GameSection';
+import { useHomeSection } from './HomeSectionState';
+import { SearchBox } from './SearchBox';
+import { SectionSwitch } from './SectionSwitch';
+import { TableSection } from './TableSection';
+
+/** The home screen's game content: banners, the search box, the section switch and the section. */
+export function HomeGamePage() {
+  const section = useHomeSection();
+  return (
+    <Box>
+      <BannerCarousel />
+      <Box sx={{ px: 1, pt: 1 }}>
+        <SearchBox />
+      </Box>
+      <SectionSwitch />
+      {section === 1 ? <BrandSection /> : section === 2 ? <GameSection /> : <TableSection />}
+    </Box>
+  );
+}
