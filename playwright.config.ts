@@ -47,7 +47,7 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      command: `npx vite --port ${appPort()} --strictPort`,
+      command: `npx vite --port ${appPort()} --strictPort --bypass-lock`,
       url: `http://localhost:${appPort()}/`,
       env,
       reuseExistingServer: false,
