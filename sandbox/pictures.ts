@@ -113,9 +113,10 @@ export function carouselBanner(title: string, subtitle: string, hue: number): st
   return svg(840, 400,
     gradient('g', hue) + `<rect width="840" height="400" fill="url(#g)"/>` +
     `<circle cx="720" cy="80" r="180" fill="#fff" opacity="0.08"/><circle cx="640" cy="360" r="120" fill="#ffc107" opacity="0.15"/>` +
-    motif('chips', 680, 200, 160, '#ffc107') +
-    lines(titleLines(title, 18), 56, 150, 54, 'start') +
-    lines(titleLines(subtitle, 34), 56, 270, 26, 'start', 400) +
+    motif('chips', 720, 200, 150, '#ffc107') +
+    lines(titleLines(title, 20), 56, 140, 46, 'start') +
+    // A rupee sign stays with its amount.
+    lines(titleLines(subtitle.replace(/₹ /g, '₹\u00a0'), 40), 56, 262, 26, 'start', 400) +
     `<rect x="56" y="318" width="170" height="48" rx="24" fill="#ffc107"/>` +
     `<text x="141" y="350" font-family="Poppins, Arial, sans-serif" font-size="22" font-weight="700" text-anchor="middle" fill="#222">Play now</text>`);
 }
