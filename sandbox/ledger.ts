@@ -103,7 +103,7 @@ export class Ledger {
   }
 
   /** Credits (positive) or debits (negative) an account and writes the statement row. */
-  book(accountId: number, deltaPaise: number, description: string): number {
+  book(accountId: number, deltaPaise: number, description: string | null): number {
     return this.db.transaction(() => {
       const account = this.account(accountId);
       if (account === undefined) throw new Error(`no account ${accountId}`);

@@ -62,6 +62,12 @@ describe('game pages', () => {
     expect(await balanceOf(sandbox.api, player)).toBe(1000);
   });
 
+  it.each([['{"ticket":', 400], ['null', 403], ['[]', 403]])('answers the body %s with a refusal the page can show', async (payload, status) => {
+    const answer = await sandbox.pages.inject({ method: 'POST', url: '/pages/api/play', payload, headers: { 'content-type': 'application/json' } });
+    expect(answer.statusCode).toBe(status);
+    expect(answer.json()).toEqual({ ok: false, message: expect.any(String) });
+  });
+
   it('lets a ticket lapse after half an hour without play, and a ticket serves only its own game', async () => {
     const [first, second] = sandbox.state.catalogue.inCategory('Slots');
     const address = (await launch(first!.id)).Result;

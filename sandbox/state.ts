@@ -84,6 +84,9 @@ export async function seedDemoPlayer(state: SandboxState): Promise<void> {
     ledger.closeWithdrawal(paid.id, 'A');
     step(30);
     ledger.book(account, 1500_00, 'Deposit by Net banking (payment #demo-2)');
+    step(2);
+    // Rows booked by hand in the back office may carry no description.
+    ledger.book(account, 50_00, null);
     step(12);
     ledger.requestWithdrawal(account, 750_00, bank);
   })();

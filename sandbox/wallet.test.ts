@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { balanceOf, get, postForm, registerPlayer, testSandbox, type SignedIn, type TestSandbox } from './testHarness';
+import { balanceOf, get, postForm, registerPlayer, signIn, testSandbox, type SignedIn, type TestSandbox } from './testHarness';
 
 let sandbox: TestSandbox;
 let player: SignedIn;
@@ -216,5 +216,26 @@ describe('call-back and promotions', () => {
       }
     }
     expect((await get(sandbox.api, '/api/Common/GetPromotion?SiteCode=XYZ')).json()).toEqual({ ErrorCode: '0', ErrorMessage: 'Unknown site code' });
+  });
+});
+
+describe('demo player', () => {
+  it('is there to try with: more than a page of statement, a paid and a pending withdrawal', async () => {
+    const withDemo = await testSandbox({ demoPassword: 'demo1234' });
+    try {
+      const demo = await signIn(withDemo.api, '9876543210', 'demo1234');
+      const page = (n: number) => postForm(withDemo.api, '/api/MyProfile/GetUserStatementV2',
+        { PageNumber: String(n), RecordCount: '20', CreditAccountId: demo.creditAccountId }, demo.headers);
+      expect((await page(1)).json()).toHaveLength(20);
+      const rest = (await page(2)).json();
+      expect(rest.length).toBeGreaterThan(0);
+      expect(rest.at(-1).Description).toBe('Welcome bonus');
+      expect((await page(1)).json().some((row: { Description: unknown }) => row.Description === null)).toBe(true);
+      const list = (await get(withDemo.api, `/api/MyProfile/GetWithdrawalStatementV2?CreditAccountId=${demo.creditAccountId}`, demo.headers)).json();
+      expect(list.map((w: { StatusCode: string }) => w.StatusCode)).toEqual(['P', 'A']);
+      expect(await balanceOf(withDemo.api, demo)).toBe((await page(1)).json()[0].Balance);
+    } finally {
+      await withDemo.close();
+    }
   });
 });
