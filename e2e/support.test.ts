@@ -1,0 +1,78 @@
+import type { Page } from '@playwright/test';
+import { createPlayer, expect, openHome, signInHere, test, type SandboxPlayer } from './fixtures';
+
+// The profile and the live chat against the sandbox.
+
+// Screenshots of the journeys, looked at by hand (another directory with SCREENS_DIR).
+const SHOTS = process.env.SCREENS_DIR ?? 'test-results/screens';
+const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+
+async function signedInHome(page: Page, player: SandboxPlayer): Promise<void> {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await signInHere(page, player);
+  await expect(page.getByText(`Hi ${player.UserName}`)).toBeVisible();
+}
+
+async function openChat(page: Page): Promise<void> {
+  await bottomBar(page).getByRole('button', { name: 'Call' }).click();
+  await page.getByRole('button', { name: /^Live Chat/ }).click();
+}
+
+const chatFrame = (page: Page) => page.frameLocator('[data-route="/chat_screen"] iframe');
+
+test('the profile shows the details and copies the player id', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const player = await createPlayer(page.request, { userName: `prof${Date.now() % 100000}` });
+  await signedInHome(page, player);
+
+  await bottomBar(page).getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: /^Account/ }).click();
+  await expect(page.getByRole('heading', { name: 'My Account' })).toBeVisible();
+  const row = (label: string) => page.getByRole('region', { name: label });
+  await expect(row('Player ID:')).toContainText(player.UserId);
+  await expect(row('User Name')).toContainText(player.UserName);
+  await expect(row('Full Name')).toContainText('Test Player');
+  await expect(row('Mobile Number')).toContainText(player.mobile);
+  await expect(row('Date of Birth')).toContainText('Jan 5, 1990');
+
+  await page.evaluate(() => navigator.clipboard.writeText('something else'));
+  await row('Player ID:').getByRole('button').click();
+  await expect(page.getByText('Player ID copied')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(player.UserId);
+  await page.screenshot({ path: `${SHOTS}/profile.png` });
+});
+
+test('a guest opens the chat, titled with the logo; a link to the brand site closes it', async ({ page }) => {
+  await openHome(page);
+  await openChat(page);
+  const chat = page.locator('[data-route="/chat_screen"]');
+  await expect(chat.getByRole('heading').getByRole('img', { name: 'Lumora' })).toBeVisible();
+  await expect(chatFrame(page).getByRole('heading', { name: /Live chat/ })).toBeVisible();
+  await chatFrame(page).getByLabel('Your message').fill('Where is my deposit?');
+  await chatFrame(page).getByRole('button', { name: 'Send' }).click();
+  await expect(chatFrame(page).getByText('Thank you, let me check that for you.')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/chat-guest.png` });
+
+  await chatFrame(page).getByRole('link', { name: 'Lumora website' }).click();
+  await expect(chat).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+});
+
+test("a signed-in player's chat is titled with the player id; home and the sister site both leave it", async ({ page }) => {
+  const player = await createPlayer(page.request, { userName: `chat${Date.now() % 100000}` });
+  await signedInHome(page, player);
+  await openChat(page);
+  await expect(page.getByRole('heading', { name: `Player ID: ${player.UserId}` })).toBeVisible();
+  await expect(chatFrame(page).getByRole('heading', { name: /Live chat/ })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/chat-signed-in.png` });
+
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect(page.locator('[data-route="/chat_screen"]')).toHaveCount(0);
+  await expect(page.getByText(`Hi ${player.UserName}`)).toBeVisible();
+
+  await openChat(page);
+  await chatFrame(page).getByRole('link', { name: 'Our sister brand (mobile site)' }).click();
+  await expect(page.locator('[data-route="/chat_screen"]')).toHaveCount(0);
+  await expect(page.getByText(`Hi ${player.UserName}`)).toBeVisible();
+});
