@@ -30,7 +30,7 @@ describe('DepositScreen', () => {
   it('offers the nine amounts in order and sends nothing for a blank amount', async () => {
     const net = network();
     const app = await openDeposit();
-    const presets = within(screen.getByRole('group', { name: 'Quick amounts' })).getAllByRole('button');
+    const presets = within(screen.getByRole('group', { name: 'Quick picks' })).getAllByRole('button');
     expect(presets.map((button) => button.textContent)).toEqual(
       ['100', '200', '500', '1000', '2000', '5000', '10000', '25000', '50000'].map((amount) => `₹ ${amount}`),
     );

@@ -87,7 +87,7 @@ export function DepositScreen() {
               />
               <Box
                 role="group"
-                aria-label="Quick amounts"
+                aria-label="Quick picks"
                 sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5, scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
               >
                 {PRESET_AMOUNTS.map((amount) => (

@@ -36,6 +36,7 @@ export function WithdrawScreen() {
                   height: 40,
                   bgcolor: selectedTab === index ? colors.darkGrey : colors.brandRed,
                   color: colors.white,
+                  transition: 'none',
                   '&:hover': { bgcolor: selectedTab === index ? colors.darkGrey : colors.brandRed },
                 }}
               >
