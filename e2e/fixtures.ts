@@ -11,7 +11,7 @@ export interface SandboxPlayer {
   password: string;
   UserId: string;
   UserName: string;
-  CreditAccountid: string;
+  CreditAccountid: string | number;
 }
 
 let counter = 0;
