@@ -63,6 +63,10 @@ test('deposit 25000 through the payment page and see the balance grow', async ({
   await expect(page.getByTestId('splash')).toBeHidden({ timeout: 10_000 });
   await expect(greeting(page, player)).toContainText('₹ 26000');
   await expect(page.getByText('Add money to your wallet')).toHaveCount(0);
+
+  // The statement books the payment first.
+  await openFromMenu(page, 'Statement');
+  await expect(page.getByRole('list', { name: 'Statement' }).getByRole('listitem').first()).toContainText('Credit : 25000.0');
 });
 
 test('a refused deposit shows the back end message and keeps the amount', async ({ page }) => {
@@ -119,6 +123,14 @@ test('withdraw, follow it as pending, cancel it and get the balance back', async
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(greeting(page, player)).toContainText('₹ 5000');
+
+  // Both bookings are on the statement, the refund on top. (The menu is still open under the screen.)
+  await page.getByRole('button', { name: /^Statement/ }).click();
+  const bookings = page.getByRole('list', { name: 'Statement' }).getByRole('listitem');
+  await expect(bookings.nth(0)).toContainText('Credit : 1500.0');
+  await expect(bookings.nth(0)).toContainText('Balance : 5000.0');
+  await expect(bookings.nth(1)).toContainText('Debit : 1500.0');
+  await expect(bookings.nth(1)).toContainText('Balance : 3500.0');
 });
 
 test('the statement shows the bookings 20 at a time and loads more', async ({ page }) => {
