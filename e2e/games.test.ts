@@ -1,25 +1,127 @@
-import { expect, openHome, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { createPlayer, expect, openHome, signInHere, test } from './fixtures';
 
-test('a guest browses the three sections and searches', async ({ page }) => {
+const sections = (page: Page) => page.getByRole('tablist', { name: 'Sections' });
+
+/** Lets the pictures' fades finish before a screenshot. */
+const settleFades = (page: Page) => page.waitForTimeout(800);
+
+test('a guest browses the three sections, loads more and searches', async ({ page }) => {
   await openHome(page);
   const banners = page.getByRole('region', { name: 'Banners' });
   await expect(banners.locator('img[data-loaded]').first()).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/games-brand.png' });
+  // The carousel moves on by itself.
+  const strip = banners.locator('[data-banner]').first().locator('..');
+  const before = await strip.evaluate((element) => getComputedStyle(element).transform);
+  await expect.poll(() => strip.evaluate((element) => getComputedStyle(element).transform), { timeout: 6000 }).not.toBe(before);
 
-  await page.getByRole('tablist', { name: 'Sections' }).getByRole('tab', { name: 'Game' }).click();
+  const brandList = page.getByRole('list', { name: 'Casino banners' });
+  await expect(brandList.locator('img[data-loaded]').first()).toBeVisible();
+  await settleFades(page);
+  await page.screenshot({ path: 'test-results/screens/games-brand.png' });
+  await page.getByRole('tab', { name: 'Sports' }).click();
+  await expect(page.getByRole('list', { name: 'Sports banners' }).getByRole('listitem').first()).toBeVisible();
+
+  await sections(page).getByRole('tab', { name: 'Game' }).click();
   await expect(page.getByRole('button', { name: 'Live Dealer' })).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/games-game.png' });
   await page.getByRole('button', { name: 'Poker' }).click();
-  await expect(page.getByRole('list', { name: 'Poker games' }).getByRole('listitem')).toHaveCount(10);
-  await page.screenshot({ path: 'test-results/screens/games-poker.png' });
+  const poker = page.getByRole('list', { name: 'Poker games' });
+  await expect(poker.getByRole('listitem')).toHaveCount(10);
+  await page.getByRole('button', { name: 'Load More' }).click();
+  await expect.poll(() => poker.getByRole('listitem').count()).toBeGreaterThan(10);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: 'Poker' })).toBeVisible();
 
-  await page.getByRole('tablist', { name: 'Sections' }).getByRole('tab', { name: 'Table' }).click();
-  await expect(page.getByRole('heading', { name: 'MOST POPULAR' })).toBeVisible();
-  await page.waitForTimeout(1500);
+  await sections(page).getByRole('tab', { name: 'Table' }).click();
+  const popular = page.getByRole('region', { name: 'Most Popular' });
+  await expect(popular.locator('img[data-loaded]').first()).toBeVisible();
+  await settleFades(page);
   await page.screenshot({ path: 'test-results/screens/games-table.png' });
 
   await page.getByRole('button', { name: 'Search' }).click();
-  await page.getByRole('textbox', { name: 'Search' }).fill('bac');
-  await page.waitForTimeout(1000);
+  const field = page.getByRole('textbox', { name: 'Search' });
+  await expect(page.getByRole('list', { name: 'Search results' }).getByRole('listitem')).toHaveCount(15);
+  await field.fill('BACCARAT');
+  const results = page.getByRole('list', { name: 'Search results' }).getByRole('button');
+  await expect.poll(() => results.evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label') ?? ''))).toEqual(
+    expect.arrayContaining([expect.stringMatching(/baccarat/i)]),
+  );
+  for (const name of await results.evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label') ?? ''))) expect(name.toLowerCase()).toContain('baccarat');
+  await expect(results.first().locator('img[data-loaded]')).toBeVisible();
+  await settleFades(page);
   await page.screenshot({ path: 'test-results/screens/games-search.png' });
+  await page.getByRole('button', { name: 'Back' }).click();
+  // The chosen section is kept.
+  await expect(sections(page).getByRole('tab', { name: 'Table' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a player opens a game, plays, comes back and sees the balance refreshed', async ({ page, request }) => {
+  const player = await createPlayer(request, { balance: 5000, userName: `games${Date.now() % 100000}` });
+  await openHome(page);
+  // A guest's tap leads to the sign-in screen; after signing in the tile has to be tapped again.
+  await sections(page).getByRole('tab', { name: 'Game' }).click();
+  await page.getByRole('button', { name: 'Slots' }).click();
+  const grid = page.getByRole('list', { name: 'Slots games' });
+  await grid.getByRole('button').first().click();
+  await expect(page.getByText("Let's Sign You In")).toBeVisible();
+  await signInHere(page, player);
+  await expect(page.getByText(`Hi ${player.UserName}`)).toContainText('₹ 5000');
+
+  await grid.getByRole('button').first().click();
+  const frame = page.frameLocator('iframe[title="Web page"]');
+  await expect(frame.locator('#balance')).toHaveText('₹ 5,000');
+  await page.screenshot({ path: 'test-results/screens/games-playing.png' });
+  await frame.locator('#play').click();
+  await expect(frame.locator('#history li')).toHaveCount(1);
+  const after = (await frame.locator('#balance').textContent())?.replace(/[₹,\s]/g, '');
+  expect(after).not.toBe('5000');
+
+  const refreshed = page.waitForResponse((response) => response.url().includes('/api/MyProfile/GetUserBalance'));
+  await frame.getByRole('link', { name: '← Back to Lumora' }).click();
+  await expect(page.locator('iframe[title="Web page"]')).toHaveCount(0);
+  await refreshed;
+  await expect(page.getByText(`Hi ${player.UserName}`)).toContainText(`₹ ${after}`);
+});
+
+test('the home button and the back action close a game page; "E-Sport" opens game 124', async ({ page, request }) => {
+  const player = await createPlayer(request);
+  await openHome(page);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await signInHere(page, player);
+  await expect(page.getByText(`Hi ${player.UserName}`)).toBeVisible();
+
+  await sections(page).getByRole('tab', { name: 'Game' }).click();
+  const gameAddress = page.waitForResponse((response) => response.url().includes('/api/MyProfile/GetUrlBasedOnGameProviderV2'));
+  await page.getByRole('button', { name: 'E-Sport' }).click();
+  expect(new URL((await gameAddress).url()).searchParams.get('game_id')).toBe('124');
+  await expect(page.frameLocator('iframe[title="Web page"]').locator('#play')).toBeVisible();
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect(page.getByRole('button', { name: 'E-Sport' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'E-Sport' }).click();
+  await expect(page.frameLocator('iframe[title="Web page"]').locator('#play')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('iframe[title="Web page"]')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'E-Sport' })).toBeVisible();
+});
+
+test('a game page that goes on to another origin with a return to the brand site closes', async ({ page, request }) => {
+  // The frame cannot read a page of another origin; the start of the navigation is what it sees.
+  await page.route('http://games.elsewhere.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>elsewhere</p>' }));
+  const player = await createPlayer(request);
+  await openHome(page);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await signInHere(page, player);
+  await expect(page.getByText(`Hi ${player.UserName}`)).toBeVisible();
+  await sections(page).getByRole('tab', { name: 'Game' }).click();
+  await page.getByRole('button', { name: 'E-Sport' }).click();
+  const frame = page.frameLocator('iframe[title="Web page"]');
+  await expect(frame.locator('#play')).toBeVisible();
+  const brandSite = `${new URL(page.url()).origin}/www.lumora.test`;
+  await frame.locator('body').evaluate((_body, back) => {
+    setTimeout(() => window.location.assign(`http://games.elsewhere.test/cashier?to=${back}`), 0);
+  }, brandSite);
+  await expect(page.locator('iframe[title="Web page"]')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'E-Sport' })).toBeVisible();
 });
