@@ -73,7 +73,11 @@ function Layer(props: { entry: Entry; index: number; isTop: boolean; covered: bo
           </Suspense>
         </Box>
       ) : (
-        <Box inert={!isTop} sx={{ position: 'fixed', inset: 0, zIndex: index, pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}>
+        <Box
+          inert={!isTop}
+          aria-hidden={covered || undefined}
+          sx={{ position: 'fixed', inset: 0, zIndex: index, visibility: covered ? 'hidden' : 'visible', pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}
+        >
           {entry.kind !== 'route' && entry.render((result) => navigator.remove(entry.key, result))}
         </Box>
       )}
