@@ -10,6 +10,8 @@ const fieldSx = {
   '& .MuiOutlinedInput-root': { bgcolor: '#fff' },
   '& .MuiInputLabel-root': { color: '#424242' },
   '& .MuiInputLabel-root.Mui-focused': { color: '#424242' },
+  // A raised label sits on the card's red edge: give it the field's white so it stays legible.
+  '& .MuiInputLabel-shrink': { bgcolor: '#fff', px: 0.75, borderRadius: 1 },
   '& .MuiFormHelperText-root': { color: '#fff', fontWeight: 600, mx: 0 },
   '& .MuiFormHelperText-root.Mui-error': { color: '#ffeb3b' },
 } as const;
