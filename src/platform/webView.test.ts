@@ -45,6 +45,7 @@ describe('loadableUrl', () => {
 describe('browser page view', () => {
   it('loads the address in a sandboxed frame with its permissions and a loader', async () => {
     const { frame, container, events } = mountPage('https://games.test/play?id=1');
+    await flush();
     expect(frame?.getAttribute('src')).toBe('https://games.test/play?id=1');
     expect(frame?.getAttribute('sandbox')?.split(' ').sort()).toEqual([...FRAME_SANDBOX].sort());
     expect(frame?.getAttribute('sandbox')).not.toMatch(/allow-top-navigation/);
@@ -83,13 +84,15 @@ describe('browser page view', () => {
     expect(events.pageFinished).not.toHaveBeenCalled();
   });
 
-  it('stops reporting once unmounted, even the first start', async () => {
+  it('loads and reports nothing when unmounted at once', async () => {
     const { events, unmount, container, frame } = mountPage('https://games.test/play');
     unmount();
     await flush();
     frame?.dispatchEvent(new Event('load'));
     expect(container.querySelector('iframe')).toBeNull();
+    expect(frame?.hasAttribute('src')).toBe(false);
     expect(events.pageStarted).not.toHaveBeenCalled();
+    expect(events.pageFinished).not.toHaveBeenCalled();
   });
 
   it.each(['javascript:alert(1)', 'data:text/html,x', 'https://a:b@games.test/'])('refuses %s', async (address) => {

@@ -157,14 +157,14 @@ export function browserWebView(access: FrameAccess = liveFrameAccess): WebViewHo
         if (mounted) access.watchNavigations(frame, started);
       });
 
-      frame.src = url.href;
       container.append(frame, loader);
-      // Reported after the frame is in place, so that a rule closing the screen finds it mounted.
-      // The start carries the address as given; its load is matched by the normalised form.
+      // Loaded and reported once the mount has stood (a view unmounted at once, as React's
+      // development double start does, loads nothing), so that a rule closing the screen finds it
+      // mounted. The start carries the address as given; its load is matched by the normalised form.
       queueMicrotask(() => {
         if (!mounted) return;
         pending = url.href;
-        loader.hidden = false;
+        frame.src = url.href;
         events.pageStarted(address);
       });
 
