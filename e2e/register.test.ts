@@ -65,6 +65,7 @@ test('a guest registers with an OTP and lands signed in on a new home screen', a
   await page.screenshot({ path: `${SHOTS}/register-date-picker.png` });
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByLabel('Date of Birth')).toHaveValue('January 5, 1990');
+  await settleAnimations(page);
   await page.screenshot({ path: `${SHOTS}/register-details.png` });
 
   await page.getByRole('button', { name: 'CREATE' }).click();

@@ -210,7 +210,12 @@ export function RegisterScreen() {
                         void chooseDate();
                       }
                     }}
-                    slotProps={{ htmlInput: { readOnly: true, inputMode: 'none', 'aria-haspopup': 'dialog' } }}
+                    slotProps={{
+                      // Filled from the picker, not by typing: the label must make room by itself.
+                      inputLabel: { shrink: dateText !== '' },
+                      input: { notched: dateText !== '' },
+                      htmlInput: { readOnly: true, inputMode: 'none', 'aria-haspopup': 'dialog' },
+                    }}
                   />
                 </Box>
                 <Box sx={{ height: 10 }} />
