@@ -28,7 +28,7 @@ export function CategoryGameGrid({ category }: { category: string }) {
     );
   }
   return (
-    <Box>
+    <Box sx={{ px: '5px' }}>
       <GameGrid
         label={`${category} games`}
         items={current.shown}

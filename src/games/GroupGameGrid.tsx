@@ -31,15 +31,17 @@ export function GroupGameGrid({ group }: { group: string }) {
     );
   }
   return (
-    <GameGrid
-      label={`${group} games`}
-      items={games}
-      itemKey={(_game, index) => index}
-      renderItem={(game) => <GameTile game={game} onLaunch={onLaunch} />}
-      maxTileWidth={200}
-      rowGap={10}
-      columnGap={20}
-      aspectRatio={4 / 3}
-    />
+    <Box sx={{ px: '5px' }}>
+      <GameGrid
+        label={`${group} games`}
+        items={games}
+        itemKey={(_game, index) => index}
+        renderItem={(game) => <GameTile game={game} onLaunch={onLaunch} />}
+        maxTileWidth={200}
+        rowGap={10}
+        columnGap={20}
+        aspectRatio={4 / 3}
+      />
+    </Box>
   );
 }
