@@ -64,8 +64,9 @@ export interface FrameAccess {
 }
 
 interface NavigateEventLike extends Event {
-  readonly destination?: { readonly url?: string };
+  readonly destination?: { readonly url?: string; readonly sameDocument?: boolean };
   readonly hashChange?: boolean;
+  readonly downloadRequest?: string | null;
 }
 
 export const liveFrameAccess: FrameAccess = {
@@ -87,7 +88,9 @@ export const liveFrameAccess: FrameAccess = {
     navigation?.addEventListener('navigate', (event) => {
       const navigate = event as NavigateEventLike;
       const url = navigate.destination?.url;
-      if (url === undefined || navigate.hashChange === true) return;
+      // Only a new page is a page start: not a fragment or history change, not a download.
+      if (url === undefined || navigate.hashChange === true || navigate.destination?.sameDocument === true) return;
+      if (typeof navigate.downloadRequest === 'string') return;
       listener(url);
     });
   },
