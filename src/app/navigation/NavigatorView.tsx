@@ -53,7 +53,7 @@ function Layer(props: { entry: Entry; index: number; isTop: boolean; covered: bo
     <EntryContext.Provider value={info}>
       {Screen ? (
         <Box
-          data-route={entry.kind === 'route' ? (entry.name ?? 'home') : undefined}
+          data-route={entry.kind === 'route' ? entry.name : undefined}
           inert={!isTop}
           aria-hidden={covered || undefined}
           sx={{
