@@ -1,14 +1,11 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { SessionStore } from '../backend/SessionStore';
 import { useNavigator } from '../app/navigation/context';
 import { colors } from '../app/ui/colors';
-import { Icon } from '../app/ui/icons';
+import { HomeTitleBar, SafeAreaScreen } from '../app/ui/PageScreen';
 import { Logo } from '../app/ui/Logo';
 import { useWhileShown } from '../app/ui/useWhileShown';
 import { chatPageLeaves, GameWebView, prepareWebAddress } from '../games';
@@ -41,25 +38,10 @@ export function ChatScreen() {
   };
 
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: '#fff',
-        pt: 'env(safe-area-inset-top)',
-        pb: 'env(safe-area-inset-bottom)',
-        pl: 'env(safe-area-inset-left)',
-        pr: 'env(safe-area-inset-right)',
-      }}
-    >
-      <AppBar position="static" elevation={0} sx={{ bgcolor: colors.brandRed }}>
-        <Toolbar>
-          <IconButton edge="start" aria-label="Home" onClick={() => navigator.popUntilFirst()} sx={{ color: colors.white, mr: 1 }}>
-            <Icon code={0xe318} />
-          </IconButton>
-          {playerId !== '' ? (
+    <SafeAreaScreen>
+      <HomeTitleBar
+        title={
+          playerId !== '' ? (
             <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, color: colors.white }}>
               {`Player ID: ${playerId}`}
             </Typography>
@@ -67,9 +49,9 @@ export function ChatScreen() {
             <Box component="h1" sx={{ m: 0, flex: 1, display: 'flex' }}>
               <Logo height={24} />
             </Box>
-          )}
-        </Toolbar>
-      </AppBar>
+          )
+        }
+      />
       {address === undefined ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: 4 }}>
           <CircularProgress aria-label="Loading" sx={{ color: colors.brandRed }} />
@@ -77,6 +59,6 @@ export function ChatScreen() {
       ) : (
         <GameWebView address={prepareWebAddress(address)} onPageStarted={onPageStarted} />
       )}
-    </Box>
+    </SafeAreaScreen>
   );
 }

@@ -1,11 +1,6 @@
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import { useState } from 'react';
 import { useNavigator, useRouteArg } from '../app/navigation/context';
-import { colors } from '../app/ui/colors';
-import { Icon } from '../app/ui/icons';
+import { HomeTitleBar, SafeAreaScreen } from '../app/ui/PageScreen';
 import { GameWebView, paymentPageDone } from '../games';
 
 /**
@@ -20,26 +15,8 @@ export function DepositWebScreen() {
   const [pageAddress] = useState(() => (typeof arg === 'string' ? arg : ''));
 
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: '#fff',
-        pt: 'env(safe-area-inset-top)',
-        pb: 'env(safe-area-inset-bottom)',
-        pl: 'env(safe-area-inset-left)',
-        pr: 'env(safe-area-inset-right)',
-      }}
-    >
-      <AppBar position="static" elevation={0} sx={{ bgcolor: colors.white }}>
-        <Toolbar>
-          <IconButton edge="start" aria-label="Home" onClick={() => navigator.popUntilFirst()}>
-            <Icon code={0xe318} sx={{ color: colors.brandRed }} />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+    <SafeAreaScreen>
+      <HomeTitleBar light />
       {/* The deposit page's address goes to the view as it came: no percent-encoding. */}
       <GameWebView
         address={pageAddress}
@@ -47,6 +24,6 @@ export function DepositWebScreen() {
           if (paymentPageDone(address)) void navigator.clearAndPush('/');
         }}
       />
-    </Box>
+    </SafeAreaScreen>
   );
 }

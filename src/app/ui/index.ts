@@ -10,3 +10,4 @@ export { SnackHost, useSnack, type SnackOptions } from './snackBar';
 export { theme } from './theme';
 export { useWhileShown } from './useWhileShown';
 export { placeholderScreen } from './placeholderScreen';
+export { HomeTitleBar, SafeAreaScreen } from './PageScreen';

@@ -1,0 +1,47 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../navigation/context';
+import { colors } from './colors';
+import { Icon } from './icons';
+
+/** A screen laid out inside the safe area on all four edges (the web page screens). */
+export function SafeAreaScreen({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: '#fff',
+        pt: 'env(safe-area-inset-top)',
+        pb: 'env(safe-area-inset-bottom)',
+        pl: 'env(safe-area-inset-left)',
+        pr: 'env(safe-area-inset-right)',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/**
+ * The title bar of the web page screens, without shadow: a home button that goes back to the
+ * bottom screen of the stack, then the title. Red with a white home icon, or white with a red one.
+ */
+export function HomeTitleBar({ title, light = false }: { title?: ReactNode; light?: boolean }) {
+  const navigator = useNavigator();
+  return (
+    <AppBar position="static" elevation={0} sx={{ bgcolor: light ? colors.white : colors.brandRed }}>
+      <Toolbar>
+        <IconButton edge="start" aria-label="Home" onClick={() => navigator.popUntilFirst()} sx={{ color: light ? colors.brandRed : colors.white, mr: 1 }}>
+          <Icon code={0xe318} />
+        </IconButton>
+        {title}
+      </Toolbar>
+    </AppBar>
+  );
+}
