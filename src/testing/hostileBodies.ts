@@ -46,6 +46,30 @@ export function shapedObject(members: Record<string, fc.Arbitrary<string>>): fc.
 
 export const quoted = (values: string[]) => fc.constantFrom(...values.map((v) => JSON.stringify(v)));
 
+/** An envelope: "ErrorCode", "ErrorMessage" and "Result" (of the given kinds), each right, wrong or absent. */
+export function envelopeBody(result: fc.Arbitrary<string> = jsonText): fc.Arbitrary<string> {
+  return shapedObject({ ErrorCode: quoted(['1', '0', '2']), ErrorMessage: quoted(['Done', 'Insufficient balance', '']), Result: result });
+}
+
+/** A JSON list of records of one shape, now and then with a stray element of any other kind. */
+export function listBody(record: fc.Arbitrary<string>): fc.Arbitrary<string> {
+  return fc
+    .array(fc.oneof({ weight: 5, arbitrary: record }, { weight: 1, arbitrary: jsonText }), { maxLength: 4 })
+    .map((items) => `[${items.join(',')}]`);
+}
+
+/** Page addresses as a back end might hand them out, safe and unsafe. */
+export const addressText = quoted([
+  'https://pay.test/page?id=1',
+  'http://games.test/play',
+  'javascript:alert(1)',
+  'data:text/html,<script>alert(1)</script>',
+  'file:///etc/passwd',
+  'intent://scan#Intent;scheme=zxing;end',
+  'https://user:pw@pay.test/',
+  '',
+]);
+
 /** Text mutated: cut short, a character changed, or nested far too deep. */
 export function mutated(text: fc.Arbitrary<string>): fc.Arbitrary<string> {
   return fc.oneof(
