@@ -58,17 +58,22 @@ export function listBody(record: fc.Arbitrary<string>): fc.Arbitrary<string> {
     .map((items) => `[${items.join(',')}]`);
 }
 
-/** Page addresses as a back end might hand them out, safe and unsafe. */
-export const addressText = quoted([
-  'https://pay.test/page?id=1',
-  'http://games.test/play',
-  'javascript:alert(1)',
+/** Addresses that must never be loaded in the app nor handed to another app. */
+export const UNSAFE_ADDRESSES = [
+  'javascript:alert(document.cookie)',
+  'JavaScript:alert(1)',
+  ' java\tscript:alert(1)',
   'data:text/html,<script>alert(1)</script>',
-  'file:///etc/passwd',
-  'intent://scan#Intent;scheme=zxing;end',
+  'file:///data/data/app/shared_prefs/session.xml',
+  'intent://pay#Intent;scheme=upi;package=com.evil;end',
+  'content://media/external/images/1',
+  'vbscript:msgbox(1)',
   'https://user:pw@pay.test/',
-  '',
-]);
+  'https://player@pay.test/',
+];
+
+/** Page addresses as a back end might hand them out, safe and unsafe. */
+export const addressText = quoted(['https://pay.test/page?id=1', 'http://games.test/play', '', ...UNSAFE_ADDRESSES]);
 
 /** Text mutated: cut short, a character changed, or nested far too deep. */
 export function mutated(text: fc.Arbitrary<string>): fc.Arbitrary<string> {
