@@ -1,18 +1,14 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useState } from 'react';
+import { loadableUrl } from '../platform/webView';
 
-// A picture from an address the back end sent. Only web addresses are drawn; an absent address, any
-// other scheme or a picture that fails to load shows a plain light-grey box of the same size.
+// A picture from an address the back end sent. Only web addresses without credentials are drawn;
+// an absent address, any other scheme or a picture that fails to load shows a plain light-grey box
+// of the same size.
 
 function webAddress(address: string | undefined): string | undefined {
-  if (address === undefined) return undefined;
-  try {
-    const url = new URL(address);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
+  return address === undefined ? undefined : loadableUrl(address)?.href;
 }
 
 export function RemotePicture({ address, fit, sx }: { address: string | undefined; fit: 'cover' | 'fill'; sx?: SxProps<Theme> }) {
