@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Navigator } from './navigation/Navigator';
 import { RootApp } from './RootApp';
 import { routes } from './routes';
+import { loadHomeScreen } from './SplashScreen';
 import { freshSession } from '../testing/renderApp';
 import { fakeNetwork } from '../testing/fakeNetwork';
 
@@ -15,6 +16,8 @@ describe('start-up and splash', () => {
     const navigator = new Navigator(routes);
     render(<RootApp navigator={navigator} browserHistory={false} />);
     expect(screen.getByTestId('splash')).toBeInTheDocument();
+    // The home screen's code, which the splash loads while it shows.
+    await act(async () => void (await loadHomeScreen()));
     expect(document.title).toBe('Live Online Casino and Sports in India- Gambling for Real Money | Lumora');
     await act(async () => void vi.advanceTimersByTime(3799));
     expect(screen.getByTestId('splash')).toBeInTheDocument();

@@ -1,24 +1,55 @@
 import Box from '@mui/material/Box';
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { useEntry, useNavigator } from './navigation/context';
 import { colors } from './ui/colors';
 import logo from '../../assets/images/logo.png';
-import { HomeScreen } from './home/HomeScreen';
 
 /** Entrance of the logo, then the time it stays; the splash waits for no data. */
 export const SPLASH_ENTRANCE_MS = 800;
 export const SPLASH_HOLD_MS = 3000;
+/** A home screen that could not be loaded (a lost connection in the browser) is asked for again. */
+const HOME_RETRY_MS = 1000;
+
+// The home screen and its game content are a chunk of their own, so that the first paint waits
+// only for the splash. The splash starts loading it once it is shown: it is there at the hand-over.
+let homeScreen: ComponentType | undefined;
+let homeLoading: Promise<ComponentType> | undefined;
+
+export function loadHomeScreen(): Promise<ComponentType> {
+  homeLoading ??= import('./home/HomeScreen').then(
+    (module) => (homeScreen = module.HomeScreen),
+    (error: unknown) => {
+      homeLoading = undefined;
+      throw error;
+    },
+  );
+  return homeLoading;
+}
 
 export function SplashScreen() {
   const navigator = useNavigator();
   const { key } = useEntry();
 
   useEffect(() => {
-    const timer = setTimeout(() => {
+    let timer: ReturnType<typeof setTimeout>;
+    let gone = false;
+    const handOver = () => {
+      if (gone) return;
+      if (homeScreen === undefined) {
+        loadHomeScreen().then(handOver, () => !gone && (timer = setTimeout(handOver, HOME_RETRY_MS)));
+        return;
+      }
+      // Lets the benchmark time the home screen from here.
+      performance.mark?.('splash-handover');
       // Does nothing when the splash has already gone from the stack.
-      navigator.replaceEntry(key, HomeScreen, 'bottomToTop');
-    }, SPLASH_ENTRANCE_MS + SPLASH_HOLD_MS);
-    return () => clearTimeout(timer);
+      navigator.replaceEntry(key, homeScreen, 'bottomToTop');
+    };
+    loadHomeScreen().catch(() => undefined);
+    timer = setTimeout(handOver, SPLASH_ENTRANCE_MS + SPLASH_HOLD_MS);
+    return () => {
+      gone = true;
+      clearTimeout(timer);
+    };
   }, [navigator, key]);
 
   return (

@@ -1,6 +1,7 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 
-// The selected home section, shared app-wide: 1 "Brand", 2 "Game", 3 "Table".
+// The selected home section, shared app-wide: 1 "Brand", 2 "Game", 3 "Table". An app-wide object
+// like the account state, so that the app's root holds it without loading the games' screens.
 
 export type HomeSection = 1 | 2 | 3;
 

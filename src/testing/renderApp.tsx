@@ -18,6 +18,12 @@ export interface RenderedApp extends RenderResult {
   user: ReturnType<typeof userEvent.setup>;
 }
 
+// The screens' code loads on first use (in chunks in the app); loaded once per test file here, so
+// that a file's first test does not spend its waiting time on loading it.
+beforeAll(async () => {
+  await Promise.all([import('../accounts'), import('../wallet'), import('../games'), import('../support'), import('../app/update'), import('../app/home/HomeScreen')]);
+});
+
 export function TestBaseScreen() {
   return <div data-testid="base-screen">base screen</div>;
 }
