@@ -9,6 +9,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { Fragment, type ReactNode } from 'react';
 import { colors } from '../ui/colors';
 import { Icon } from '../ui/icons';
+import { useOwnLayer } from '../ui/modalLayer';
 
 export interface SheetRow {
   icon: ReactNode;
@@ -24,6 +25,7 @@ export interface SheetRow {
  */
 export function HomeSheet(props: { label: string; rows: readonly SheetRow[]; footer?: ReactNode; rounded: 'top' | 'all'; onClose: () => void }) {
   const { label, rows, footer, rounded, onClose } = props;
+  const layer = useOwnLayer();
   return (
     <Drawer
       anchor="bottom"
@@ -31,6 +33,8 @@ export function HomeSheet(props: { label: string; rows: readonly SheetRow[]; foo
       onClose={onClose}
       disablePortal
       disableScrollLock
+      ref={layer.ref}
+      container={layer.container}
       slotProps={{
         paper: {
           'aria-label': label,

@@ -7,6 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useId, type ReactNode } from 'react';
 import type { Navigator } from '../navigation/Navigator';
 import { colors } from './colors';
+import { useOwnLayer } from './modalLayer';
 
 export interface MessageDialogTexts {
   title?: string;
@@ -35,8 +36,9 @@ export function MessageDialog(props: MessageDialogTexts & { onClose: () => void 
 export function ModalDialog(props: { title?: ReactNode; onClose: () => void; actions?: ReactNode; children: ReactNode }) {
   const { title, onClose, actions, children } = props;
   const titleId = useId();
+  const layer = useOwnLayer();
   return (
-    <Dialog open onClose={onClose} disablePortal disableScrollLock aria-labelledby={title !== undefined ? titleId : undefined}>
+    <Dialog open onClose={onClose} disablePortal disableScrollLock ref={layer.ref} container={layer.container} aria-labelledby={title !== undefined ? titleId : undefined}>
       {title !== undefined && <DialogTitle id={titleId}>{title}</DialogTitle>}
       <DialogContent>{children}</DialogContent>
       {actions && <DialogActions>{actions}</DialogActions>}
