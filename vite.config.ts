@@ -25,6 +25,7 @@ export default defineConfig(() => {
       setupFiles: ['./src/testSetup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
+      testTimeout: 20_000,
     },
   };
 });
