@@ -6,6 +6,8 @@ import type { Entry, Navigator, Transition } from './Navigator';
 
 // Draws the stack: every entry is a layer above the previous one. Screens below the top stay
 // mounted (with their state) but hidden and inert; dialogs and sheets draw over the screen below.
+// Every layer below the top one is also hidden from assistive technology: a dialog or sheet on top
+// is modal. (The dialogs leave this to us; see ui/modalLayer.ts.)
 
 const enter: Record<Transition, string> = {
   slide: 'nav-enter-slide 220ms ease-out',
@@ -55,7 +57,7 @@ function Layer(props: { entry: Entry; index: number; isTop: boolean; covered: bo
         <Box
           data-route={entry.kind === 'route' ? entry.name : undefined}
           inert={!isTop}
-          aria-hidden={covered || undefined}
+          aria-hidden={!isTop || undefined}
           sx={{
             ...keyframes,
             position: 'fixed',
@@ -75,7 +77,7 @@ function Layer(props: { entry: Entry; index: number; isTop: boolean; covered: bo
       ) : (
         <Box
           inert={!isTop}
-          aria-hidden={covered || undefined}
+          aria-hidden={!isTop || undefined}
           sx={{ position: 'fixed', inset: 0, zIndex: index, visibility: covered ? 'hidden' : 'visible', pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}
         >
           {entry.kind !== 'route' && entry.render((result) => navigator.remove(entry.key, result))}

@@ -29,6 +29,8 @@ describe('dialogs and sheets on the stack', () => {
     await screen.findByRole('button', { name: 'Submit' });
     act(() => void showMessageDialog(navigator, { title: 'Opps!', message: 'Refused', button: 'Okay' }));
     await screen.findByRole('dialog', { name: 'Opps!' });
+    // While the dialog is open it is all there is to read.
+    expect(screen.queryByRole('button', { name: 'Submit' })).not.toBeInTheDocument();
     const user = userEvent.setup();
     await closeIt(user, navigator);
     expect(screen.queryByRole('dialog', { name: 'Opps!' })).not.toBeInTheDocument();
