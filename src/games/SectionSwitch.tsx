@@ -25,6 +25,7 @@ export function SectionSwitch() {
           onClick={() => state.select(section)}
           sx={{
             width: '33%',
+            minHeight: 48,
             color: colors.white,
             bgcolor: section === selected ? colors.darkGrey : colors.brandRed,
             '&:hover': { bgcolor: section === selected ? colors.darkGrey : colors.brandRed },

@@ -1,5 +1,6 @@
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import { legibleShade } from '../ui/colors';
 import { Icon } from '../ui/icons';
 import type { NavBarEntry } from './navBarEntries';
 
@@ -15,7 +16,7 @@ export function HomeBottomBar({ entries, index, onTap }: { entries: readonly Nav
           icon={<Icon code={entry.icon} />}
           aria-current={i === index ? 'page' : undefined}
           onClick={() => onTap(i)}
-          sx={{ minWidth: 0, px: 0.5, '&.Mui-selected': { color: entry.color } }}
+          sx={{ minWidth: 0, px: 0.5, '&.Mui-selected': { color: entry.color, '& .MuiBottomNavigationAction-label': { color: legibleShade(entry.color) } } }}
         />
       ))}
     </BottomNavigation>

@@ -1,4 +1,4 @@
-import { Suspense, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { EntryContext, NavigatorContext } from './context';
@@ -51,6 +51,7 @@ function Layer(props: { entry: Entry; index: number; isTop: boolean; covered: bo
     hasBelow: index > 0,
   };
   const Screen = entry.kind === 'route' ? entry.screen : undefined;
+  useFocusReturn();
   return (
     <EntryContext.Provider value={info}>
       {Screen ? (
@@ -85,6 +86,32 @@ function Layer(props: { entry: Entry; index: number; isTop: boolean; covered: bo
       )}
     </EntryContext.Provider>
   );
+}
+
+/**
+ * Gives the keyboard focus back to the control that opened an entry once the entry has closed.
+ * The opener is taken while the entry is first drawn, before the layers below turn inert (which
+ * drops their focus), so dialog frames cannot remember it themselves.
+ */
+function useFocusReturn(): void {
+  const [opener] = useState(() => {
+    const active = document.activeElement;
+    return active instanceof HTMLElement && active !== document.body ? active : null;
+  });
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      // After the commit that removed the entry, when the layer below is no longer inert; a
+      // development double mount runs the setup again at once and is not a close.
+      queueMicrotask(() => {
+        if (shown.current || !opener?.isConnected || opener.closest('[inert]')) return;
+        const current = document.activeElement;
+        if (current === null || current === document.body) opener.focus({ preventScroll: true });
+      });
+    };
+  }, [opener]);
 }
 
 function ScreenLoading() {
