@@ -13,6 +13,8 @@ export interface BenchEnvironment {
   apiOrigin: string;
   browser: Browser;
   gameCount: number;
+  /** The production build's folder (Vite's manifest in .vite/manifest.json, a source map per chunk). */
+  outDir: string;
 }
 
 const root = join(import.meta.dirname, '..');
@@ -70,7 +72,7 @@ export async function withEnvironment<T>(options: { portBase: number; gameCount:
   const tsx = join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
 
   console.log(`building the app into ${OUT_DIR}/ …`);
-  await run(process.execPath, [vite, 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'], env, 'vite build');
+  await run(process.execPath, [vite, 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--manifest', '--sourcemap', '--logLevel', 'warn'], env, 'vite build');
   const children: ChildProcess[] = [];
   let browser: Browser | undefined;
   try {
@@ -80,7 +82,7 @@ export async function withEnvironment<T>(options: { portBase: number; gameCount:
     await waitFor(`${apiOrigin}/__sandbox/health`, 'the sandbox');
     await waitFor(`${appUrl}/`, 'the preview server');
     browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--no-first-run'] });
-    return await work({ appUrl, apiOrigin, browser, gameCount: options.gameCount });
+    return await work({ appUrl, apiOrigin, browser, gameCount: options.gameCount, outDir: join(root, OUT_DIR) });
   } finally {
     await browser?.close();
     children.forEach(stop);

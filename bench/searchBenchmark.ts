@@ -88,6 +88,8 @@ export const searchBenchmark: Measurement = {
       const commit = summary(commits);
       const frame = summary(frames);
       return {
+        value: commit.median,
+        unit: 'ms',
         lines: [
           `catalogue: ${environment.gameCount} games, search screen ready in ${loadMs} ms`,
           `keystrokes: ${commit.count}${wrong > 0 ? `, ${wrong} with a wrong grid` : ''}`,

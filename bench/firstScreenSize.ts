@@ -1,0 +1,80 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { BenchEnvironment } from './environment';
+import type { Measurement, MeasurementResult } from './run';
+
+// What the first screen (the splash) needs before it can be drawn: the page's entry script, every
+// chunk it imports statically, and their style sheets, as Vite's manifest lists them. Each file
+// is gzipped as a web server would (default level). The chunks' source maps tell which of our
+// folders they hold: no screen but the splash belongs in them, every other one loads on demand.
+
+const GOAL_KB = 150;
+
+interface ManifestChunk {
+  file: string;
+  src?: string;
+  isEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+  css?: string[];
+}
+
+type Manifest = Record<string, ManifestChunk>;
+
+/** The manifest keys of the entry chunk and of everything it imports statically, in load order. */
+export function staticClosure(manifest: Manifest, entryKey: string): string[] {
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    for (const imported of manifest[key]?.imports ?? []) visit(imported);
+  };
+  visit(entryKey);
+  return [...seen];
+}
+
+/** Folders of ours that hold screens other than the splash; none of them may be in the first load. */
+const SCREEN_FOLDERS = ['src/accounts/', 'src/wallet/', 'src/games/', 'src/support/', 'src/app/home/', 'src/app/update/'];
+
+function ourSources(outDir: string, file: string): string[] {
+  const mapFile = join(outDir, `${file}.map`);
+  if (!existsSync(mapFile)) return [];
+  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources?: string[] };
+  return (map.sources ?? []).filter((source) => !source.includes('node_modules')).map((source) => source.replace(/^.*?(?=src\/)/, ''));
+}
+
+const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
+
+export const firstScreenSize: Measurement = {
+  name: 'size',
+  description: 'gzipped JavaScript and CSS the first screen needs',
+  async run(environment: BenchEnvironment): Promise<MeasurementResult> {
+    const manifest = JSON.parse(readFileSync(join(environment.outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+    const entryKey = Object.keys(manifest).find((key) => manifest[key]?.isEntry);
+    if (entryKey === undefined) throw new Error('the build has no entry chunk');
+    const closure = staticClosure(manifest, entryKey);
+    const files = [...new Set(closure.flatMap((key) => [manifest[key]!.file, ...(manifest[key]!.css ?? [])]))];
+    const sizes = files.map((file) => {
+      const content = readFileSync(join(environment.outDir, file));
+      return { file, raw: content.length, gzip: gzipSync(content).length };
+    });
+    const total = sizes.reduce((sum, size) => sum + size.gzip, 0);
+    const js = sizes.filter((size) => size.file.endsWith('.js')).reduce((sum, size) => sum + size.gzip, 0);
+    const lazyChunks = Object.entries(manifest).filter(([key, chunk]) => !closure.includes(key) && chunk.file.endsWith('.js')).length;
+    const screens = closure
+      .flatMap((key) => ourSources(environment.outDir, manifest[key]!.file))
+      .filter((source) => SCREEN_FOLDERS.some((folder) => source.startsWith(folder)));
+    const totalKb = total / 1024;
+    return {
+      value: totalKb,
+      unit: 'KB',
+      lines: [
+        ...sizes.map((size) => `${size.file}: ${kb(size.raw)}, gzipped ${kb(size.gzip)}`),
+        `first screen: ${kb(total)} gzipped (JavaScript ${kb(js)}, CSS ${kb(total - js)}) in ${files.length} files; ${lazyChunks} chunks load on demand`,
+        screens.length === 0 ? 'no other screen in the first load' : `other screens' code in the first load: ${screens.join(', ')}`,
+      ],
+      goal: { text: `at most ${GOAL_KB} KB, no other screen in it`, met: totalKb <= GOAL_KB && screens.length === 0 },
+    };
+  },
+};
