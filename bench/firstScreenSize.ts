@@ -44,6 +44,19 @@ function ourSources(outDir: string, file: string): string[] {
   return (map.sources ?? []).filter((source) => !source.includes('node_modules')).map((source) => source.replace(/^.*?(?=src\/)/, ''));
 }
 
+/** Packages only some screens need. */
+const HEAVY_PACKAGES = ['@mui/icons-material', '@mui/x-date-pickers', 'date-fns', 'embla-carousel', 'firebase'];
+
+function packagesIn(outDir: string, file: string): string[] {
+  const mapFile = join(outDir, `${file}.map`);
+  if (!existsSync(mapFile)) return [];
+  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources?: string[] };
+  return (map.sources ?? []).flatMap((source) => {
+    const found = /node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(source);
+    return found ? [found[1]!] : [];
+  });
+}
+
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 
 export const firstScreenSize: Measurement = {
@@ -65,6 +78,11 @@ export const firstScreenSize: Measurement = {
     const screens = closure
       .flatMap((key) => ourSources(environment.outDir, manifest[key]!.file))
       .filter((source) => SCREEN_FOLDERS.some((folder) => source.startsWith(folder)));
+    // What the splash loads for the hand-over (the home screen's chunk and what it imports).
+    const homeKey = 'src/app/home/HomeScreen.tsx';
+    const withHome = manifest[homeKey] === undefined ? [] : staticClosure(manifest, homeKey).filter((key) => !closure.includes(key));
+    const homeGzip = withHome.reduce((sum, key) => sum + gzipSync(readFileSync(join(environment.outDir, manifest[key]!.file))).length, 0);
+    const packages = [...new Set(closure.flatMap((key) => packagesIn(environment.outDir, manifest[key]!.file)))].filter((name) => HEAVY_PACKAGES.includes(name));
     const totalKb = total / 1024;
     return {
       value: totalKb,
@@ -73,8 +91,10 @@ export const firstScreenSize: Measurement = {
         ...sizes.map((size) => `${size.file}: ${kb(size.raw)}, gzipped ${kb(size.gzip)}`),
         `first screen: ${kb(total)} gzipped (JavaScript ${kb(js)}, CSS ${kb(total - js)}) in ${files.length} files; ${lazyChunks} chunks load on demand`,
         screens.length === 0 ? 'no other screen in the first load' : `other screens' code in the first load: ${screens.join(', ')}`,
+        packages.length === 0 ? `none of ${HEAVY_PACKAGES.join(', ')} in it` : `in it: ${packages.join(', ')}`,
+        `loaded while the splash shows, for the home screen: ${kb(homeGzip)} gzipped in ${withHome.length} chunks`,
       ],
-      goal: { text: `at most ${GOAL_KB} KB, no other screen in it`, met: totalKb <= GOAL_KB && screens.length === 0 },
+      goal: { text: `at most ${GOAL_KB} KB, no other screen in it`, met: totalKb <= GOAL_KB && screens.length === 0 && packages.length === 0 },
     };
   },
 };

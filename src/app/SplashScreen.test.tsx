@@ -12,12 +12,13 @@ describe('start-up and splash', () => {
 
   it('shows the splash for 800 + 3000 ms, then the home screen in its place', async () => {
     freshSession();
-    fakeNetwork().on(/./, 'network-error');
+    const network = fakeNetwork().on(/./, 'network-error');
     const navigator = new Navigator(routes);
     render(<RootApp navigator={navigator} browserHistory={false} />);
     expect(screen.getByTestId('splash')).toBeInTheDocument();
-    // The home screen's code, which the splash loads while it shows.
+    // The home screen's code, which the splash loads while it shows, and the banner file with it.
     await act(async () => void (await loadHomeScreen()));
+    expect(network.to('/KVR/banner/gamebanner.json')).toHaveLength(1);
     expect(document.title).toBe('Live Online Casino and Sports in India- Gambling for Real Money | Lumora');
     await act(async () => void vi.advanceTimersByTime(3799));
     expect(screen.getByTestId('splash')).toBeInTheDocument();

@@ -11,13 +11,17 @@ export const SPLASH_HOLD_MS = 3000;
 const HOME_RETRY_MS = 1000;
 
 // The home screen and its game content are a chunk of their own, so that the first paint waits
-// only for the splash. The splash starts loading it once it is shown: it is there at the hand-over.
+// only for the splash. The splash starts loading it once it is shown, and with it the home
+// screen's first pictures: they are there at the hand-over.
 let homeScreen: ComponentType | undefined;
 let homeLoading: Promise<ComponentType> | undefined;
 
 export function loadHomeScreen(): Promise<ComponentType> {
   homeLoading ??= import('./home/HomeScreen').then(
-    (module) => (homeScreen = module.HomeScreen),
+    (module) => {
+      module.prefetchHomeContent();
+      return (homeScreen = module.HomeScreen);
+    },
     (error: unknown) => {
       homeLoading = undefined;
       throw error;

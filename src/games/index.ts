@@ -9,4 +9,5 @@ export { chatPageLeaves, gamePageLeaves, paymentPageDone } from './pageRules';
 export { HomeGamePage } from './HomeGamePage';
 export { GameSearchScreen } from './GameSearchScreen';
 export type { BrandBanner, GameItem } from './gameRecords';
+export { prefetchBanners } from './bannerPrefetch';
 export { loadAllGames, loadBannerImages, loadBrandBanners, loadGamesByCategory, loadGamesBySubCategory } from './catalogueRequests';

@@ -17,6 +17,9 @@ import { SignedInNavBar } from './SignedInNavBar';
  * The hub, at the bottom of the navigation stack: logo and account slot, the game content, the
  * bottom bar. On a wide screen it is only the background picture.
  */
+/** What the home screen can fetch before it is shown (while the splash shows). */
+export { prefetchBanners as prefetchHomeContent } from '../../games';
+
 export function HomeScreen() {
   const width = useScreenWidth();
   if (isWideLayout(width)) {
