@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { createPlayer, expect, openHome, signInHere, test } from './fixtures';
+import { createPlayer, expect, signInHere, test } from './fixtures';
 
 // The README's gallery: one walk through the main screens against the sandbox, a picture of each.
 // With GALLERY=1 (`npm run gallery`) the pictures are written to docs/gallery/ and committed; in
