@@ -1,4 +1,5 @@
 import Button from '@mui/material/Button';
+import { blue } from '@mui/material/colors';
 import Typography from '@mui/material/Typography';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
@@ -7,6 +8,7 @@ import { startOfDay } from 'date-fns';
 import { useState } from 'react';
 import type { Navigator } from '../app/navigation/Navigator';
 import { colors } from '../app/ui/colors';
+import { touchArea } from '../app/ui/theme';
 import { DialogButton, ModalDialog } from '../app/ui/MessageDialog';
 import { dateOfBirthText, EARLIEST_BIRTH_DATE, LATEST_BIRTH_DATE } from './registerRules';
 
@@ -52,12 +54,34 @@ function DateOfBirthDialog({ initial, onClose }: { initial: Date; onClose: (pick
           maxDate={LATEST_BIRTH_DATE}
           views={['year', 'month', 'day']}
           openTo="day"
-          sx={{ mx: -2 }}
+          sx={calendarLook}
         />
       </LocalizationProvider>
     </ModalDialog>
   );
 }
+
+/**
+ * The calendar's own sizes leave days 36 wide on a 40 pitch; here every day, year, month and arrow
+ * is a 48 by 48 tap target, and the picked one is a shade of the theme's blue deep enough for its
+ * white number to be read.
+ */
+const calendarLook = {
+  mx: -3,
+  width: 'auto',
+  height: 'auto',
+  maxHeight: 'none',
+  '& .MuiPickerDay-root': { '--PickerDay-size': '48px', '--PickerDay-horizontalMargin': '0px' },
+  '& .MuiDayCalendar-weekDayLabel': { width: 48, margin: 0 },
+  '& .MuiDayCalendar-weekContainer': { margin: 0 },
+  '& .MuiDayCalendar-slideTransition': { minHeight: 6 * 48 },
+  '& .MuiPickersCalendarHeader-root': { minHeight: 48, maxHeight: 'none', mt: 0.5 },
+  '& .MuiPickersCalendarHeader-switchViewButton, & .MuiPickersArrowSwitcher-button': { width: 48, height: 48, m: 0 },
+  '& .MuiYearCalendar-root, & .MuiMonthCalendar-root': { width: 'auto', maxHeight: 6 * 60 },
+  // Years and months are plain rounded buttons: the square tap area covers their corners too.
+  '& .MuiYearCalendar-button, & .MuiMonthCalendar-button': { height: 48, position: 'relative', '&::after': touchArea },
+  '& .Mui-selected, & .Mui-selected:hover, & .Mui-selected:focus': { bgcolor: blue[800] },
+} as const;
 
 function clamp(date: Date): Date {
   if (date < EARLIEST_BIRTH_DATE) return EARLIEST_BIRTH_DATE;

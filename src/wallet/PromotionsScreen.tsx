@@ -48,7 +48,7 @@ export function PromotionsScreen() {
 
   const showPromotion = (item: PromotionItem) => {
     void navigator.showDialog((close) => (
-      <ModalDialog onClose={() => close()}>
+      <ModalDialog label={item.title ?? 'Promotion'} onClose={() => close()}>
         <RemotePicture address={item.imageUrl} fit="fill" sx={{ width: '100%', aspectRatio: '16 / 9', borderRadius: 1 }} />
         <Typography sx={{ fontSize: 18, fontWeight: 600, mt: 1.5 }}>{item.title ?? ''}</Typography>
         <Typography sx={{ mt: 0.5, whiteSpace: 'pre-line' }}>{item.description ?? ''}</Typography>
@@ -64,7 +64,8 @@ export function PromotionsScreen() {
           >
             Yes!
           </Button>
-          <Button variant="contained" onClick={() => close()}>
+          {/* The theme's blue fill with a dark label: white on that blue is too faint to read. */}
+          <Button variant="contained" onClick={() => close()} sx={{ color: colors.black87 }}>
             No
           </Button>
         </Box>

@@ -58,11 +58,12 @@ function CallbackConfirmDialog({ busy, onClose }: { busy: CallbackBusy; onClose:
     onClose();
   };
 
+  // The green "No" carries a dark label: white on that green is too faint to read.
   return (
     <ModalDialog onClose={onClose}>
       <DialogContentText sx={{ color: colors.black87, textAlign: 'center', mb: 2 }}>Request a call back ?</DialogContentText>
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '10px' }}>
-        <Button variant="contained" disableElevation onClick={onClose} sx={[buttonSx, { bgcolor: '#4CAF50', '&:hover': { bgcolor: '#43A047' } }]}>
+        <Button variant="contained" disableElevation onClick={onClose} sx={[buttonSx, { bgcolor: '#4CAF50', color: colors.black87, '&:hover': { bgcolor: '#43A047' } }]}>
           No
         </Button>
         {running ? (

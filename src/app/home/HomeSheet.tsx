@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
@@ -46,9 +45,9 @@ export function HomeSheet(props: { label: string; rows: readonly SheetRow[]; foo
       <List disablePadding>
         {rows.map((row, i) => (
           <Fragment key={row.title}>
-            {i > 0 && <Divider component="li" />}
             <li>
-              <ListItemButton onClick={row.onTap}>
+              {/* The thin line between rows belongs to the row above: a list holds only its items. */}
+              <ListItemButton divider={i < rows.length - 1} onClick={row.onTap}>
                 <ListItemIcon sx={{ color: colors.brandRed, minWidth: 48 }}>{row.icon}</ListItemIcon>
                 <ListItemText primary={row.title} secondary={row.subtitle} slotProps={{ secondary: { sx: { color: colors.brandRed } } }} />
               </ListItemButton>

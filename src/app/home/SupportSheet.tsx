@@ -48,5 +48,6 @@ props.signedIn ? undefined : <VersionLine />
 /** The app's build number (the one the update check compares); "" while it is not known. */
 function VersionLine() {
   const version = useVersionText();
-  return <Typography sx={{ textAlign: 'center', color: '#AAAAAA', opacity: 0.5, fontSize: 13, pt: 1 }}>{`Version ${version}`}</Typography>;
+  // A quiet grey, but the lightest one still legible on white (a paler one cannot be read).
+  return <Typography sx={{ textAlign: 'center', color: '#767676', fontSize: 13, pt: 1 }}>{`Version ${version}`}</Typography>;
 }

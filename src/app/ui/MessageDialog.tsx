@@ -32,15 +32,20 @@ export function MessageDialog(props: MessageDialogTexts & { onClose: () => void 
   );
 }
 
-/** The frame shared by the app's dialogs: drawn inside its own stack layer. */
-export function ModalDialog(props: { title?: ReactNode; onClose: () => void; actions?: ReactNode; children: ReactNode }) {
-  const { title, onClose, actions, children } = props;
+/**
+ * The frame shared by the app's dialogs: drawn inside its own stack layer. A dialog is named by its
+ * title, else by `label`, else by its content, so that it is announced with what it says.
+ */
+export function ModalDialog(props: { title?: ReactNode; label?: string; onClose: () => void; actions?: ReactNode; children: ReactNode }) {
+  const { title, label, onClose, actions, children } = props;
   const titleId = useId();
+  const contentId = useId();
+  const labelledBy = title !== undefined ? titleId : label ? undefined : contentId;
   const layer = useOwnLayer();
   return (
-    <Dialog open onClose={onClose} disablePortal disableScrollLock ref={layer.ref} container={layer.container} aria-labelledby={title !== undefined ? titleId : undefined}>
+    <Dialog open onClose={onClose} disablePortal disableScrollLock ref={layer.ref} container={layer.container} aria-labelledby={labelledBy} slotProps={{ paper: { 'aria-label': labelledBy ? undefined : label } }}>
       {title !== undefined && <DialogTitle id={titleId}>{title}</DialogTitle>}
-      <DialogContent>{children}</DialogContent>
+      <DialogContent id={contentId}>{children}</DialogContent>
       {actions && <DialogActions>{actions}</DialogActions>}
     </Dialog>
   );

@@ -1,0 +1,292 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { apiOrigin, createPlayer, expect, freshMobile, lastOtp, openHome, signInHere, test, type SandboxPlayer } from './fixtures';
+
+// Accessibility of every screen, sheet and dialog: no serious or critical axe finding, touch
+// targets of at least 48 by 48 CSS pixels except where a screen is drawn to a stated size, and
+// focus that moves into a dialog or sheet when it opens and back to its opener when it closes.
+
+type AxePage = ConstructorParameters<typeof AxeBuilder>[0]['page'];
+
+const SHOTS = process.env.A11Y_SHOTS ?? 'test-results/a11y';
+const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+
+/** Dialogs and sheets fade and slide in; they are checked once they stand still. */
+const settle = (page: Page) => page.waitForTimeout(500);
+
+interface SmallTarget {
+  name: string;
+  width: number;
+  height: number;
+  /** What a tap at a point of the 48 by 48 square around the control's centre reaches instead. */
+  missedBy: string;
+}
+
+/**
+ * Interactive elements of the top layer that do not take every tap in a 48 by 48 square around
+ * their centre: tried by hit-testing points of that square (the corners, the edge middles), so a
+ * control drawn smaller whose tap area is larger passes, and one covered by a neighbour fails. A text
+ * field counts with its whole box (a tap anywhere in it focuses the input).
+ */
+async function smallTargets(page: Page): Promise<SmallTarget[]> {
+  return page.evaluate(() => {
+    const selector = 'button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="link"], [role="checkbox"], [role="radio"], [role="option"], [role="gridcell"] > button';
+    const describe = (element: Element | null) =>
+      element === null ? 'nothing' : `${element.tagName.toLowerCase()}${element.getAttribute('aria-label') ? ` "${element.getAttribute('aria-label')}"` : ''}.${String(element.className).split(' ')[0] ?? ''}`;
+    const clipped = (element: Element, box: DOMRect) => {
+      if (box.top < 0 || box.left < 0 || box.bottom > innerHeight || box.right > innerWidth) return true;
+      for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+        const style = getComputedStyle(parent);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const frame = parent.getBoundingClientRect();
+        if (box.top < frame.top - 0.5 || box.left < frame.left - 0.5 || box.bottom > frame.bottom + 0.5 || box.right > frame.right + 0.5) return true;
+      }
+      return false;
+    };
+    const found: SmallTarget[] = [];
+    for (const control of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      if (control.closest('[inert], [aria-hidden="true"]')) continue;
+      if (control instanceof HTMLInputElement && control.type === 'hidden') continue;
+      const target = control.closest('.MuiInputBase-root') ?? control;
+      const box = target.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || getComputedStyle(control).visibility === 'hidden') continue;
+      // Only a control shown whole is tried; one partly scrolled away is tried where it is shown.
+      if (clipped(target, box)) continue;
+      const cx = box.left + box.width / 2;
+      const cy = box.top + box.height / 2;
+      let missedBy = '';
+      for (const dx of [-23, 0, 23]) {
+        for (const dy of [-23, 0, 23]) {
+          const x = cx + dx;
+          const y = cy + dy;
+          if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+          const hit = document.elementFromPoint(x, y);
+          if (!hit || !target.contains(hit)) missedBy ||= `${describe(hit)} at (${Math.round(dx)}, ${Math.round(dy)})`;
+        }
+      }
+      if (!missedBy) continue;
+      const name = control.getAttribute('aria-label') ?? control.textContent?.trim() ?? '';
+      found.push({ name: name || control.outerHTML.slice(0, 80), width: Math.round(box.width * 10) / 10, height: Math.round(box.height * 10) / 10, missedBy });
+    }
+    return found;
+  });
+}
+
+/** Runs axe over what is shown (not inside the sandbox's own pages) and checks the touch targets. */
+async function audit(page: Page, where: string): Promise<void> {
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}/${where.replace(/[^a-z0-9]+/gi, '-')}.png` });
+  // The axe helper is typed against its own copy of the Playwright core; the page is the same object.
+  const results = await new AxeBuilder({ page: page as unknown as AxePage }).analyze();
+  const findings = results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes
+        // A target of more than one selector lies inside a frame: an outside page, not ours.
+        .filter((node) => node.target.length === 1)
+        .map((node) => `${violation.id} (${violation.impact}): ${node.target.join(' ')} — ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`),
+    );
+  expect.soft(findings, `axe on ${where}`).toEqual([]);
+  expect.soft(await smallTargets(page), `touch targets on ${where}`).toEqual([]);
+}
+
+async function signedInHome(page: Page, player: SandboxPlayer): Promise<void> {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await signInHere(page, player);
+  await expect(page.getByText(`Hi ${player.UserName}`)).toBeVisible();
+}
+
+test('a guest: home, sections, search, sign-in, reset, promotions, support, terms, chat', async ({ page }) => {
+  await openHome(page);
+  await expect(page.getByRole('region', { name: 'Banners' }).locator('img[data-loaded]').first()).toBeVisible();
+  await audit(page, 'home guest brand');
+  await page.getByRole('tablist', { name: 'Sections' }).getByRole('tab', { name: 'Game' }).click();
+  await expect(page.getByRole('button', { name: 'Live Dealer' })).toBeVisible();
+  await audit(page, 'home game');
+  await page.getByRole('button', { name: 'Poker' }).click();
+  await expect(page.getByRole('list', { name: 'Poker games' }).getByRole('listitem').first()).toBeVisible();
+  await audit(page, 'home game list');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('tablist', { name: 'Sections' }).getByRole('tab', { name: 'Table' }).click();
+  await expect(page.getByRole('region', { name: 'Most Popular' })).toBeVisible();
+  await audit(page, 'home table');
+
+  await page.getByRole('button', { name: 'Search' }).click();
+  await expect(page.getByRole('list', { name: 'Search results' }).getByRole('listitem').first()).toBeVisible();
+  await audit(page, 'search');
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByText("Let's Sign You In")).toBeVisible();
+  await audit(page, 'login');
+  await signInHere(page, { mobile: '9000000001', password: 'wrong-one' });
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await audit(page, 'message dialog');
+  await page.getByRole('dialog').getByRole('button').click();
+  await page.getByRole('button', { name: 'Forgot Password?' }).click();
+  await expect(page.getByText('Reset your Password')).toBeVisible();
+  await audit(page, 'forgot password');
+  await page.goBack();
+  await page.goBack();
+
+  await bottomBar(page).getByRole('button', { name: 'Promotions' }).click();
+  const cards = page.getByRole('list', { name: 'Promotions' }).getByRole('listitem');
+  await expect(cards.first()).toBeVisible();
+  await audit(page, 'promotions');
+  await cards.first().getByRole('button').click();
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'Yes!' })).toBeVisible();
+  await audit(page, 'promotion dialog');
+  await page.getByRole('dialog').getByRole('button', { name: 'No' }).click();
+  await page.goBack();
+
+  await bottomBar(page).getByRole('button', { name: 'Call' }).click();
+  await expect(page.getByRole('dialog', { name: 'Support' })).toBeVisible();
+  await audit(page, 'support sheet guest');
+  await page.getByRole('button', { name: /^Terms & Conditions/ }).click();
+  await expect(page.getByRole('heading', { name: 'Terms & Conditions' })).toBeVisible();
+  await audit(page, 'terms');
+  await page.goBack();
+  await page.getByRole('button', { name: /^Live Chat/ }).click();
+  await expect(page.frameLocator('[data-route="/chat_screen"] iframe').getByRole('heading', { name: /Live chat/ })).toBeVisible();
+  await audit(page, 'chat');
+});
+
+test('a signed-in player: home, menu, support, call-back, deposit and its page, withdraw, statement, profile, a game', async ({ page, request }) => {
+  const player = await createPlayer(request, { balance: 5000, userName: `a11y${Date.now() % 100000}` });
+  await signedInHome(page, player);
+  await audit(page, 'home signed in');
+
+  await bottomBar(page).getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByRole('dialog', { name: 'Menu' })).toBeVisible();
+  await audit(page, 'account menu');
+  await page.getByRole('button', { name: /^Withdraw/ }).click();
+  await expect(page.getByText('WITHDRAWAL DETAILS')).toBeVisible();
+  await audit(page, 'withdraw form');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('invalid amount')).toBeVisible();
+  await audit(page, 'withdraw form messages');
+  await page.getByRole('button', { name: 'Withdrawal Status' }).click();
+  await audit(page, 'withdrawal status');
+  await page.goBack();
+  await page.getByRole('button', { name: /^Statement/ }).click();
+  await expect(page.getByRole('list', { name: 'Statement' }).getByRole('listitem').first()).toBeVisible();
+  await audit(page, 'statement');
+  await page.goBack();
+  await page.getByRole('button', { name: /^Account/ }).click();
+  await expect(page.getByRole('heading', { name: 'My Account' })).toBeVisible();
+  await audit(page, 'profile');
+  await page.goBack();
+  await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: /^Deposit/ }).click();
+  await expect(page.getByText('Add money to your wallet')).toBeVisible();
+  await audit(page, 'deposit');
+  await page.getByRole('button', { name: '₹ 25000' }).click();
+  await page.getByRole('button', { name: 'Deposit', exact: true }).click();
+  await expect(page.frameLocator('iframe[title="Web page"]').getByText('Rupeeflow Checkout').first()).toBeVisible();
+  await audit(page, 'deposit page');
+  await page.getByRole('button', { name: 'Home' }).click();
+
+  await bottomBar(page).getByRole('button', { name: 'Call' }).click();
+  await expect(page.getByRole('dialog', { name: 'Support' })).toBeVisible();
+  await audit(page, 'support sheet signed in');
+  await page.getByRole('button', { name: /^Callback/ }).click();
+  await expect(page.getByText('Request a call back ?')).toBeVisible();
+  await audit(page, 'call-back confirm');
+  await page.goBack();
+  await page.goBack();
+
+  await page.getByRole('tablist', { name: 'Sections' }).getByRole('tab', { name: 'Game' }).click();
+  await page.getByRole('button', { name: 'Slots' }).click();
+  await page.getByRole('list', { name: 'Slots games' }).getByRole('button').first().click();
+  await expect(page.frameLocator('iframe[title="Web page"]').locator('#play')).toBeVisible();
+  await audit(page, 'game page');
+});
+
+test('registration: the three steps, the date picker and the completion screen', async ({ page, request }) => {
+  const mobile = freshMobile();
+  await openHome(page);
+  await page.getByRole('button', { name: 'Join' }).click();
+  await expect(page.getByRole('heading', { name: 'Register' })).toBeVisible();
+  await audit(page, 'register mobile');
+  await page.getByLabel('Mobile Number').fill(mobile);
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await expect(page.getByLabel('Verify OTP')).toBeVisible();
+  await audit(page, 'register otp');
+  await page.getByLabel('Verify OTP').fill(await lastOtp(request, mobile));
+  await page.getByRole('button', { name: 'VERIFY' }).click();
+  await expect(page.getByLabel('User name')).toBeVisible();
+  await page.getByRole('button', { name: 'CREATE' }).click();
+  await expect(page.getByText('Please select date of birth')).toBeVisible();
+  await audit(page, 'register details');
+  await page.getByLabel('User name').fill(`reg${Date.now() % 1_000_000}`);
+  await page.getByLabel('First name').fill('Asha');
+  await page.getByLabel('Last name').fill('Rao');
+  await page.getByLabel('Password', { exact: true }).fill('secret123');
+  await page.getByLabel('Date of Birth').click();
+  const picker = page.getByRole('dialog');
+  await expect(picker).toBeVisible();
+  await audit(page, 'date picker');
+  await picker.getByRole('button', { name: /switch to year view|calendar view is open/i }).click();
+  await picker.getByRole('radio', { name: '1990' }).click();
+  await audit(page, 'date picker years');
+  await picker.getByRole('radio', { name: 'January' }).click();
+  await picker.getByRole('gridcell', { name: '5', exact: true }).click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'CREATE' }).click();
+  await expect(page.getByRole('heading', { name: 'Registration Completed' })).toBeVisible();
+  await audit(page, 'registration completed');
+});
+
+test('the splash and the update offer', async ({ page, request }) => {
+  await request.post(`${apiOrigin}/__sandbox/latest-build`, { data: { build: 13 } });
+  try {
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await audit(page, 'splash');
+    await expect(page.getByTestId('splash')).toBeHidden({ timeout: 10_000 });
+    await expect(page.getByRole('heading', { name: 'Application Update' })).toBeVisible();
+    await audit(page, 'update');
+  } finally {
+    await request.delete(`${apiOrigin}/__sandbox/latest-build`);
+  }
+});
+
+/** Where the keyboard focus is: the element's role and name, and which dialog, if any, holds it. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    const dialog = element?.closest('[role="dialog"]');
+    return {
+      element: element ? `${element.tagName.toLowerCase()} ${element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 40) ?? ''}` : 'none',
+      dialog: dialog ? (dialog.getAttribute('aria-label') ?? dialog.textContent?.trim().slice(0, 40) ?? '') : null,
+    };
+  });
+
+test('focus moves into a sheet and a dialog when they open and back to their opener when they close', async ({ page }) => {
+  await openHome(page);
+  const call = bottomBar(page).getByRole('button', { name: 'Call' });
+  await call.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Support' })).toBeVisible();
+  await expect.poll(() => focused(page)).toMatchObject({ dialog: 'Support' });
+  await page.keyboard.press('Tab');
+  expect((await focused(page)).dialog).toBe('Support');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Support' })).toHaveCount(0);
+  await expect(call).toBeFocused();
+
+  await bottomBar(page).getByRole('button', { name: 'Promotions' }).click();
+  const card = page.getByRole('list', { name: 'Promotions' }).getByRole('listitem').first().getByRole('button');
+  await card.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('button', { name: 'No' })).toBeVisible();
+  await expect.poll(async () => (await focused(page)).dialog).not.toBeNull();
+  await dialog.getByRole('button', { name: 'No' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(card).toBeFocused();
+
+  // A screen closed by the back action gives the focus back to what opened it too.
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(bottomBar(page).getByRole('button', { name: 'Promotions' })).toBeFocused();
+});
