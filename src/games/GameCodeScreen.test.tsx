@@ -61,7 +61,8 @@ describe('GameCodeScreen', () => {
     const network = fakeNetwork();
     const app = renderApp('/gamelaunchcode', { session });
     await waitFor(() => expect(routeNames(app)).toEqual(['/']));
-    expect(network.sent).toHaveLength(0);
+    // Only the splash in its place asks for something: the home screen's banner file.
+    expect(network.sent.map((request) => request.url.pathname).filter((path) => path !== '/KVR/banner/gamebanner.json')).toEqual([]);
   });
 
   it('says so for an argument that is not a game id', async () => {
