@@ -1,12 +1,32 @@
 import { lazy, type ComponentType } from 'react';
 import type { RouteTable } from './navigation/Navigator';
+import { whenRetried } from './navigation/ScreenLoadBoundary';
 import { SplashScreen } from './SplashScreen';
 
 // Every route name of the app and the screen it opens. Screens open each other only by these
 // names. Each subsystem's screens load on first use.
 
-function screen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
-  return lazy(() => load().then((module) => ({ default: pick(module) })));
+export function onDemand<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
+  // Unlike a bare React.lazy, a failed load can be tried again: the failure stays (and is shown)
+  // until the player asks to try again, which puts a fresh loader in its place.
+  const fresh = (): ComponentType =>
+    lazy(() =>
+      load().then(
+        (module) => ({ default: pick(module) }),
+        (error: unknown) => {
+          whenRetried(() => {
+            current = fresh();
+          });
+          throw error;
+        },
+      ),
+    );
+  let current = fresh();
+  function RouteScreen() {
+    const Screen = current;
+    return <Screen />;
+  }
+  return RouteScreen;
 }
 
 const accounts = () => import('../accounts');
@@ -17,21 +37,21 @@ const update = () => import('./update');
 
 export const routes = {
   '/': SplashScreen,
-  '/login': screen(accounts, (m) => m.LoginScreen),
-  '/register': screen(accounts, (m) => m.RegisterScreen),
-  '/userstatement': screen(wallet, (m) => m.UserStatementScreen),
-  '/withdraw': screen(wallet, (m) => m.WithdrawScreen),
-  '/deposit': screen(wallet, (m) => m.DepositScreen),
-  '/gamelaunchlobby': screen(games, (m) => m.GameLobbyScreen),
-  '/gamelaunchcode': screen(games, (m) => m.GameCodeScreen),
-  '/chat_screen': screen(support, (m) => m.ChatScreen),
-  '/promotions': screen(wallet, (m) => m.PromotionsScreen),
-  '/forgotpassword': screen(accounts, (m) => m.ForgotPasswordScreen),
-  '/depositweb': screen(wallet, (m) => m.DepositWebScreen),
-  '/userinfo': screen(accounts, (m) => m.UserInfoScreen),
-  '/updateapp': screen(update, (m) => m.UpdateAppScreen),
-  '/termscondition': screen(support, (m) => m.TermsScreen),
-  '/thanks-registration': screen(accounts, (m) => m.RegistrationThanksScreen),
+  '/login': onDemand(accounts, (m) => m.LoginScreen),
+  '/register': onDemand(accounts, (m) => m.RegisterScreen),
+  '/userstatement': onDemand(wallet, (m) => m.UserStatementScreen),
+  '/withdraw': onDemand(wallet, (m) => m.WithdrawScreen),
+  '/deposit': onDemand(wallet, (m) => m.DepositScreen),
+  '/gamelaunchlobby': onDemand(games, (m) => m.GameLobbyScreen),
+  '/gamelaunchcode': onDemand(games, (m) => m.GameCodeScreen),
+  '/chat_screen': onDemand(support, (m) => m.ChatScreen),
+  '/promotions': onDemand(wallet, (m) => m.PromotionsScreen),
+  '/forgotpassword': onDemand(accounts, (m) => m.ForgotPasswordScreen),
+  '/depositweb': onDemand(wallet, (m) => m.DepositWebScreen),
+  '/userinfo': onDemand(accounts, (m) => m.UserInfoScreen),
+  '/updateapp': onDemand(update, (m) => m.UpdateAppScreen),
+  '/termscondition': onDemand(support, (m) => m.TermsScreen),
+  '/thanks-registration': onDemand(accounts, (m) => m.RegistrationThanksScreen),
 } satisfies RouteTable;
 
 export type RouteName = keyof typeof routes;

@@ -2,6 +2,7 @@ import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'rea
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { EntryContext, NavigatorContext } from './context';
+import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 import type { Entry, Navigator, Transition } from './Navigator';
 
 // Draws the stack: every entry is a layer above the previous one. Screens below the top stay
@@ -71,9 +72,11 @@ function Layer(props: { entry: Entry; index: number; isTop: boolean; covered: bo
             overflow: 'hidden',
           }}
         >
-          <Suspense fallback={<ScreenLoading />}>
-            <Screen />
-          </Suspense>
+          <ScreenLoadBoundary>
+            <Suspense fallback={<ScreenLoading />}>
+              <Screen />
+            </Suspense>
+          </ScreenLoadBoundary>
         </Box>
       ) : (
         <Box

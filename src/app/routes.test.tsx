@@ -1,0 +1,37 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Navigator } from './navigation/Navigator';
+import { NavigatorView } from './navigation/NavigatorView';
+import { onDemand, routes } from './routes';
+
+describe('screens loaded on demand', () => {
+  it('says so when a screen cannot be loaded, and loads it afresh on "Try again"', async () => {
+    let attempts = 0;
+    const Flaky = onDemand(
+      async () => {
+        attempts++;
+        if (attempts === 1) throw new Error('Failed to fetch dynamically imported module');
+        return { Screen: () => <p>loaded screen</p> };
+      },
+      (m) => m.Screen,
+    );
+    const navigator = new Navigator({ '/': () => <p>first</p>, '/flaky': Flaky });
+    void navigator.push('/');
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.push('/flaky'));
+    expect(await screen.findByText(/This screen could not be loaded/)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('loaded screen')).toBeInTheDocument();
+    expect(attempts).toBe(2);
+  });
+
+  it('names every route of the app', () => {
+    expect(Object.keys(routes).sort()).toEqual(
+      [
+        '/', '/login', '/register', '/userstatement', '/withdraw', '/deposit', '/gamelaunchlobby', '/gamelaunchcode',
+        '/chat_screen', '/promotions', '/forgotpassword', '/depositweb', '/userinfo', '/updateapp', '/termscondition',
+        '/thanks-registration',
+      ].sort(),
+    );
+  });
+});
