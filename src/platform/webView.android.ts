@@ -1,5 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { loadableUrl, REFUSED_PAGE_TEXT, type WebViewEvents, type WebViewHost } from './webView';
+import { loadableUrl, showRefusedPage, type WebViewEvents, type WebViewHost } from './webView';
 
 // Android: the page is shown in a native Android WebView laid over the app, in the place of the
 // screen's container. The native side is our own small plugin `PageView`
@@ -67,13 +67,7 @@ export function androidWebView(native: PageViewNative = registerPlugin<PageViewN
     mount(container, address, events) {
       const document = container.ownerDocument;
       const url = loadableUrl(address);
-      if (!url) {
-        const refused = document.createElement('p');
-        refused.textContent = REFUSED_PAGE_TEXT;
-        refused.style.cssText = 'margin: 24px; text-align: center; color: rgba(0,0,0,0.54);';
-        container.appendChild(refused);
-        return () => refused.remove();
-      }
+      if (!url) return showRefusedPage(container);
 
       const id = `page-${nextId++}`;
       const window = document.defaultView;

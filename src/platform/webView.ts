@@ -114,18 +114,21 @@ function ensureLoaderStyle(document: Document): void {
   document.head.appendChild(style);
 }
 
+/** In place of an address that may not be loaded: a plain line saying so. Returns its removal. */
+export function showRefusedPage(container: HTMLElement): () => void {
+  const refused = container.ownerDocument.createElement('p');
+  refused.textContent = REFUSED_PAGE_TEXT;
+  refused.style.cssText = 'margin: 24px; text-align: center; color: rgba(0,0,0,0.54);';
+  container.appendChild(refused);
+  return () => refused.remove();
+}
+
 export function browserWebView(access: FrameAccess = liveFrameAccess): WebViewHost {
   return {
     mount(container, address, events) {
       const document = container.ownerDocument;
       const url = loadableUrl(address);
-      if (!url) {
-        const refused = document.createElement('p');
-        refused.textContent = REFUSED_PAGE_TEXT;
-        refused.style.cssText = 'margin: 24px; text-align: center; color: rgba(0,0,0,0.54);';
-        container.appendChild(refused);
-        return () => refused.remove();
-      }
+      if (!url) return showRefusedPage(container);
 
       ensureLoaderStyle(document);
       const frame = document.createElement('iframe');
