@@ -13,7 +13,7 @@ import { Logo } from '../app/ui/Logo';
 import { DialogButton, ModalDialog, showMessageDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { useWhileShown } from '../app/ui/useWhileShown';
-import { FormField, PasswordField } from './FormField';
+import { FormField, PasswordField } from '../app/ui/FormField';
 import { requestResetOtp, resetPassword } from './ForgotPasswordRequests';
 import { validateMobile, validateNewPassword, validateOtp } from './ForgotPasswordRules';
 

@@ -12,7 +12,7 @@ import { showMessageDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { useWhileShown } from '../app/ui/useWhileShown';
 import { AccountCardPage } from './AccountCard';
-import { FormField, PasswordField } from './FormField';
+import { FormField, PasswordField } from '../app/ui/FormField';
 import { validateMobile, validatePassword } from './loginRules';
 
 const titleStyle = { color: colors.white, fontSize: 25, fontWeight: 'bold' } as const;

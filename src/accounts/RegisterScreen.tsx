@@ -14,7 +14,7 @@ import { Logo } from '../app/ui/Logo';
 import { showMessageDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { useWhileShown } from '../app/ui/useWhileShown';
-import { FormField, PasswordField } from './FormField';
+import { FormField, PasswordField } from '../app/ui/FormField';
 import { pickDateOfBirth } from './registerDatePicker';
 import { readEnvelope, requestRegisterOtp, requestSignup, requestVerifyOtp } from './registerRequests';
 import {

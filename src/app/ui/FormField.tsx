@@ -2,9 +2,10 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import { useState } from 'react';
-import { Icon } from '../app/ui/icons';
+import { Icon } from './icons';
 
-// The white, outlined form fields of the account screens (on the brand-red card).
+// The white, outlined form fields of the forms on a brand-red card (the account screens and the
+// deposit screen).
 
 const fieldSx = {
   '& .MuiOutlinedInput-root': { bgcolor: '#fff' },
