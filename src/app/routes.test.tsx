@@ -6,6 +6,8 @@ import { onDemand, routes } from './routes';
 
 describe('screens loaded on demand', () => {
   it('says so when a screen cannot be loaded, and loads it afresh on "Try again"', async () => {
+    // React reports the caught load failure on the console; it is expected here.
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     let attempts = 0;
     const Flaky = onDemand(
       async () => {
@@ -23,6 +25,7 @@ describe('screens loaded on demand', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('loaded screen')).toBeInTheDocument();
     expect(attempts).toBe(2);
+    expect(reported).toHaveBeenCalled();
   });
 
   it('names every route of the app', () => {
