@@ -61,6 +61,26 @@ export async function signInHere(page: Page, player: { mobile: string; password:
   await page.getByRole('button', { name: 'LOGIN' }).click();
 }
 
+/**
+ * Fills the registration form's last step, the date of birth picked from the calendar
+ * (January 5, 1990). `whilePickerOpen` runs with the day chosen, before the picker is confirmed.
+ */
+export async function fillRegistrationDetails(page: Page, userName: string, whilePickerOpen?: () => Promise<void>): Promise<void> {
+  await page.getByLabel('User name').fill(userName);
+  await page.getByLabel('First name').fill('Asha');
+  await page.getByLabel('Last name').fill('Rao');
+  await page.getByLabel('Password', { exact: true }).fill('secret123');
+  await page.getByLabel('Date of Birth').click();
+  const picker = page.getByRole('dialog');
+  await picker.getByRole('button', { name: /switch to year view|calendar view is open/i }).click();
+  await picker.getByRole('radio', { name: '1990' }).click();
+  await picker.getByRole('radio', { name: 'January' }).click();
+  await picker.getByRole('gridcell', { name: '5', exact: true }).click();
+  await whilePickerOpen?.();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByLabel('Date of Birth')).toHaveValue('January 5, 1990');
+}
+
 export const test = base.extend<{ consoleGuard: void }>({
   consoleGuard: [
     async ({ page }, use) => {

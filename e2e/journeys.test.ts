@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { apiOrigin, clearFailures, createPlayer, expect, freshMobile, lastOtp, openHome, setFailures, signInHere, test, type SandboxPlayer } from './fixtures';
+import { apiOrigin, clearFailures, createPlayer, expect, fillRegistrationDetails, freshMobile, lastOtp, openHome, setFailures, signInHere, test, type SandboxPlayer } from './fixtures';
 
 // The journeys the other browser tests leave out: the system back action on every screen, sheet and
 // dialog (and where it lands), the refusals of the money requests, the registration's refusals and
@@ -25,22 +25,6 @@ async function blockNewWindows(page: Page): Promise<void> {
   await page.evaluate(() => {
     window.open = () => null;
   });
-}
-
-/** The registration form's last step, filled in (the date of birth from the calendar). */
-async function fillDetails(page: Page, userName: string): Promise<void> {
-  await page.getByLabel('User name').fill(userName);
-  await page.getByLabel('First name').fill('Asha');
-  await page.getByLabel('Last name').fill('Rao');
-  await page.getByLabel('Password', { exact: true }).fill('secret123');
-  await page.getByLabel('Date of Birth').click();
-  const picker = page.getByRole('dialog');
-  await picker.getByRole('button', { name: /switch to year view|calendar view is open/i }).click();
-  await picker.getByRole('radio', { name: '1990' }).click();
-  await picker.getByRole('radio', { name: 'January' }).click();
-  await picker.getByRole('gridcell', { name: '5', exact: true }).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByLabel('Date of Birth')).toHaveValue('January 5, 1990');
 }
 
 /** From the home screen through the mobile number and the OTP to the details step. */
@@ -287,7 +271,7 @@ test('registration: a repeated OTP, a taken user name, a failed automatic sign-i
 
   const mobile = freshMobile();
   await registerUpToDetails(page, mobile);
-  await fillDetails(page, taken.UserName);
+  await fillRegistrationDetails(page, taken.UserName);
   await page.getByRole('button', { name: 'CREATE' }).click();
   const nameTaken = page.getByRole('dialog', { name: 'Opps!' });
   await expect(nameTaken).toContainText('This user name is taken');
@@ -321,7 +305,7 @@ test('back from the completion screen returns to the form, signed in, and its ti
   const mobile = freshMobile();
   const userName = `done${Date.now() % 100000}`;
   await registerUpToDetails(page, mobile);
-  await fillDetails(page, userName);
+  await fillRegistrationDetails(page, userName);
   await page.getByRole('button', { name: 'CREATE' }).click();
   await expect(heading(page, 'Registration Completed')).toBeVisible();
 
@@ -341,7 +325,7 @@ test('"Play Games" starts afresh at "/", once; a back from the new home leaves t
   const mobile = freshMobile();
   const userName = `play${Date.now() % 100000}`;
   await registerUpToDetails(page, mobile);
-  await fillDetails(page, userName);
+  await fillRegistrationDetails(page, userName);
   await page.getByRole('button', { name: 'CREATE' }).click();
   await expect(heading(page, 'Registration Completed')).toBeVisible();
   await page.waitForTimeout(1000);

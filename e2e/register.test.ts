@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, freshMobile, lastOtp, openHome, test } from './fixtures';
+import { expect, fillRegistrationDetails, freshMobile, lastOtp, openHome, test } from './fixtures';
 
 // A guest registers against the sandbox: mobile number, the OTP the sandbox "sent", the details
 // with the date of birth from the calendar, then the completion screen and a new home screen on
@@ -51,20 +51,10 @@ test('a guest registers with an OTP and lands signed in on a new home screen', a
   await expect(page.getByText('Provide first name')).toHaveCount(2);
   await page.screenshot({ path: `${SHOTS}/register-details-errors.png` });
 
-  await page.getByLabel('User name').fill(userName);
-  await page.getByLabel('First name').fill('Asha');
-  await page.getByLabel('Last name').fill('Rao');
-  await page.getByLabel('Password', { exact: true }).fill('secret123');
-  await page.getByLabel('Date of Birth').click();
-  const picker = page.getByRole('dialog');
-  await picker.getByRole('button', { name: /switch to year view|calendar view is open/i }).click();
-  await picker.getByRole('radio', { name: '1990' }).click();
-  await picker.getByRole('radio', { name: 'January' }).click();
-  await picker.getByRole('gridcell', { name: '5', exact: true }).click();
-  await settleAnimations(page);
-  await page.screenshot({ path: `${SHOTS}/register-date-picker.png` });
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByLabel('Date of Birth')).toHaveValue('January 5, 1990');
+  await fillRegistrationDetails(page, userName, async () => {
+    await settleAnimations(page);
+    await page.screenshot({ path: `${SHOTS}/register-date-picker.png` });
+  });
   await settleAnimations(page);
   await page.screenshot({ path: `${SHOTS}/register-details.png` });
 

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { decodeJson } from '../backend/json';
 import { freshSession } from '../testing/renderApp';
 import { fakeNetwork } from '../testing/fakeNetwork';
-import { envelopeBody, hostileReply, isExpectedFailure, jsonText, quoted, shapedObject } from '../testing/hostileBodies';
+import { envelopeBody, holds, hostileReply, jsonText, quoted, shapedObject } from '../testing/hostileBodies';
 import { requestResetOtp, resetPassword, THROTTLE_NOTICE } from './ForgotPasswordRequests';
 import { fetchUserDetail, readUserDetail } from './profileDetails';
 import { readEnvelope, requestRegisterOtp, requestSignup, requestVerifyOtp } from './registerRequests';
@@ -15,15 +15,6 @@ const RUNS = 1000;
 beforeEach(() => {
   freshSession({ LoginToken: 'tok-a', UserId: 'u3', UserName: 'Asha' });
 });
-
-async function holds<T>(read: () => Promise<T>, wellFormed: (value: T) => boolean): Promise<boolean> {
-  try {
-    return wellFormed(await read());
-  } catch (error) {
-    if (isExpectedFailure(error)) return true;
-    throw error;
-  }
-}
 
 const isText = (value: unknown) => typeof value === 'string';
 

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { settings } from '../backend/settings';
 import { freshSession } from '../testing/renderApp';
 import { fakeNetwork } from '../testing/fakeNetwork';
-import { addressText, envelopeBody, hostileReply, isExpectedFailure, jsonText, listBody, quoted, shapedObject } from '../testing/hostileBodies';
+import { addressText, envelopeBody, holds, hostileReply, jsonText, listBody, quoted, shapedObject } from '../testing/hostileBodies';
 import { loadAllGames, loadBannerImages, loadBrandBanners, loadGamesByCategory, loadGamesBySubCategory } from './catalogueRequests';
 import type { GameItem } from './gameRecords';
 import { fetchLobbyUrl, fetchProviderGameUrl, fetchSportsExchangeUrl } from './launchRequests';
@@ -34,15 +34,6 @@ const brandEntry = shapedObject({
 beforeEach(() => {
   freshSession({ LoginToken: 'tok-g', UserId: 'u9', UserName: 'Ravi' });
 });
-
-async function holds<T>(read: () => Promise<T>, wellFormed: (value: T) => boolean): Promise<boolean> {
-  try {
-    return wellFormed(await read());
-  } catch (error) {
-    if (isExpectedFailure(error)) return true;
-    throw error;
-  }
-}
 
 const optional = (value: unknown, kind: string) => value === undefined || typeof value === kind;
 const wellFormedGame = (game: GameItem) =>

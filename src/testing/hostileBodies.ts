@@ -101,3 +101,13 @@ export function hostileReply(text: fc.Arbitrary<string>): fc.Arbitrary<Reply> {
 export function isExpectedFailure(error: unknown): boolean {
   return [JsonFormatError, AnswerShapeError, ErrorAnswer, CharsetError, TransportError].some((kind) => error instanceof kind);
 }
+
+/** A reader's outcome holds when it is well-formed, or when the reader failed in one of its known ways. */
+export async function holds<T>(read: () => Promise<T>, wellFormed: (value: T) => boolean): Promise<boolean> {
+  try {
+    return wellFormed(await read());
+  } catch (error) {
+    if (isExpectedFailure(error)) return true;
+    throw error;
+  }
+}

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import type { JsonValue } from '../backend/json';
 import { freshSession } from '../testing/renderApp';
 import { fakeNetwork, type Reply } from '../testing/fakeNetwork';
-import { addressText, envelopeBody, hostileReply, isExpectedFailure, jsonText, listBody, quoted, shapedObject } from '../testing/hostileBodies';
+import { addressText, envelopeBody, holds, hostileReply, jsonText, listBody, quoted, shapedObject } from '../testing/hostileBodies';
 import { callbackMessage, requestCallback } from './callbackRequest';
 import { CreditAccountLookup } from './creditAccountLookup';
 import { promotionItems } from './PromotionItem';
@@ -58,15 +58,6 @@ beforeEach(() => {
 });
 
 /** Reads one answer and checks what came out; a failure of an unexpected kind is thrown on. */
-async function holds<T>(read: () => Promise<T>, wellFormed: (value: T) => boolean): Promise<boolean> {
-  try {
-    return wellFormed(await read());
-  } catch (error) {
-    if (isExpectedFailure(error)) return true;
-    throw error;
-  }
-}
-
 const isText = (value: unknown) => typeof value === 'string';
 const isOptionalText = (value: unknown) => value === undefined || typeof value === 'string';
 
