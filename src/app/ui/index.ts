@@ -9,6 +9,5 @@ export { ScreenAppBar } from './ScreenAppBar';
 export { SnackHost, useSnack, type SnackOptions } from './snackBar';
 export { theme } from './theme';
 export { useWhileShown } from './useWhileShown';
-export { placeholderScreen } from './placeholderScreen';
 export { HomeTitleBar, SafeAreaScreen } from './PageScreen';
 export { FormField, PasswordField } from './FormField';
