@@ -58,6 +58,7 @@ public class PageViewPlugin extends Plugin {
         // afresh (the session is in secure storage, so the player stays signed in).
         getBridge().addWebViewListener(new WebViewListener() {
             @Override
+            @RequiresApi(api = Build.VERSION_CODES.O)
             public boolean onRenderProcessGone(WebView webView, RenderProcessGoneDetail detail) {
                 Log.w(TAG, "the app's renderer has gone; starting the screen again");
                 new Handler(Looper.getMainLooper()).post(() -> getActivity().recreate());
