@@ -83,7 +83,15 @@ public class PageViewPlugin extends Plugin {
         }
         getActivity().runOnUiThread(() -> {
             destroy(views.close(id));
-            WebView view = new WebView(getContext());
+            WebView view;
+            try {
+                view = new WebView(getContext());
+            } catch (RuntimeException e) {
+                // No usable WebView on the device (missing, disabled or being updated).
+                Log.w(TAG, "no page view could be made", e);
+                call.reject("the page view could not be made", e);
+                return;
+            }
             WebSettings settings = view.getSettings();
             settings.setJavaScriptEnabled(true);
             settings.setDomStorageEnabled(true);
