@@ -12,7 +12,7 @@ import { useAccountState } from '../backend/AccountState';
 import { logger } from '../backend/logger';
 import { CreditAccountLookup } from './creditAccountLookup';
 import { BrandSpinner, LoadFailed } from './ListStatus';
-import { failureLine, failureText } from './requestFailure';
+import { CANCEL_UNCONFIRMED, failureLine, failureText, mayHaveGoneThrough, UNCONFIRMED_TITLE } from './requestFailure';
 import { amountText, dateText, WITHDRAWAL_DATE_PATTERN } from './walletFormats';
 import { readEnvelope, requestCancelWithdrawal, requestWithdrawalStatement } from './walletRequests';
 import { isCancellable, withdrawalEntries, type WithdrawalEntry } from './WithdrawalEntry';
@@ -79,7 +79,14 @@ export function WithdrawalStatementScreen() {
     } catch (failure) {
       logger.info(`cancel failed: ${failureLine(failure)}`);
       done();
-      showSnack(failureText(failure));
+      if (mayHaveGoneThrough(failure)) {
+        // The refund may have been booked: ask for the balance and the list again.
+        account.notifyChanged();
+        void load();
+        void showMessageDialog(navigator, { title: UNCONFIRMED_TITLE, message: CANCEL_UNCONFIRMED, button: 'Okay' });
+      } else {
+        showSnack(failureText(failure));
+      }
     }
   };
 
