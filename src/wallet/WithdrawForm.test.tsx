@@ -157,6 +157,7 @@ describe('WithdrawForm', () => {
     ['a lost answer', 'network-error'],
     ['an answer that is not JSON', { body: 'Service Unavailable', contentType: 'text/plain' }],
     ['a redirect', { status: 302, body: '' }],
+    ['a null answer', { body: 'null' }],
   ])('after %s says the request is unconfirmed and books nothing more before the list was seen', async (_case, reply) => {
     const net = network(reply);
     const app = await openWithdraw();

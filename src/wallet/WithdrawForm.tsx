@@ -97,10 +97,20 @@ export function WithdrawForm({ startTexts, onUnconfirmed, onShowStatus }: Withdr
     const saved = { ...texts };
     running.current = true;
     setBusy(true);
+    // The payout may have been booked without the app hearing so: say where to look.
+    const unconfirmedOutcome = async () => {
+      unconfirmed.current = true;
+      onUnconfirmed?.(saved);
+      account.notifyChanged();
+      await showMessageDialog(navigator, { title: UNCONFIRMED_TITLE, message: WITHDRAW_UNCONFIRMED, button: 'Okay' });
+    };
     try {
       const creditAccountId = await whileShown(CreditAccountLookup());
       const envelope = readEnvelope(await whileShown(requestWithdraw(withdrawBody(saved, creditAccountId))));
-      if (envelope !== null) {
+      if (envelope === null) {
+        // Handled, but the answer says neither yes nor no.
+        await unconfirmedOutcome();
+      } else {
         onUnconfirmed?.(undefined);
         const okay = await showAnswerDialog(navigator, envelope.succeeded ? 'Success!' : 'Opps!', envelope.message);
         if (envelope.succeeded && okay) {
@@ -110,14 +120,8 @@ export function WithdrawForm({ startTexts, onUnconfirmed, onShowStatus }: Withdr
       }
     } catch (failure) {
       logger.info(`withdraw request failed: ${failureLine(failure)}`);
-      if (mayHaveGoneThrough(failure)) {
-        unconfirmed.current = true;
-        onUnconfirmed?.(saved);
-        account.notifyChanged();
-        await showMessageDialog(navigator, { title: UNCONFIRMED_TITLE, message: WITHDRAW_UNCONFIRMED, button: 'Okay' });
-      } else {
-        showSnack(failureText(failure));
-      }
+      if (mayHaveGoneThrough(failure)) await unconfirmedOutcome();
+      else showSnack(failureText(failure));
     }
     running.current = false;
     setBusy(false);

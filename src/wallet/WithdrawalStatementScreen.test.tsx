@@ -139,6 +139,7 @@ describe('WithdrawalStatementScreen', () => {
   it.each<[string, Reply | 'network-error']>([
     ['a lost answer', 'network-error'],
     ['an answer that is not JSON', { body: '<h1>oops</h1>', contentType: 'text/html' }],
+    ['a null answer', { body: 'null' }],
   ])('after %s of a cancel says it is unconfirmed and asks for the balance and the list again', async (_case, reply) => {
     const net = fakeNetwork().json(LIST, FIRST).on(CANCEL, reply);
     const app = await openStatus(net);
