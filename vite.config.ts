@@ -23,7 +23,8 @@ function pagePolicy(policy: string): Plugin {
 }
 
 export default defineConfig(({ command, mode, isPreview }) => {
-  const productionBuild = command === 'build' && mode === 'production';
+  // Every build but an explicit development one is a deployment (production, staging, …).
+  const productionBuild = command === 'build' && mode !== 'development';
   if (productionBuild) {
     // Every deployment value must be given: nothing falls back to a development address.
     checkDeploymentSettings(process.env);
