@@ -74,7 +74,7 @@ const RACES: Race[] = [
     successes: 1,
     after: async (outcomes) => {
       for (const refused of outcomes.filter((outcome) => !succeeded(outcome))) {
-        expect(refused.body).toEqual({ ErrorCode: '0', ErrorMessage: expect.stringMatching(/already registered|verify your mobile number/) });
+        expect(refused.body).toEqual({ ErrorCode: '0', ErrorMessage: 'This mobile number is already registered. Please login.' });
       }
       expect(sandbox.state.db.prepare("SELECT COUNT(*) AS n FROM players WHERE mobile = '9822200002'").get()).toEqual({ n: 1 });
     },
