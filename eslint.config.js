@@ -40,7 +40,6 @@ export default tseslint.config(
   },
   {
     files: ['src/backend/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
-    ignores: ['src/backend/BalanceBar.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -2,7 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { AccountState, AccountStateContext } from '../backend/AccountState';
-import { HomeSectionState, HomeSectionStateContext } from '../backend/HomeSectionState';
+import { HomeSectionState, HomeSectionStateContext } from '../games';
 import { Navigator } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { attachBrowserHistory } from './navigation/browserHistory';

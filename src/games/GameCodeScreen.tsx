@@ -1,8 +1,8 @@
 import { GamePageFrame } from './GamePageFrame';
-import { GameWebView } from './GameWebView';
+import { GameWebView } from '../pageView/GameWebView';
 import { fetchProviderGameUrl } from './launchRequests';
 import { useGamePageStarted, usePageAddress } from './usePageAddress';
-import { prepareWebAddress } from './webAddress';
+import { prepareWebAddress } from '../pageView/webAddress';
 
 const isGameId = (arg: unknown): arg is number => typeof arg === 'number' && Number.isSafeInteger(arg);
 

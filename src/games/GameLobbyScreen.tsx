@@ -1,8 +1,8 @@
 import { GamePageFrame } from './GamePageFrame';
-import { GameWebView } from './GameWebView';
+import { GameWebView } from '../pageView/GameWebView';
 import { fetchLobbyUrl, fetchSportsExchangeUrl } from './launchRequests';
 import { useGamePageStarted, usePageAddress } from './usePageAddress';
-import { prepareWebAddress } from './webAddress';
+import { prepareWebAddress } from '../pageView/webAddress';
 
 const isGameCode = (arg: unknown): arg is string => typeof arg === 'string';
 

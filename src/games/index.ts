@@ -2,10 +2,7 @@
 export { GameCodeScreen } from './GameCodeScreen';
 export { GameLobbyScreen } from './GameLobbyScreen';
 export { launchGame, useLaunchGame, type LaunchOptions } from './launchGame';
-export { HomeSectionState, HomeSectionStateContext, useHomeSection, useHomeSectionState, type HomeSection } from '../backend/HomeSectionState';
-export { GameWebView, type GameWebViewProps } from './GameWebView';
-export { prepareWebAddress } from './webAddress';
-export { chatPageLeaves, gamePageLeaves, paymentPageDone } from './pageRules';
+export { HomeSectionState, HomeSectionStateContext, useHomeSection, useHomeSectionState, type HomeSection } from './HomeSectionState';
 export { HomeGamePage } from './HomeGamePage';
 export { GameSearchScreen } from './GameSearchScreen';
 export type { BrandBanner, GameItem } from './gameRecords';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigator, useRouteArg } from '../app/navigation/context';
 import { logger } from '../backend/logger';
 import { useWhileShown } from '../app/ui/useWhileShown';
-import { gamePageLeaves } from './pageRules';
+import { gamePageLeaves } from '../pageView/pageRules';
 
 export type PageAddress = { state: 'loading' } | { state: 'unusable' } | { state: 'shown'; address: string };
 

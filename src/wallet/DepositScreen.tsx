@@ -14,9 +14,9 @@ import { useSnack } from '../app/ui/snackBar';
 import { useWhileShown } from '../app/ui/useWhileShown';
 import { logger } from '../backend/logger';
 import { AnswerShapeError } from '../backend/json';
-import { CreditAccountLookup } from './creditAccountLookup';
+import { CreditAccountLookup } from '../backend/creditAccountLookup';
 import { PRESET_AMOUNTS, presetLabel, validateDepositAmount } from './depositRules';
-import { failureLine, failureText } from './requestFailure';
+import { failureLine, failureText } from '../backend/requestFailure';
 import { WalletField } from './WalletField';
 import { readEnvelope, requestDeposit } from './walletRequests';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useNavigator, useRouteArg } from '../app/navigation/context';
 import { HomeTitleBar, SafeAreaScreen } from '../app/ui/PageScreen';
-import { GameWebView, paymentPageDone } from '../games';
+import { GameWebView, paymentPageDone } from '../pageView';
 
 /**
  * The payment page the back end handed out for a deposit. When a page that has finished loading

@@ -14,7 +14,7 @@ import { logger } from '../backend/logger';
 import { fetchWhatsAppLink, openExternal, WHATSAPP_MISSING } from '../support';
 import { BrandSpinner } from './ListStatus';
 import { promotionItems, promotionShareLink, type PromotionItem } from './PromotionItem';
-import { failureLine } from './requestFailure';
+import { failureLine } from '../backend/requestFailure';
 import { RemotePicture } from './RemotePicture';
 import { requestPromotions } from './walletRequests';
 

@@ -11,8 +11,8 @@ import { useSnack } from '../app/ui/snackBar';
 import { useWhileShown } from '../app/ui/useWhileShown';
 import { useAccountState } from '../backend/AccountState';
 import { logger } from '../backend/logger';
-import { CreditAccountLookup } from './creditAccountLookup';
-import { failureLine, failureText } from './requestFailure';
+import { CreditAccountLookup } from '../backend/creditAccountLookup';
+import { failureLine, failureText } from '../backend/requestFailure';
 import { WalletField } from './WalletField';
 import { readEnvelope, requestWithdraw } from './walletRequests';
 import {

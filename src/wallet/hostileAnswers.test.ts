@@ -4,7 +4,7 @@ import { freshSession } from '../testing/renderApp';
 import { fakeNetwork, type Reply } from '../testing/fakeNetwork';
 import { addressText, envelopeBody, holds, hostileReply, jsonText, listBody, quoted, shapedObject } from '../testing/hostileBodies';
 import { callbackMessage, requestCallback } from './callbackRequest';
-import { CreditAccountLookup } from './creditAccountLookup';
+import { CreditAccountLookup } from '../backend/creditAccountLookup';
 import { promotionItems } from './PromotionItem';
 import { statementEntries } from './StatementEntry';
 import { amountText, dateText, STATEMENT_DATE_PATTERN, WITHDRAWAL_DATE_PATTERN } from './walletFormats';

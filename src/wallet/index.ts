@@ -6,5 +6,4 @@ export { DepositWebScreen } from './DepositWebScreen';
 export { WithdrawScreen } from './WithdrawScreen';
 export { UserStatementScreen } from './UserStatementScreen';
 export { PromotionsScreen } from './PromotionsScreen';
-export { CreditAccountLookup } from './creditAccountLookup';
 export { CallbackBusy, confirmCallback } from './callbackDialog';

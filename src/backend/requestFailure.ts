@@ -1,4 +1,4 @@
-import { TransportError } from '../backend/apiClient';
+import { TransportError } from './apiClient';
 
 // What a wallet screen says in its snack bar when a request brought no usable answer. The screen
 // itself goes back to where it was before the button was pressed.
