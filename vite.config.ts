@@ -18,7 +18,19 @@ export default defineConfig(() => {
     plugins: [react()],
     server: { host: 'localhost', port: appPort(), strictPort: true, proxy },
     preview: { host: 'localhost', port: appPort(), strictPort: true, proxy },
-    build: { target: 'es2022', sourcemap: false },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      // A subsystem's screens (src/<subsystem>/screens.ts) load as the chunk "<subsystem>-screens".
+      rollupOptions: {
+        output: {
+          chunkFileNames: (chunk: { facadeModuleId?: string | null }) => {
+            const screens = /src\/(\w+)\/screens\.ts$/.exec(chunk.facadeModuleId ?? '');
+            return screens ? `assets/${screens[1]}-screens-[hash].js` : 'assets/[name]-[hash].js';
+          },
+        },
+      },
+    },
     test: {
       globals: true,
       environment: 'jsdom',

@@ -2,7 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { AccountState, AccountStateContext } from '../backend/AccountState';
-import { HomeSectionState, HomeSectionStateContext } from '../games';
+import { AppObjects, AppObjectsContext } from '../backend/appObjects';
 import { Navigator } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { attachBrowserHistory } from './navigation/browserHistory';
@@ -13,8 +13,8 @@ import { theme } from './ui/theme';
 export const APP_TITLE = 'Live Online Casino and Sports in India- Gambling for Real Money | Lumora';
 
 /**
- * The app proper: the two app-wide objects, the theme and the navigator with the route table,
- * starting at the splash ("/").
+ * The app proper: the account state and the other app-wide objects, the theme and the navigator
+ * with the route table, starting at the splash ("/").
  */
 export function RootApp(props: { navigator?: Navigator; account?: AccountState; browserHistory?: boolean }) {
   const { navigator: given, account: givenAccount, browserHistory = true } = props;
@@ -24,7 +24,7 @@ export function RootApp(props: { navigator?: Navigator; account?: AccountState; 
     return created;
   });
   const [account] = useState(() => givenAccount ?? new AccountState());
-  const [homeSection] = useState(() => new HomeSectionState());
+  const [appObjects] = useState(() => new AppObjects());
 
   useEffect(() => {
     document.title = APP_TITLE;
@@ -35,11 +35,11 @@ export function RootApp(props: { navigator?: Navigator; account?: AccountState; 
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <AccountStateContext.Provider value={account}>
-        <HomeSectionStateContext.Provider value={homeSection}>
+        <AppObjectsContext.Provider value={appObjects}>
           <SnackHost>
             <NavigatorView navigator={navigator} />
           </SnackHost>
-        </HomeSectionStateContext.Provider>
+        </AppObjectsContext.Provider>
       </AccountStateContext.Provider>
     </ThemeProvider>
   );

@@ -29,10 +29,10 @@ export function onDemand<M>(load: () => Promise<M>, pick: (module: M) => Compone
   return RouteScreen;
 }
 
-const accounts = () => import('../accounts');
-const wallet = () => import('../wallet');
-const games = () => import('../games');
-const support = () => import('../support');
+const accounts = () => import('../accounts/screens');
+const wallet = () => import('../wallet/screens');
+const games = () => import('../games/screens');
+const support = () => import('../support/screens');
 const update = () => import('./update');
 
 export const routes = {

@@ -2,8 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { deferred, type Reply } from '../../testing/fakeNetwork';
 import { barState, findBottomBar, renderHome, restoreHomeFakes, SESSION, stack, type HomeApp } from './renderHome';
 
-vi.mock('../../games', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../games')>()),
+vi.mock('../../games/screens', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../games/screens')>()),
   HomeGamePage: () => <p>game content</p>,
 }));
 
