@@ -16,7 +16,8 @@ import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { useWhileShown } from '../app/ui/useWhileShown';
 import { FormField, PasswordField } from '../app/ui/FormField';
 import { pickDateOfBirth } from './registerDatePicker';
-import { readEnvelope, requestRegisterOtp, requestSignup, requestVerifyOtp } from './registerRequests';
+import { readEnvelope } from '../backend/envelope';
+import { requestRegisterOtp, requestSignup, requestVerifyOtp } from './registerRequests';
 import {
   dateOfBirthText,
   newSignupFields,
@@ -87,10 +88,11 @@ export function RegisterScreen() {
 
   /** Shows the refusal of a non-"1" answer; true for a success. */
   const accepted = async (answer: JsonValue): Promise<boolean> => {
-    const outcome = readEnvelope(answer);
-    if (outcome === undefined) return false;
-    if (outcome.ok) return true;
-    void showMessageDialog(navigator, { title: 'Opps!', message: outcome.message, button: 'OK' });
+    const envelope = readEnvelope(answer);
+    if (envelope === null) return false;
+    if (envelope.succeeded) return true;
+    const message = envelope.messageSent ? envelope.message : 'Something went wrong';
+    void showMessageDialog(navigator, { title: 'Opps!', message, button: 'OK' });
     return false;
   };
 

@@ -8,3 +8,4 @@ export { logger } from './logger';
 export * from './apiClient';
 export * from './json';
 export { CharsetError } from './textDecoding';
+export { readEnvelope, type Envelope } from './envelope';

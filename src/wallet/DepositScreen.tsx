@@ -18,7 +18,8 @@ import { CreditAccountLookup } from '../backend/creditAccountLookup';
 import { PRESET_AMOUNTS, presetLabel, validateDepositAmount } from './depositRules';
 import { failureLine, failureText } from '../backend/requestFailure';
 import { WalletField } from './WalletField';
-import { readEnvelope, requestDeposit } from './walletRequests';
+import { readEnvelope } from '../backend/envelope';
+import { requestDeposit } from './walletRequests';
 
 /** Asks the back end for a payment page for the amount typed or picked, then opens it. */
 export function DepositScreen() {

@@ -14,7 +14,8 @@ import { logger } from '../backend/logger';
 import { CreditAccountLookup } from '../backend/creditAccountLookup';
 import { failureLine, failureText } from '../backend/requestFailure';
 import { WalletField } from './WalletField';
-import { readEnvelope, requestWithdraw } from './walletRequests';
+import { readEnvelope } from '../backend/envelope';
+import { requestWithdraw } from './walletRequests';
 import {
   checkWithdrawForm,
   emptyWithdrawFormTexts,

@@ -14,7 +14,8 @@ import { CreditAccountLookup } from '../backend/creditAccountLookup';
 import { BrandSpinner, LoadFailed } from './ListStatus';
 import { failureLine, failureText } from '../backend/requestFailure';
 import { amountText, dateText, WITHDRAWAL_DATE_PATTERN } from './walletFormats';
-import { readEnvelope, requestCancelWithdrawal, requestWithdrawalStatement } from './walletRequests';
+import { readEnvelope } from '../backend/envelope';
+import { requestCancelWithdrawal, requestWithdrawalStatement } from './walletRequests';
 import { isCancellable, withdrawalEntries, type WithdrawalEntry } from './WithdrawalEntry';
 
 const labelSx = { color: 'grey.600', fontWeight: 'bold', fontSize: 13 } as const;
