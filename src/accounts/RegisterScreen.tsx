@@ -13,6 +13,7 @@ import { LoginBackground } from '../app/ui/LoginBackground';
 import { Logo } from '../app/ui/Logo';
 import { showMessageDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
+import { useOneRequest } from '../app/ui/useOneRequest';
 import { useWhileShown } from '../app/ui/useWhileShown';
 import { FormField, PasswordField } from '../app/ui/FormField';
 import { pickDateOfBirth } from './registerDatePicker';
@@ -52,8 +53,7 @@ export function RegisterScreen() {
   const whileShown = useWhileShown();
 
   const [step, setStep] = useState<Step>(0);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const request = useOneRequest();
   const [errors, setErrors] = useState<Errors>({});
 
   const [mobileText, setMobileText] = useState('');
@@ -71,19 +71,15 @@ export function RegisterScreen() {
 
   /** Validate, save, then run one request with the step's button replaced by the busy bar. */
   const press = async (found: Errors, save: () => void, run: () => Promise<void>) => {
-    if (running.current) return;
+    if (request.isRunning()) return;
     setErrors(found);
     if (hasErrors(found)) return;
     save();
-    running.current = true;
-    setBusy(true);
     try {
-      await run();
+      await request.run(run);
     } catch {
       // No answer, or one that could not be read: the button simply comes back.
     }
-    running.current = false;
-    setBusy(false);
   };
 
   /** Shows the refusal of a non-"1" answer; true for a success. */
@@ -150,7 +146,7 @@ export function RegisterScreen() {
   };
 
   const button = (label: string, icon: IconCodePoint, action: () => void) =>
-    busy ? <BusyBar height={45} strokeWidth={4} /> : <ActionButton icon={icon} label={label} height={50} onClick={action} />;
+    request.busy ? <BusyBar height={45} strokeWidth={4} /> : <ActionButton icon={icon} label={label} height={50} onClick={action} />;
 
   return (
     <LoginBackground>

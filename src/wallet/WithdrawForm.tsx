@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import DialogContentText from '@mui/material/DialogContentText';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../app/navigation/context';
 import type { Navigator } from '../app/navigation/Navigator';
 import { ActionButton } from '../app/ui/ActionButton';
@@ -8,6 +8,7 @@ import { BusyBar } from '../app/ui/BusyBar';
 import { colors } from '../app/ui/colors';
 import { DialogButton, ModalDialog } from '../app/ui/MessageDialog';
 import { useSnack } from '../app/ui/snackBar';
+import { useOneRequest } from '../app/ui/useOneRequest';
 import { useWhileShown } from '../app/ui/useWhileShown';
 import { useAccountState } from '../backend/AccountState';
 import { logger } from '../backend/logger';
@@ -49,33 +50,31 @@ export function WithdrawForm() {
   const showSnack = useSnack();
   const [texts, setTexts] = useState<WithdrawFormTexts>(emptyWithdrawFormTexts);
   const [messages, setMessages] = useState<Partial<Record<WithdrawFormKey, string>>>({});
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const request = useOneRequest();
 
   const submit = async () => {
-    if (running.current) return;
+    if (request.isRunning()) return;
     const found = checkWithdrawForm(texts);
     setMessages(found);
     if (Object.keys(found).length > 0) return;
     const saved = { ...texts };
-    running.current = true;
-    setBusy(true);
-    try {
-      const creditAccountId = await whileShown(CreditAccountLookup());
-      const envelope = readEnvelope(await whileShown(requestWithdraw(withdrawBody(saved, creditAccountId))));
-      if (envelope !== null) {
-        const okay = await showAnswerDialog(navigator, envelope.succeeded ? 'Success!' : 'Opps!', envelope.message);
-        if (envelope.succeeded && okay) {
-          account.notifyChanged();
-          navigator.popUntilFirst();
+    // The busy bar stays until the answer's dialog is closed.
+    await request.run(async () => {
+      try {
+        const creditAccountId = await whileShown(CreditAccountLookup());
+        const envelope = readEnvelope(await whileShown(requestWithdraw(withdrawBody(saved, creditAccountId))));
+        if (envelope !== null) {
+          const okay = await showAnswerDialog(navigator, envelope.succeeded ? 'Success!' : 'Opps!', envelope.message);
+          if (envelope.succeeded && okay) {
+            account.notifyChanged();
+            navigator.popUntilFirst();
+          }
         }
+      } catch (failure) {
+        logger.info(`withdraw request failed: ${failureLine(failure)}`);
+        showSnack(failureText(failure));
       }
-    } catch (failure) {
-      logger.info(`withdraw request failed: ${failureLine(failure)}`);
-      showSnack(failureText(failure));
-    }
-    running.current = false;
-    setBusy(false);
+    });
   };
 
   return (
@@ -101,7 +100,7 @@ export function WithdrawForm() {
           slotProps={{ htmlInput: { inputMode: field.numeric ? 'numeric' : 'text', autoComplete: 'off' } }}
         />
       ))}
-      {busy ? (
+      {request.busy ? (
         <BusyBar height={45} strokeWidth={3} />
       ) : (
         <ActionButton icon={0xf0147} label="Submit" height={45} onClick={() => void submit()} />
