@@ -12,3 +12,4 @@ export { useWhileShown } from './useWhileShown';
 export { HomeTitleBar, SafeAreaScreen } from './PageScreen';
 export { FormField, PasswordField } from './FormField';
 export { useOneRequest, type OneRequest } from './useOneRequest';
+export { mergeSx } from './mergeSx';
