@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../app/navigation/context';
 import { colors } from '../app/ui/colors';
 import { ModalDialog } from '../app/ui/MessageDialog';
@@ -17,6 +17,7 @@ import { promotionItems, promotionShareLink, type PromotionItem } from './Promot
 import { failureLine } from '../backend/requestFailure';
 import { RemotePicture } from './RemotePicture';
 import { requestPromotions } from './walletRequests';
+import { useWhenFirstShown } from '../app/ui/useLoadOnce';
 
 /** The brand's current promotions, for guests and players alike; one can be asked about on WhatsApp. */
 export function PromotionsScreen() {
@@ -25,16 +26,13 @@ export function PromotionsScreen() {
   const showSnack = useSnack();
   const [items, setItems] = useState<PromotionItem[]>([]);
   const [loading, setLoading] = useState(true);
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useWhenFirstShown(() => {
     whileShown(requestPromotions())
       .then((answer) => setItems(promotionItems(answer)))
       .catch((failure: unknown) => logger.info(`promotions failed: ${failureLine(failure)}`))
       .finally(() => setLoading(false));
-  }, [whileShown]);
+  });
 
   const share = async (item: PromotionItem) => {
     try {

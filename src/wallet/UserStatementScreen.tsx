@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { colors } from '../app/ui/colors';
 import { Icon } from '../app/ui/icons';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
@@ -18,6 +18,7 @@ import { statementEntries, type StatementEntry } from './StatementEntry';
 import { isLastPage } from './statementPaging';
 import { amountText, dateText, STATEMENT_DATE_PATTERN } from './walletFormats';
 import { requestUserStatement } from './walletRequests';
+import { useWhenFirstShown } from '../app/ui/useLoadOnce';
 
 const labelSx = { color: 'grey.600', fontWeight: 'bold', fontSize: 13 } as const;
 const valueSx = { fontSize: 14 } as const;
@@ -38,7 +39,6 @@ export function UserStatementScreen() {
   // The number of the last page that arrived; the next one asked for is one more.
   const pagesLoaded = useRef(0);
   const fetching = useRef(false);
-  const started = useRef(false);
 
   const loadNextPage = useCallback(async () => {
     if (fetching.current) return;
@@ -66,11 +66,7 @@ export function UserStatementScreen() {
     }
   }, [whileShown, showSnack]);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void loadNextPage();
-  }, [loadNextPage]);
+  useWhenFirstShown(() => void loadNextPage());
 
   const copy = async (description: string) => {
     try {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useNavigator } from '../app/navigation/context';
 import { ActionButton } from '../app/ui/ActionButton';
 import { BusyBar } from '../app/ui/BusyBar';
@@ -17,6 +17,7 @@ import { amountText, dateText, WITHDRAWAL_DATE_PATTERN } from './walletFormats';
 import { readEnvelope } from '../backend/envelope';
 import { requestCancelWithdrawal, requestWithdrawalStatement } from './walletRequests';
 import { isCancellable, withdrawalEntries, type WithdrawalEntry } from './WithdrawalEntry';
+import { useWhenFirstShown } from '../app/ui/useLoadOnce';
 
 const labelSx = { color: 'grey.600', fontWeight: 'bold', fontSize: 13 } as const;
 
@@ -34,7 +35,6 @@ export function WithdrawalStatementScreen() {
   const [firstLoadFailed, setFirstLoadFailed] = useState(false);
   const [cancelling, setCancelling] = useState(false);
   const cancelRunning = useRef(false);
-  const started = useRef(false);
 
   const load = useCallback(async () => {
     try {
@@ -53,11 +53,7 @@ export function WithdrawalStatementScreen() {
     }
   }, [whileShown, showSnack]);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load();
-  }, [load]);
+  useWhenFirstShown(() => void load());
 
   const cancel = async (entry: WithdrawalEntry) => {
     if (cancelRunning.current) return;

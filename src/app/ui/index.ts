@@ -13,3 +13,4 @@ export { HomeTitleBar, SafeAreaScreen } from './PageScreen';
 export { FormField, PasswordField } from './FormField';
 export { useOneRequest, type OneRequest } from './useOneRequest';
 export { mergeSx } from './mergeSx';
+export { useLoadOnce, useWhenFirstShown } from './useLoadOnce';
