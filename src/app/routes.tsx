@@ -1,5 +1,5 @@
 import { lazy, type ComponentType } from 'react';
-import type { RouteTable } from './navigation/Navigator';
+import type { RouteName } from './navigation/routeArgs';
 import { whenRetried } from './navigation/ScreenLoadBoundary';
 import { SplashScreen } from './SplashScreen';
 
@@ -52,6 +52,4 @@ export const routes = {
   '/updateapp': onDemand(update, (m) => m.UpdateAppScreen),
   '/termscondition': onDemand(support, (m) => m.TermsScreen),
   '/thanks-registration': onDemand(accounts, (m) => m.RegistrationThanksScreen),
-} satisfies RouteTable;
-
-export type RouteName = keyof typeof routes;
+} satisfies Record<RouteName, ComponentType>;

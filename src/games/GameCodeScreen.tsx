@@ -4,11 +4,9 @@ import { fetchProviderGameUrl } from './launchRequests';
 import { useGamePageStarted, usePageAddress } from './usePageAddress';
 import { prepareWebAddress } from '../pageView/webAddress';
 
-const isGameId = (arg: unknown): arg is number => typeof arg === 'number' && Number.isSafeInteger(arg);
-
 /** Route "/gamelaunchcode" (argument: the game id): the game page of one game. */
 export function GameCodeScreen() {
-  const page = usePageAddress(isGameId, fetchProviderGameUrl);
+  const page = usePageAddress('/gamelaunchcode', fetchProviderGameUrl);
   const pageStarted = useGamePageStarted();
   return (
     <GamePageFrame state={page.state}>

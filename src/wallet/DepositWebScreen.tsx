@@ -10,9 +10,9 @@ import { GameWebView, paymentPageDone } from '../pageView';
  */
 export function DepositWebScreen() {
   const navigator = useNavigator();
-  const arg = useRouteArg();
-  // Read once: the address is the page's for its whole life. Anything but a text loads nothing.
-  const [pageAddress] = useState(() => (typeof arg === 'string' ? arg : ''));
+  const arg = useRouteArg('/depositweb');
+  // Read once: the address is the page's for its whole life.
+  const [pageAddress] = useState(arg);
 
   return (
     <SafeAreaScreen>

@@ -47,6 +47,7 @@ function Layer(props: { entry: Entry; index: number; isTop: boolean; covered: bo
   const { entry, index, isTop, covered, navigator } = props;
   const info = {
     key: entry.key,
+    name: entry.kind === 'route' ? entry.name : undefined,
     arg: entry.kind === 'route' ? entry.arg : undefined,
     isTop,
     hasBelow: index > 0,
