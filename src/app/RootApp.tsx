@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { AccountState, AccountStateContext } from '../backend/AccountState';
 import { AppObjects, AppObjectsContext } from '../backend/appObjects';
 import { Navigator } from './navigation/Navigator';
+import { FaultBoundary } from './navigation/FaultBoundary';
 import { NavigatorView } from './navigation/NavigatorView';
 import { attachBrowserHistory } from './navigation/browserHistory';
 import { routes } from './routes';
@@ -37,7 +38,9 @@ export function RootApp(props: { navigator?: Navigator; account?: AccountState; 
       <AccountStateContext.Provider value={account}>
         <AppObjectsContext.Provider value={appObjects}>
           <SnackHost>
-            <NavigatorView navigator={navigator} />
+            <FaultBoundary where="app" onHome={() => navigator.home()}>
+              <NavigatorView navigator={navigator} />
+            </FaultBoundary>
           </SnackHost>
         </AppObjectsContext.Provider>
       </AccountStateContext.Provider>

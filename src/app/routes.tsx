@@ -1,6 +1,6 @@
 import { lazy, type ComponentType } from 'react';
 import type { RouteName } from './navigation/routeArgs';
-import { whenRetried } from './navigation/ScreenLoadBoundary';
+import { ScreenLoadError, whenRetried } from './navigation/FaultBoundary';
 import { SplashScreen } from './SplashScreen';
 
 // Every route name of the app and the screen it opens. Screens open each other only by these
@@ -17,7 +17,7 @@ export function onDemand<M>(load: () => Promise<M>, pick: (module: M) => Compone
           whenRetried(() => {
             current = fresh();
           });
-          throw error;
+          throw new ScreenLoadError(error);
         },
       ),
     );

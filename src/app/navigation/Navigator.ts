@@ -118,6 +118,15 @@ export class Navigator {
     return this.add({ kind: 'sheet', key: this.nextKey++, render }) as Promise<T | undefined>;
   }
 
+  /**
+   * Back to the home screen, the first one, after a fault: closes everything above it, or, when
+   * the fault is in the first screen itself, starts the app afresh at "/".
+   */
+  home(): void {
+    if (this.stack.length > 1) this.popUntilFirst();
+    else void this.clearAndPush('/');
+  }
+
   /** The system back action: closes the top entry; false when only the first screen is left. */
   back(): boolean {
     if (this.stack.length <= 1) return false;
