@@ -65,8 +65,10 @@ export function RegisterScreen() {
   const [chosenDate, setChosenDate] = useState(() => new Date());
   const [dateText, setDateText] = useState('');
 
-  // What the forms saved, and the sign-up fields, which live as long as the screen.
+  // What the forms saved, and the sign-up fields, which live as long as the screen. The requests
+  // read the saved texts at once; the last step shows the saved mobile number, drawn from state.
   const saved = useRef({ mobile: '', otp: '' });
+  const [savedMobile, setSavedMobile] = useState('');
   const signupFields = useRef(newSignupFields());
 
   /** Validate, save, then run one request with the step's button replaced by the busy bar. */
@@ -95,7 +97,10 @@ export function RegisterScreen() {
   const submitMobile = () =>
     press(
       { mobile: validateMobile(mobileText) },
-      () => (saved.current.mobile = mobileText),
+      () => {
+        saved.current.mobile = mobileText;
+        setSavedMobile(mobileText);
+      },
       async () => {
         if (await accepted(await whileShown(requestRegisterOtp(saved.current.mobile)))) setStep(1);
       },
@@ -145,8 +150,6 @@ export function RegisterScreen() {
     setDateText(dateOfBirthText(picked));
   };
 
-  const button = (label: string, icon: IconCodePoint, action: () => void) =>
-    request.busy ? <BusyBar height={45} strokeWidth={4} /> : <ActionButton icon={icon} label={label} height={50} onClick={action} />;
 
   return (
     <LoginBackground>
@@ -166,7 +169,7 @@ export function RegisterScreen() {
                   slotProps={{ htmlInput: { inputMode: 'numeric', autoComplete: 'tel' } }}
                 />
                 <Box sx={{ height: 20 }} />
-                {button('SUBMIT', 0xe3b2, () => void submitMobile())}
+                <StepButton busy={request.busy} label="SUBMIT" icon={0xe3b2} onClick={() => void submitMobile()} />
               </StepBlock>
             )}
             {step === 1 && (
@@ -180,7 +183,7 @@ export function RegisterScreen() {
                   slotProps={{ htmlInput: { inputMode: 'numeric', autoComplete: 'one-time-code' } }}
                 />
                 <Box sx={{ height: 20 }} />
-                {button('VERIFY', 0xe69a, () => void verifyOtp())}
+                <StepButton busy={request.busy} label="VERIFY" icon={0xe69a} onClick={() => void verifyOtp()} />
               </StepBlock>
             )}
             {step === 2 && (
@@ -192,7 +195,7 @@ export function RegisterScreen() {
                   <PasswordField label="Password" value={password} onChange={(event) => setPassword(event.target.value)} errorText={errors.password} sx={roundedField} autoComplete="new-password" />
                   <FormField
                     label="Mobile Number"
-                    value={saved.current.mobile}
+                    value={savedMobile}
                     disabled
                     sx={[roundedField, { '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: '#9e9e9e' } }]}
                   />
@@ -217,7 +220,7 @@ export function RegisterScreen() {
                   />
                 </Box>
                 <Box sx={{ height: 10 }} />
-                {button('CREATE', 0xe571, () => void create())}
+                <StepButton busy={request.busy} label="CREATE" icon={0xe571} onClick={() => void create()} />
               </StepBlock>
             )}
           </Paper>
@@ -225,6 +228,11 @@ export function RegisterScreen() {
       </Box>
     </LoginBackground>
   );
+}
+
+/** A step's button, or the busy bar while its request runs. */
+function StepButton({ busy, label, icon, onClick }: { busy: boolean; label: string; icon: IconCodePoint; onClick: () => void }) {
+  return busy ? <BusyBar height={45} strokeWidth={4} /> : <ActionButton icon={icon} label={label} height={50} onClick={onClick} />;
 }
 
 /** Every step: the logo and the heading, the step's fields and button, a gap below. */

@@ -7,5 +7,5 @@ type SxEntry = SxPart | boolean | null | undefined;
 export function mergeSx(...parts: ReadonlyArray<SxProps<Theme> | undefined>): SxProps<Theme> {
   return parts
     .flatMap((part): SxEntry[] => (Array.isArray(part) ? [...(part as ReadonlyArray<SxEntry>)] : [part as SxEntry]))
-    .filter((entry) => entry !== undefined && entry !== null) as SxProps<Theme>;
+    .filter((entry) => entry !== undefined && entry !== null);
 }
