@@ -13,11 +13,13 @@ import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { useSnack } from '../app/ui/snackBar';
 import { useOneRequest } from '../app/ui/useOneRequest';
 import { useWhileShown } from '../app/ui/useWhileShown';
+import { useAccountState } from '../backend/AccountState';
 import { logger } from '../backend/logger';
 import { AnswerShapeError } from '../backend/json';
 import { CreditAccountLookup } from '../backend/creditAccountLookup';
 import { PRESET_AMOUNTS, presetLabel, validateDepositAmount } from './depositRules';
-import { failureLine, failureText } from '../backend/requestFailure';
+import { failureLine, failureText, mayHaveGoneThrough } from '../backend/requestFailure';
+import { DEPOSIT_UNCONFIRMED, UNCONFIRMED_TITLE } from './unconfirmedTexts';
 import { WalletField } from './WalletField';
 import { readEnvelope } from '../backend/envelope';
 import { requestDeposit } from './walletRequests';
@@ -25,6 +27,7 @@ import { requestDeposit } from './walletRequests';
 /** Asks the back end for a payment page for the amount typed or picked, then opens it. */
 export function DepositScreen() {
   const navigator = useNavigator();
+  const account = useAccountState();
   const whileShown = useWhileShown();
   const showSnack = useSnack();
   const [amountField, setAmountField] = useState('');
@@ -51,7 +54,13 @@ export function DepositScreen() {
       }
     } catch (failure) {
       logger.info(`deposit failed: ${failureLine(failure)}`);
-      showSnack(failureText(failure));
+      if (mayHaveGoneThrough(failure)) {
+        // Nothing is paid before the payment page, yet the balance is asked for again all the same.
+        account.notifyChanged();
+        void showMessageDialog(navigator, { title: UNCONFIRMED_TITLE, message: DEPOSIT_UNCONFIRMED, button: 'Okay' });
+      } else {
+        showSnack(failureText(failure));
+      }
     }
   };
 
