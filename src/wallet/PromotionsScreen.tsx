@@ -12,7 +12,7 @@ import { useSnack } from '../app/ui/snackBar';
 import { useWhileShown } from '../app/ui/useWhileShown';
 import { logger } from '../backend/logger';
 import { fetchWhatsAppLink, openExternal, WHATSAPP_MISSING } from '../support';
-import { BrandSpinner } from './ListStatus';
+import { BrandSpinner } from './WalletList';
 import { promotionItems, promotionShareLink, type PromotionItem } from './PromotionItem';
 import { failureLine } from '../backend/requestFailure';
 import { RemotePicture } from './RemotePicture';

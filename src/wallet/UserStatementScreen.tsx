@@ -12,7 +12,7 @@ import { useWhileShown } from '../app/ui/useWhileShown';
 import { logger } from '../backend/logger';
 import { clipboard } from '../platform/clipboard';
 import { CreditAccountLookup } from '../backend/creditAccountLookup';
-import { BrandSpinner, LoadFailed } from './ListStatus';
+import { BrandSpinner, LoadFailed } from './WalletList';
 import { failureLine, failureText } from '../backend/requestFailure';
 import { statementEntries, type StatementEntry } from './StatementEntry';
 import { isLastPage } from './statementPaging';

@@ -11,7 +11,7 @@ import { useWhileShown } from '../app/ui/useWhileShown';
 import { useAccountState } from '../backend/AccountState';
 import { logger } from '../backend/logger';
 import { CreditAccountLookup } from '../backend/creditAccountLookup';
-import { BrandSpinner, LoadFailed } from './ListStatus';
+import { BrandSpinner, LoadFailed } from './WalletList';
 import { failureLine, failureText, mayHaveGoneThrough } from '../backend/requestFailure';
 import { CANCEL_UNCONFIRMED, UNCONFIRMED_TITLE } from './unconfirmedTexts';
 import { amountText, dateText, WITHDRAWAL_DATE_PATTERN } from './walletFormats';
