@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useNavigator } from '../app/navigation/context';
@@ -12,7 +11,7 @@ import { useSnack } from '../app/ui/snackBar';
 import { useWhileShown } from '../app/ui/useWhileShown';
 import { logger } from '../backend/logger';
 import { fetchWhatsAppLink, openExternal, WHATSAPP_MISSING } from '../support';
-import { BrandSpinner } from './WalletList';
+import { WalletList } from './WalletList';
 import { promotionItems, promotionShareLink, type PromotionItem } from './PromotionItem';
 import { failureLine } from '../backend/requestFailure';
 import { RemotePicture } from './RemotePicture';
@@ -71,41 +70,49 @@ export function PromotionsScreen() {
     ));
   };
 
+  const list = (
+    <WalletList
+      label="Promotions"
+      items={items}
+      itemKey={(_item, index) => index}
+      loading={loading}
+      loadingLabel="Loading promotions"
+      statusSx={{ flex: 1, display: 'grid', placeItems: 'center' }}
+      cardSx={{ overflow: 'hidden' }}
+      renderItem={(item) => (
+        <ButtonBase
+          component="div"
+          onClick={() => showPromotion(item)}
+          aria-label={item.title ?? 'Promotion'}
+          sx={{ width: '100%', display: 'flex', alignItems: 'stretch', textAlign: 'left' }}
+        >
+          <Box sx={{ width: '50%', p: 1.25, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <RemotePicture address={item.iconUrl} fit="cover" sx={{ width: 50, height: 50, flex: 'none', borderRadius: 1 }} />
+              <Typography sx={{ fontSize: 20, fontWeight: 300, overflowWrap: 'anywhere' }}>{item.category ?? ''}</Typography>
+            </Box>
+            <Typography sx={{ fontSize: 15, fontWeight: 600, textAlign: 'left' }}>{item.title ?? ''}</Typography>
+            <Typography sx={{ fontSize: 15 }}>{item.description ?? ''}</Typography>
+          </Box>
+          <RemotePicture address={item.imageUrl} fit="cover" sx={{ width: '50%', minHeight: 140, alignSelf: 'stretch' }} />
+        </ButtonBase>
+      )}
+    />
+  );
+
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <ScreenAppBar title="Promotions" />
+      {/* Once the answer is in, the heading stands over the list, also over an empty one. */}
       {loading ? (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <BrandSpinner label="Loading promotions" />
-        </Box>
+        list
       ) : (
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <Box sx={{ px: 1.5, py: 2, maxWidth: 720, mx: 'auto' }}>
             <Typography component="h2" sx={{ color: colors.brandRed, fontWeight: 'bold', fontSize: 20, mb: 1.5 }}>
               Available Promotions
             </Typography>
-            <Box component="ul" aria-label="Promotions" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-              {items.map((item, index) => (
-                <Paper component="li" key={index} elevation={2} sx={{ borderRadius: 2, overflow: 'hidden' }}>
-                  <ButtonBase
-                    component="div"
-                    onClick={() => showPromotion(item)}
-                    aria-label={item.title ?? 'Promotion'}
-                    sx={{ width: '100%', display: 'flex', alignItems: 'stretch', textAlign: 'left' }}
-                  >
-                    <Box sx={{ width: '50%', p: 1.25, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-                      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                        <RemotePicture address={item.iconUrl} fit="cover" sx={{ width: 50, height: 50, flex: 'none', borderRadius: 1 }} />
-                        <Typography sx={{ fontSize: 20, fontWeight: 300, overflowWrap: 'anywhere' }}>{item.category ?? ''}</Typography>
-                      </Box>
-                      <Typography sx={{ fontSize: 15, fontWeight: 600, textAlign: 'left' }}>{item.title ?? ''}</Typography>
-                      <Typography sx={{ fontSize: 15 }}>{item.description ?? ''}</Typography>
-                    </Box>
-                    <RemotePicture address={item.imageUrl} fit="cover" sx={{ width: '50%', minHeight: 140, alignSelf: 'stretch' }} />
-                  </ButtonBase>
-                </Paper>
-              ))}
-            </Box>
+            {list}
           </Box>
         </Box>
       )}
