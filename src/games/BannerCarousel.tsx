@@ -5,7 +5,7 @@ import { useMemo, useState } from 'react';
 import placeholder from '../../assets/images/carholder.jpg';
 import { bannerImages } from './bannerPrefetch';
 import { FadeInPicture } from './FadeInPicture';
-import { useLoadOnce } from './useLoadOnce';
+import { useLoadOnce } from '../app/ui/useLoadOnce';
 
 // The carousel moves on every 4 s and wraps from the last picture to the first. Embla's scroll is
 // a spring rather than a timed slide: at its duration 22 a full-width move settles in about

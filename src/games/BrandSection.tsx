@@ -10,7 +10,7 @@ import { FadeInPicture } from './FadeInPicture';
 import type { BrandBanner } from './gameRecords';
 import { useLaunchGame } from './launchGame';
 import { TintedIcon } from './TintedIcon';
-import { useLoadOnce } from './useLoadOnce';
+import { useLoadOnce } from '../app/ui/useLoadOnce';
 
 /** The "Brand" section: six category buttons and the brand banners of the chosen one. */
 export function BrandSection() {

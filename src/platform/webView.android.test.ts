@@ -24,7 +24,7 @@ class FakePageView implements PageViewNative {
 }
 
 function box(container: HTMLElement, frame: PageFrame) {
-  container.getBoundingClientRect = () => ({ x: frame.x, y: frame.y, left: frame.x, top: frame.y, width: frame.width, height: frame.height, right: frame.x + frame.width, bottom: frame.y + frame.height, toJSON: () => frame }) as DOMRect;
+  container.getBoundingClientRect = () => ({ x: frame.x, y: frame.y, left: frame.x, top: frame.y, width: frame.width, height: frame.height, right: frame.x + frame.width, bottom: frame.y + frame.height, toJSON: () => frame });
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 30));

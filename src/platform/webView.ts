@@ -86,6 +86,7 @@ export const liveFrameAccess: FrameAccess = {
   watchNavigations(frame, listener) {
     let navigation: EventTarget | undefined;
     try {
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- the Navigation API is missing from older DOM libs
       navigation = (frame.contentWindow as (Window & { navigation?: EventTarget }) | null)?.navigation;
     } catch {
       return;

@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../app/navigation/context';
 import { colors } from '../app/ui/colors';
 import { ModalDialog } from '../app/ui/MessageDialog';
@@ -12,11 +11,12 @@ import { useSnack } from '../app/ui/snackBar';
 import { useWhileShown } from '../app/ui/useWhileShown';
 import { logger } from '../backend/logger';
 import { fetchWhatsAppLink, openExternal, WHATSAPP_MISSING } from '../support';
-import { BrandSpinner } from './ListStatus';
+import { WalletList } from './WalletList';
 import { promotionItems, promotionShareLink, type PromotionItem } from './PromotionItem';
-import { failureLine } from './requestFailure';
+import { failureLine } from '../backend/requestFailure';
 import { RemotePicture } from './RemotePicture';
 import { requestPromotions } from './walletRequests';
+import { useWhenFirstShown } from '../app/ui/useLoadOnce';
 
 /** The brand's current promotions, for guests and players alike; one can be asked about on WhatsApp. */
 export function PromotionsScreen() {
@@ -25,16 +25,13 @@ export function PromotionsScreen() {
   const showSnack = useSnack();
   const [items, setItems] = useState<PromotionItem[]>([]);
   const [loading, setLoading] = useState(true);
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useWhenFirstShown(() => {
     whileShown(requestPromotions())
       .then((answer) => setItems(promotionItems(answer)))
       .catch((failure: unknown) => logger.info(`promotions failed: ${failureLine(failure)}`))
       .finally(() => setLoading(false));
-  }, [whileShown]);
+  });
 
   const share = async (item: PromotionItem) => {
     try {
@@ -73,41 +70,49 @@ export function PromotionsScreen() {
     ));
   };
 
+  const list = (
+    <WalletList
+      label="Promotions"
+      items={items}
+      itemKey={(_item, index) => index}
+      loading={loading}
+      loadingLabel="Loading promotions"
+      statusSx={{ flex: 1, display: 'grid', placeItems: 'center' }}
+      cardSx={{ overflow: 'hidden' }}
+      renderItem={(item) => (
+        <ButtonBase
+          component="div"
+          onClick={() => showPromotion(item)}
+          aria-label={item.title ?? 'Promotion'}
+          sx={{ width: '100%', display: 'flex', alignItems: 'stretch', textAlign: 'left' }}
+        >
+          <Box sx={{ width: '50%', p: 1.25, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <RemotePicture address={item.iconUrl} fit="cover" sx={{ width: 50, height: 50, flex: 'none', borderRadius: 1 }} />
+              <Typography sx={{ fontSize: 20, fontWeight: 300, overflowWrap: 'anywhere' }}>{item.category ?? ''}</Typography>
+            </Box>
+            <Typography sx={{ fontSize: 15, fontWeight: 600, textAlign: 'left' }}>{item.title ?? ''}</Typography>
+            <Typography sx={{ fontSize: 15 }}>{item.description ?? ''}</Typography>
+          </Box>
+          <RemotePicture address={item.imageUrl} fit="cover" sx={{ width: '50%', minHeight: 140, alignSelf: 'stretch' }} />
+        </ButtonBase>
+      )}
+    />
+  );
+
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <ScreenAppBar title="Promotions" />
+      {/* Once the answer is in, the heading stands over the list, also over an empty one. */}
       {loading ? (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <BrandSpinner label="Loading promotions" />
-        </Box>
+        list
       ) : (
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <Box sx={{ px: 1.5, py: 2, maxWidth: 720, mx: 'auto' }}>
             <Typography component="h2" sx={{ color: colors.brandRed, fontWeight: 'bold', fontSize: 20, mb: 1.5 }}>
               Available Promotions
             </Typography>
-            <Box component="ul" aria-label="Promotions" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-              {items.map((item, index) => (
-                <Paper component="li" key={index} elevation={2} sx={{ borderRadius: 2, overflow: 'hidden' }}>
-                  <ButtonBase
-                    component="div"
-                    onClick={() => showPromotion(item)}
-                    aria-label={item.title ?? 'Promotion'}
-                    sx={{ width: '100%', display: 'flex', alignItems: 'stretch', textAlign: 'left' }}
-                  >
-                    <Box sx={{ width: '50%', p: 1.25, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-                      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                        <RemotePicture address={item.iconUrl} fit="cover" sx={{ width: 50, height: 50, flex: 'none', borderRadius: 1 }} />
-                        <Typography sx={{ fontSize: 20, fontWeight: 300, overflowWrap: 'anywhere' }}>{item.category ?? ''}</Typography>
-                      </Box>
-                      <Typography sx={{ fontSize: 15, fontWeight: 600, textAlign: 'left' }}>{item.title ?? ''}</Typography>
-                      <Typography sx={{ fontSize: 15 }}>{item.description ?? ''}</Typography>
-                    </Box>
-                    <RemotePicture address={item.imageUrl} fit="cover" sx={{ width: '50%', minHeight: 140, alignSelf: 'stretch' }} />
-                  </ButtonBase>
-                </Paper>
-              ))}
-            </Box>
+            {list}
           </Box>
         </Box>
       )}

@@ -2,8 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { settings } from '../../backend/settings';
 import { APP_VERSION, BALANCE, barState, findBottomBar, renderHome, restoreHomeFakes, SESSION, stack } from './renderHome';
 
-vi.mock('../../games', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../games')>()),
+vi.mock('../../games/screens', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../games/screens')>()),
   HomeGamePage: () => <p>game content</p>,
 }));
 

@@ -9,8 +9,8 @@ import { ModalDialog } from './MessageDialog';
 const Base = () => <p>base</p>;
 
 function open(dialog: ReactNode) {
-  const navigator = new Navigator({ '/base': Base });
-  void navigator.push('/base');
+  const navigator = new Navigator({ '/': Base });
+  void navigator.push('/');
   render(<NavigatorView navigator={navigator} />);
   act(() => void navigator.showDialog(() => dialog));
 }

@@ -11,3 +11,6 @@ export { theme } from './theme';
 export { useWhileShown } from './useWhileShown';
 export { HomeTitleBar, SafeAreaScreen } from './PageScreen';
 export { FormField, PasswordField } from './FormField';
+export { useOneRequest, type OneRequest } from './useOneRequest';
+export { mergeSx } from './mergeSx';
+export { useLoadOnce, useWhenFirstShown } from './useLoadOnce';
