@@ -31,6 +31,7 @@ export function FadeInPicture({ src, placeholder, fit, fadeInMs, placeholderFade
           component="img"
           src={placeholder}
           alt=""
+          decoding="async"
           aria-hidden
           draggable={false}
           sx={{ ...fill, objectFit: 'cover', opacity: current.loaded ? 0 : 1, transition: `opacity ${placeholderFadeOutMs ?? fadeInMs}ms ease-out` }}
