@@ -54,10 +54,11 @@ export const MAX_JSON_DEPTH = 1000;
  * `MAX_JSON_DEPTH`.
  *
  * The browser's own `JSON.parse` does the reading (about ten times as fast as a reader written in
- * JavaScript); one quick pass over the text then collects each number's source text, which
- * replaces the parsed double in document order. Texts that pass cannot tell apart from the
- * outside (a repeated member, member names starting with a digit, whose order objects do not keep,
- * text `JSON.parse` refuses) go to lossless-json, which decides exactly as the app always has.
+ * JavaScript). Then one walk goes through the parsed value and the text side by side, stepping over
+ * each name and text by its known length, and puts each number's source text in place of the
+ * parsed double. Where the two do not line up (a repeated member; member names that objects keep
+ * out of document order, such as "2"; text JSON.parse refuses), lossless-json reads the text, and
+ * decides exactly as the app always has.
  */
 export function decodeJson(text: string): JsonValue {
   let plain: unknown;
@@ -66,10 +67,7 @@ export function decodeJson(text: string): JsonValue {
   } catch {
     return decodeByLibrary(text);
   }
-  const found = scanJsonText(text);
-  if (found.deepest > MAX_JSON_DEPTH) throw new JsonFormatError(`nesting deeper than ${MAX_JSON_DEPTH} levels`);
-  if (found.digitLedMember) return decodeByLibrary(text);
-  return withSourceNumbers(plain, found) ?? decodeByLibrary(text);
+  return new SourceWalk(text).run(plain) ?? decodeByLibrary(text);
 }
 
 function decodeByLibrary(text: string): JsonValue {
@@ -81,97 +79,155 @@ function decodeByLibrary(text: string): JsonValue {
   }
 }
 
-interface ScannedText {
-  /** Every number's source text, in document order, and whether it has a fraction or exponent. */
-  numbers: string[];
-  reals: boolean[];
-  /** Object members in the whole text (the colons outside strings). */
-  members: number;
-  deepest: number;
-  /** Some member name starts with a digit (objects list such names first, out of document order). */
-  digitLedMember: boolean;
-}
+/** The walk does not line up with the text. */
+const ASTRAY = Symbol('astray');
 
-// Runs only over text JSON.parse has accepted, so it may assume well-formed JSON.
-function scanJsonText(text: string): ScannedText {
-  const numbers: string[] = [];
-  const reals: boolean[] = [];
-  let members = 0;
-  let depth = 0;
-  let deepest = 0;
-  let digitLedMember = false;
-  let lastString = -1;
-  const length = text.length;
-  for (let i = 0; i < length; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 0x22 /* " */) {
-      lastString = i;
-      let end = text.indexOf('"', i + 1);
-      // A quote after an odd run of backslashes is escaped.
-      while (text.charCodeAt(end - 1) === 0x5c) {
-        let slashes = 1;
-        while (text.charCodeAt(end - 1 - slashes) === 0x5c) slashes++;
-        if (slashes % 2 === 0) break;
-        end = text.indexOf('"', end + 1);
-      }
-      i = end;
-    } else if (c === 0x3a /* : */) {
-      members++;
-      const first = text.charCodeAt(lastString + 1);
-      if (first >= 0x30 && first <= 0x39) digitLedMember = true;
-    } else if (c === 0x2d /* - */ || (c >= 0x30 && c <= 0x39)) {
-      let end = i + 1;
-      let real = false;
-      for (; end < length; end++) {
-        const d = text.charCodeAt(end);
-        if (d >= 0x30 && d <= 0x39) continue;
-        if (d === 0x2e || d === 0x65 || d === 0x45) real = true;
-        else if (d !== 0x2b && d !== 0x2d) break;
-      }
-      numbers.push(text.slice(i, end));
-      reals.push(real);
-      i = end - 1;
-    } else if (c === 0x7b || c === 0x5b) {
-      if (++depth > deepest) deepest = depth;
-    } else if (c === 0x7d || c === 0x5d) {
-      depth--;
+const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
+
+// Walks text JSON.parse has accepted beside the value it made: objects keep their members in
+// document order (but for names like "2"), so each token of the text is where the walk expects it.
+class SourceWalk {
+  private at = 0;
+  private depth = 0;
+  /** The first backslash at or after `at` (the text's length when none): strings before it hold no escape. */
+  private nextBackslash = -1;
+
+  constructor(private readonly text: string) {}
+
+  run(plain: unknown): JsonValue | undefined {
+    try {
+      const value = this.value(plain);
+      this.space();
+      return this.at === this.text.length ? value : undefined;
+    } catch (error) {
+      if (error === ASTRAY) return undefined;
+      throw error;
     }
   }
-  return { numbers, reals, members, deepest, digitLedMember };
-}
 
-/**
- * Puts the numbers' source texts in place of the parsed doubles, walking in document order.
- * Undefined when the parsed value holds fewer members than the text (a repeated member).
- */
-function withSourceNumbers(plain: unknown, found: ScannedText): JsonValue | undefined {
-  const { numbers, reals } = found;
-  let next = 0;
-  let members = 0;
-  const number = () => {
-    const at = next++;
-    return new JsonNumber(numbers[at] as string, reals[at] ? 'real' : 'integer');
-  };
-  const visit = (value: Record<string, unknown> | unknown[]): void => {
-    if (Array.isArray(value)) {
-      for (let i = 0; i < value.length; i++) {
-        const item: unknown = value[i];
-        if (typeof item === 'number') value[i] = number();
-        else if (typeof item === 'object' && item !== null) visit(item as Record<string, unknown>);
+  private space(): void {
+    const text = this.text;
+    let c = text.charCodeAt(this.at);
+    while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++this.at);
+  }
+
+  private expect(c: number): void {
+    this.space();
+    if (this.text.charCodeAt(this.at) !== c) throw ASTRAY;
+    this.at++;
+  }
+
+  private value(value: unknown): JsonValue {
+    this.space();
+    switch (typeof value) {
+      case 'number':
+        return this.number();
+      case 'string':
+        this.string(value, false);
+        return value;
+      case 'boolean':
+        this.at += value ? 4 : 5;
+        return value;
+      default:
+        if (value === null) {
+          this.at += 4;
+          return null;
+        }
+        if (++this.depth > MAX_JSON_DEPTH) throw new JsonFormatError(`nesting deeper than ${MAX_JSON_DEPTH} levels`);
+        if (Array.isArray(value)) this.array(value);
+        else this.object(value as Record<string, unknown>);
+        this.depth--;
+        return value as JsonValue;
+    }
+  }
+
+  private array(items: unknown[]): void {
+    this.expect(0x5b);
+    for (let i = 0; i < items.length; i++) {
+      if (i > 0) this.expect(0x2c);
+      const item = items[i];
+      if (typeof item === 'number') {
+        this.space();
+        items[i] = this.number();
+      } else {
+        this.value(item);
       }
+    }
+    this.expect(0x5d);
+  }
+
+  private object(members: Record<string, unknown>): void {
+    this.expect(0x7b);
+    let first = true;
+    for (const name in members) {
+      if (!first) this.expect(0x2c);
+      first = false;
+      this.space();
+      this.string(name, true);
+      this.expect(0x3a);
+      const item = members[name];
+      if (typeof item === 'number') {
+        this.space();
+        members[name] = this.number();
+      } else {
+        this.value(item);
+      }
+    }
+    this.expect(0x7d);
+  }
+
+  /** Steps over a string of the text that decodes to `decoded` (a member name when `isName`). */
+  private string(decoded: string, isName: boolean): void {
+    const text = this.text;
+    const start = this.at;
+    if (text.charCodeAt(start) !== 0x22) throw ASTRAY;
+    if (this.nextBackslash < start) {
+      this.nextBackslash = text.indexOf('\\', start);
+      if (this.nextBackslash < 0) this.nextBackslash = text.length;
+    }
+    if (isName) {
+      // Objects list names such as "2" first, out of document order. Other names keep the order
+      // of the text, and a repeated one leaves the object a member short, which the walk meets as
+      // a "," where it expects the "}": so the first character is check enough.
+      const first = decoded.charCodeAt(0);
+      if (isDigit(first) || (decoded.length > 0 && text.charCodeAt(start + 1) !== first && text.charCodeAt(start + 1) !== 0x5c)) throw ASTRAY;
+    }
+    const end = start + decoded.length + 1;
+    // Without an escape, the string's source is its decoded text between quotes.
+    if (end < this.nextBackslash) {
+      if (text.charCodeAt(end) !== 0x22) throw ASTRAY;
+      this.at = end + 1;
       return;
     }
-    for (const name of Object.keys(value)) {
-      members++;
-      const item = value[name];
-      if (typeof item === 'number') value[name] = number();
-      else if (typeof item === 'object' && item !== null) visit(item as Record<string, unknown>);
+    let close = text.indexOf('"', start + 1);
+    for (;;) {
+      let slashes = 0;
+      while (text.charCodeAt(close - 1 - slashes) === 0x5c) slashes++;
+      if (slashes % 2 === 0) break;
+      close = text.indexOf('"', close + 1);
     }
-  };
-  let result: unknown = plain;
-  if (typeof plain === 'number') result = number();
-  else if (typeof plain === 'object' && plain !== null) visit(plain as Record<string, unknown>);
-  return members === found.members && next === numbers.length ? (result as JsonValue) : undefined;
+    this.at = close + 1;
+  }
+
+  private number(): JsonNumber {
+    const text = this.text;
+    const start = this.at;
+    const c = text.charCodeAt(start);
+    if (c !== 0x2d && !isDigit(c)) throw ASTRAY;
+    let end = start + 1;
+    let real = false;
+    for (;;) {
+      const d = text.charCodeAt(end);
+      if (isDigit(d)) end++;
+      else if (d === 0x2e || d === 0x65 || d === 0x45) {
+        real = true;
+        end++;
+      } else if (d === 0x2b || d === 0x2d) end++;
+      else break;
+    }
+    this.at = end;
+    return new JsonNumber(text.slice(start, end), real ? 'real' : 'integer');
+  }
 }
 
 export function encodeJson(value: unknown): string {
