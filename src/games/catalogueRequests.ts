@@ -1,6 +1,6 @@
 import { apiUrl, cdnUrl, getText, withQuery } from '../backend/apiClient';
 import { SITE_CODE } from '../backend/settings';
-import { readGameAnswerAside } from './gameAnswerReader';
+import { prepareToReadAside, readGameAnswerAside } from './gameAnswerReader';
 import { readBannerFile, readBrandList, type BrandBanner, type GameItem } from './gameRecords';
 
 // The five catalogue loads. None sends a header of the app's own; none looks at the HTTP status.
@@ -9,6 +9,7 @@ import { readBannerFile, readBrandList, type BrandBanner, type GameItem } from '
 
 /** The whole catalogue (the search screen's source). */
 export async function loadAllGames(): Promise<GameItem[] | null> {
+  prepareToReadAside();
   return readGameAnswerAside(await getText(cdnUrl('gamelist', 'allgames.json'), []));
 }
 

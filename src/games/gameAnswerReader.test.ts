@@ -1,6 +1,6 @@
 import { AnswerShapeError, JsonFormatError } from '../backend/json';
 import type { GameAnswerReply } from './gameAnswerReply';
-import { replyFor, resultOf } from './gameAnswerReply';
+import { fromColumns, replyFor, resultOf, toColumns } from './gameAnswerReply';
 import { readGameAnswer } from './gameRecords';
 
 const record = (id: number) => `{"game_id":${id},"name":"Game ${id}","url_thumb":"https://cdn.test/${id}.png","MinAmount":10.0}`;
@@ -56,6 +56,19 @@ describe('reading game answers aside', () => {
     const kind = [JsonFormatError, AnswerShapeError].find((known) => inPlace.error instanceof known);
     expect(kind).toBeDefined();
     expect(() => resultOf(carried)).toThrow(kind!);
+  });
+
+  it('carries every game whole in columns: absent values, empty texts, any letters', () => {
+    const games = [
+      { gameId: 12, name: 'Andar Bahar', thumbnailAddress: 'https://cdn.test/t.png' },
+      {},
+      { name: '' },
+      { thumbnailAddress: '', gameId: 0 },
+      { name: 'तीन पत्ती ₹ 🎲', gameId: 9007199254740991 },
+      { gameId: 7 },
+    ];
+    expect(fromColumns(structuredClone(toColumns(games)))).toEqual(games);
+    expect(fromColumns(toColumns([]))).toEqual([]);
   });
 
   it('sends a big answer to the worker and a small one not', async () => {

@@ -39,6 +39,14 @@ function readerWorker(): Worker | undefined {
   return worker;
 }
 
+/**
+ * Starts the worker ahead of a load that is likely to be big (the whole catalogue), so that its
+ * script is ready when the answer arrives.
+ */
+export function prepareToReadAside(): void {
+  readerWorker();
+}
+
 /** `readGameAnswer`, off the main thread for a big text. The same list, the same failures. */
 export async function readGameAnswerAside(text: string): Promise<GameItem[] | null> {
   const reader = text.length >= READ_ASIDE_FROM ? readerWorker() : undefined;
