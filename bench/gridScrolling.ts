@@ -1,16 +1,16 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { EMPTY_PAGE, type BenchEnvironment } from './environment';
 import { CPU_RATES, slowCpu, withPhone } from './phone';
 import type { Figure, Measurement, MeasurementResult } from './run';
 import { spread, summary } from './statistics';
 
-// A long category grid ("Slots" after "Load More" up to 500 tiles) scrolled from top to bottom by
-// a touch gesture while its pictures load (PNG thumbnails, as from a real CDN). The figure is the
-// time between frames (animation-frame callbacks) during the scroll. Baseline: the same gesture
+// A long category grid ("Slots" after "Load More" up to 500 tiles) scrolled from top to bottom, a
+// step each frame, while its pictures load (PNG thumbnails, as from a real CDN). The figure is the
+// time between frames (animation-frame callbacks) during the scroll. Baseline: the same scroll
 // over a page of 500 plain boxes of the same size and layout, at the same CPU speed.
 
 const TILES = 500;
-const SPEED = 2500; // pixels a second
+const STEP = 40; // pixels a frame: 2400 a second at 60 frames a second
 const GOALS: Record<number, number> = { 1: 17, 4: 33 };
 
 declare global {
@@ -27,33 +27,28 @@ function scrollerOf(label: string): void {
   (element ?? document.scrollingElement!).setAttribute('data-bench-scroller', '');
 }
 
-async function scrollThrough(page: Page, context: BrowserContext): Promise<number[]> {
-  const cdp = await context.newCDPSession(page);
-  await page.evaluate(() => {
-    const bench = { frames: [] as number[], running: true };
-    window.scrollBench = bench;
-    let last = performance.now();
-    const frame = (now: number) => {
-      bench.frames.push(now - last);
-      last = now;
-      if (bench.running) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
-  const viewport = page.viewportSize()!;
-  for (let gesture = 0; gesture < 100; gesture++) {
-    const atEnd = await page.evaluate(() => {
-      const scroller = document.querySelector('[data-bench-scroller]')!;
-      return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-    });
-    if (atEnd) break;
-    await cdp.send('Input.synthesizeScrollGesture', { x: Math.round(viewport.width / 2), y: Math.round(viewport.height * 0.8), yDistance: -Math.round(viewport.height * 3), speed: SPEED, gestureSourceType: 'touch' });
-  }
-  return page.evaluate(() => {
-    window.scrollBench!.running = false;
-    // The first interval spans the set-up, not a frame of the scroll.
-    return window.scrollBench!.frames.slice(1);
-  });
+/** Scrolls the marked scroller from top to bottom, a step each frame; the times between frames. */
+async function scrollThrough(page: Page): Promise<number[]> {
+  return page.evaluate(
+    (step) =>
+      new Promise<number[]>((resolve) => {
+        const scroller = document.querySelector('[data-bench-scroller]')!;
+        const frames: number[] = [];
+        let last: number | undefined;
+        const frame = (now: number) => {
+          if (last !== undefined) frames.push(now - last);
+          last = now;
+          if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) {
+            resolve(frames);
+            return;
+          }
+          scroller.scrollTop += step;
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    STEP,
+  );
 }
 
 async function categoryGrid(environment: BenchEnvironment, rate: number): Promise<{ frames: number[]; tiles: number }> {
@@ -73,7 +68,7 @@ async function categoryGrid(environment: BenchEnvironment, rate: number): Promis
     await page.evaluate(scrollerOf, 'Slots games');
     await page.evaluate(() => document.querySelector('[data-bench-scroller]')!.scrollTo(0, 0));
     await slowCpu(page, context, rate);
-    return { frames: await scrollThrough(page, context), tiles: await tiles.count() };
+    return { frames: await scrollThrough(page), tiles: await tiles.count() };
   });
 }
 
@@ -97,7 +92,7 @@ async function plainBoxes(environment: BenchEnvironment, rate: number, count: nu
     }, count);
     await page.evaluate(scrollerOf, 'boxes');
     await slowCpu(page, context, rate);
-    return scrollThrough(page, context);
+    return scrollThrough(page);
   });
 }
 
@@ -112,7 +107,7 @@ export const gridScrolling: Measurement = {
       const plain = await plainBoxes(environment, rate, grid.tiles);
       const p95 = summary(grid.frames).p95;
       lines.push(
-        `CPU ${rate}×, ${grid.tiles} tiles, touch scroll at ${SPEED} px/s`,
+        `CPU ${rate}×, ${grid.tiles} tiles, scrolled ${STEP} px a frame`,
         `  plain boxes, frame to frame: ${spread(plain)}`,
         `  the grid, frame to frame:    ${spread(grid.frames)}`,
       );
