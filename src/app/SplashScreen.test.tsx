@@ -38,4 +38,29 @@ describe('start-up and splash', () => {
     await act(async () => void vi.advanceTimersByTime(4000));
     expect(navigator.entries.map((e) => (e.kind === 'route' ? e.name : e.kind))).toEqual(['/login']);
   });
+
+  it('takes over the splash the page drew itself, counting its time from then', async () => {
+    freshSession();
+    fakeNetwork().on(/./, 'network-error');
+    window.pageSplashShownAt = performance.now() - 1000;
+    try {
+      const navigator = new Navigator(routes);
+      render(<RootApp navigator={navigator} browserHistory={false} />);
+      await act(async () => void (await loadHomeScreen()));
+      // The logo goes on from where the page's slide has got to.
+      expect(screen.getByRole('img', { name: 'Lumora' })).toHaveStyle({ animationDelay: '-1000ms' });
+      await act(async () => void vi.advanceTimersByTime(2799));
+      expect(screen.getByTestId('splash')).toBeInTheDocument();
+      await act(async () => void vi.advanceTimersByTime(1));
+      expect(screen.queryByTestId('splash')).not.toBeInTheDocument();
+      // "/" opened again later shows a splash of its own for the whole time.
+      act(() => void navigator.clearAndPush('/'));
+      await act(async () => void vi.advanceTimersByTime(3799));
+      expect(screen.getByTestId('splash')).toBeInTheDocument();
+      await act(async () => void vi.advanceTimersByTime(1));
+      expect(screen.queryByTestId('splash')).not.toBeInTheDocument();
+    } finally {
+      delete window.pageSplashShownAt;
+    }
+  });
 });
