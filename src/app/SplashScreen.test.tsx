@@ -42,7 +42,13 @@ describe('start-up and splash', () => {
   it('takes over the splash the page drew itself, counting its time from then', async () => {
     freshSession();
     fakeNetwork().on(/./, 'network-error');
-    window.pageSplashShownAt = performance.now() - 1000;
+    // The splash index.html draws, its logo's entrance begun a second ago.
+    const page = document.createElement('div');
+    page.className = 'page-splash';
+    const drawn = document.createElement('img');
+    drawn.getAnimations = () => [{ startTime: performance.now() - 1000 } as Animation];
+    page.append(drawn);
+    document.body.append(page);
     try {
       const navigator = new Navigator(routes);
       render(<RootApp navigator={navigator} browserHistory={false} />);
@@ -60,7 +66,7 @@ describe('start-up and splash', () => {
       await act(async () => void vi.advanceTimersByTime(1));
       expect(screen.queryByTestId('splash')).not.toBeInTheDocument();
     } finally {
-      delete window.pageSplashShownAt;
+      page.remove();
     }
   });
 });

@@ -30,24 +30,29 @@ export function loadHomeScreen(): Promise<ComponentType> {
   return homeLoading;
 }
 
-declare global {
-  interface Window {
-    /** When index.html drew its splash (performance.now()), before any script ran. */
-    pageSplashShownAt?: number;
-  }
-}
-
 let pageSplashTakenBy: number | undefined;
 
 /**
- * When this splash's entrance began: the moment the page drew its own splash, for the first
- * splash of the page (whose place it takes), or now.
+ * When the page's own splash (index.html, drawn before any script ran) began its entrance, on the
+ * clock of performance.now(): the start of its logo's animation. Undefined once it is gone.
+ */
+function pageSplashStart(): number | undefined {
+  const logo = typeof document === 'undefined' ? null : document.querySelector('.page-splash img');
+  const start = logo?.getAnimations?.()[0]?.startTime;
+  return typeof start === 'number' ? start : undefined;
+}
+
+/**
+ * When this splash's entrance began: for the first splash of the page, which takes the place of
+ * the one the page drew, when that one's began; otherwise now.
  */
 function entranceStart(key: number): number {
-  const drawnAt = typeof window === 'undefined' ? undefined : window.pageSplashShownAt;
-  if (drawnAt !== undefined && (pageSplashTakenBy === undefined || pageSplashTakenBy === key)) {
-    pageSplashTakenBy = key;
-    return drawnAt;
+  if (pageSplashTakenBy === undefined || pageSplashTakenBy === key) {
+    const drawnAt = pageSplashStart();
+    if (drawnAt !== undefined) {
+      pageSplashTakenBy = key;
+      return drawnAt;
+    }
   }
   return performance.now();
 }
