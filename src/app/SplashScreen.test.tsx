@@ -53,7 +53,8 @@ describe('start-up and splash', () => {
       const navigator = new Navigator(routes);
       render(<RootApp navigator={navigator} browserHistory={false} />);
       await act(async () => void (await loadHomeScreen()));
-      // The logo goes on from where the page's slide has got to.
+      // In place of the page's splash: not sliding in, and the logo goes on from where the page's slide has got to.
+      expect(navigator.entries[0]).toMatchObject({ name: '/', transition: 'none' });
       expect(screen.getByRole('img', { name: 'Lumora' })).toHaveStyle({ animationDelay: '-1000ms' });
       await act(async () => void vi.advanceTimersByTime(2799));
       expect(screen.getByTestId('splash')).toBeInTheDocument();
