@@ -101,7 +101,7 @@ export const firstScreenSize: Measurement = {
           cpu: 1,
           value: interactiveKb,
           unit: 'KB',
-          goal: { text: `at most ${HOME_GOAL_KB} KB${otherScreens.length > 0 ? `; other screens in it: ${otherScreens.join(', ')}` : ''}`, met: interactiveKb <= HOME_GOAL_KB && otherScreens.length === 0 },
+          goal: { text: `at most ${HOME_GOAL_KB} KB, no screen the home does not show${otherScreens.length > 0 ? ` (${otherScreens.length} in it)` : ''}`, met: interactiveKb <= HOME_GOAL_KB && otherScreens.length === 0 },
         },
       ],
       lines: [
@@ -111,6 +111,7 @@ export const firstScreenSize: Measurement = {
         packages.length === 0 ? `none of ${HEAVY_PACKAGES.join(', ')} in it` : `in it: ${packages.join(', ')}`,
         `loaded while the splash shows, for the home screen: ${kb(homeGzip + homeCssGzip)} gzipped in ${withHome.length} chunks`,
         `interactive home screen (both): ${kb(total + homeGzip + homeCssGzip)} gzipped`,
+        otherScreens.length === 0 ? 'no screen the home does not show in it' : `screens the home does not show, in its chunks: ${otherScreens.join(', ')}`,
       ],
     };
   },
