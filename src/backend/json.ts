@@ -79,8 +79,8 @@ function decodeByLibrary(text: string): JsonValue {
   }
 }
 
-/** The walk does not line up with the text. */
-const ASTRAY = Symbol('astray');
+/** The walk does not line up with the text. Made once: thrown often, it needs no stack of its own. */
+const ASTRAY = new Error('the walk does not line up with the text');
 
 const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
 
