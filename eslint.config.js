@@ -11,12 +11,12 @@ import globals from 'globals';
 //   app shell      the rest of app/ (start-up, route table, splash, home screen, update, push)
 // A subsystem (or the app shell) reaches a subsystem only through its entry file index.ts; its
 // screens (screens.ts) only the route table reaches, by an on-demand import, and the home screen,
-// itself loaded on demand, takes the games subsystem's home content from there.
+// itself loaded on demand, takes the games subsystem's home content from its home.ts.
 const subsystems = ['accounts', 'wallet', 'games', 'support'];
 const sharedLayers = ['src/platform', 'src/backend', 'src/pageView', 'src/app/ui', 'src/app/navigation'];
 const appShell = { from: 'src/app', except: ['./ui', './navigation'] };
 
-function layerZones({ screensOf = [] } = {}) {
+function layerZones({ screensOf = [], homeContentOf = [] } = {}) {
   const shellAndSubsystems = [...subsystems.map((name) => `src/${name}`), 'src/main.tsx'];
   return [
     ...sharedLayers.flatMap((target) => [
@@ -38,7 +38,7 @@ function layerZones({ screensOf = [] } = {}) {
     ...subsystems.map((name) => ({
       target: 'src/app',
       from: `src/${name}`,
-      except: ['./index.ts', ...(screensOf.includes(name) ? ['./screens.ts'] : [])],
+      except: ['./index.ts', ...(screensOf.includes(name) ? ['./screens.ts'] : []), ...(homeContentOf.includes(name) ? ['./home.ts'] : [])],
       message: `reach ${name} only through its entry file; its screens load on demand from the route table`,
     })),
   ];
@@ -92,7 +92,7 @@ export default tseslint.config(
     },
   },
   { files: ['src/app/routes.tsx'], rules: restrictedPaths({ screensOf: subsystems }) },
-  { files: ['src/app/home/**/*.{ts,tsx}'], rules: restrictedPaths({ screensOf: ['games'] }) },
+  { files: ['src/app/home/**/*.{ts,tsx}'], rules: restrictedPaths({ homeContentOf: ['games'] }) },
   // Tests drive whole screens and the whole app: the directions hold for the code they test.
   { files: ['**/*.test.{ts,tsx}'], rules: { 'import-x/no-restricted-paths': 'off' } },
   {

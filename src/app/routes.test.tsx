@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
-import { onDemand, routes } from './routes';
+import { onDemand } from './navigation/onDemand';
+import { routes } from './routes';
 
 describe('screens loaded on demand', () => {
   it('says so when a screen cannot be loaded, and loads it afresh on "Try again"', async () => {

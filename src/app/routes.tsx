@@ -1,33 +1,10 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { RouteName } from './navigation/routeArgs';
-import { ScreenLoadError, whenRetried } from './navigation/FaultBoundary';
+import { onDemand } from './navigation/onDemand';
 import { SplashScreen } from './SplashScreen';
 
 // Every route name of the app and the screen it opens. Screens open each other only by these
 // names. Each subsystem's screens load on first use.
-
-export function onDemand<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
-  // Unlike a bare React.lazy, a failed load can be tried again: the failure stays (and is shown)
-  // until the player asks to try again, which puts a fresh loader in its place.
-  const fresh = (): ComponentType =>
-    lazy(() =>
-      load().then(
-        (module) => ({ default: pick(module) }),
-        (error: unknown) => {
-          whenRetried(() => {
-            current = fresh();
-          });
-          throw new ScreenLoadError(error);
-        },
-      ),
-    );
-  let current = fresh();
-  function RouteScreen() {
-    const Screen = current;
-    return <Screen />;
-  }
-  return RouteScreen;
-}
 
 const accounts = () => import('../accounts/screens');
 const wallet = () => import('../wallet/screens');

@@ -3,13 +3,29 @@ import Typography from '@mui/material/Typography';
 import { useNavigator } from '../app/navigation/context';
 import { colors } from '../app/ui/colors';
 import { namedIcons } from '../app/ui/icons';
-import { GameSearchScreen } from './GameSearchScreen';
+import { useEffect } from 'react';
+import { onDemand } from '../app/navigation/onDemand';
 
 const SearchIcon = namedIcons.search;
+
+// The search screen is not part of the home screen's code: it loads once the home is idle, or on
+// the first tap.
+const loadSearchScreen = () => import('./GameSearchScreen');
+const GameSearchScreen = onDemand(loadSearchScreen, (module) => module.GameSearchScreen);
+
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 3000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(work, 1000);
+  return () => clearTimeout(handle);
+}
 
 /** Looks like a search field but takes no input: a tap opens the search screen as a new page. */
 export function SearchBox() {
   const navigator = useNavigator();
+  useEffect(() => whenIdle(() => void loadSearchScreen().catch(() => undefined)), []);
   return (
     <ButtonBase
       aria-label="Search"

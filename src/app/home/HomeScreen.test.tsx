@@ -2,8 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { settings } from '../../backend/settings';
 import { APP_VERSION, BALANCE, barState, findBottomBar, renderHome, restoreHomeFakes, SESSION, stack } from './renderHome';
 
-vi.mock('../../games/screens', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../games/screens')>()),
+vi.mock('../../games/home', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../games/home')>()),
   HomeGamePage: () => <p>game content</p>,
 }));
 

@@ -5,11 +5,11 @@ import Typography from '@mui/material/Typography';
 import { JoinLoginPrompt } from '../../accounts';
 import { useSignedInTest } from '../../backend';
 import { BalanceBar } from './BalanceBar';
-import { HomeGamePage } from '../../games/screens';
+import { HomeGamePage } from '../../games/home';
 import background from '../../../assets/images/background.png';
 import { colors } from '../ui/colors';
 import { Logo } from '../ui/Logo';
-import { UpdateCheck } from '../update';
+import { UpdateCheck } from '../update/UpdateCheck';
 import { GuestNavBar } from './GuestNavBar';
 import { isWideLayout, useScreenWidth } from './homeLayout';
 import { SignedInNavBar } from './SignedInNavBar';
@@ -19,7 +19,7 @@ import { SignedInNavBar } from './SignedInNavBar';
  * bottom bar. On a wide screen it is only the background picture.
  */
 /** What the home screen can fetch before it is shown (while the splash shows). */
-export { prefetchBanners as prefetchHomeContent } from '../../games/screens';
+export { prefetchBanners as prefetchHomeContent } from '../../games/home';
 
 export function HomeScreen() {
   const width = useScreenWidth();

@@ -2,8 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { deferred, type Reply } from '../../testing/fakeNetwork';
 import { barState, findBottomBar, renderHome, restoreHomeFakes, SESSION, stack, type HomeApp } from './renderHome';
 
-vi.mock('../../games/screens', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../games/screens')>()),
+vi.mock('../../games/home', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../games/home')>()),
   HomeGamePage: () => <p>game content</p>,
 }));
 
