@@ -10,8 +10,7 @@ const SearchIcon = namedIcons.search;
 
 // The search screen is not part of the home screen's code: it loads once the home is idle, or on
 // the first tap.
-const loadSearchScreen = () => import('./GameSearchScreen');
-const GameSearchScreen = onDemand(loadSearchScreen, (module) => module.GameSearchScreen);
+const GameSearchScreen = onDemand(() => import('./GameSearchScreen'), (module) => module.GameSearchScreen);
 
 function whenIdle(work: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
@@ -25,7 +24,7 @@ function whenIdle(work: () => void): () => void {
 /** Looks like a search field but takes no input: a tap opens the search screen as a new page. */
 export function SearchBox() {
   const navigator = useNavigator();
-  useEffect(() => whenIdle(() => void loadSearchScreen().catch(() => undefined)), []);
+  useEffect(() => whenIdle(GameSearchScreen.preload), []);
   return (
     <ButtonBase
       aria-label="Search"

@@ -3,12 +3,23 @@ import { ScreenLoadError, whenRetried } from './FaultBoundary';
 
 // A screen whose code loads on first use (its own chunk in the build).
 
-export function onDemand<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
+/** A screen loaded on first use; `preload` fetches its code ahead (a failure waits for the first use). */
+export type OnDemandScreen = ComponentType & { preload: () => void };
+
+export function onDemand<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): OnDemandScreen {
+  // Once the code is here, the screen draws at once: a lazy component would still suspend for a
+  // moment, and React holds back the reveal of suspended content for up to 300 ms.
+  let loaded: ComponentType | undefined;
+  const keep = () =>
+    load().then((module) => {
+      loaded = pick(module);
+      return module;
+    });
   // Unlike a bare React.lazy, a failed load can be tried again: the failure stays (and is shown)
   // until the player asks to try again, which puts a fresh loader in its place.
   const fresh = (): ComponentType =>
     lazy(() =>
-      load().then(
+      keep().then(
         (module) => ({ default: pick(module) }),
         (error: unknown) => {
           whenRetried(() => {
@@ -20,8 +31,9 @@ export function onDemand<M>(load: () => Promise<M>, pick: (module: M) => Compone
     );
   let current = fresh();
   function RouteScreen() {
-    const Screen = current;
+    const Screen = loaded ?? current;
     return <Screen />;
   }
+  RouteScreen.preload = () => void keep().catch(() => undefined);
   return RouteScreen;
 }
