@@ -29,6 +29,30 @@ describe('screens loaded on demand', () => {
     expect(reported).toHaveBeenCalled();
   });
 
+  it('draws a screen loaded ahead at once, without its loading stand-in; a failed preload waits for the first use', async () => {
+    let attempts = 0;
+    const Ahead = onDemand(
+      async () => {
+        attempts++;
+        if (attempts === 1) throw new Error('Failed to fetch dynamically imported module');
+        return { Screen: () => <p>loaded ahead</p> };
+      },
+      (m) => m.Screen,
+    );
+    Ahead.preload();
+    await act(async () => undefined);
+    Ahead.preload();
+    await act(async () => undefined);
+    expect(attempts).toBe(2);
+    const navigator = new Navigator({ '/': () => <p>first</p>, '/login': Ahead });
+    void navigator.push('/');
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.push('/login'));
+    // In the same commit as the push: nothing suspended.
+    expect(screen.getByText('loaded ahead')).toBeInTheDocument();
+    expect(attempts).toBe(2);
+  });
+
   it('names every route of the app', () => {
     expect(Object.keys(routes).sort()).toEqual(
       [
