@@ -51,6 +51,14 @@ async function scrollThrough(page: Page): Promise<number[]> {
   );
 }
 
+/** How many tiles the list holds: a long grid draws only the rows near the screen, each naming the whole count. */
+async function tilesIn(page: Page, label: string): Promise<number> {
+  return page.evaluate((name) => {
+    const items = document.querySelectorAll(`[aria-label="${name}"] [role="listitem"]`);
+    return Number(items[0]?.getAttribute('aria-setsize') ?? items.length);
+  }, label);
+}
+
 async function categoryGrid(environment: BenchEnvironment, rate: number): Promise<{ frames: number[]; tiles: number }> {
   return withPhone(environment.browser, async (page, context) => {
     await page.goto(environment.appUrl);
@@ -60,15 +68,21 @@ async function categoryGrid(environment: BenchEnvironment, rate: number): Promis
     const tiles = page.getByRole('list', { name: 'Slots games' }).getByRole('listitem');
     await tiles.first().waitFor({ timeout: 60_000 });
     const more = page.getByRole('button', { name: 'Load More' });
-    for (let shown = await tiles.count(); shown < TILES && (await more.count()) > 0; ) {
+    for (let shown = await tilesIn(page, 'Slots games'); shown < TILES && (await more.count()) > 0; ) {
       await more.click();
-      await page.waitForFunction((count) => document.querySelectorAll('[aria-label="Slots games"] [role="listitem"]').length > count, shown);
-      shown = await tiles.count();
+      await page.waitForFunction(
+        (count) => {
+          const items = document.querySelectorAll('[aria-label="Slots games"] [role="listitem"]');
+          return Number(items[0]?.getAttribute('aria-setsize') ?? items.length) > count;
+        },
+        shown,
+      );
+      shown = await tilesIn(page, 'Slots games');
     }
     await page.evaluate(scrollerOf, 'Slots games');
     await page.evaluate(() => document.querySelector('[data-bench-scroller]')!.scrollTo(0, 0));
     await slowCpu(page, context, rate);
-    return { frames: await scrollThrough(page), tiles: await tiles.count() };
+    return { frames: await scrollThrough(page), tiles: await tilesIn(page, 'Slots games') };
   });
 }
 

@@ -1,4 +1,5 @@
-import { useState, type CSSProperties } from 'react';
+import { useContext, useState, type CSSProperties } from 'react';
+import { ShownPictures } from './shownPictures';
 import { loadableUrl } from '../platform/webView';
 
 export interface FadeInPictureProps {
@@ -22,6 +23,10 @@ export function FadeInPicture({ src, placeholder, fit, fadeInMs, placeholderFade
   const [state, setState] = useState<{ src: string | undefined; loaded: boolean; failed: boolean }>({ src, loaded: false, failed: false });
   const current = state.src === src ? state : { src, loaded: false, failed: false };
   if (current !== state) setState(current);
+  // A picture its long grid has shown before (a tile scrolled away and back) appears at once.
+  const shown = useContext(ShownPictures);
+  const again = shown !== undefined && src !== undefined && shown.has(src);
+  const fade = (ms: number, easing: string) => (again ? 'none' : `opacity ${ms}ms ${easing}`);
   const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' };
   // Plain elements with their style inline: a grid mounts and updates dozens of these at a time
   // (each keystroke in search, each picture that arrives while scrolling), and a styled element
@@ -35,7 +40,7 @@ export function FadeInPicture({ src, placeholder, fit, fadeInMs, placeholderFade
           aria-hidden
           decoding="async"
           draggable={false}
-          style={{ ...fill, objectFit: 'cover', opacity: current.loaded ? 0 : 1, transition: `opacity ${placeholderFadeOutMs ?? fadeInMs}ms ease-out` }}
+          style={{ ...fill, objectFit: 'cover', opacity: current.loaded ? 0 : 1, transition: fade(placeholderFadeOutMs ?? fadeInMs, 'ease-out') }}
         />
       )}
       {usable && !current.failed && (
@@ -45,10 +50,13 @@ export function FadeInPicture({ src, placeholder, fit, fadeInMs, placeholderFade
           loading="lazy"
           decoding="async"
           draggable={false}
-          onLoad={() => setState({ src, loaded: true, failed: false })}
+          onLoad={() => {
+            if (src !== undefined) shown?.add(src);
+            setState({ src, loaded: true, failed: false });
+          }}
           onError={() => setState({ src, loaded: false, failed: true })}
           data-loaded={current.loaded || undefined}
-          style={{ ...fill, objectFit: fit, opacity: current.loaded ? 1 : 0, transition: `opacity ${fadeInMs}ms ease-in` }}
+          style={{ ...fill, objectFit: fit, opacity: current.loaded ? 1 : 0, transition: fade(fadeInMs, 'ease-in') }}
         />
       )}
     </>

@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
-import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { columnCount } from './gridColumns';
+import { ShownPictures } from './shownPictures';
+import { gridHeight, itemsOfRows, rowCount, rowsToDraw, rowTop, sameRows, WINDOW_FROM, type GridGeometry, type RowRange } from './gridWindow';
 
 export interface GameGridProps<T> {
   items: readonly T[];
@@ -12,6 +14,14 @@ export interface GameGridProps<T> {
   /** Width to height of each tile. */
   aspectRatio: number;
   label?: string;
+}
+
+/** The nearest ancestor that scrolls; undefined when the page itself does. */
+function scrollerOf(element: HTMLElement): HTMLElement | undefined {
+  for (let parent = element.parentElement; parent !== null; parent = parent.parentElement) {
+    if (/auto|scroll/.test(getComputedStyle(parent).overflowY)) return parent;
+  }
+  return undefined;
 }
 
 /** A grid that does not scroll by itself: as many columns as keep every tile at most `maxTileWidth` wide. */
@@ -30,25 +40,86 @@ export function GameGrid<T>({ items, itemKey, renderItem, maxTileWidth, rowGap, 
     return () => observer.disconnect();
   }, []);
   const columns = columnCount(width, maxTileWidth, columnGap);
-  // Long grids (a category after many "Load More" presses) stay smooth: the browser skips laying
-  // out and painting the tiles far from the screen, each keeping the size its aspect ratio gives.
-  // One plain style object for every cell: a styled element per tile would cost each render.
+  const windowed = items.length >= WINDOW_FROM;
+  // Every tile of a long grid has one fixed size, worked out here: laying the grid out costs the
+  // browser nothing per tile, and the rows near the screen follow from the scroll offset alone.
+  const rowHeight = (width - (columns - 1) * columnGap) / columns / aspectRatio;
+  const geometry = useMemo<GridGeometry>(() => ({ itemCount: items.length, columns, rowHeight, rowGap }), [items.length, columns, rowHeight, rowGap]);
+  const [range, setRange] = useState<RowRange>();
+  const [shownPictures] = useState(() => new Set<string>());
+
+  useEffect(() => {
+    const grid = element.current;
+    if (!windowed || !grid) return undefined;
+    const scroller = scrollerOf(grid);
+    const target: HTMLElement | Window = scroller ?? window;
+    const update = () => {
+      const top = grid.getBoundingClientRect().top - (scroller?.getBoundingClientRect().top ?? 0);
+      const height = scroller?.clientHeight ?? window.innerHeight;
+      // A screen's height beyond each edge: pictures are asked for before they come into view.
+      // A scroller without a height has not been laid out: every row then.
+      const next = height > 0 ? rowsToDraw(geometry, -top, height - top, height) : { first: 0, end: rowCount(geometry) };
+      setRange((drawn) => (drawn !== undefined && sameRows(drawn, next) ? drawn : next));
+    };
+    update();
+    target.addEventListener('scroll', update, { passive: true });
+    window.addEventListener('resize', update);
+    return () => {
+      target.removeEventListener('scroll', update);
+      window.removeEventListener('resize', update);
+    };
+  }, [windowed, geometry]);
+
   const cell = useMemo<CSSProperties>(
-    () => ({ position: 'relative', aspectRatio: String(aspectRatio), contentVisibility: 'auto', containIntrinsicSize: 'auto 100px' }),
-    [aspectRatio],
+    () =>
+      windowed
+        ? { position: 'relative' }
+        : // Short grids draw every tile; the browser skips the ones far from the screen.
+          { position: 'relative', aspectRatio: String(aspectRatio), contentVisibility: 'auto', containIntrinsicSize: 'auto 100px' },
+    [aspectRatio, windowed],
   );
+  if (!windowed) {
+    return (
+      <Box
+        ref={element}
+        role="list"
+        aria-label={label}
+        sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, rowGap: `${rowGap}px`, columnGap: `${columnGap}px` }}
+      >
+        {items.map((item, index) => (
+          <div role="listitem" key={itemKey(item, index)} style={cell}>
+            {renderItem(item)}
+          </div>
+        ))}
+      </Box>
+    );
+  }
+  // Before its first measurement, a long grid draws its first rows: what a screen can hold.
+  const rows = range ?? rowsToDraw(geometry, 0, typeof window === 'undefined' ? 0 : window.innerHeight, 0);
+  const { start, stop } = itemsOfRows(geometry, rows);
   return (
-    <Box
-      ref={element}
-      role="list"
-      aria-label={label}
-      sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, rowGap: `${rowGap}px`, columnGap: `${columnGap}px` }}
-    >
-      {items.map((item, index) => (
-        <div role="listitem" key={itemKey(item, index)} style={cell}>
-          {renderItem(item)}
+    <ShownPictures.Provider value={shownPictures}>
+      <div ref={element} role="list" aria-label={label} style={{ position: 'relative', height: rowHeight > 0 ? gridHeight(geometry) : undefined }}>
+        <div
+          style={{
+            position: rowHeight > 0 ? 'absolute' : 'static',
+            top: rowTop(geometry, rows.first),
+            left: 0,
+            right: 0,
+            display: 'grid',
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+            gridAutoRows: rowHeight > 0 ? `${rowHeight}px` : undefined,
+            rowGap: `${rowGap}px`,
+            columnGap: `${columnGap}px`,
+          }}
+        >
+          {items.slice(start, stop).map((item, offset) => (
+            <div role="listitem" aria-posinset={start + offset + 1} aria-setsize={items.length} key={itemKey(item, start + offset)} style={cell}>
+              {renderItem(item)}
+            </div>
+          ))}
         </div>
-      ))}
-    </Box>
+      </div>
+    </ShownPictures.Provider>
   );
 }

@@ -1,0 +1,37 @@
+import { gridHeight, itemsOfRows, rowsToDraw, rowTop, type GridGeometry } from './gridWindow';
+
+// 500 tiles in 2 columns: 250 rows of 120 px with 10 px between them (a pitch of 130 px).
+const grid: GridGeometry = { itemCount: 500, columns: 2, rowHeight: 120, rowGap: 10 };
+
+describe('which rows a long grid draws', () => {
+  it('measures the whole grid, every row counted', () => {
+    expect(gridHeight(grid)).toBe(250 * 120 + 249 * 10);
+    expect(gridHeight({ ...grid, itemCount: 501 })).toBe(251 * 120 + 250 * 10);
+    expect(gridHeight({ ...grid, itemCount: 0 })).toBe(0);
+    expect(rowTop(grid, 3)).toBe(390);
+  });
+
+  it.each([
+    // visible span (from the grid's top), margin → rows drawn
+    { what: 'the top of the grid on screen', top: 0, bottom: 800, margin: 0, rows: { first: 0, end: 7 } },
+    { what: 'a margin on both sides', top: 1300, bottom: 2100, margin: 400, rows: { first: 6, end: 20 } },
+    { what: 'a span ending exactly on a row boundary', top: 130, bottom: 260, margin: 0, rows: { first: 1, end: 2 } },
+    { what: 'the grid still below the screen, within the margin', top: -900, bottom: -100, margin: 400, rows: { first: 0, end: 3 } },
+    { what: 'the grid far below the screen', top: -2000, bottom: -1200, margin: 400, rows: { first: 0, end: 0 } },
+    { what: 'the grid scrolled past', top: 40_000, bottom: 40_800, margin: 400, rows: { first: 0, end: 0 } },
+    { what: 'the bottom of the grid on screen', top: 31_800, bottom: 32_600, margin: 400, rows: { first: 241, end: 250 } },
+  ])('$what', ({ top, bottom, margin, rows }) => {
+    expect(rowsToDraw(grid, top, bottom, margin)).toEqual(rows);
+  });
+
+  it('draws every row while the grid has no size yet (not laid out)', () => {
+    expect(rowsToDraw({ ...grid, rowHeight: 0 }, 0, 800, 400)).toEqual({ first: 0, end: 250 });
+    expect(rowsToDraw({ ...grid, rowHeight: Number.NaN }, 0, 800, 400)).toEqual({ first: 0, end: 250 });
+  });
+
+  it('gives the items of the drawn rows, the last row possibly short', () => {
+    expect(itemsOfRows(grid, { first: 6, end: 20 })).toEqual({ start: 12, stop: 40 });
+    expect(itemsOfRows({ ...grid, itemCount: 7, columns: 3 }, { first: 1, end: 3 })).toEqual({ start: 3, stop: 7 });
+    expect(itemsOfRows(grid, { first: 0, end: 0 })).toEqual({ start: 0, stop: 0 });
+  });
+});

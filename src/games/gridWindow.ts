@@ -1,0 +1,61 @@
+// A long game grid (a category after many "Load More" presses) draws only the rows near the
+// screen: every row has the same height, so which rows those are follows from the scroll offset
+// alone, and the grid keeps the full height of all its rows so that the scroll bar stays true.
+
+/** Grids with at least this many tiles draw only the rows near the screen; shorter ones draw all. */
+export const WINDOW_FROM = 40;
+
+export interface GridGeometry {
+  itemCount: number;
+  columns: number;
+  /** Height of one row of tiles, in pixels. */
+  rowHeight: number;
+  rowGap: number;
+}
+
+/** The rows to draw: `first` up to (not including) `end`. */
+export interface RowRange {
+  first: number;
+  end: number;
+}
+
+export function rowCount({ itemCount, columns }: GridGeometry): number {
+  return Math.ceil(itemCount / Math.max(1, columns));
+}
+
+/** The height of the whole grid, every row drawn or not. */
+export function gridHeight(geometry: GridGeometry): number {
+  const rows = rowCount(geometry);
+  return rows === 0 ? 0 : rows * geometry.rowHeight + (rows - 1) * geometry.rowGap;
+}
+
+/** Where row `row` starts, from the grid's top. */
+export function rowTop(geometry: GridGeometry, row: number): number {
+  return row * (geometry.rowHeight + geometry.rowGap);
+}
+
+/**
+ * The rows that meet the visible span `[visibleTop, visibleBottom)` (pixels from the grid's top;
+ * negative when the grid's top is below the screen's), widened by `margin` pixels on both sides
+ * so that pictures start loading before they come into view. Without a known row height (a grid
+ * not laid out yet) every row is drawn.
+ */
+export function rowsToDraw(geometry: GridGeometry, visibleTop: number, visibleBottom: number, margin: number): RowRange {
+  const rows = rowCount(geometry);
+  const pitch = geometry.rowHeight + geometry.rowGap;
+  if (!(geometry.rowHeight > 0) || !Number.isFinite(pitch)) return { first: 0, end: rows };
+  const top = visibleTop - margin;
+  const bottom = visibleBottom + margin;
+  if (bottom <= 0 || top >= gridHeight(geometry)) return { first: 0, end: 0 };
+  const first = Math.max(0, Math.floor(top / pitch));
+  const end = Math.min(rows, Math.max(first, Math.ceil(bottom / pitch)));
+  return { first, end };
+}
+
+/** The items of the rows in `range`: indices `start` up to (not including) `stop`. */
+export function itemsOfRows(geometry: GridGeometry, range: RowRange): { start: number; stop: number } {
+  const columns = Math.max(1, geometry.columns);
+  return { start: Math.min(geometry.itemCount, range.first * columns), stop: Math.min(geometry.itemCount, range.end * columns) };
+}
+
+export const sameRows = (a: RowRange, b: RowRange): boolean => a.first === b.first && a.end === b.end;
