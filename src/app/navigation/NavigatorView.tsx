@@ -67,6 +67,9 @@ function Layer(props: { entry: Entry; index: number; isTop: boolean; covered: bo
             inset: 0,
             zIndex: index,
             visibility: covered ? 'hidden' : 'visible',
+            // The browser skips the style, layout and painting of a covered screen altogether
+            // (keeping its state and scroll position): typing in search does not restyle the home.
+            contentVisibility: covered ? 'hidden' : 'visible',
             animation: entry.kind === 'route' ? enter[entry.transition] : 'none',
             display: 'flex',
             flexDirection: 'column',
