@@ -11,7 +11,7 @@ import { useNavigator } from '../app/navigation/context';
 import { colors } from '../app/ui/colors';
 import { namedIcons } from '../app/ui/icons';
 import { useWhileShown } from '../app/ui/useWhileShown';
-import { loadAllGames } from './catalogueRequests';
+import { searchCatalogue } from './catalogueAhead';
 import type { GameItem } from './gameRecords';
 import { searchGames, searchIndex } from './gameSearch';
 import { GameGrid } from './GameGrid';
@@ -28,7 +28,7 @@ export function GameSearchScreen() {
   const account = useAccountState();
   const whileShown = useWhileShown();
   const launch = useLaunchGame();
-  const games = useLoadOnce(loadAllGames);
+  const games = useLoadOnce(searchCatalogue);
   const index = useMemo(() => (games === undefined ? undefined : searchIndex(games)), [games]);
   const [query, setQuery] = useState('');
   const shown = useMemo(() => (index === undefined ? [] : searchGames(index, query)), [index, query]);

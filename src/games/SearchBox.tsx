@@ -5,6 +5,7 @@ import { colors } from '../app/ui/colors';
 import { namedIcons } from '../app/ui/icons';
 import { useEffect } from 'react';
 import { onDemand } from '../app/navigation/onDemand';
+import { askForCatalogue } from './catalogueAhead';
 
 const SearchIcon = namedIcons.search;
 
@@ -28,7 +29,10 @@ export function SearchBox() {
   return (
     <ButtonBase
       aria-label="Search"
-      onClick={() => void navigator.pushScreen(GameSearchScreen)}
+      onClick={() => {
+        askForCatalogue();
+        void navigator.pushScreen(GameSearchScreen);
+      }}
       sx={{
         display: 'flex',
         justifyContent: 'flex-start',
