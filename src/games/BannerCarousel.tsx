@@ -3,7 +3,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import { useMemo, useState } from 'react';
 import placeholder from '../../assets/images/carholder.jpg';
-import { arrivedBannerImages, bannerImages } from './bannerPrefetch';
+import { bannerImages } from './bannerPrefetch';
 import { FadeInPicture } from './FadeInPicture';
 import { useLoadOnce } from '../app/ui/useLoadOnce';
 
@@ -23,9 +23,7 @@ export function carouselSlides(addresses: readonly string[]): string[] {
 
 /** The banner pictures at the top of the home screen, 2.1 times as wide as high. */
 export function BannerCarousel() {
-  // The file fetched while the splash showed is usually here already: the slides are drawn at once.
-  const [arrived] = useState(() => arrivedBannerImages());
-  const addresses = useLoadOnce(bannerImages) ?? arrived;
+  const addresses = useLoadOnce(bannerImages);
   const slides = useMemo(() => carouselSlides(addresses ?? []), [addresses]);
   const [autoplay] = useState(() => Autoplay({ delay: SLIDE_INTERVAL_MS, stopOnInteraction: false }));
   const [viewport] = useEmblaCarousel({ loop: true, duration: SLIDE_DURATION }, [autoplay]);

@@ -1,6 +1,6 @@
 import { settings } from '../backend/settings';
 import { fakeNetwork } from '../testing/fakeNetwork';
-import { arrivedBannerImages, bannerImages, prefetchBanners, PREFETCH_FRESH_MS } from './bannerPrefetch';
+import { bannerImages, prefetchBanners, PREFETCH_FRESH_MS } from './bannerPrefetch';
 
 const BANNERS = '/KVR/banner/gamebanner.json';
 
@@ -27,15 +27,10 @@ describe('banners fetched while the splash shows', () => {
     const network = fakeNetwork().json(BANNERS, '["one.jpg","two.jpg"]');
     const pictures = fakePictures();
     prefetchBanners(1000);
-    expect(arrivedBannerImages(1000)).toBeUndefined();
     await settle();
     expect(pictures.map((picture) => picture.src)).toEqual([`${settings.CdnBaseUrl}/KVR/banner/one.jpg`]);
-    // Arrived: there to draw at once, still fresh, and looking does not use it up.
-    expect(arrivedBannerImages(1000 + PREFETCH_FRESH_MS - 1)).toEqual([`${settings.CdnBaseUrl}/KVR/banner/one.jpg`, `${settings.CdnBaseUrl}/KVR/banner/two.jpg`]);
-    expect(arrivedBannerImages(1000 + PREFETCH_FRESH_MS)).toBeUndefined();
     await expect(bannerImages(1000 + PREFETCH_FRESH_MS - 1)).resolves.toEqual([`${settings.CdnBaseUrl}/KVR/banner/one.jpg`, `${settings.CdnBaseUrl}/KVR/banner/two.jpg`]);
     expect(network.to(BANNERS)).toHaveLength(1);
-    expect(arrivedBannerImages(1000)).toBeUndefined();
     // A later carousel asks anew.
     await bannerImages(2000);
     expect(network.to(BANNERS)).toHaveLength(2);

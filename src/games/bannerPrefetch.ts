@@ -10,8 +10,6 @@ export const PREFETCH_FRESH_MS = 60_000;
 interface Early {
   at: number;
   addresses: Promise<string[]>;
-  /** The list, once it has arrived. */
-  arrived?: string[];
   /** Held so that the picture is in the browser's memory when the carousel draws it. */
   picture?: HTMLImageElement;
 }
@@ -22,7 +20,6 @@ export function prefetchBanners(now: number = Date.now()): void {
   const entry: Early = { at: now, addresses: loadBannerImages() };
   early = entry;
   void entry.addresses.then((addresses) => {
-    entry.arrived = addresses;
     const first = addresses[0];
     if (early !== entry || first === undefined || loadableUrl(first) === undefined) return;
     const picture = new Image();
@@ -38,13 +35,4 @@ export function bannerImages(now: number = Date.now()): Promise<string[]> {
   early = undefined;
   if (entry !== undefined && now - entry.at < PREFETCH_FRESH_MS) return entry.addresses;
   return loadBannerImages();
-}
-
-/**
- * The early banner file when it has already arrived and is fresh (without using it up): the
- * carousel then draws its slides in its first frame instead of one answer later.
- */
-export function arrivedBannerImages(now: number = Date.now()): string[] | undefined {
-  const entry = early;
-  return entry !== undefined && now - entry.at < PREFETCH_FRESH_MS ? entry.arrived : undefined;
 }
