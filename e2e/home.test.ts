@@ -139,3 +139,23 @@ test('a wide screen shows only the background picture', async ({ page }) => {
   await page.setViewportSize({ width: 412, height: 915 });
   await expect(bottomBar(page)).toBeVisible();
 });
+
+test('a long user name gives way in the app bar; the sign-out button stays on the screen', async ({ page, request }) => {
+  const stamp = String(Date.now() % 1e6).padStart(6, '0');
+  for (const length of [7, 20, 30]) {
+    const player = await createPlayer(request, { userName: `n${stamp}`.padEnd(length, 'w') });
+    await page.setViewportSize({ width: 390, height: 800 });
+    await signedInHome(page, player);
+    for (const width of [320, 360, 390]) {
+      await page.setViewportSize({ width, height: 800 });
+      const button = page.getByRole('button', { name: 'Sign out' });
+      await expect(button).toBeInViewport({ ratio: 1 });
+      const box = (await button.boundingBox())!;
+      expect(box.x + box.width, `${length} characters at ${width} px`).toBeLessThanOrEqual(width);
+      await expect(page.getByAltText('Lumora').first()).toBeInViewport({ ratio: 1 });
+      await page.screenshot({ path: `${SHOTS}/app-bar-${length}-${width}.png`, clip: { x: 0, y: 0, width, height: 80 } });
+    }
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+  }
+});

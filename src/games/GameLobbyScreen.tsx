@@ -14,7 +14,7 @@ export function GameLobbyScreen() {
   const page = usePageAddress(isGameCode, askLobby);
   const pageStarted = useGamePageStarted();
   return (
-    <GamePageFrame state={page.state}>
+    <GamePageFrame page={page}>
       {page.state === 'shown' && <GameWebView address={prepareWebAddress(page.address)} onPageStarted={pageStarted} />}
     </GamePageFrame>
   );

@@ -48,7 +48,9 @@ export function HomeAppBar() {
   return (
     <AppBar position="static" sx={{ bgcolor: colors.brandRed }}>
       <Toolbar sx={{ justifyContent: 'space-between', gap: 1, px: { xs: 1.5 } }}>
-        <Logo height={24} />
+        <Box sx={{ flexShrink: 0 }}>
+          <Logo height={24} />
+        </Box>
         <AccountActions />
       </Toolbar>
     </AppBar>
