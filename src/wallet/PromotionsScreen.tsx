@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../app/navigation/context';
 import { colors } from '../app/ui/colors';
+import { EmptyListText } from '../app/ui/EmptyListText';
 import { ModalDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { useSnack } from '../app/ui/snackBar';
@@ -18,6 +19,9 @@ import { failureLine } from './requestFailure';
 import { RemotePicture } from './RemotePicture';
 import { requestPromotions } from './walletRequests';
 
+export const NO_PROMOTIONS = 'There are no promotions at the moment.';
+export const PROMOTIONS_FAILED = 'The promotions could not be loaded.';
+
 /** The brand's current promotions, for guests and players alike; one can be asked about on WhatsApp. */
 export function PromotionsScreen() {
   const navigator = useNavigator();
@@ -25,6 +29,7 @@ export function PromotionsScreen() {
   const showSnack = useSnack();
   const [items, setItems] = useState<PromotionItem[]>([]);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const started = useRef(false);
 
   useEffect(() => {
@@ -32,7 +37,10 @@ export function PromotionsScreen() {
     started.current = true;
     whileShown(requestPromotions())
       .then((answer) => setItems(promotionItems(answer)))
-      .catch((failure: unknown) => logger.info(`promotions failed: ${failureLine(failure)}`))
+      .catch((failure: unknown) => {
+        logger.info(`promotions failed: ${failureLine(failure)}`);
+        setFailed(true);
+      })
       .finally(() => setLoading(false));
   }, [whileShown]);
 
@@ -86,6 +94,7 @@ export function PromotionsScreen() {
             <Typography component="h2" sx={{ color: colors.brandRed, fontWeight: 'bold', fontSize: 20, mb: 1.5 }}>
               Available Promotions
             </Typography>
+            {items.length === 0 && <EmptyListText text={failed ? PROMOTIONS_FAILED : NO_PROMOTIONS} />}
             <Box component="ul" aria-label="Promotions" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
               {items.map((item, index) => (
                 <Paper component="li" key={index} elevation={2} sx={{ borderRadius: 2, overflow: 'hidden' }}>

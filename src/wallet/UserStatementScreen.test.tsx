@@ -3,6 +3,7 @@ import { logger } from '../backend/logger';
 import { clipboard, FakeClipboard } from '../platform/clipboard';
 import { fakeNetwork, type FakeNetwork, type Reply } from '../testing/fakeNetwork';
 import { renderApp } from '../testing/renderApp';
+import { NO_STATEMENT_ENTRIES } from './UserStatementScreen';
 
 const STATEMENT = '/api/MyProfile/GetUserStatementV2';
 const WALLETS = '/api/WalletType/GetUserWalletTypeListWithBalance';
@@ -84,6 +85,15 @@ describe('UserStatementScreen', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Load More' })).not.toBeInTheDocument());
     expect(cards()).toHaveLength(20);
     expect(pagesAsked(net)).toEqual(['1', '2']);
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+
+  it('says so, in one line, when the first page is empty', async () => {
+    statementNetwork({ 1: { body: '[]' } });
+    await openStatement();
+    expect(await screen.findByRole('status')).toHaveTextContent(NO_STATEMENT_ENTRIES);
+    expect(cards()).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: 'Load More' })).not.toBeInTheDocument();
   });
 
   it.each<[string, Reply | 'network-error', string]>([

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { colors } from '../app/ui/colors';
 import { Icon } from '../app/ui/icons';
+import { EmptyListText } from '../app/ui/EmptyListText';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { useSnack } from '../app/ui/snackBar';
 import { useWhileShown } from '../app/ui/useWhileShown';
@@ -18,6 +19,8 @@ import { statementEntries, type StatementEntry } from './StatementEntry';
 import { isLastPage } from './statementPaging';
 import { amountText, dateText, STATEMENT_DATE_PATTERN } from './walletFormats';
 import { requestUserStatement } from './walletRequests';
+
+export const NO_STATEMENT_ENTRIES = 'There are no entries in your statement yet.';
 
 const labelSx = { color: 'grey.600', fontWeight: 'bold', fontSize: 13 } as const;
 const valueSx = { fontSize: 14 } as const;
@@ -101,6 +104,7 @@ export function UserStatementScreen() {
   } else {
     body = (
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {entries.length === 0 && <EmptyListText text={NO_STATEMENT_ENTRIES} />}
         <Box component="ul" aria-label="Statement" sx={{ listStyle: 'none', m: 0, px: 1.5, pt: 1.5, pb: 0, display: 'flex', flexDirection: 'column', gap: 1.5, maxWidth: 720, mx: 'auto' }}>
           {entries.map((entry, index) => (
             <Paper component="li" key={index} elevation={2} sx={{ p: 1.5, borderRadius: 2 }}>

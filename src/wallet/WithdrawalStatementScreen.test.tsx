@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { logger } from '../backend/logger';
 import { deferred, fakeNetwork, type FakeNetwork, type Reply } from '../testing/fakeNetwork';
 import { renderApp } from '../testing/renderApp';
+import { NO_WITHDRAWALS } from './WithdrawalStatementScreen';
 
 const LIST = '/api/MyProfile/GetWithdrawalStatementV2';
 const CANCEL = '/api/MyProfile/CancellWithdrawRequest';
@@ -72,11 +73,10 @@ describe('WithdrawalStatementScreen', () => {
     expect(within(secondPending!).getByRole('button', { name: 'Cancel' })).toBeInTheDocument();
   });
 
-  it('shows an empty tab, without a message, for an empty list', async () => {
+  it('says so, in one line, for an empty list', async () => {
     await openStatus(fakeNetwork().json(LIST, '[]'));
-    await waitFor(() => expect(screen.getByRole('list', { name: 'Withdrawals' })).toBeInTheDocument());
-    expect(cards()).toHaveLength(0);
-    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    expect(await screen.findByRole('status')).toHaveTextContent(NO_WITHDRAWALS);
+    expect(screen.queryByRole('list', { name: 'Withdrawals' })).not.toBeInTheDocument();
   });
 
   it('cancels one request at a time, then refreshes the balance and the list without a dialog', async () => {

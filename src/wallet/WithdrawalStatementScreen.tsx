@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../app/navigation/context';
 import { ActionButton } from '../app/ui/ActionButton';
 import { BusyBar } from '../app/ui/BusyBar';
+import { EmptyListText } from '../app/ui/EmptyListText';
 import { showMessageDialog } from '../app/ui/MessageDialog';
 import { useSnack } from '../app/ui/snackBar';
 import { useWhileShown } from '../app/ui/useWhileShown';
@@ -16,6 +17,8 @@ import { failureLine, failureText } from './requestFailure';
 import { amountText, dateText, WITHDRAWAL_DATE_PATTERN } from './walletFormats';
 import { readEnvelope, requestCancelWithdrawal, requestWithdrawalStatement } from './walletRequests';
 import { isCancellable, withdrawalEntries, type WithdrawalEntry } from './WithdrawalEntry';
+
+export const NO_WITHDRAWALS = 'You have not asked for any withdrawals yet.';
 
 const labelSx = { color: 'grey.600', fontWeight: 'bold', fontSize: 13 } as const;
 
@@ -100,6 +103,8 @@ export function WithdrawalStatementScreen() {
       </Box>
     );
   }
+
+  if (entries.length === 0) return <EmptyListText text={NO_WITHDRAWALS} />;
 
   return (
     <Box component="ul" aria-label="Withdrawals" sx={{ listStyle: 'none', m: 0, px: 1.5, py: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>

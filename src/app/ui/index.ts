@@ -11,3 +11,4 @@ export { theme } from './theme';
 export { useWhileShown } from './useWhileShown';
 export { HomeTitleBar, SafeAreaScreen } from './PageScreen';
 export { FormField, PasswordField } from './FormField';
+export { EmptyListText } from './EmptyListText';
