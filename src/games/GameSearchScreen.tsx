@@ -85,13 +85,13 @@ export function GameSearchScreen() {
           />
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1 }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {games === undefined ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', mt: '40px' }}>
             <CircularProgress aria-label="Loading games" sx={{ color: colors.brandRed }} />
           </Box>
         ) : (
-          <Box sx={{ pt: 1 }}>
+          <Box>
             {shown.length === 0 && <EmptyListText text={query === '' ? NO_GAMES : NO_MATCH} />}
             <GameGrid
               label="Search results"

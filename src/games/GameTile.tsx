@@ -21,7 +21,7 @@ export const GameTile = memo(function GameTile({ game, onLaunch, emptyWithoutThu
     <ButtonBase
       aria-label={game.name ?? 'Game'}
       onClick={() => onLaunch(game)}
-      sx={{ position: 'absolute', inset: 0, display: 'block', borderRadius: '15px', bgcolor: '#fff', boxShadow: '0 1px 3px rgba(0,0,0,0.25)' }}
+      sx={{ position: 'absolute', inset: 0, display: 'block', borderRadius: '15px', bgcolor: '#fff' }}
     >
       <span style={{ position: 'absolute', inset: 0, borderRadius: 8, overflow: 'hidden' }}>
         {!empty && <FadeInPicture src={game.thumbnailAddress} placeholder={placeholder} fit="cover" fadeInMs={700} placeholderFadeOutMs={300} alt={game.name ?? ''} />}

@@ -69,13 +69,29 @@ describe('the home game content', () => {
     expect(screen.getByRole('tab', { name: 'Casino' })).toHaveAttribute('aria-selected', 'true');
   });
 
-  it('keeps a placeholder where the banner file cannot be read', async () => {
-    catalogue().on(BANNERS, { body: 'oops' });
+  it('shows that the banner and brand files are on their way, until they arrive', async () => {
+    const bannerFile = deferred<Reply>();
+    const brandFile = deferred<Reply>();
+    catalogue().on(BANNERS, bannerFile.promise).on(BRANDS, brandFile.promise);
+    await openHome();
+    expect(screen.getByRole('progressbar', { name: 'Loading banners' })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Loading brand banners' })).toBeInTheDocument();
+    await act(async () => bannerFile.resolve({ body: '["one.jpg"]' }));
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading banners' })).not.toBeInTheDocument());
+    expect(screen.getByRole('progressbar', { name: 'Loading brand banners' })).toBeInTheDocument();
+    await act(async () => brandFile.resolve({ body: JSON.stringify([{ category: 'Casino', image_url: 'c1.jpg', game_id: '12' }]) }));
+    expect(await screen.findByRole('button', { name: 'Casino game 12' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
+  it('keeps a placeholder, and no spinner, where the banner or brand file cannot be read', async () => {
+    catalogue().on(BANNERS, { body: 'oops' }).on(BRANDS, 'network-error');
     await openHome();
     const banners = screen.getByRole('region', { name: 'Banners' });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
     expect(banners.querySelectorAll('[data-banner]')).toHaveLength(0);
     expect(banners.querySelector('img')).not.toBeNull();
+    expect(within(screen.getByRole('list', { name: 'Casino banners' })).queryAllByRole('button')).toEqual([]);
   });
 
   it('filters the brand list by whole category, ignoring case, without loading it again', async () => {
