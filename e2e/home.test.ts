@@ -159,3 +159,34 @@ test('a long user name gives way in the app bar; the sign-out button stays on th
     await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
   }
 });
+
+test('a snack bar slides in above the bottom bar, never over its entries, and a swipe down dismisses it', async ({ page }) => {
+  // No app takes the WhatsApp link: the browser refuses the new window.
+  await page.addInitScript(() => {
+    window.open = () => null;
+  });
+  await openHome(page);
+  await bottomBar(page).getByRole('button', { name: 'Call' }).click();
+  await sheet(page, 'Support').getByText('Whatsapp', { exact: true }).click();
+  const snack = page.getByTestId('snack');
+  await expect(snack).toHaveText('WhatsApp is not installed on the device');
+  await expect(sheet(page, 'Support')).toHaveCount(0);
+  await settleAnimations(page);
+  const bar = (await page.locator('[data-snack-stands-above]').boundingBox())!;
+  const shown = (await snack.boundingBox())!;
+  expect(shown.y + shown.height).toBeLessThanOrEqual(bar.y);
+  for (const entry of ['Home', 'Promotions', 'Call', 'Deposit']) {
+    const box = (await bottomBar(page).getByRole('button', { name: entry }).boundingBox())!;
+    // The entry's centre is the bar's, not the snack's.
+    const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('nav')?.getAttribute('aria-label') ?? null, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    expect(hit, entry).toBe('Main');
+  }
+  await page.screenshot({ path: `${SHOTS}/snack-over-bottom-bar.png` });
+
+  // A drag downwards of a few dozen pixels dismisses it, well before its 4 s are up.
+  await page.mouse.move(shown.x + shown.width / 2, shown.y + shown.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(shown.x + shown.width / 2, shown.y + shown.height / 2 + 50, { steps: 5 });
+  await page.mouse.up();
+  await expect(snack).toHaveCount(0, { timeout: 1500 });
+});

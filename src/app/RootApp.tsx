@@ -36,7 +36,7 @@ export function RootApp(props: { navigator?: Navigator; account?: AccountState; 
       <CssBaseline />
       <AccountStateContext.Provider value={account}>
         <HomeSectionStateContext.Provider value={homeSection}>
-          <SnackHost>
+          <SnackHost watch={navigator.subscribe}>
             <NavigatorView navigator={navigator} />
           </SnackHost>
         </HomeSectionStateContext.Provider>

@@ -8,6 +8,7 @@ import { HomeGamePage } from '../../games';
 import background from '../../../assets/images/background.png';
 import { colors } from '../ui/colors';
 import { Logo } from '../ui/Logo';
+import { SNACK_STANDS_ABOVE } from '../ui/snackBar';
 import { UpdateCheck } from '../update';
 import { GuestNavBar } from './GuestNavBar';
 import { isWideLayout, useScreenWidth } from './homeLayout';
@@ -78,7 +79,7 @@ export function HomeNavBar() {
   else if (test.state === 'failed') content = <SlotText text={`Error: ${test.error}`} color={colors.black87} />;
   else content = test.signedIn ? <SignedInNavBar key={test.version} /> : <GuestNavBar key={test.version} />;
   return (
-    <Box sx={{ boxShadow: '0 0 10px #505050', bgcolor: '#fff', minHeight: 60, display: 'flex', alignItems: 'center', zIndex: 1, pb: 'env(safe-area-inset-bottom)' }}>
+    <Box {...{ [SNACK_STANDS_ABOVE]: true }} sx={{ boxShadow: '0 0 10px #505050', bgcolor: '#fff', minHeight: 60, display: 'flex', alignItems: 'center', zIndex: 1, pb: 'env(safe-area-inset-bottom)' }}>
       <Box sx={{ flex: 1 }}>{content}</Box>
     </Box>
   );
