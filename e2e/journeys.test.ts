@@ -277,30 +277,26 @@ test('registration: a repeated OTP, a taken user name, a failed automatic sign-i
   await expect(nameTaken).toContainText('This user name is taken');
   await nameTaken.getByRole('button', { name: 'OK' }).click();
 
-  // The account is made but the sign-in after it is refused: the player is told and stays.
+  // The account is made but the sign-in after it is refused: the player is told that the account
+  // exists, and "Login" leads to the sign-in screen, where it works.
   const userName = `fresh${Date.now() % 100000}`;
   await page.getByLabel('User name').fill(userName);
   await setFailures(request, { UserLogin: 'refuse' });
   try {
     await page.getByRole('button', { name: 'CREATE' }).click();
-    const failed = page.getByRole('dialog').filter({ hasText: 'Something went wrong' });
+    const failed = page.getByRole('dialog').filter({ hasText: 'Your account has been created' });
     await expect(failed).toBeVisible();
-    await failed.getByRole('button', { name: 'Okay' }).click();
+    await failed.getByRole('button', { name: 'Login' }).click();
     await expect(failed).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'CREATE' })).toBeVisible();
   } finally {
     await clearFailures(request);
   }
-
-  // The new account exists: back to the home screen and sign in with it.
-  await page.goBack();
   await expect(screenOf(page, '/register')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
   await signInHere(page, { mobile, password: 'secret123' });
   await expect(page.getByText(`Hi ${userName}`)).toBeVisible();
 });
 
-test('back from the completion screen returns to the form, signed in, and its timer is gone', async ({ page }) => {
+test('back from the completion screen starts afresh at "/", like "Play Games": the form is gone', async ({ page }) => {
   await openHome(page);
   const mobile = freshMobile();
   const userName = `done${Date.now() % 100000}`;
@@ -309,15 +305,13 @@ test('back from the completion screen returns to the form, signed in, and its ti
   await page.getByRole('button', { name: 'CREATE' }).click();
   await expect(heading(page, 'Registration Completed')).toBeVisible();
 
-  // The system back closes only the completion screen (its app-bar arrow starts afresh instead);
-  // its 4-second timer goes with it, so the splash never comes.
   await page.goBack();
-  await expect(screenOf(page, '/thanks-registration')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'CREATE' })).toBeVisible();
-  await page.waitForTimeout(4500);
-  await expect(page.getByTestId('splash')).toHaveCount(0);
-  await page.goBack();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 10_000 });
   await expect(page.getByText(`Hi ${userName}`)).toBeVisible();
+  await expect(screenOf(page, '/register')).toHaveCount(0);
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
 });
 
 test('"Play Games" starts afresh at "/", once; a back from the new home leaves the app', async ({ page }) => {
@@ -337,6 +331,17 @@ test('"Play Games" starts afresh at "/", once; a back from the new home leaves t
   await page.waitForTimeout(1000);
   await expect(page.getByTestId('splash')).toHaveCount(0);
 
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+});
+
+test('a reload while a screen is open: the first back on the fresh home screen leaves the app', async ({ page }) => {
+  await openHome(page);
+  await bottomBar(page).getByRole('button', { name: 'Promotions' }).click();
+  await expect(heading(page, 'Promotions')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 10_000 });
+  await expect(bottomBar(page)).toBeVisible();
   await page.goBack();
   await expect.poll(() => page.url()).toBe('about:blank');
 });

@@ -78,17 +78,26 @@ describe('Navigator', () => {
 });
 
 describe('browser history', () => {
-  function fakeHistory() {
+  /** A history of one page; `states` holds the state of each entry of ours above it. */
+  function fakeHistory(states: unknown[] = []) {
     const target = new EventTarget() as unknown as Window;
-    let depth = 0;
     const history = {
-      pushState: vi.fn(() => void depth++),
-      back: vi.fn(() => {
-        depth--;
-        queueMicrotask(() => target.dispatchEvent(new Event('popstate')));
+      get state() {
+        return states.at(-1) ?? null;
+      },
+      pushState: vi.fn((state: unknown) => void states.push(state)),
+      replaceState: vi.fn((state: unknown) => {
+        if (states.length > 0) states[states.length - 1] = state;
       }),
+      // Going back takes effect later, as in a browser.
+      back: vi.fn(() =>
+        queueMicrotask(() => {
+          states.pop();
+          target.dispatchEvent(new Event('popstate'));
+        }),
+      ),
     } as unknown as History;
-    return { history, target, depth: () => depth, userBack: () => history.back() };
+    return { history, target, depth: () => states.length, userBack: () => history.back() };
   }
 
   it('closes the top entry on the browser back action and leaves the app from the first screen', async () => {
@@ -119,5 +128,21 @@ describe('browser history', () => {
     await Promise.resolve();
     expect(h.depth()).toBe(0);
     expect(names(n)).toEqual(['/']);
+  });
+
+  it('after a reload while a screen was open, removes the stale guard so that the first back leaves', async () => {
+    const n = new Navigator(routes);
+    void n.push('/');
+    const h = fakeHistory([{ lumoraGuard: true }]);
+    // Attached twice, as React's development double start does: it goes back only once.
+    attachBrowserHistory(n, h.history, h.target)();
+    attachBrowserHistory(n, h.history, h.target);
+    expect(h.history.back).toHaveBeenCalledTimes(1);
+    await Promise.resolve();
+    expect(h.depth()).toBe(0);
+    expect(h.history.pushState).not.toHaveBeenCalled();
+    // A screen opened afterwards puts a guard of its own.
+    void n.push('/a');
+    expect(h.depth()).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 import type { Navigator } from './Navigator';
 
 export const NavigatorContext = createContext<Navigator | null>(null);
@@ -25,6 +25,13 @@ export function useEntry(): EntryInfo {
   const entry = useContext(EntryContext);
   if (!entry) throw new Error('useEntry outside a navigator entry');
   return entry;
+}
+
+/** While this entry is on top, the system back action (browser or hardware) runs `handler` instead of closing it. */
+export function useSystemBack(handler: () => void): void {
+  const navigator = useNavigator();
+  const { key } = useEntry();
+  useEffect(() => navigator.onSystemBack(key, handler), [navigator, key, handler]);
 }
 
 /** The navigation argument the screen was opened with (undefined when none). */
