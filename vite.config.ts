@@ -23,9 +23,24 @@ export default defineConfig(() => {
       globals: true,
       environment: 'jsdom',
       setupFiles: ['./src/testSetup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
       testTimeout: 20_000,
+      // Dates are shown as sent, whatever the device's time zone: every test runs in a zone that
+      // is not UTC, and the date tests once more in one with daylight saving.
+      projects: [
+        {
+          extends: true,
+          test: { name: 'unit', include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'], env: { TZ: 'Asia/Kolkata' } },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'daylight-saving',
+            include: ['src/backend/wallClock.test.ts', 'src/wallet/walletFormats.test.ts', 'src/accounts/registerRules.test.ts', 'src/accounts/UserInfoScreen.test.tsx'],
+            env: { TZ: 'America/New_York' },
+          },
+        },
+      ],
     },
   };
 });
