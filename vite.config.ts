@@ -29,11 +29,11 @@ export default defineConfig(() => {
       // is not UTC, and the date tests once more in one with daylight saving.
       projects: [
         {
-          extends: true,
+          extends: true as const,
           test: { name: 'unit', include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'], env: { TZ: 'Asia/Kolkata' } },
         },
         {
-          extends: true,
+          extends: true as const,
           test: {
             name: 'daylight-saving',
             include: ['src/backend/wallClock.test.ts', 'src/wallet/walletFormats.test.ts', 'src/accounts/registerRules.test.ts', 'src/accounts/UserInfoScreen.test.tsx'],

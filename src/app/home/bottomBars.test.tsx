@@ -112,6 +112,11 @@ describe('the signed-in bar', () => {
     expect(within(sheet('Support')).queryByText(/^Version/)).not.toBeInTheDocument();
     await app.user.click(within(sheet('Support')).getByText(title));
     expect(stack(app)).toEqual(['home', 'sheet', route]);
+    act(() => app.navigator.pop());
+    expect(barState().selected).toBe('Call');
+    // Closing the sheet highlights "Home" again.
+    await app.user.click(within(sheet('Support')).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(barState().selected).toBe('Home'));
   });
 });
 
@@ -146,6 +151,8 @@ describe('the call-back', () => {
   it.each([
     ['an accepted request', '{"ErrorCode":"1","ErrorMessage":"We will call you shortly"}', 'We will call you shortly'],
     ['a refusal, shown the same way', '{"ErrorCode":"0","ErrorMessage":"Already requested today"}', 'Already requested today'],
+    ['an accepted request without a message', '{"ErrorCode":"1"}', 'Your call-back request has been received.'],
+    ['a refusal without a message', '{"ErrorCode":"0"}', 'Something went wrong'],
   ])('"Yes!" sends the request and shows the answer of %s with "Ok"', async (_case, body, message) => {
     const { app, confirm } = await openConfirm();
     app.network.json(CALLBACK, body);
@@ -163,6 +170,20 @@ describe('the call-back', () => {
     await app.user.click(within(result).getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(stack(app)).toEqual(['home', 'sheet']));
     expect(barState().selected).toBe('Home');
+  });
+
+  it('shows the result when the request ends even if the confirm dialog was closed meanwhile', async () => {
+    const held = deferred<Reply>();
+    const { app } = await openConfirm();
+    app.network.on(CALLBACK, held.promise);
+    await app.user.click(screen.getByRole('button', { name: 'Yes!' }));
+    act(() => app.navigator.back());
+    await waitFor(() => expect(stack(app)).toEqual(['home', 'sheet']));
+    await act(async () => held.resolve({ body: '{"ErrorCode":"1","ErrorMessage":"We will call you shortly"}' }));
+    const result = (await screen.findByText('We will call you shortly')).closest('[role="dialog"]') as HTMLElement;
+    expect(stack(app)).toEqual(['home', 'sheet', 'dialog']);
+    await app.user.click(within(result).getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(stack(app)).toEqual(['home', 'sheet']));
   });
 
   it('"No" sends nothing and highlights "Home"; the sheet stays', async () => {
