@@ -58,6 +58,10 @@ describe('the guest bar', () => {
       'Terms & ConditionsRead our terms & conditions',
     ]);
     expect(await within(sheet('Support')).findByText('Version 12')).toBeInTheDocument();
+    // Every row's title is brand red, like its icon and subtitle.
+    for (const title of ['Live Chat', 'Whatsapp', 'Callback (Login required)', 'Terms & Conditions']) {
+      expect(getComputedStyle(within(sheet('Support')).getByText(title)).color, title).toBe('rgb(175, 0, 0)');
+    }
     expect(barState().selected).toBe('Call');
     await app.user.click(within(sheet('Support')).getByText('Callback (Login required)'));
     expect(stack(app)).toEqual(['home', 'sheet', '/login']);
@@ -65,6 +69,24 @@ describe('the guest bar', () => {
     await app.user.click(within(sheet('Support')).getByRole('button', { name: 'Close' }));
     expect(stack(app)).toEqual(['home']);
     await waitFor(() => expect(barState().selected).toBe('Home'));
+  });
+
+  it('reads the build number once, when the bar is created, for every support sheet it opens', async () => {
+    const build = deferred<string>();
+    const readBuild = vi.fn(() => build.promise);
+    const app = renderHome({ readBuild });
+    await findBottomBar();
+    // Read by the bar as it is created (the update check reads it too); the sheets read nothing.
+    await waitFor(() => expect(readBuild).toHaveBeenCalled());
+    const reads = readBuild.mock.calls.length;
+    await tap(app, 'Call');
+    expect(within(sheet('Support')).getByText(/^Version/)).toHaveTextContent(/^Version$/);
+    await act(async () => build.resolve('31'));
+    expect(within(sheet('Support')).getByText(/^Version/)).toHaveTextContent('Version 31');
+    await app.user.click(within(sheet('Support')).getByRole('button', { name: 'Close' }));
+    await tap(app, 'Call');
+    expect(await within(sheet('Support')).findByText('Version 31')).toBeInTheDocument();
+    expect(readBuild).toHaveBeenCalledTimes(reads);
   });
 });
 
