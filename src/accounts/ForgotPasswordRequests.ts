@@ -24,8 +24,9 @@ export function readEnvelope(answer: JsonValue): ResetAnswer {
   if (answer === null) return { kind: 'empty' };
   const code = member(answer, 'ErrorCode');
   if (typeof code !== 'string') throw new AnswerShapeError('"ErrorCode" is missing or not text');
-  const message = optionalText(answer, 'ErrorMessage') ?? '';
-  return code === '1' ? { kind: 'done', message } : { kind: 'refused', message };
+  const message = optionalText(answer, 'ErrorMessage');
+  // A refusal without its text says what registration says in that case, never an empty dialog.
+  return code === '1' ? { kind: 'done', message: message ?? '' } : { kind: 'refused', message: message ?? 'Something went wrong' };
 }
 
 /** The throttling notice is recognised in the body text, before anything else is read. */
