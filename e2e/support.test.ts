@@ -45,8 +45,26 @@ test('the profile shows the details and copies the player id', async ({ page, co
 
 test('a guest opens the chat, titled with the logo; a link to the brand site closes it', async ({ page }) => {
   await openHome(page);
+  // The chat address is held back: meanwhile the spinner stands in the middle of the screen.
+  let releaseAddress = () => {};
+  const held = new Promise<void>((resolve) => (releaseAddress = resolve));
+  await page.route('**/KVR/support/chaturl.txt', async (route) => {
+    await held;
+    await route.continue();
+  });
   await openChat(page);
   const chat = page.locator('[data-route="/chat_screen"]');
+  const spinner = chat.getByRole('progressbar', { name: 'Loading' });
+  await expect(spinner).toBeVisible();
+  await expect.poll(async () => (await chat.boundingBox())?.x).toBe(0); // it has slid in
+  const box = (await spinner.boundingBox())!;
+  const body = (await chat.boundingBox())!;
+  const bar = (await chat.getByRole('banner').boundingBox())!;
+  expect(Math.abs(box.x + box.width / 2 - (body.x + body.width / 2))).toBeLessThanOrEqual(2);
+  expect(Math.abs(box.y + box.height / 2 - (bar.y + bar.height + (body.y + body.height - bar.y - bar.height) / 2))).toBeLessThanOrEqual(2);
+  await page.screenshot({ path: `${SHOTS}/chat-loading.png` });
+  releaseAddress();
+
   await expect(chat.getByRole('heading').getByRole('img', { name: 'Lumora' })).toBeVisible();
   await expect(chatFrame(page).getByRole('heading', { name: /Live chat/ })).toBeVisible();
   await chatFrame(page).getByLabel('Your message').fill('Where is my deposit?');

@@ -111,7 +111,7 @@ export function DepositScreen() {
                 ))}
               </Box>
               {busy ? (
-                <BusyBar height={35} strokeWidth={3} />
+                <BusyBar height={35} strokeWidth={3} spinnerSize={20} />
               ) : (
                 <ActionButton icon={0xf51f} label="Deposit" height={45} onClick={() => void submit()} />
               )}

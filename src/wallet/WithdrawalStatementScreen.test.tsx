@@ -89,7 +89,9 @@ describe('WithdrawalStatementScreen', () => {
     await app.user.click(cancelButtons()[0]!);
     // Every "Cancel" has turned into a busy bar.
     expect(cancelButtons()).toHaveLength(0);
-    expect(screen.getAllByRole('progressbar', { name: 'Please wait' })).toHaveLength(2);
+    const bars = screen.getAllByRole('progressbar', { name: 'Please wait' });
+    expect(bars).toHaveLength(2);
+    expect(bars[0]!.querySelector('.MuiCircularProgress-root')).toHaveStyle({ width: '20px', height: '20px' });
     net.json(LIST, listJson([entry(3, '500', 'C'), entry(2, '1500.5', 'A'), entry(1, '200', 'p'), entry(4, '75', 'P')]));
     held.resolve({ body: '{"ErrorCode":"1","ErrorMessage":"Cancelled"}' });
     await waitFor(() => expect(within(cards()[0]!).getByText('Cancelled')).toBeInTheDocument());

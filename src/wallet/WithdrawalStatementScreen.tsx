@@ -114,7 +114,7 @@ export function WithdrawalStatementScreen() {
             <Typography sx={{ color: 'green', fontWeight: 'bold', fontSize: 22 }}>{`₹ ${amountText(entry.amount)}`}</Typography>
             {isCancellable(entry) &&
               (cancelling ? (
-                <BusyBar height={33} width={100} strokeWidth={3} />
+                <BusyBar height={33} width={100} strokeWidth={3} spinnerSize={20} />
               ) : (
                 <ActionButton icon={0xe139} label="Cancel" height={33} fullWidth={false} sx={{ minWidth: 100 }} onClick={() => void cancel(entry)} />
               ))}
