@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { settings } from '../backend/settings';
-import { FakeWebView, webView } from '../platform/webView';
+import { browserWebView, FakeWebView, webView } from '../platform/webView';
 import { fakeNetwork } from '../testing/fakeNetwork';
 import { renderApp } from '../testing/renderApp';
 
@@ -32,6 +32,13 @@ describe('DepositWebScreen', () => {
   it('loads the payment page address unchanged', async () => {
     await openPaymentPage();
     await waitFor(() => expect(view.current?.address).toBe(PAY_PAGE));
+  });
+
+  it('hands the browser frame the address exactly as received, not as the URL parser writes it', async () => {
+    webView.use(browserWebView());
+    const received = 'https://PAY.Provider.test:443/checkout?order=77&ref=a%2fb';
+    await openPaymentPage(received);
+    await waitFor(() => expect(document.querySelector('iframe')?.getAttribute('src')).toBe(received));
   });
 
   it.each([
