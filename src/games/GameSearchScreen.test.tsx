@@ -64,6 +64,17 @@ describe('GameSearchScreen', () => {
     expect(screen.getByRole('button', { name: 'Game' }).querySelectorAll('img')).toHaveLength(1);
   });
 
+  it('applies text typed before the game file arrived to the file when it comes', async () => {
+    const file = deferred<Reply>();
+    fakeNetwork().on(ALL_GAMES, file.promise);
+    const app = openSearch();
+    await app.user.type(screen.getByRole('textbox', { name: 'Search' }), 'royale');
+    expect(screen.getByRole('progressbar', { name: 'Loading games' })).toBeInTheDocument();
+    await act(async () => file.resolve({ body: catalogue(12) }));
+    await screen.findByRole('list', { name: 'Search results' });
+    expect(tiles()).toEqual(['BACCARAT Royale 4', 'BACCARAT Royale 10']);
+  });
+
   it.each<[string, Reply | 'network-error']>([
     ['a failed transfer', 'network-error'],
     ['a wrongly typed record', { body: '[{"game_id":1,"MaxAmount":500}]' }],

@@ -150,6 +150,24 @@ describe('the home game content', () => {
   });
 
   it.each([
+    ['Casino', 'LiveGame'],
+    ['Poker', 'Poker'],
+    ['Slots', 'Slots'],
+    ['Table Game', 'TableGame'],
+    ['Lottery', 'Lottery'],
+    ['Roulette', 'LiveGame'],
+    ['Teen Patti', 'TableGame'],
+    ['Live Dealer', 'LiveGame'],
+  ])('the "%s" tile asks for the games of "%s"', async (tile, category) => {
+    const network = catalogue();
+    const app = await openHome();
+    await app.user.click(sectionTab('Game'));
+    await app.user.click(screen.getByRole('button', { name: tile }));
+    expect(await screen.findByRole('list', { name: `${category} games` })).toBeInTheDocument();
+    expect(network.to(CATEGORY).map((request) => request.url.search)).toEqual([`?GameCategory=${category}&SiteCode=KVR`]);
+  });
+
+  it.each([
     ['a guest', {}, ['/login', undefined], 0],
     ['a player', signedIn, ['/gamelaunchcode', 51], 1],
   ])('a game tile tapped by %s opens its screen; closing a game refreshes the balance', async (_case, session, route, refreshes) => {
