@@ -159,6 +159,18 @@ describe('WhatsApp from the support sheet', () => {
     expect(screen.queryByText('WhatsApp is not installed on the device') !== null).toBe(told);
     expect(app.network.to(WHATSAPP)[0]?.headers).toEqual([]);
   });
+
+  it('fetches the WhatsApp file afresh on every tap', async () => {
+    const app = await openSupport();
+    app.network.on(WHATSAPP, { body: 'https://wa.me/919800000000', contentType: 'text/plain' });
+    await app.user.click(within(sheet('Support')).getByText('Whatsapp'));
+    await waitFor(() => expect(app.launcher.opened).toEqual(['https://wa.me/919800000000']));
+    app.network.on(WHATSAPP, { body: 'https://wa.me/919811111111', contentType: 'text/plain' });
+    await tap(app, 'Call');
+    await app.user.click(within(sheet('Support')).getByText('Whatsapp'));
+    await waitFor(() => expect(app.launcher.opened).toEqual(['https://wa.me/919800000000', 'https://wa.me/919811111111']));
+    expect(app.network.to(WHATSAPP)).toHaveLength(2);
+  });
 });
 
 describe('the call-back', () => {
