@@ -58,12 +58,12 @@ describe('the home game content', () => {
     catalogue();
     await openHome();
     const banners = screen.getByRole('region', { name: 'Banners' });
-    await waitFor(() => expect(banners.querySelectorAll('[data-banner]')).toHaveLength(4));
+    await waitFor(() => expect(banners.querySelectorAll('[data-banner]')).toHaveLength(3));
+    // The two pictures, then the first again, onto which the last one slides.
     expect([...banners.querySelectorAll('[data-banner]')].map((slide) => slide.getAttribute('data-banner'))).toEqual([
       `${settings.CdnBaseUrl}/KVR/banner/one.jpg`,
       `${settings.CdnBaseUrl}/KVR/banner/two.jpg`,
       `${settings.CdnBaseUrl}/KVR/banner/one.jpg`,
-      `${settings.CdnBaseUrl}/KVR/banner/two.jpg`,
     ]);
     expect(sectionTab('Brand')).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByRole('tab', { name: 'Casino' })).toHaveAttribute('aria-selected', 'true');
