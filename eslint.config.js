@@ -1,52 +1,105 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
 
-// Import directions: a subsystem reaches another subsystem only through its entry file, and the
-// request layer and the device adapters know no screen.
+// Import directions. The app is three tiers, and imports only point down them:
+//   shared layers  platform/, backend/, pageView/, app/ui/, app/navigation/
+//   subsystems     accounts/, wallet/, games/, support/
+//   app shell      the rest of app/ (start-up, route table, splash, home screen, update, push)
+// A subsystem (or the app shell) reaches a subsystem only through its entry file index.ts; its
+// screens (screens.ts) only the route table reaches, by an on-demand import, and the home screen,
+// itself loaded on demand, takes the games subsystem's home content from there.
 const subsystems = ['accounts', 'wallet', 'games', 'support'];
-const intoSubsystem = (self) =>
-  subsystems
-    .filter((other) => other !== self)
-    .map((other) => ({
-      group: [`**/${other}/*`, `!**/${other}/index`, `!**/${other}/index.ts`],
-      message: `import ${other} only through its entry file (../${other})`,
-    }));
+const sharedLayers = ['src/platform', 'src/backend', 'src/pageView', 'src/app/ui', 'src/app/navigation'];
+const appShell = { from: 'src/app', except: ['./ui', './navigation'] };
+
+function layerZones({ screensOf = [] } = {}) {
+  const shellAndSubsystems = [...subsystems.map((name) => `src/${name}`), 'src/main.tsx'];
+  return [
+    ...sharedLayers.flatMap((target) => [
+      ...shellAndSubsystems.map((from) => ({ target, from, message: 'a shared layer knows no subsystem and no app shell' })),
+      { target, ...appShell, message: 'a shared layer knows no subsystem and no app shell' },
+    ]),
+    ...subsystems.flatMap((self) => [
+      { target: `src/${self}`, ...appShell, message: 'a subsystem knows no app shell' },
+      { target: `src/${self}`, from: 'src/main.tsx', message: 'a subsystem knows no app shell' },
+      ...subsystems
+        .filter((other) => other !== self)
+        .map((other) => ({
+          target: `src/${self}`,
+          from: `src/${other}`,
+          except: ['./index.ts'],
+          message: `reach ${other} only through its entry file (../${other})`,
+        })),
+    ]),
+    ...subsystems.map((name) => ({
+      target: 'src/app',
+      from: `src/${name}`,
+      except: ['./index.ts', ...(screensOf.includes(name) ? ['./screens.ts'] : [])],
+      message: `reach ${name} only through its entry file; its screens load on demand from the route table`,
+    })),
+  ];
+}
+
+const restrictedPaths = (options) => ({ 'import-x/no-restricted-paths': ['error', { zones: layerZones(options) }] });
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'android', 'playwright-report', 'test-results', 'sandbox-data'] },
   js.configs.recommended,
-  ...tseslint.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
   {
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: { projectService: { allowDefaultProject: ['*.js', 'scripts/*.mjs'] }, tsconfigRootDir: import.meta.dirname },
+    },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'error',
+      // Passing on a rejection as it came is no fault.
+      '@typescript-eslint/prefer-promise-reject-errors': ['error', { allowThrowingUnknown: true }],
+      // An async function without await is harmless here (interfaces that return promises).
+      '@typescript-eslint/require-await': 'off',
     },
   },
+  {
+    // Tests, the sandbox and the scripts read JSON they made themselves; the app's own code keeps
+    // the unsafe-any checks.
+    files: ['**/*.test.{ts,tsx}', 'sandbox/**', 'e2e/**', 'scripts/**', 'bench/**'],
+    rules: {
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+    },
+  },
+  { files: ['**/*.js', '**/*.mjs'], ...tseslint.configs.disableTypeChecked },
+  { files: ['src/**/*.{ts,tsx}'], ...reactHooks.configs.flat['recommended-latest'] },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
-    rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'warn' },
-  },
-  ...subsystems.map((self) => ({
-    files: [`src/${self}/**/*.{ts,tsx}`],
-    rules: { 'no-restricted-imports': ['error', { patterns: intoSubsystem(self) }] },
-  })),
-  {
-    files: ['src/app/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: intoSubsystem('') }] },
-  },
-  {
-    files: ['src/backend/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
-    ignores: ['src/backend/BalanceBar.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['**/app/*', '**/accounts', '**/accounts/*', '**/wallet', '**/wallet/*', '**/games', '**/games/*', '**/support', '**/support/*'], caseSensitive: true, message: 'the request layer and the adapters know no screen' }] },
-      ],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver()],
     },
+    rules: {
+      'import-x/no-cycle': 'error',
+      ...restrictedPaths(),
+    },
+  },
+  { files: ['src/app/routes.tsx'], rules: restrictedPaths({ screensOf: subsystems }) },
+  { files: ['src/app/home/**/*.{ts,tsx}'], rules: restrictedPaths({ screensOf: ['games'] }) },
+  // Tests drive whole screens and the whole app: the directions hold for the code they test.
+  { files: ['**/*.test.{ts,tsx}'], rules: { 'import-x/no-restricted-paths': 'off' } },
+  {
+    // Requests go through the request layer (backend/apiClient.ts), which the device adapters serve.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/backend/**', 'src/platform/**', 'src/testing/**', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-globals': ['error', { name: 'fetch', message: 'requests go through backend/apiClient.ts' }] },
   },
   {
     files: ['src/backend/logger.ts', 'sandbox/**/*.ts', 'scripts/**/*.{ts,mjs}', 'bench/**/*.ts', 'e2e/**/*.ts'],

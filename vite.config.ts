@@ -48,9 +48,22 @@ export default defineConfig(({ command, mode, isPreview }) => {
       proxy: previewProxy,
       headers: { 'Content-Security-Policy': "frame-ancestors 'none'", 'X-Frame-Options': 'DENY' },
     },
-    // No module-preload polyfill: it would fetch the app's own scripts, which the policy's
-    // connect-src does not allow (every browser the app supports preloads natively).
-    build: { target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      // No module-preload polyfill: it would fetch the app's own scripts, which the policy's
+      // connect-src does not allow (every browser the app supports preloads natively).
+      modulePreload: { polyfill: false },
+      // A subsystem's screens (src/<subsystem>/screens.ts) load as the chunk "<subsystem>-screens".
+      rollupOptions: {
+        output: {
+          chunkFileNames: (chunk: { facadeModuleId?: string | null }) => {
+            const screens = /src\/(\w+)\/screens\.ts$/.exec(chunk.facadeModuleId ?? '');
+            return screens ? `assets/${screens[1]}-screens-[hash].js` : 'assets/[name]-[hash].js';
+          },
+        },
+      },
+    },
     test: {
       globals: true,
       environment: 'jsdom',

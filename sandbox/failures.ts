@@ -65,7 +65,7 @@ export class FailureSwitch {
     const parsed = Object.entries(entries).map(([name, mode]) => {
       if (mode !== null && typeof mode !== 'string') throw new Error(`the mode of ${name} must be a text`);
       const clear = mode === null || mode.trim() === '' || mode.trim() === 'off';
-      return { key: endpointKey(name), text: mode ?? '', steps: clear ? undefined : parseFailureMode(mode!) };
+      return { key: endpointKey(name), text: mode ?? '', steps: clear ? undefined : parseFailureMode(mode) };
     });
     for (const { key, text, steps } of parsed) {
       if (steps === undefined) this.modes.delete(key);

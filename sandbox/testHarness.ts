@@ -38,7 +38,8 @@ export interface Answer {
 
 async function answer(response: Promise<{ statusCode: number; headers: Record<string, unknown>; body: string }>): Promise<Answer> {
   const r = await response;
-  return { status: r.statusCode, type: String(r.headers['content-type'] ?? ''), body: r.body, json: () => JSON.parse(r.body) };
+  const type = r.headers['content-type'];
+  return { status: r.statusCode, type: typeof type === 'string' ? type : '', body: r.body, json: () => JSON.parse(r.body) };
 }
 
 export function get(app: FastifyInstance, url: string, headers: Record<string, string> = {}): Promise<Answer> {

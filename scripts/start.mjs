@@ -72,7 +72,7 @@ function stop(code = 0) {
     }
     process.exit(code);
   }, 5000);
-  Promise.all(running.map((child) => new Promise((resolve) => child.once('exit', resolve)))).then(() => {
+  void Promise.all(running.map((child) => new Promise((resolve) => child.once('exit', resolve)))).then(() => {
     clearTimeout(force);
     process.exit(code);
   });

@@ -1,5 +1,6 @@
 import { apiUrl, postForm } from '../backend/apiClient';
-import { AnswerShapeError, decodeJson, member, optionalText, type JsonValue } from '../backend/json';
+import { readEnvelope } from '../backend/envelope';
+import { decodeJson, optionalText, type JsonValue } from '../backend/json';
 import { SITE_CODE } from '../backend/settings';
 
 // The two requests of the password reset: an OTP sent to the mobile number, then the new password
@@ -16,17 +17,13 @@ export type ResetAnswer =
 
 export type ResetOtpAnswer = ResetAnswer | { kind: 'throttled'; notice: string };
 
-/**
- * Reads an envelope: "ErrorCode" must be text ("1" = success); "ErrorMessage" is shown either way.
- * Anything else throws, which the screen treats like no answer at all.
- */
-export function readEnvelope(answer: JsonValue): ResetAnswer {
-  if (answer === null) return { kind: 'empty' };
-  const code = member(answer, 'ErrorCode');
-  if (typeof code !== 'string') throw new AnswerShapeError('"ErrorCode" is missing or not text');
-  const message = optionalText(answer, 'ErrorMessage');
-  // A refusal without its text says what registration says in that case, never an empty dialog.
-  return code === '1' ? { kind: 'done', message: message ?? '' } : { kind: 'refused', message: message ?? 'Something went wrong' };
+/** An envelope as a reset answer; "ErrorMessage" is shown either way. Anything unreadable throws. */
+function readResetAnswer(answer: JsonValue): ResetAnswer {
+  const envelope = readEnvelope(answer);
+  if (envelope === null) return { kind: 'empty' };
+    // A refusal without its text says what registration says in that case, never an empty dialog.
+  if (!envelope.succeeded && !envelope.messageSent) return { kind: 'refused', message: 'Something went wrong' };
+  return { kind: envelope.succeeded ? 'done' : 'refused', message: envelope.message };
 }
 
 /** The throttling notice is recognised in the body text, before anything else is read. */
@@ -36,7 +33,7 @@ export function readResetOtpAnswer(body: string): ResetOtpAnswer {
     // Normally the answer is a bare JSON text holding the notice; shown as the server sent it.
     return { kind: 'throttled', notice: typeof answer === 'string' ? answer : (optionalText(answer, 'ErrorMessage') ?? THROTTLE_NOTICE) };
   }
-  return readEnvelope(decodeJson(body));
+  return readResetAnswer(decodeJson(body));
 }
 
 /** Asks the server to send a reset OTP to the mobile number, exactly as typed. */
@@ -55,5 +52,5 @@ export async function resetPassword(mobile: string, otp: string, password: strin
     ['Password', password],
     ['SiteCode', SITE_CODE],
   ]);
-  return readEnvelope(decodeJson(body));
+  return readResetAnswer(decodeJson(body));
 }

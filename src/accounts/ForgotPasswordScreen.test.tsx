@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { renderApp } from '../testing/renderApp';
 import { deferred, fakeNetwork, type FakeNetwork, type Reply } from '../testing/fakeNetwork';
 import { THROTTLE_NOTICE } from './ForgotPasswordRequests';
+import type { PlainRouteName } from '../app/navigation/routeArgs';
 
 const OTP = '/api/RegisterUser/GenerateOTPForgotPassword';
 const RESET = '/api/RegisterUser/ResetPassword';
@@ -16,9 +17,9 @@ function page() {
   return within(layer);
 }
 
-async function openReset(below: string[] = []) {
+async function openReset(below: PlainRouteName[] = []) {
   const app = renderApp(undefined);
-  for (const route of [...below, '/forgotpassword']) act(() => void app.navigator.push(route));
+  for (const route of [...below, '/forgotpassword' as const]) act(() => void app.navigator.push(route));
   await screen.findByRole('button', { name: 'SUBMIT' });
   return app;
 }
@@ -28,7 +29,7 @@ async function submitMobile(app: App, mobile: string) {
   await app.user.click(screen.getByRole('button', { name: 'SUBMIT' }));
 }
 
-async function reachStepOne(network: FakeNetwork, below: string[] = []) {
+async function reachStepOne(network: FakeNetwork, below: PlainRouteName[] = []) {
   network.json(OTP, SENT);
   const app = await openReset(below);
   await submitMobile(app, '9876543210');

@@ -12,6 +12,7 @@ import { LoginBackground } from '../app/ui/LoginBackground';
 import { Logo } from '../app/ui/Logo';
 import { DialogButton, ModalDialog, showMessageDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
+import { useOneRequest } from '../app/ui/useOneRequest';
 import { useWhileShown } from '../app/ui/useWhileShown';
 import { FormField, PasswordField } from '../app/ui/FormField';
 import { requestResetOtp, resetPassword } from './ForgotPasswordRequests';
@@ -40,42 +41,38 @@ export function ForgotPasswordScreen() {
   const [otp, setOtp] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<Errors>({});
-  const [busy, setBusy] = useState(false);
+  const request = useOneRequest();
 
   const submitMobile = async () => {
     const found = { mobile: validateMobile(mobile) };
     setErrors(found);
     if (found.mobile !== undefined) return;
-    setBusy(true);
     try {
-      const answer = await whileShown(requestResetOtp(mobile));
+      const answer = await request.run(() => whileShown(requestResetOtp(mobile)));
       if (answer.kind === 'throttled') void showOpps(navigator, answer.notice);
       else if (answer.kind === 'done') setStep(1);
       else if (answer.kind === 'refused') void showOpps(navigator, answer.message);
     } catch {
       // No answer, or one that could not be read: SUBMIT shows again.
     }
-    setBusy(false);
   };
 
   const changePassword = async () => {
     const found = { otp: validateOtp(otp), password: validateNewPassword(password) };
     setErrors(found);
     if (found.otp !== undefined || found.password !== undefined) return;
-    setBusy(true);
     try {
-      const answer = await whileShown(resetPassword(mobile, otp, password));
+      const answer = await request.run(() => whileShown(resetPassword(mobile, otp, password)));
       if (answer.kind === 'done') void showSuccess(navigator, answer.message);
       else if (answer.kind === 'refused') void showOpps(navigator, answer.message);
     } catch {
       // As above: "Change Password" shows again, the typed values stay.
     }
-    setBusy(false);
   };
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
-    if (busy) return;
+    if (request.isRunning()) return;
     void (step === 0 ? submitMobile() : changePassword());
   };
 
@@ -99,7 +96,7 @@ export function ForgotPasswordScreen() {
                     sx={roundField}
                   />
                   <Gap height={20} />
-                  <StepButton busy={busy} icon={0xe3b2} label="SUBMIT" onClick={() => void submitMobile()} />
+                  <StepButton busy={request.busy} icon={0xe3b2} label="SUBMIT" onClick={() => void submitMobile()} />
                 </>
               ) : (
                 <>
@@ -122,7 +119,7 @@ export function ForgotPasswordScreen() {
                     sx={roundField}
                   />
                   <Gap height={20} />
-                  <StepButton busy={busy} icon={0xe69a} label="Change Password" onClick={() => void changePassword()} />
+                  <StepButton busy={request.busy} icon={0xe69a} label="Change Password" onClick={() => void changePassword()} />
                 </>
               )}
               <Gap height={20} />

@@ -10,6 +10,7 @@ import { colors } from '../app/ui/colors';
 import { Logo } from '../app/ui/Logo';
 import { showMessageDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
+import { useOneRequest } from '../app/ui/useOneRequest';
 import { useWhileShown } from '../app/ui/useWhileShown';
 import { AccountCardPage } from './AccountCard';
 import { FormField, PasswordField } from '../app/ui/FormField';
@@ -25,15 +26,14 @@ export function LoginScreen() {
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ mobile?: string | undefined; password?: string | undefined }>({});
-  const [busy, setBusy] = useState(false);
+  const request = useOneRequest();
 
   const login = async () => {
     const found = { mobile: validateMobile(mobile), password: validatePassword(password) };
     setErrors(found);
     if (found.mobile !== undefined || found.password !== undefined) return;
-    setBusy(true);
     try {
-      const result = await whileShown(account.signIn(mobile, password));
+      const result = await request.run(() => whileShown(account.signIn(mobile, password)));
       if (result.status === '1') {
         navigator.popUntilFirst();
         return;
@@ -42,12 +42,11 @@ export function LoginScreen() {
     } catch {
       // No answer, or one that could not be read: LOGIN shows again.
     }
-    setBusy(false);
   };
 
   return (
     <AccountCardPage appBar={<ScreenAppBar title="Login" titleStyle={titleStyle} />}>
-      <Box component="form" noValidate onSubmit={(event) => { event.preventDefault(); if (!busy) void login(); }} sx={{ display: 'flex', flexDirection: 'column' }}>
+      <Box component="form" noValidate onSubmit={(event) => { event.preventDefault(); if (!request.isRunning()) void login(); }} sx={{ display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ height: 10 }} />
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <Logo height={24} />
@@ -73,7 +72,7 @@ export function LoginScreen() {
           autoComplete="current-password"
         />
         <Box sx={{ height: 20 }} />
-        {busy ? <BusyBar height={45} strokeWidth={4} /> : <ActionButton icon={0xe3b2} label="LOGIN" height={45} onClick={() => void login()} />}
+        {request.busy ? <BusyBar height={45} strokeWidth={4} /> : <ActionButton icon={0xe3b2} label="LOGIN" height={45} onClick={() => void login()} />}
         <Box sx={{ height: 20 }} />
         <ActionButton icon={0xe492} label="CREATE AN ACCOUNT" height={45} onClick={() => void navigator.push('/register')} />
         <Box sx={{ height: 10 }} />

@@ -14,10 +14,12 @@ import { LoginBackground } from '../app/ui/LoginBackground';
 import { Logo } from '../app/ui/Logo';
 import { DialogButton, ModalDialog, showMessageDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
+import { useOneRequest } from '../app/ui/useOneRequest';
 import { useWhileShown } from '../app/ui/useWhileShown';
 import { FormField, PasswordField } from '../app/ui/FormField';
 import { pickDateOfBirth } from './registerDatePicker';
-import { readEnvelope, requestRegisterOtp, requestSignup, requestVerifyOtp } from './registerRequests';
+import { readEnvelope } from '../backend/envelope';
+import { requestRegisterOtp, requestSignup, requestVerifyOtp } from './registerRequests';
 import {
   dateOfBirthText,
   newSignupFields,
@@ -56,8 +58,7 @@ export function RegisterScreen() {
   const whileShown = useWhileShown();
 
   const [step, setStep] = useState<Step>(0);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const request = useOneRequest();
   const [errors, setErrors] = useState<Errors>({});
 
   const [mobileText, setMobileText] = useState('');
@@ -69,8 +70,10 @@ export function RegisterScreen() {
   const [chosenDate, setChosenDate] = useState(() => new Date());
   const [dateText, setDateText] = useState('');
 
-  // What the forms saved, and the sign-up fields, which live as long as the screen.
+  // What the forms saved, and the sign-up fields, which live as long as the screen. The requests
+  // read the saved texts at once; the last step shows the saved mobile number, drawn from state.
   const saved = useRef({ mobile: '', otp: '' });
+  const [savedMobile, setSavedMobile] = useState('');
   const signupFields = useRef(newSignupFields());
   // Set once the back end has created the account: a later CREATE only signs in again with what
   // was sent (a second sign-up would be refused for its used OTP).
@@ -78,34 +81,34 @@ export function RegisterScreen() {
 
   /** Validate, save, then run one request with the step's button replaced by the busy bar. */
   const press = async (found: Errors, save: () => void, run: () => Promise<void>) => {
-    if (running.current) return;
+    if (request.isRunning()) return;
     setErrors(found);
     if (hasErrors(found)) return;
     save();
-    running.current = true;
-    setBusy(true);
     try {
-      await run();
+      await request.run(run);
     } catch {
       // No answer, or one that could not be read: the button simply comes back.
     }
-    running.current = false;
-    setBusy(false);
   };
 
   /** Shows the refusal of a non-"1" answer; true for a success. */
   const accepted = async (answer: JsonValue): Promise<boolean> => {
-    const outcome = readEnvelope(answer);
-    if (outcome === undefined) return false;
-    if (outcome.ok) return true;
-    void showMessageDialog(navigator, { title: 'Opps!', message: outcome.message, button: 'OK' });
+    const envelope = readEnvelope(answer);
+    if (envelope === null) return false;
+    if (envelope.succeeded) return true;
+    const message = envelope.messageSent ? envelope.message : 'Something went wrong';
+    void showMessageDialog(navigator, { title: 'Opps!', message, button: 'OK' });
     return false;
   };
 
   const submitMobile = () =>
     press(
       { mobile: validateMobile(mobileText) },
-      () => (saved.current.mobile = mobileText),
+      () => {
+        saved.current.mobile = mobileText;
+        setSavedMobile(mobileText);
+      },
       async () => {
         if (await accepted(await whileShown(requestRegisterOtp(saved.current.mobile)))) setStep(1);
       },
@@ -184,8 +187,6 @@ export function RegisterScreen() {
     setDateText(dateOfBirthText(picked));
   };
 
-  const button = (label: string, icon: IconCodePoint, action: () => void) =>
-    busy ? <BusyBar height={45} strokeWidth={4} /> : <ActionButton icon={icon} label={label} height={50} onClick={action} />;
 
   return (
     <LoginBackground>
@@ -205,7 +206,7 @@ export function RegisterScreen() {
                   slotProps={{ htmlInput: { inputMode: 'numeric', autoComplete: 'tel' } }}
                 />
                 <Box sx={{ height: 20 }} />
-                {button('SUBMIT', 0xe3b2, () => void submitMobile())}
+                <StepButton busy={request.busy} label="SUBMIT" icon={0xe3b2} onClick={() => void submitMobile()} />
               </StepBlock>
             )}
             {step === 1 && (
@@ -219,7 +220,7 @@ export function RegisterScreen() {
                   slotProps={{ htmlInput: { inputMode: 'numeric', autoComplete: 'one-time-code' } }}
                 />
                 <Box sx={{ height: 20 }} />
-                {button('VERIFY', 0xe69a, () => void verifyOtp())}
+                <StepButton busy={request.busy} label="VERIFY" icon={0xe69a} onClick={() => void verifyOtp()} />
               </StepBlock>
             )}
             {step === 2 && (
@@ -231,7 +232,7 @@ export function RegisterScreen() {
                   <PasswordField label="Password" value={password} onChange={(event) => setPassword(event.target.value)} errorText={errors.password} sx={roundedField} autoComplete="new-password" />
                   <FormField
                     label="Mobile Number"
-                    value={saved.current.mobile}
+                    value={savedMobile}
                     disabled
                     sx={[roundedField, { '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: '#9e9e9e' } }]}
                   />
@@ -256,7 +257,7 @@ export function RegisterScreen() {
                   />
                 </Box>
                 <Box sx={{ height: 10 }} />
-                {button('CREATE', 0xe571, () => void create())}
+                <StepButton busy={request.busy} label="CREATE" icon={0xe571} onClick={() => void create()} />
               </StepBlock>
             )}
           </Paper>
@@ -264,6 +265,11 @@ export function RegisterScreen() {
       </Box>
     </LoginBackground>
   );
+}
+
+/** A step's button, or the busy bar while its request runs. */
+function StepButton({ busy, label, icon, onClick }: { busy: boolean; label: string; icon: IconCodePoint; onClick: () => void }) {
+  return busy ? <BusyBar height={45} strokeWidth={4} /> : <ActionButton icon={icon} label={label} height={50} onClick={onClick} />;
 }
 
 /** Every step: the logo and the heading, the step's fields and button, a gap below. */

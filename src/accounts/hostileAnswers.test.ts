@@ -5,7 +5,8 @@ import { fakeNetwork } from '../testing/fakeNetwork';
 import { envelopeBody, holds, hostileReply, jsonText, quoted, shapedObject } from '../testing/hostileBodies';
 import { requestResetOtp, resetPassword, THROTTLE_NOTICE } from './ForgotPasswordRequests';
 import { fetchUserDetail, readUserDetail } from './profileDetails';
-import { readEnvelope, requestRegisterOtp, requestSignup, requestVerifyOtp } from './registerRequests';
+import { readEnvelope } from '../backend/envelope';
+import { requestRegisterOtp, requestSignup, requestVerifyOtp } from './registerRequests';
 
 // The account answer readers against generated and mutated bodies: each yields a well-formed
 // outcome or fails with one of the request layer's own errors (which the screens swallow).
@@ -29,7 +30,7 @@ describe('hostile answers to the account requests', () => {
         fakeNetwork().on(path, reply);
         return holds(
           async () => readEnvelope(await send()),
-          (outcome) => outcome === undefined || outcome.ok || isText(outcome.message),
+          (envelope) => envelope === null || (typeof envelope.succeeded === 'boolean' && isText(envelope.message)),
         );
       }),
       { numRuns: RUNS },

@@ -1,5 +1,5 @@
 import { apiUrl, getText, postForm, withQuery, type Pairs } from '../backend/apiClient';
-import { AnswerShapeError, decodeJson, isObject, member, type JsonValue } from '../backend/json';
+import { decodeJson, type JsonValue } from '../backend/json';
 import { SITE_CODE } from '../backend/settings';
 
 // The three registration requests. None carries login headers.
@@ -26,21 +26,4 @@ export async function requestVerifyOtp(mobile: string, otp: string): Promise<Jso
 /** POST "/api/RegisterUser/SignupUserV2" with the sign-up fields as a form body. */
 export async function requestSignup(body: Pairs): Promise<JsonValue> {
   return decodeJson(await postForm(apiUrl('/api/RegisterUser/SignupUserV2'), body, []));
-}
-
-export type EnvelopeOutcome = { ok: true } | { ok: false; message: string };
-
-/**
- * Reads an envelope answer: success exactly when "ErrorCode" is the text "1". Undefined for the
- * JSON literal null (the caller then does nothing); an answer that is no object or whose
- * "ErrorCode" is not text cannot be read.
- */
-export function readEnvelope(answer: JsonValue): EnvelopeOutcome | undefined {
-  if (answer === null) return undefined;
-  if (!isObject(answer)) throw new AnswerShapeError('the answer is not an object');
-  const code = member(answer, 'ErrorCode');
-  if (typeof code !== 'string') throw new AnswerShapeError('"ErrorCode" is not text');
-  if (code === '1') return { ok: true };
-  const message = member(answer, 'ErrorMessage');
-  return { ok: false, message: typeof message === 'string' ? message : 'Something went wrong' };
 }

@@ -2,8 +2,9 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { AccountState, AccountStateContext } from '../backend/AccountState';
-import { HomeSectionState, HomeSectionStateContext } from '../backend/HomeSectionState';
+import { AppObjects, AppObjectsContext } from '../backend/appObjects';
 import { Navigator } from './navigation/Navigator';
+import { FaultBoundary } from './navigation/FaultBoundary';
 import { NavigatorView } from './navigation/NavigatorView';
 import { attachBrowserHistory } from './navigation/browserHistory';
 import { routes } from './routes';
@@ -13,8 +14,8 @@ import { theme } from './ui/theme';
 export const APP_TITLE = 'Live Online Casino and Sports in India- Gambling for Real Money | Lumora';
 
 /**
- * The app proper: the two app-wide objects, the theme and the navigator with the route table,
- * starting at the splash ("/").
+ * The app proper: the account state and the other app-wide objects, the theme and the navigator
+ * with the route table, starting at the splash ("/").
  */
 export function RootApp(props: { navigator?: Navigator; account?: AccountState; browserHistory?: boolean }) {
   const { navigator: given, account: givenAccount, browserHistory = true } = props;
@@ -24,7 +25,7 @@ export function RootApp(props: { navigator?: Navigator; account?: AccountState; 
     return created;
   });
   const [account] = useState(() => givenAccount ?? new AccountState());
-  const [homeSection] = useState(() => new HomeSectionState());
+  const [appObjects] = useState(() => new AppObjects());
 
   useEffect(() => {
     document.title = APP_TITLE;
@@ -35,11 +36,13 @@ export function RootApp(props: { navigator?: Navigator; account?: AccountState; 
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <AccountStateContext.Provider value={account}>
-        <HomeSectionStateContext.Provider value={homeSection}>
+        <AppObjectsContext.Provider value={appObjects}>
           <SnackHost watch={navigator.subscribe}>
-            <NavigatorView navigator={navigator} />
+            <FaultBoundary where="app" onHome={() => navigator.home()}>
+              <NavigatorView navigator={navigator} />
+            </FaultBoundary>
           </SnackHost>
-        </HomeSectionStateContext.Provider>
+        </AppObjectsContext.Provider>
       </AccountStateContext.Provider>
     </ThemeProvider>
   );

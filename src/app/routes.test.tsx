@@ -17,10 +17,10 @@ describe('screens loaded on demand', () => {
       },
       (m) => m.Screen,
     );
-    const navigator = new Navigator({ '/': () => <p>first</p>, '/flaky': Flaky });
+    const navigator = new Navigator({ '/': () => <p>first</p>, '/login': Flaky });
     void navigator.push('/');
     render(<NavigatorView navigator={navigator} />);
-    act(() => void navigator.push('/flaky'));
+    act(() => void navigator.push('/login'));
     expect(await screen.findByText(/This screen could not be loaded/)).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('loaded screen')).toBeInTheDocument();

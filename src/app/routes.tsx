@@ -1,6 +1,6 @@
 import { lazy, type ComponentType } from 'react';
-import type { RouteTable } from './navigation/Navigator';
-import { whenRetried } from './navigation/ScreenLoadBoundary';
+import type { RouteName } from './navigation/routeArgs';
+import { ScreenLoadError, whenRetried } from './navigation/FaultBoundary';
 import { SplashScreen } from './SplashScreen';
 
 // Every route name of the app and the screen it opens. Screens open each other only by these
@@ -17,7 +17,7 @@ export function onDemand<M>(load: () => Promise<M>, pick: (module: M) => Compone
           whenRetried(() => {
             current = fresh();
           });
-          throw error;
+          throw new ScreenLoadError(error);
         },
       ),
     );
@@ -29,10 +29,10 @@ export function onDemand<M>(load: () => Promise<M>, pick: (module: M) => Compone
   return RouteScreen;
 }
 
-const accounts = () => import('../accounts');
-const wallet = () => import('../wallet');
-const games = () => import('../games');
-const support = () => import('../support');
+const accounts = () => import('../accounts/screens');
+const wallet = () => import('../wallet/screens');
+const games = () => import('../games/screens');
+const support = () => import('../support/screens');
 const update = () => import('./update');
 
 export const routes = {
@@ -52,6 +52,4 @@ export const routes = {
   '/updateapp': onDemand(update, (m) => m.UpdateAppScreen),
   '/termscondition': onDemand(support, (m) => m.TermsScreen),
   '/thanks-registration': onDemand(accounts, (m) => m.RegistrationThanksScreen),
-} satisfies RouteTable;
-
-export type RouteName = keyof typeof routes;
+} satisfies Record<RouteName, ComponentType>;

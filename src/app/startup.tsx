@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
-import { logger } from '../backend/logger';
+import { logger, logUncaught } from '../backend/logger';
 import { connectBackButton, type BackButtonSource } from '../platform/backButton';
 import type { PushPlatform } from '../platform/push';
 import { Navigator } from './navigation/Navigator';
@@ -29,6 +29,7 @@ export type StartResult = { started: true; navigator: Navigator } | { started: f
 export const START_FAILED_TEXT = 'The app could not start. Please close it and open it again.';
 
 export async function startApp(platform: StartupPlatform): Promise<StartResult> {
+  logUncaught();
   const navigator = new Navigator(routes);
   if (!platform.isAndroid()) {
     platform.show(<RootApp navigator={navigator} />);

@@ -20,4 +20,21 @@ export const logger = {
   warn(line: string): void {
     console.warn(maskSecrets(line));
   },
+  error(line: string): void {
+    console.error(maskSecrets(line));
+  },
 };
+
+const describe = (value: unknown): string => (value instanceof Error ? `${value.name}: ${value.message}` : String(value));
+
+/** Sends the faults nothing else caught (a throwing event handler, a forgotten rejection) to the log. */
+export function logUncaught(target: Pick<Window, 'addEventListener' | 'removeEventListener'> = window): () => void {
+  const onError = (event: ErrorEvent) => logger.error(`uncaught: ${event.error !== undefined && event.error !== null ? describe(event.error) : event.message}`);
+  const onRejection = (event: PromiseRejectionEvent) => logger.error(`unhandled rejection: ${describe(event.reason)}`);
+  target.addEventListener('error', onError);
+  target.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    target.removeEventListener('error', onError);
+    target.removeEventListener('unhandledrejection', onRejection);
+  };
+}

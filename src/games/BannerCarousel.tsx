@@ -5,7 +5,7 @@ import placeholder from '../../assets/images/carholder.jpg';
 import { colors } from '../app/ui/colors';
 import { bannerImages } from './bannerPrefetch';
 import { FadeInPicture } from './FadeInPicture';
-import { useLoad } from './useLoadOnce';
+import { useLoad } from '../app/ui/useLoadOnce';
 
 // The carousel moves on every 4 s with an 800 ms slide and wraps from the last picture to the
 // first: the strip ends with a copy of the first picture, and once it has slid there it jumps,

@@ -11,7 +11,7 @@ import { FadeInPicture } from './FadeInPicture';
 import type { BrandBanner } from './gameRecords';
 import { useLaunchGame } from './launchGame';
 import { TintedIcon } from './TintedIcon';
-import { useLoad } from './useLoadOnce';
+import { useLoad } from '../app/ui/useLoadOnce';
 
 /** The "Brand" section: six category buttons and the brand banners of the chosen one. */
 export function BrandSection() {

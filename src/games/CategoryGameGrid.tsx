@@ -9,7 +9,7 @@ import type { GameItem } from './gameRecords';
 import { GameGrid } from './GameGrid';
 import { GameTile } from './GameTile';
 import { useLaunchGame } from './launchGame';
-import { useLoadOnce } from './useLoadOnce';
+import { useLoadOnce } from '../app/ui/useLoadOnce';
 
 /** The games of one category, 10 at a time with "Load More". */
 export function CategoryGameGrid({ category }: { category: string }) {

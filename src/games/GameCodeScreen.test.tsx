@@ -67,21 +67,6 @@ describe('GameCodeScreen', () => {
     expect(routeNames(app)).toEqual(['screen']);
   });
 
-  it('without an argument replaces the whole stack by "/"', async () => {
-    const network = fakeNetwork();
-    const app = renderApp('/gamelaunchcode', { session });
-    await waitFor(() => expect(routeNames(app)).toEqual(['/']));
-    // Only the splash in its place asks for something: the home screen's banner file.
-    expect(network.sent.map((request) => request.url.pathname).filter((path) => path !== '/KVR/banner/gamebanner.json')).toEqual([]);
-  });
-
-  it('says so for an argument that is not a game id', async () => {
-    const network = fakeNetwork();
-    renderApp('/gamelaunchcode', { arg: '12', session });
-    expect(await screen.findByText('This game cannot be opened.')).toBeInTheDocument();
-    expect(network.sent).toHaveLength(0);
-  });
-
   it.each([
     ['its first address', `https://games.test/play?back=${settings.BrandSiteUrl}/home`, []],
     ['a later page', 'https://games.test/play', [`${settings.BrandSiteUrl}/`]],
@@ -146,10 +131,5 @@ describe('GameLobbyScreen', () => {
       ['UserId', 'u7'],
       ['Content-Type', 'application/x-www-form-urlencoded; charset=utf-8'],
     ]);
-  });
-
-  it('without an argument replaces the whole stack by "/"', async () => {
-    const app = renderApp('/gamelaunchlobby', { session });
-    await waitFor(() => expect(routeNames(app)).toEqual(['/']));
   });
 });

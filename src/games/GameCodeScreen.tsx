@@ -1,14 +1,12 @@
 import { GamePageFrame } from './GamePageFrame';
-import { GameWebView } from './GameWebView';
+import { GameWebView } from '../pageView/GameWebView';
 import { fetchProviderGameUrl } from './launchRequests';
 import { useGamePageStarted, usePageAddress } from './usePageAddress';
-import { prepareWebAddress } from './webAddress';
-
-const isGameId = (arg: unknown): arg is number => typeof arg === 'number' && Number.isSafeInteger(arg);
+import { prepareWebAddress } from '../pageView/webAddress';
 
 /** Route "/gamelaunchcode" (argument: the game id): the game page of one game. */
 export function GameCodeScreen() {
-  const page = usePageAddress(isGameId, fetchProviderGameUrl);
+  const page = usePageAddress('/gamelaunchcode', fetchProviderGameUrl);
   const pageStarted = useGamePageStarted();
   return (
     <GamePageFrame page={page}>

@@ -1,17 +1,15 @@
 import { GamePageFrame } from './GamePageFrame';
-import { GameWebView } from './GameWebView';
+import { GameWebView } from '../pageView/GameWebView';
 import { fetchLobbyUrl, fetchSportsExchangeUrl } from './launchRequests';
 import { useGamePageStarted, usePageAddress } from './usePageAddress';
-import { prepareWebAddress } from './webAddress';
-
-const isGameCode = (arg: unknown): arg is string => typeof arg === 'string';
+import { prepareWebAddress } from '../pageView/webAddress';
 
 /** The sports exchange has its own request; every other code (any other spelling too) is a lobby. */
 const askLobby = (gameCode: string) => (gameCode === 'sportexchange' ? fetchSportsExchangeUrl() : fetchLobbyUrl(gameCode));
 
 /** Route "/gamelaunchlobby" (argument: a game code): a provider's lobby or the sports exchange. */
 export function GameLobbyScreen() {
-  const page = usePageAddress(isGameCode, askLobby);
+  const page = usePageAddress('/gamelaunchlobby', askLobby);
   const pageStarted = useGamePageStarted();
   return (
     <GamePageFrame page={page}>

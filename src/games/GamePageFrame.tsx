@@ -30,7 +30,6 @@ export function GamePageFrame({ page, children }: { page: PageAddress; children?
           <CircularProgress aria-label="Loading" />
         </Box>
       )}
-      {page.state === 'unusable' && <Typography sx={{ m: 3, textAlign: 'center', color: colors.black54 }}>This game cannot be opened.</Typography>}
       {page.state === 'failed' && (
         <Box role="alert" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 3, textAlign: 'center' }}>
           <Typography sx={{ color: colors.black54 }}>{LAUNCH_FAILED[page.reason]}</Typography>

@@ -18,7 +18,7 @@ import { searchGames, searchIndex } from './gameSearch';
 import { GameGrid } from './GameGrid';
 import { GameTile } from './GameTile';
 import { useLaunchGame } from './launchGame';
-import { useLoadOnce } from './useLoadOnce';
+import { useLoadOnce } from '../app/ui/useLoadOnce';
 
 const ArrowBack = namedIcons.arrow_back;
 const SearchIcon = namedIcons.search;

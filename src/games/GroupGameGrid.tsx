@@ -8,7 +8,7 @@ import type { GameItem } from './gameRecords';
 import { GameGrid } from './GameGrid';
 import { GameTile } from './GameTile';
 import { useLaunchGame } from './launchGame';
-import { useLoadOnce } from './useLoadOnce';
+import { useLoadOnce } from '../app/ui/useLoadOnce';
 
 /** The games of one sub-category, all at once; "Coming Soon !" when it has none. */
 export function GroupGameGrid({ group }: { group: string }) {

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { BannerCarousel } from './BannerCarousel';
 import { BrandSection } from './BrandSection';
 import { GameSection } from './GameSection';
-import { useHomeSection } from '../backend/HomeSectionState';
+import { useHomeSection } from './HomeSectionState';
 import { SearchBox } from './SearchBox';
 import { SectionSwitch } from './SectionSwitch';
 import { TableSection } from './TableSection';

@@ -1,13 +1,4 @@
-// The games subsystem: catalogue, home game content, search, banners, launch, the web page view.
-export { GameCodeScreen } from './GameCodeScreen';
-export { GameLobbyScreen } from './GameLobbyScreen';
-export { launchGame, useLaunchGame, type LaunchOptions } from './launchGame';
-export { HomeSectionState, HomeSectionStateContext, useHomeSection, useHomeSectionState, type HomeSection } from '../backend/HomeSectionState';
-export { GameWebView, type GameWebViewProps } from './GameWebView';
-export { prepareWebAddress } from './webAddress';
-export { chatPageLeaves, gamePageLeaves, paymentPageDone } from './pageRules';
-export { HomeGamePage } from './HomeGamePage';
-export { GameSearchScreen } from './GameSearchScreen';
-export type { BrandBanner, GameItem } from './gameRecords';
-export { prefetchBanners } from './bannerPrefetch';
-export { loadAllGames, loadBannerImages, loadBrandBanners, loadGamesByCategory, loadGamesBySubCategory } from './catalogueRequests';
+// The games subsystem: catalogue, home game content, search, banners, launch. Everything the rest
+// of the app uses of it is a screen or the home content, in ./screens, loaded on first use.
+
+export type { HomeSection } from './HomeSectionState';

@@ -1,7 +1,7 @@
 import { apiUrl, getText, postForm, postJson, signedInHeaders, withQuery } from '../backend/apiClient';
 import { AnswerShapeError, decodeJson, isObject, member } from '../backend/json';
 import { SessionStore } from '../backend/SessionStore';
-import { CreditAccountLookup } from '../wallet';
+import { CreditAccountLookup } from '../backend/creditAccountLookup';
 
 // The three requests that obtain a playable page address for the signed-in player. Each delivers
 // the answer's "Result" text, or null for a JSON null body; "ErrorCode" is not looked at.

@@ -44,7 +44,7 @@ function headerPairs(headers: HeadersInit | undefined): Array<[string, string]> 
   if (headers === undefined) return [];
   if (Array.isArray(headers)) return headers.map(([name, value]) => [String(name), String(value)]);
   if (headers instanceof Headers) return [...headers.entries()];
-  return Object.entries(headers as Record<string, string>);
+  return Object.entries(headers);
 }
 
 /** Only absolute http(s) addresses of other origins go native; the app's own files stay local. */

@@ -11,7 +11,7 @@ export type PushEvent = unknown;
 
 export interface MessagingService {
   /** The message whose notification launched the app, if any. */
-  initialMessage(): Promise<PushEvent | null>;
+  initialMessage(): Promise<PushEvent>;
   /** Messages received while the app is in the foreground. */
   onForegroundMessage(listener: (message: PushEvent) => void): Promise<void>;
   /** Taps on a notification that bring the app from the background. */

@@ -19,6 +19,8 @@ import { adapter } from './adapter';
 export interface WebViewEvents {
   pageStarted(address: string): void;
   pageFinished(address: string): void;
+  /** Android: the page's renderer crashed or was killed; the view is gone (the native side says so). */
+  pageGone?(): void;
 }
 
 export interface WebViewHost {
@@ -84,6 +86,7 @@ export const liveFrameAccess: FrameAccess = {
   watchNavigations(frame, listener) {
     let navigation: EventTarget | undefined;
     try {
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- the Navigation API is missing from older DOM libs
       navigation = (frame.contentWindow as (Window & { navigation?: EventTarget }) | null)?.navigation;
     } catch {
       return;
@@ -236,6 +239,11 @@ export class FakeWebView implements WebViewHost {
 
   finish(address: string): void {
     this.current?.events.pageFinished(address);
+  }
+
+  /** The current page's renderer has gone (Android). */
+  gone(): void {
+    this.current?.events.pageGone?.();
   }
 }
 

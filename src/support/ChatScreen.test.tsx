@@ -3,6 +3,7 @@ import { settings } from '../backend/settings';
 import { FakeWebView, webView } from '../platform/webView';
 import { renderApp, settle } from '../testing/renderApp';
 import { fakeNetwork, type Reply } from '../testing/fakeNetwork';
+import type { PlainRouteName } from '../app/navigation/routeArgs';
 
 const CHAT_FILE = '/KVR/support/chaturl.txt';
 const CHAT_PAGE = 'https://chat.provider.test/room?site=KVR';
@@ -18,9 +19,9 @@ function chatFile(body: string) {
   return fakeNetwork().on(CHAT_FILE, { body, contentType: 'text/plain; charset=utf-8' });
 }
 
-async function openChat(session: Record<string, string> = {}, below: string[] = []) {
+async function openChat(session: Record<string, string> = {}, below: PlainRouteName[] = []) {
   const app = renderApp(undefined, { session });
-  for (const route of [...below, '/chat_screen']) act(() => void app.navigator.push(route));
+  for (const route of [...below, '/chat_screen' as const]) act(() => void app.navigator.push(route));
   await waitFor(() => expect(view.current).toBeDefined());
   return app;
 }

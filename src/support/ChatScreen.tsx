@@ -8,7 +8,7 @@ import { colors } from '../app/ui/colors';
 import { HomeTitleBar, SafeAreaScreen } from '../app/ui/PageScreen';
 import { Logo } from '../app/ui/Logo';
 import { useWhileShown } from '../app/ui/useWhileShown';
-import { chatPageLeaves, GameWebView, prepareWebAddress } from '../games';
+import { chatPageLeaves, GameWebView, prepareWebAddress } from '../pageView';
 import { fetchChatUrl } from './chatUrl';
 
 /**

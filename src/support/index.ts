@@ -1,7 +1,5 @@
-// The support subsystem: live chat, WhatsApp, terms, and opening other apps.
+// The support subsystem: live chat, WhatsApp, terms, and opening other apps. Its screens are in
+// ./screens, loaded on first use.
 
-export { ChatScreen } from './ChatScreen';
-export { fetchChatUrl } from './chatUrl';
-export { TermsScreen } from './TermsScreen';
 export { openWhatsAppChat } from './openWhatsAppChat';
 export { fetchWhatsAppLink, openExternal, WHATSAPP_MISSING } from './whatsApp';

@@ -4,6 +4,7 @@ import { act } from 'react';
 import { AccountState } from '../backend/AccountState';
 import { SessionStore } from '../backend/SessionStore';
 import { Navigator } from '../app/navigation/Navigator';
+import type { RouteArgs, RouteName } from '../app/navigation/routeArgs';
 import { RootApp } from '../app/RootApp';
 import { routes } from '../app/routes';
 import { FakePreferences, preferences } from '../platform/preferences';
@@ -21,15 +22,16 @@ export interface RenderedApp extends RenderResult {
 // The screens' code loads on first use (in chunks in the app); loaded once per test file here, so
 // that a file's first test does not spend its waiting time on loading it.
 beforeAll(async () => {
-  await Promise.all([import('../accounts'), import('../wallet'), import('../games'), import('../support'), import('../app/update'), import('../app/home/HomeScreen')]);
+  await Promise.all([import('../accounts/screens'), import('../wallet/screens'), import('../games/screens'), import('../support/screens'), import('../app/update'), import('../app/home/HomeScreen')]);
 });
 
 export function TestBaseScreen() {
   return <div data-testid="base-screen">base screen</div>;
 }
 
-export interface RenderOptions {
-  arg?: unknown;
+export interface RenderOptions<N extends RouteName = RouteName> {
+  /** The route's argument. */
+  arg?: RouteArgs[N];
   /** The stored session ("LoginToken", "UserId", "UserName"). */
   session?: Record<string, string>;
   /** Put the screen first on the stack (no screen below it). */
@@ -45,12 +47,14 @@ export function freshSession(session: Record<string, string> = {}): FakePreferen
   return prefs;
 }
 
-export function renderApp(route: string | undefined, options: RenderOptions = {}): RenderedApp {
+export function renderApp<N extends RouteName>(route: N | undefined, options: RenderOptions<N> = {}): RenderedApp {
   const prefs = freshSession(options.session);
   const navigator = new Navigator(routes);
   const account = new AccountState();
   if (!options.alone) void navigator.pushScreen(TestBaseScreen, 'none');
-  if (route !== undefined) void navigator.push(route, options.arg);
+  // `arg` has the route's argument type; the options object cannot say whether it is required.
+  const pushAny = navigator.push.bind(navigator) as (name: RouteName, arg?: unknown) => Promise<unknown>;
+  if (route !== undefined) void pushAny(route, options.arg);
   const rendered = render(<RootApp navigator={navigator} account={account} browserHistory={false} />);
   return { ...rendered, navigator, account, prefs, user: userEvent.setup(options.userOptions) };
 }

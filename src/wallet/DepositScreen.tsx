@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../app/navigation/context';
 import { ActionButton } from '../app/ui/ActionButton';
 import { BusyBar } from '../app/ui/BusyBar';
@@ -11,15 +11,18 @@ import { LoginBackground } from '../app/ui/LoginBackground';
 import { showMessageDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { useSnack } from '../app/ui/snackBar';
+import { useOneRequest } from '../app/ui/useOneRequest';
 import { useWhileShown } from '../app/ui/useWhileShown';
 import { useAccountState } from '../backend/AccountState';
 import { logger } from '../backend/logger';
 import { AnswerShapeError } from '../backend/json';
-import { CreditAccountLookup } from './creditAccountLookup';
+import { CreditAccountLookup } from '../backend/creditAccountLookup';
 import { PRESET_AMOUNTS, presetLabel, validateDepositAmount } from './depositRules';
-import { DEPOSIT_UNCONFIRMED, failureLine, failureText, mayHaveGoneThrough, UNCONFIRMED_TITLE } from './requestFailure';
+import { failureLine, failureText, mayHaveGoneThrough } from '../backend/requestFailure';
+import { DEPOSIT_UNCONFIRMED, UNCONFIRMED_TITLE } from './unconfirmedTexts';
 import { WalletField } from './WalletField';
-import { readEnvelope, requestDeposit } from './walletRequests';
+import { readEnvelope } from '../backend/envelope';
+import { requestDeposit } from './walletRequests';
 
 /** Asks the back end for a payment page for the amount typed or picked, then opens it. */
 export function DepositScreen() {
@@ -29,23 +32,19 @@ export function DepositScreen() {
   const showSnack = useSnack();
   const [amountField, setAmountField] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
-  // Guards against a second submit before the busy bar has been drawn (a double tap, Enter twice).
-  const running = useRef(false);
+  const request = useOneRequest();
 
   const submit = async () => {
-    if (running.current) return;
+    if (request.isRunning()) return;
     const message = validateDepositAmount(amountField);
     setError(message);
     if (message !== undefined) return;
     const amount = amountField;
-    running.current = true;
-    setBusy(true);
     try {
-      const creditAccountId = await whileShown(CreditAccountLookup());
-      const envelope = readEnvelope(await whileShown(requestDeposit(amount, creditAccountId)));
-      running.current = false;
-      setBusy(false);
+      const envelope = await request.run(async () => {
+        const creditAccountId = await whileShown(CreditAccountLookup());
+        return readEnvelope(await whileShown(requestDeposit(amount, creditAccountId)));
+      });
       if (envelope === null) return;
       if (envelope.succeeded) {
         if (typeof envelope.result !== 'string') throw new AnswerShapeError('"Result" is not a page address');
@@ -55,8 +54,6 @@ export function DepositScreen() {
       }
     } catch (failure) {
       logger.info(`deposit failed: ${failureLine(failure)}`);
-      running.current = false;
-      setBusy(false);
       if (mayHaveGoneThrough(failure)) {
         // Nothing is paid before the payment page, yet the balance is asked for again all the same.
         account.notifyChanged();
@@ -118,7 +115,7 @@ export function DepositScreen() {
                   </Button>
                 ))}
               </Box>
-              {busy ? (
+              {request.busy ? (
                 <BusyBar height={35} strokeWidth={3} spinnerSize={20} />
               ) : (
                 <ActionButton icon={0xf51f} label="Deposit" height={45} onClick={() => void submit()} />

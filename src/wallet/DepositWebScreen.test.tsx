@@ -16,11 +16,10 @@ beforeEach(() => {
 afterEach(() => webView.reset());
 
 /** The payment page over the deposit screen, over a first screen. */
-async function openPaymentPage(...given: [arg?: unknown]) {
-  const arg = given.length > 0 ? given[0] : PAY_PAGE;
+async function openPaymentPage(address: string = PAY_PAGE) {
   const app = renderApp('/deposit', { session: { LoginToken: 't', UserId: '1', UserName: 'A' } });
   await screen.findByText('Add money to your wallet');
-  act(() => void app.navigator.push('/depositweb', arg));
+  act(() => void app.navigator.push('/depositweb', address));
   await screen.findByRole('button', { name: 'Home' });
   return app;
 }
@@ -70,11 +69,5 @@ describe('DepositWebScreen', () => {
     await app.user.click(screen.getByRole('button', { name: 'Home' }));
     expect(app.navigator.entries).toEqual([first]);
     expect(screen.getByTestId('base-screen')).toBeInTheDocument();
-  });
-
-  it.each([undefined, 42])('shows that the page cannot be opened when the argument is %s', async (arg) => {
-    await openPaymentPage(arg);
-    expect(screen.getByText('This page cannot be opened.')).toBeInTheDocument();
-    expect(view.pages).toHaveLength(0);
   });
 });

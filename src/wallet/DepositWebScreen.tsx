@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useNavigator, useRouteArg } from '../app/navigation/context';
 import { HomeTitleBar, SafeAreaScreen } from '../app/ui/PageScreen';
-import { GameWebView, paymentPageDone } from '../games';
+import { GameWebView, paymentPageDone } from '../pageView';
 
 /**
  * The payment page the back end handed out for a deposit. When a page that has finished loading
@@ -10,9 +10,9 @@ import { GameWebView, paymentPageDone } from '../games';
  */
 export function DepositWebScreen() {
   const navigator = useNavigator();
-  const arg = useRouteArg();
-  // Read once: the address is the page's for its whole life. Anything but a text loads nothing.
-  const [pageAddress] = useState(() => (typeof arg === 'string' ? arg : ''));
+  const arg = useRouteArg('/depositweb');
+  // Read once: the address is the page's for its whole life.
+  const [pageAddress] = useState(arg);
 
   return (
     <SafeAreaScreen>

@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../app/navigation/context';
 import { colors } from '../app/ui/colors';
 import { EmptyListText } from '../app/ui/EmptyListText';
@@ -13,11 +12,12 @@ import { useSnack } from '../app/ui/snackBar';
 import { useWhileShown } from '../app/ui/useWhileShown';
 import { logger } from '../backend/logger';
 import { fetchWhatsAppLink, openExternal, WHATSAPP_MISSING } from '../support';
-import { BrandSpinner } from './ListStatus';
+import { WalletList } from './WalletList';
 import { promotionItems, promotionShareLink, type PromotionItem } from './PromotionItem';
-import { failureLine } from './requestFailure';
+import { failureLine } from '../backend/requestFailure';
 import { RemotePicture } from './RemotePicture';
 import { requestPromotions } from './walletRequests';
+import { useWhenFirstShown } from '../app/ui/useLoadOnce';
 
 export const NO_PROMOTIONS = 'There are no promotions at the moment.';
 export const PROMOTIONS_FAILED = 'The promotions could not be loaded.';
@@ -30,11 +30,8 @@ export function PromotionsScreen() {
   const [items, setItems] = useState<PromotionItem[]>([]);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useWhenFirstShown(() => {
     whileShown(requestPromotions())
       .then((answer) => setItems(promotionItems(answer)))
       .catch((failure: unknown) => {
@@ -42,7 +39,7 @@ export function PromotionsScreen() {
         setFailed(true);
       })
       .finally(() => setLoading(false));
-  }, [whileShown]);
+  });
 
   const share = async (item: PromotionItem) => {
     try {
@@ -81,42 +78,50 @@ export function PromotionsScreen() {
     ));
   };
 
+  const list = (
+    <WalletList
+      label="Promotions"
+      items={items}
+      empty={failed ? PROMOTIONS_FAILED : NO_PROMOTIONS}
+      itemKey={(_item, index) => index}
+      loading={loading}
+      loadingLabel="Loading promotions"
+      statusSx={{ flex: 1, display: 'grid', placeItems: 'center' }}
+      cardSx={{ overflow: 'hidden' }}
+      renderItem={(item) => (
+        <ButtonBase
+          component="div"
+          onClick={() => showPromotion(item)}
+          aria-label={item.title ?? 'Promotion'}
+          sx={{ width: '100%', display: 'flex', alignItems: 'stretch', textAlign: 'left' }}
+        >
+          <Box sx={{ width: '50%', p: 1.25, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <RemotePicture address={item.iconUrl} fit="cover" sx={{ width: 50, height: 50, flex: 'none', borderRadius: 1 }} />
+              <Typography sx={{ fontSize: 20, fontWeight: 300, overflowWrap: 'anywhere' }}>{item.category ?? ''}</Typography>
+            </Box>
+            <Typography sx={{ fontSize: 15, fontWeight: 600, textAlign: 'left' }}>{item.title ?? ''}</Typography>
+            <Typography sx={{ fontSize: 15 }}>{item.description ?? ''}</Typography>
+          </Box>
+          <RemotePicture address={item.imageUrl} fit="cover" sx={{ width: '50%', minHeight: 140, alignSelf: 'stretch' }} />
+        </ButtonBase>
+      )}
+    />
+  );
+
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <ScreenAppBar title="Promotions" />
+      {/* Once the answer is in, the heading stands over the list, also over an empty one. */}
       {loading ? (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <BrandSpinner label="Loading promotions" />
-        </Box>
+        list
       ) : (
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <Box sx={{ px: 1.5, py: 2, maxWidth: 720, mx: 'auto' }}>
             <Typography component="h2" sx={{ color: colors.brandRed, fontWeight: 'bold', fontSize: 20, mb: 1.5 }}>
               Available Promotions
             </Typography>
-            {items.length === 0 && <EmptyListText text={failed ? PROMOTIONS_FAILED : NO_PROMOTIONS} />}
-            <Box component="ul" aria-label="Promotions" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-              {items.map((item, index) => (
-                <Paper component="li" key={index} elevation={2} sx={{ borderRadius: 2, overflow: 'hidden' }}>
-                  <ButtonBase
-                    component="div"
-                    onClick={() => showPromotion(item)}
-                    aria-label={item.title ?? 'Promotion'}
-                    sx={{ width: '100%', display: 'flex', alignItems: 'stretch', textAlign: 'left' }}
-                  >
-                    <Box sx={{ width: '50%', p: 1.25, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-                      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                        <RemotePicture address={item.iconUrl} fit="cover" sx={{ width: 50, height: 50, flex: 'none', borderRadius: 1 }} />
-                        <Typography sx={{ fontSize: 20, fontWeight: 300, overflowWrap: 'anywhere' }}>{item.category ?? ''}</Typography>
-                      </Box>
-                      <Typography sx={{ fontSize: 15, fontWeight: 600, textAlign: 'left' }}>{item.title ?? ''}</Typography>
-                      <Typography sx={{ fontSize: 15 }}>{item.description ?? ''}</Typography>
-                    </Box>
-                    <RemotePicture address={item.imageUrl} fit="cover" sx={{ width: '50%', minHeight: 140, alignSelf: 'stretch' }} />
-                  </ButtonBase>
-                </Paper>
-              ))}
-            </Box>
+            {list}
           </Box>
         </Box>
       )}

@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { colors } from '../app/ui/colors';
 import { Icon } from '../app/ui/icons';
 import { EmptyListText } from '../app/ui/EmptyListText';
@@ -12,13 +11,14 @@ import { useSnack } from '../app/ui/snackBar';
 import { useWhileShown } from '../app/ui/useWhileShown';
 import { logger } from '../backend/logger';
 import { clipboard } from '../platform/clipboard';
-import { CreditAccountLookup } from './creditAccountLookup';
-import { BrandSpinner, LoadFailed } from './ListStatus';
-import { failureLine, failureText } from './requestFailure';
+import { CreditAccountLookup } from '../backend/creditAccountLookup';
+import { BrandSpinner, WalletList } from './WalletList';
+import { failureLine, failureText } from '../backend/requestFailure';
 import { statementEntries, type StatementEntry } from './StatementEntry';
 import { isLastPage } from './statementPaging';
 import { amountText, dateText, STATEMENT_DATE_PATTERN } from './walletFormats';
 import { requestUserStatement } from './walletRequests';
+import { useWhenFirstShown } from '../app/ui/useLoadOnce';
 
 export const NO_STATEMENT_ENTRIES = 'There are no entries in your statement yet.';
 
@@ -41,7 +41,6 @@ export function UserStatementScreen() {
   // The number of the last page that arrived; the next one asked for is one more.
   const pagesLoaded = useRef(0);
   const fetching = useRef(false);
-  const started = useRef(false);
 
   const loadNextPage = useCallback(async () => {
     if (fetching.current) return;
@@ -69,11 +68,7 @@ export function UserStatementScreen() {
     }
   }, [whileShown, showSnack]);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void loadNextPage();
-  }, [loadNextPage]);
+  useWhenFirstShown(() => void loadNextPage());
 
   const copy = async (description: string) => {
     try {
@@ -84,52 +79,52 @@ export function UserStatementScreen() {
     }
   };
 
-  let body;
-  if (loading) {
-    body = (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        {firstLoadFailed ? (
-          <LoadFailed
-            message="Your statement could not be loaded."
-            onRetry={() => {
-              setFirstLoadFailed(false);
-              void loadNextPage();
-            }}
-          />
-        ) : (
-          <BrandSpinner label="Loading statement" />
-        )}
-      </Box>
-    );
-  } else {
-    body = (
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {entries.length === 0 && <EmptyListText text={NO_STATEMENT_ENTRIES} />}
-        <Box component="ul" aria-label="Statement" sx={{ listStyle: 'none', m: 0, px: 1.5, pt: 1.5, pb: 0, display: 'flex', flexDirection: 'column', gap: 1.5, maxWidth: 720, mx: 'auto' }}>
-          {entries.map((entry, index) => (
-            <Paper component="li" key={index} elevation={2} sx={{ p: 1.5, borderRadius: 2 }}>
-              <LabelledPair left={['Id : ', entry.id]} right={['Credit : ', amountText(entry.credit)]} />
-              <LabelledPair left={['Balance : ', amountText(entry.balance)]} right={['Debit : ', amountText(entry.debit)]} />
-              <Box sx={{ mt: 0.5 }}>
-                <Typography component="span" sx={labelSx}>
-                  Date :{' '}
-                </Typography>
-                <Typography component="span" sx={valueSx}>
-                  {dateText(entry.createdDate, STATEMENT_DATE_PATTERN)}
-                </Typography>
-              </Box>
-              <Typography sx={{ ...labelSx, mt: 0.5 }}>Description: </Typography>
-              <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
-                <Typography sx={{ ...valueSx, lineHeight: 1.3, width: '78%', overflowWrap: 'anywhere' }}>{entry.description}</Typography>
-                <Box sx={{ width: '10%', minWidth: 40, display: 'flex', justifyContent: 'flex-end' }}>
-                  <IconButton aria-label="Copy description" size="small" onClick={() => void copy(entry.description)}>
-                    <Icon code={0xe190} fontSize="small" />
-                  </IconButton>
-                </Box>
-              </Box>
-            </Paper>
-          ))}
-        </Box>
+  const list = (
+    <WalletList
+      label="Statement"
+      items={entries}
+      empty={NO_STATEMENT_ENTRIES}
+      itemKey={(_entry, index) => index}
+      loading={loading}
+      loadingLabel="Loading statement"
+      statusSx={{ flex: 1, display: 'grid', placeItems: 'center' }}
+      failure={
+        firstLoadFailed
+          ? {
+              message: 'Your statement could not be loaded.',
+              onRetry: () => {
+                setFirstLoadFailed(false);
+                void loadNextPage();
+              },
+            }
+          : undefined
+      }
+      listSx={{ px: 1.5, pt: 1.5, pb: 0, maxWidth: 720, mx: 'auto' }}
+      cardSx={{ p: 1.5 }}
+      renderItem={(entry) => (
+        <>
+          <LabelledPair left={['Id : ', entry.id]} right={['Credit : ', amountText(entry.credit)]} />
+          <LabelledPair left={['Balance : ', amountText(entry.balance)]} right={['Debit : ', amountText(entry.debit)]} />
+          <Box sx={{ mt: 0.5 }}>
+            <Typography component="span" sx={labelSx}>
+              Date :{' '}
+            </Typography>
+            <Typography component="span" sx={valueSx}>
+              {dateText(entry.createdDate, STATEMENT_DATE_PATTERN)}
+            </Typography>
+          </Box>
+          <Typography sx={{ ...labelSx, mt: 0.5 }}>Description: </Typography>
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+            <Typography sx={{ ...valueSx, lineHeight: 1.3, width: '78%', overflowWrap: 'anywhere' }}>{entry.description}</Typography>
+            <Box sx={{ width: '10%', minWidth: 40, display: 'flex', justifyContent: 'flex-end' }}>
+              <IconButton aria-label="Copy description" size="small" onClick={() => void copy(entry.description)}>
+                <Icon code={0xe190} fontSize="small" />
+              </IconButton>
+            </Box>
+          </Box>
+        </>
+      )}
+      footer={
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
           {loadingMore ? (
             <BrandSpinner label="Loading more" />
@@ -139,14 +134,15 @@ export function UserStatementScreen() {
             </Button>
           )}
         </Box>
-      </Box>
-    );
-  }
+      }
+    />
+  );
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
       <ScreenAppBar title="User Statement" />
-      {body}
+      {/* The list scrolls under the app bar once it is there; the spinner and the failure stand centred. */}
+      {loading ? list : <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{list}</Box>}
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import { FormField } from '../app/ui/FormField';
+import { mergeSx } from '../app/ui/mergeSx';
 
 // The outlined text fields of the wallet's forms. On the deposit screen's red panel the field is
 // white with a light message text; on the withdrawal form's white page it is the plain outlined look.
@@ -18,7 +19,7 @@ export function WalletField(props: Omit<TextFieldProps, 'variant' | 'error' | 'h
       {...rest}
       error={errorText !== undefined}
       helperText={errorText}
-      sx={[plainSx, ...(Array.isArray(sx) ? sx : sx ? [sx] : [])]}
+      sx={mergeSx(plainSx, sx)}
     />
   );
 }

@@ -117,7 +117,7 @@ describe('WithdrawForm', () => {
     await fillAll(app);
     await submit(app);
     await screen.findByRole('dialog', { name: 'Success!' });
-    await closeIt(app);
+    closeIt(app);
     expect(await screen.findByRole('button', { name: 'Submit' })).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(screen.getByLabelText('Amount')).toHaveValue('1500');

@@ -8,22 +8,16 @@ import { BusyBar } from '../app/ui/BusyBar';
 import { colors } from '../app/ui/colors';
 import { DialogButton, ModalDialog, showMessageDialog } from '../app/ui/MessageDialog';
 import { useSnack } from '../app/ui/snackBar';
+import { useOneRequest } from '../app/ui/useOneRequest';
 import { useWhileShown } from '../app/ui/useWhileShown';
 import { useAccountState } from '../backend/AccountState';
 import { logger } from '../backend/logger';
-import { CreditAccountLookup } from './creditAccountLookup';
-import {
-  CHECK_FIRST,
-  CHECK_FIRST_BUTTON,
-  CHECK_FIRST_TITLE,
-  failureLine,
-  failureText,
-  mayHaveGoneThrough,
-  UNCONFIRMED_TITLE,
-  WITHDRAW_UNCONFIRMED,
-} from './requestFailure';
+import { CreditAccountLookup } from '../backend/creditAccountLookup';
+import { readEnvelope } from '../backend/envelope';
+import { failureLine, failureText, mayHaveGoneThrough } from '../backend/requestFailure';
+import { CHECK_FIRST, CHECK_FIRST_BUTTON, CHECK_FIRST_TITLE, UNCONFIRMED_TITLE, WITHDRAW_UNCONFIRMED } from './unconfirmedTexts';
 import { WalletField } from './WalletField';
-import { readEnvelope, requestWithdraw } from './walletRequests';
+import { requestWithdraw } from './walletRequests';
 import {
   checkWithdrawForm,
   emptyWithdrawFormTexts,
@@ -81,12 +75,11 @@ export function WithdrawForm({ startTexts, onUnconfirmed, onShowStatus }: Withdr
   const showSnack = useSnack();
   const [texts, setTexts] = useState<WithdrawFormTexts>(() => startTexts ?? emptyWithdrawFormTexts());
   const [messages, setMessages] = useState<Partial<Record<WithdrawFormKey, string>>>({});
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const request = useOneRequest();
   const unconfirmed = useRef(false);
 
   const submit = async () => {
-    if (running.current) return;
+    if (request.isRunning()) return;
     if (unconfirmed.current) {
       if (await showCheckFirst(navigator)) onShowStatus?.();
       return;
@@ -95,8 +88,6 @@ export function WithdrawForm({ startTexts, onUnconfirmed, onShowStatus }: Withdr
     setMessages(found);
     if (Object.keys(found).length > 0) return;
     const saved = { ...texts };
-    running.current = true;
-    setBusy(true);
     // The payout may have been booked without the app hearing so: say where to look.
     const unconfirmedOutcome = async () => {
       unconfirmed.current = true;
@@ -104,27 +95,28 @@ export function WithdrawForm({ startTexts, onUnconfirmed, onShowStatus }: Withdr
       account.notifyChanged();
       await showMessageDialog(navigator, { title: UNCONFIRMED_TITLE, message: WITHDRAW_UNCONFIRMED, button: 'Okay' });
     };
-    try {
-      const creditAccountId = await whileShown(CreditAccountLookup());
-      const envelope = readEnvelope(await whileShown(requestWithdraw(withdrawBody(saved, creditAccountId))));
-      if (envelope === null) {
-        // Handled, but the answer says neither yes nor no.
-        await unconfirmedOutcome();
-      } else {
-        onUnconfirmed?.(undefined);
-        const okay = await showAnswerDialog(navigator, envelope.succeeded ? 'Success!' : 'Opps!', envelope.message);
-        if (envelope.succeeded && okay) {
-          account.notifyChanged();
-          navigator.popUntilFirst();
+    // The busy bar stays until the answer's dialog is closed.
+    await request.run(async () => {
+      try {
+        const creditAccountId = await whileShown(CreditAccountLookup());
+        const envelope = readEnvelope(await whileShown(requestWithdraw(withdrawBody(saved, creditAccountId))));
+        if (envelope === null) {
+          // Handled, but the answer says neither yes nor no.
+          await unconfirmedOutcome();
+        } else {
+          onUnconfirmed?.(undefined);
+          const okay = await showAnswerDialog(navigator, envelope.succeeded ? 'Success!' : 'Opps!', envelope.message);
+          if (envelope.succeeded && okay) {
+            account.notifyChanged();
+            navigator.popUntilFirst();
+          }
         }
+      } catch (failure) {
+        logger.info(`withdraw request failed: ${failureLine(failure)}`);
+        if (mayHaveGoneThrough(failure)) await unconfirmedOutcome();
+        else showSnack(failureText(failure));
       }
-    } catch (failure) {
-      logger.info(`withdraw request failed: ${failureLine(failure)}`);
-      if (mayHaveGoneThrough(failure)) await unconfirmedOutcome();
-      else showSnack(failureText(failure));
-    }
-    running.current = false;
-    setBusy(false);
+    });
   };
 
   return (
@@ -150,7 +142,7 @@ export function WithdrawForm({ startTexts, onUnconfirmed, onShowStatus }: Withdr
           slotProps={{ htmlInput: { inputMode: field.numeric ? 'numeric' : 'text', autoComplete: 'off' } }}
         />
       ))}
-      {busy ? (
+      {request.busy ? (
         <BusyBar height={45} strokeWidth={3} spinnerSize={20} />
       ) : (
         <ActionButton icon={0xf0147} label="Submit" height={45} onClick={() => void submit()} />

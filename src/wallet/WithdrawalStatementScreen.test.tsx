@@ -76,7 +76,7 @@ describe('WithdrawalStatementScreen', () => {
   it('says so, in one line, for an empty list', async () => {
     await openStatus(fakeNetwork().json(LIST, '[]'));
     expect(await screen.findByRole('status')).toHaveTextContent(NO_WITHDRAWALS);
-    expect(screen.queryByRole('list', { name: 'Withdrawals' })).not.toBeInTheDocument();
+    expect(cards()).toHaveLength(0);
   });
 
   it('cancels one request at a time, then refreshes the balance and the list without a dialog', async () => {

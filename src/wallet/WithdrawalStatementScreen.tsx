@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
-import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useNavigator } from '../app/navigation/context';
 import { ActionButton } from '../app/ui/ActionButton';
 import { BusyBar } from '../app/ui/BusyBar';
@@ -11,12 +10,15 @@ import { useSnack } from '../app/ui/snackBar';
 import { useWhileShown } from '../app/ui/useWhileShown';
 import { useAccountState } from '../backend/AccountState';
 import { logger } from '../backend/logger';
-import { CreditAccountLookup } from './creditAccountLookup';
-import { BrandSpinner, LoadFailed } from './ListStatus';
-import { CANCEL_UNCONFIRMED, failureLine, failureText, mayHaveGoneThrough, UNCONFIRMED_TITLE } from './requestFailure';
+import { CreditAccountLookup } from '../backend/creditAccountLookup';
+import { WalletList } from './WalletList';
+import { failureLine, failureText, mayHaveGoneThrough } from '../backend/requestFailure';
+import { CANCEL_UNCONFIRMED, UNCONFIRMED_TITLE } from './unconfirmedTexts';
 import { amountText, dateText, WITHDRAWAL_DATE_PATTERN } from './walletFormats';
-import { readEnvelope, requestCancelWithdrawal, requestWithdrawalStatement } from './walletRequests';
+import { readEnvelope } from '../backend/envelope';
+import { requestCancelWithdrawal, requestWithdrawalStatement } from './walletRequests';
 import { isCancellable, withdrawalEntries, type WithdrawalEntry } from './WithdrawalEntry';
+import { useWhenFirstShown } from '../app/ui/useLoadOnce';
 
 export const NO_WITHDRAWALS = 'You have not asked for any withdrawals yet.';
 
@@ -36,7 +38,6 @@ export function WithdrawalStatementScreen() {
   const [firstLoadFailed, setFirstLoadFailed] = useState(false);
   const [cancelling, setCancelling] = useState(false);
   const cancelRunning = useRef(false);
-  const started = useRef(false);
 
   const load = useCallback(async () => {
     try {
@@ -55,11 +56,7 @@ export function WithdrawalStatementScreen() {
     }
   }, [whileShown, showSnack]);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load();
-  }, [load]);
+  useWhenFirstShown(() => void load());
 
   const cancel = async (entry: WithdrawalEntry) => {
     if (cancelRunning.current) return;
@@ -95,30 +92,30 @@ export function WithdrawalStatementScreen() {
     }
   };
 
-  if (loading) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 5 }}>
-        {firstLoadFailed ? (
-          <LoadFailed
-            message="Your withdrawals could not be loaded."
-            onRetry={() => {
-              setFirstLoadFailed(false);
-              void load();
-            }}
-          />
-        ) : (
-          <BrandSpinner label="Loading withdrawals" />
-        )}
-      </Box>
-    );
-  }
-
-  if (entries.length === 0) return <EmptyListText text={NO_WITHDRAWALS} />;
-
   return (
-    <Box component="ul" aria-label="Withdrawals" sx={{ listStyle: 'none', m: 0, px: 1.5, py: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      {entries.map((entry, index) => (
-        <Paper component="li" key={`${entry.id}-${index}`} elevation={2} sx={{ p: 1.5, borderRadius: 2 }}>
+    <WalletList
+      label="Withdrawals"
+      empty={NO_WITHDRAWALS}
+      items={entries}
+      itemKey={(entry, index) => `${entry.id}-${index}`}
+      loading={loading}
+      loadingLabel="Loading withdrawals"
+      statusSx={{ display: 'flex', justifyContent: 'center', pt: 5 }}
+      failure={
+        firstLoadFailed
+          ? {
+              message: 'Your withdrawals could not be loaded.',
+              onRetry: () => {
+                setFirstLoadFailed(false);
+                void load();
+              },
+            }
+          : undefined
+      }
+      listSx={{ px: 1.5, py: 2 }}
+      cardSx={{ p: 1.5 }}
+      renderItem={(entry) => (
+        <>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 36 }}>
             <Typography sx={{ color: 'green', fontWeight: 'bold', fontSize: 22 }}>{`₹ ${amountText(entry.amount)}`}</Typography>
             {isCancellable(entry) &&
@@ -138,8 +135,8 @@ export function WithdrawalStatementScreen() {
           </Box>
           <Typography sx={{ ...labelSx, mt: 1 }}>Description</Typography>
           <Typography sx={{ fontSize: 15, maxWidth: '80%', overflowWrap: 'anywhere' }}>{entry.description}</Typography>
-        </Paper>
-      ))}
-    </Box>
+        </>
+      )}
+    />
   );
 }

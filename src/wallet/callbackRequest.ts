@@ -1,6 +1,6 @@
 import { apiUrl, getText, signedInHeaders, withQuery } from '../backend/apiClient';
 import { decodeJson, member, type JsonValue } from '../backend/json';
-import { CreditAccountLookup } from './creditAccountLookup';
+import { CreditAccountLookup } from '../backend/creditAccountLookup';
 
 /**
  * GET "/api/MyProfile/RequestCallbackV2" for the player's credit account, with the signed-in

@@ -4,11 +4,12 @@ import { freshSession } from '../testing/renderApp';
 import { fakeNetwork, type Reply } from '../testing/fakeNetwork';
 import { addressText, envelopeBody, holds, hostileReply, jsonText, listBody, quoted, shapedObject } from '../testing/hostileBodies';
 import { callbackMessage, requestCallback } from './callbackRequest';
-import { CreditAccountLookup } from './creditAccountLookup';
+import { CreditAccountLookup } from '../backend/creditAccountLookup';
 import { promotionItems } from './PromotionItem';
 import { statementEntries } from './StatementEntry';
 import { amountText, dateText, STATEMENT_DATE_PATTERN, WITHDRAWAL_DATE_PATTERN } from './walletFormats';
-import { readEnvelope, requestCancelWithdrawal, requestDeposit, requestPromotions, requestUserStatement, requestWithdraw, requestWithdrawalStatement } from './walletRequests';
+import { readEnvelope } from '../backend/envelope';
+import { requestCancelWithdrawal, requestDeposit, requestPromotions, requestUserStatement, requestWithdraw, requestWithdrawalStatement } from './walletRequests';
 import { withdrawalEntries } from './WithdrawalEntry';
 
 // Every wallet answer reader against generated and mutated bodies: each yields a well-formed

@@ -1,10 +1,4 @@
-// The wallet subsystem: deposit and its payment page, withdrawals, statements, credit account,
-// promotions and the call-back request.
+// The wallet subsystem: deposit and its payment page, withdrawals, statements, promotions and the
+// call-back request. Its screens are in ./screens, loaded on first use.
 
-export { DepositScreen } from './DepositScreen';
-export { DepositWebScreen } from './DepositWebScreen';
-export { WithdrawScreen } from './WithdrawScreen';
-export { UserStatementScreen } from './UserStatementScreen';
-export { PromotionsScreen } from './PromotionsScreen';
-export { CreditAccountLookup } from './creditAccountLookup';
 export { CallbackBusy, confirmCallback } from './callbackDialog';

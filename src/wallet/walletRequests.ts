@@ -1,5 +1,5 @@
 import { apiUrl, getText, postForm, signedInHeaders, withQuery, type Pairs } from '../backend/apiClient';
-import { AnswerShapeError, decodeJson, isObject, member, type JsonValue } from '../backend/json';
+import { decodeJson, type JsonValue } from '../backend/json';
 import { logger } from '../backend/logger';
 import { SessionStore } from '../backend/SessionStore';
 import { SITE_CODE } from '../backend/settings';
@@ -72,20 +72,3 @@ export async function requestPromotions(): Promise<JsonValue> {
   return decodeJson(await getText(withQuery(apiUrl('/api/Common/GetPromotion'), [['SiteCode', SITE_CODE]]), []));
 }
 
-/** An envelope answer: success exactly when "ErrorCode" is the text "1". */
-export interface Envelope {
-  succeeded: boolean;
-  message: string;
-  result: JsonValue | undefined;
-}
-
-/** Reads an envelope; null for a null answer; AnswerShapeError when it is not one. */
-export function readEnvelope(answer: JsonValue): Envelope | null {
-  if (answer === null) return null;
-  if (!isObject(answer)) throw new AnswerShapeError('the answer is not an object');
-  const code = member(answer, 'ErrorCode');
-  if (typeof code !== 'string') throw new AnswerShapeError('"ErrorCode" is not text');
-  const message = member(answer, 'ErrorMessage');
-  if (message !== undefined && message !== null && typeof message !== 'string') throw new AnswerShapeError('"ErrorMessage" is not text');
-  return { succeeded: code === '1', message: message ?? '', result: member(answer, 'Result') };
-}

@@ -1,10 +1,11 @@
 import { useNavigator } from '../navigation/context';
 import { HomeSheet, sheetIcon } from './HomeSheet';
+import type { PlainRouteName } from '../navigation/routeArgs';
 
 /** The signed-in player's "Menu": each row opens its screen over the sheet. */
 export function AccountMenuSheet({ onClose }: { onClose: () => void }) {
   const navigator = useNavigator();
-  const open = (route: string) => () => void navigator.push(route);
+  const open = (route: PlainRouteName) => () => void navigator.push(route);
   return (
     <HomeSheet
       label="Menu"

@@ -1,11 +1,20 @@
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import { useState } from 'react';
 import { legibleShade } from '../ui/colors';
 import { Icon } from '../ui/icons';
+import { useWhileShown } from '../ui/useWhileShown';
 import type { NavBarEntry } from './navBarEntries';
 
-/** Draws a bottom bar's entries; the selected one shows its own colour. */
-export function HomeBottomBar({ entries, index, onTap }: { entries: readonly NavBarEntry[]; index: number; onTap: (index: number) => void }) {
+/**
+ * Draws a bottom bar's entries; the selected one shows its own colour. A tap selects the entry and
+ * runs its action; "Home" (the first) is selected again when what it opened closes, if this bar is
+ * still shown.
+ */
+export function HomeBottomBar({ entries }: { entries: readonly NavBarEntry[] }) {
+  const whileShown = useWhileShown();
+  const [index, setIndex] = useState(0);
+  const untilClosed = (closed: Promise<unknown>) => void whileShown(closed).then(() => setIndex(0));
   return (
     <BottomNavigation component="nav" aria-label="Main" showLabels value={index} sx={{ height: 60 }}>
       {entries.map((entry, i) => (
@@ -15,7 +24,10 @@ export function HomeBottomBar({ entries, index, onTap }: { entries: readonly Nav
           label={entry.title}
           icon={<Icon code={entry.icon} />}
           aria-current={i === index ? 'page' : undefined}
-          onClick={() => onTap(i)}
+          onClick={() => {
+            setIndex(i);
+            entry.open?.(untilClosed);
+          }}
           sx={{ minWidth: 0, px: 0.5, '&.Mui-selected': { color: entry.color, '& .MuiBottomNavigationAction-label': { color: legibleShade(entry.color) } } }}
         />
       ))}

@@ -4,8 +4,8 @@ import { deferred, type Reply } from '../../testing/fakeNetwork';
 import { TestBaseScreen } from '../../testing/renderApp';
 import { APP_VERSION, BALANCE, barState, findBottomBar, renderHome, restoreHomeFakes, SESSION, stack } from './renderHome';
 
-vi.mock('../../games', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../games')>()),
+vi.mock('../../games/screens', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../games/screens')>()),
   HomeGamePage: () => <p>game content</p>,
 }));
 

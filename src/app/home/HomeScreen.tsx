@@ -3,8 +3,9 @@ import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { JoinLoginPrompt } from '../../accounts';
-import { BalanceBar, useSignedInTest } from '../../backend';
-import { HomeGamePage } from '../../games';
+import { useSignedInTest } from '../../backend';
+import { BalanceBar } from './BalanceBar';
+import { HomeGamePage } from '../../games/screens';
 import background from '../../../assets/images/background.png';
 import { colors } from '../ui/colors';
 import { Logo } from '../ui/Logo';
@@ -19,7 +20,7 @@ import { SignedInNavBar } from './SignedInNavBar';
  * bottom bar. On a wide screen it is only the background picture.
  */
 /** What the home screen can fetch before it is shown (while the splash shows). */
-export { prefetchBanners as prefetchHomeContent } from '../../games';
+export { prefetchBanners as prefetchHomeContent } from '../../games/screens';
 
 export function HomeScreen() {
   const width = useScreenWidth();

@@ -24,7 +24,7 @@ export interface SheetRow {
  */
 export function HomeSheet(props: { label: string; rows: readonly SheetRow[]; footer?: ReactNode; rounded: 'top' | 'all'; onClose: () => void }) {
   const { label, rows, footer, rounded, onClose } = props;
-  const layer = useOwnLayer();
+  const [layerRef, layerContainer] = useOwnLayer();
   return (
     <Drawer
       anchor="bottom"
@@ -32,8 +32,8 @@ export function HomeSheet(props: { label: string; rows: readonly SheetRow[]; foo
       onClose={onClose}
       disablePortal
       disableScrollLock
-      ref={layer.ref}
-      container={layer.container}
+      ref={layerRef}
+      container={layerContainer}
       slotProps={{
         paper: {
           'aria-label': label,

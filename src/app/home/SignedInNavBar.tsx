@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { CallbackBusy, confirmCallback } from '../../wallet';
 import { useNavigator } from '../navigation/context';
-import { useWhileShown } from '../ui/useWhileShown';
 import { AccountMenuSheet } from './AccountMenuSheet';
 import { HomeBottomBar } from './HomeBottomBar';
-import { signedInEntries } from './navBarEntries';
+import { call, deposit, home, menu, promotions, type NavBarEntry } from './navBarEntries';
 import { SupportSheet } from './SupportSheet';
 
 /**
@@ -13,26 +12,21 @@ import { SupportSheet } from './SupportSheet';
  */
 export function SignedInNavBar() {
   const navigator = useNavigator();
-  const whileShown = useWhileShown();
-  const [index, setIndex] = useState(0);
   const [callbackBusy] = useState(() => new CallbackBusy());
-
-  /** Back to "Home" when the screen, sheet or dialog closes, if this bar is still shown. */
-  const untilClosed = (closed: Promise<unknown>) => void whileShown(closed).then(() => setIndex(0));
-
-  const tap = (i: number) => {
-    setIndex(i);
-    if (i === 1) untilClosed(navigator.push('/promotions'));
-    if (i === 2) untilClosed(navigator.showSheet((close) => <AccountMenuSheet onClose={() => close()} />));
-    if (i === 3) {
-      untilClosed(
-        navigator.showSheet((close) => (
-          <SupportSheet signedIn onClose={() => close()} onCallback={() => untilClosed(confirmCallback(navigator, callbackBusy))} />
-        )),
-      );
-    }
-    if (i === 4) untilClosed(navigator.push('/deposit'));
-  };
-
-  return <HomeBottomBar entries={signedInEntries} index={index} onTap={tap} />;
+  const entries: NavBarEntry[] = [
+    home,
+    { ...promotions, open: (untilClosed) => untilClosed(navigator.push('/promotions')) },
+    { ...menu, open: (untilClosed) => untilClosed(navigator.showSheet((close) => <AccountMenuSheet onClose={() => close()} />)) },
+    {
+      ...call,
+      open: (untilClosed) =>
+        untilClosed(
+          navigator.showSheet((close) => (
+            <SupportSheet signedIn onClose={() => close()} onCallback={() => untilClosed(confirmCallback(navigator, callbackBusy))} />
+          )),
+        ),
+    },
+    { ...deposit, open: (untilClosed) => untilClosed(navigator.push('/deposit')) },
+  ];
+  return <HomeBottomBar entries={entries} />;
 }

@@ -6,6 +6,7 @@ import { useNavigator } from '../navigation/context';
 import { useSnack } from '../ui/snackBar';
 import { HomeSheet, sheetIcon } from './HomeSheet';
 import { useVersionText } from './useVersionText';
+import type { PlainRouteName } from '../navigation/routeArgs';
 
 /**
  * "Call": live chat, WhatsApp, the call-back and the terms. The guest version's call-back row leads
@@ -17,7 +18,7 @@ export function SupportSheet(
   const navigator = useNavigator();
   const snack = useSnack();
   const { onClose } = props;
-  const open = (route: string) => () => void navigator.push(route);
+  const open = (route: PlainRouteName) => () => void navigator.push(route);
   return (
     <HomeSheet
       label="Support"

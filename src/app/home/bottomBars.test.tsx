@@ -2,8 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { deferred, type Reply } from '../../testing/fakeNetwork';
 import { barState, findBottomBar, renderHome, restoreHomeFakes, SESSION, stack, type HomeApp } from './renderHome';
 
-vi.mock('../../games', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../games')>()),
+vi.mock('../../games/screens', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../games/screens')>()),
   HomeGamePage: () => <p>game content</p>,
 }));
 
@@ -121,7 +121,7 @@ describe('the signed-in bar', () => {
     act(() => app.navigator.pop());
     expect(sheet('Menu')).toBeVisible();
     expect(barState().selected).toBe('Menu');
-    act(() => app.navigator.back());
+    act(() => void app.navigator.back());
     await waitFor(() => expect(barState().selected).toBe('Home'));
   });
 
@@ -235,7 +235,7 @@ describe('the call-back', () => {
     await app.user.click(within(confirm).getByRole('button', { name: 'Yes!' }));
     expect(within(confirm).queryByRole('button', { name: 'Yes!' })).not.toBeInTheDocument();
     expect(within(confirm).getByRole('progressbar')).toBeInTheDocument();
-    act(() => app.navigator.back());
+    act(() => void app.navigator.back());
     await app.user.click(within(sheet('Support')).getByText('Callback'));
     const again = (await screen.findByText('Request a call back ?')).closest('[role="dialog"]') as HTMLElement;
     expect(within(again).queryByRole('button', { name: 'Yes!' })).not.toBeInTheDocument();

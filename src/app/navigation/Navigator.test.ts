@@ -3,15 +3,15 @@ import { attachBrowserHistory } from './browserHistory';
 
 const A = () => null;
 const B = () => null;
-const routes = { '/': A, '/a': A, '/b': B };
+const routes = { '/': A, '/login': A, '/register': B, '/gamelaunchcode': A };
 const names = (n: Navigator) => n.entries.map((e) => (e.kind === 'route' ? (e.name ?? 'unnamed') : e.kind));
 
 describe('Navigator', () => {
   it('completes a push with the result the screen closes with', async () => {
     const n = new Navigator(routes);
     void n.push('/');
-    const opened = n.push('/a', { id: 7 });
-    expect(n.entries[1]).toMatchObject({ name: '/a', arg: { id: 7 } });
+    const opened = n.push('/gamelaunchcode', 7);
+    expect(n.entries[1]).toMatchObject({ name: '/gamelaunchcode', arg: 7 });
     n.pop('done');
     await expect(opened).resolves.toBe('done');
     expect(names(n)).toEqual(['/']);
@@ -21,9 +21,9 @@ describe('Navigator', () => {
     const n = new Navigator(routes);
     void n.push('/');
     const sheet = n.showSheet(() => null);
-    void n.push('/b');
+    void n.push('/register');
     const dialog = n.showDialog(() => null);
-    expect(names(n)).toEqual(['/', 'sheet', '/b', 'dialog']);
+    expect(names(n)).toEqual(['/', 'sheet', '/register', 'dialog']);
     expect(n.back()).toBe(true);
     await expect(dialog).resolves.toBeUndefined();
     expect(n.back()).toBe(true);
@@ -37,7 +37,7 @@ describe('Navigator', () => {
   it('pops until the first screen, completing every closed entry', async () => {
     const n = new Navigator(routes);
     void n.push('/');
-    const closed = [n.push('/a'), n.showSheet(() => null), n.push('/b')];
+    const closed = [n.push('/login'), n.showSheet(() => null), n.push('/register')];
     n.popUntilFirst();
     await Promise.all(closed);
     expect(names(n)).toEqual(['/']);
@@ -45,8 +45,8 @@ describe('Navigator', () => {
 
   it('clears the stack and opens a route as the only entry', () => {
     const n = new Navigator(routes);
-    void n.push('/a');
-    void n.push('/b');
+    void n.push('/login');
+    void n.push('/register');
     void n.clearAndPush('/');
     expect(names(n)).toEqual(['/']);
   });
@@ -66,14 +66,25 @@ describe('Navigator', () => {
     void n.push('/');
     void n.showDialog(() => null);
     const dialog = n.entries[1]!.key;
-    void n.push('/a');
+    void n.push('/login');
     n.remove(dialog);
     n.remove(dialog);
-    expect(names(n)).toEqual(['/', '/a']);
+    expect(names(n)).toEqual(['/', '/login']);
   });
 
-  it('refuses an unknown route name', () => {
-    expect(() => new Navigator(routes).push('/nowhere')).toThrow(/unknown route/);
+  it('refuses a route name its table lacks', () => {
+    expect(() => new Navigator({ '/': A }).push('/login')).toThrow(/unknown route/);
+  });
+
+  it('takes exactly the argument of each route (checked by the type checker)', () => {
+    const n = new Navigator(routes);
+    // @ts-expect-error the game screen needs its game id
+    expect(() => n.push('/gamelaunchcode')).not.toThrow();
+    // @ts-expect-error a game id is a number
+    void n.push('/gamelaunchcode', '12');
+    // @ts-expect-error the sign-in screen takes no argument
+    void n.push('/login', 1);
+    expect(names(n)).toEqual(['/gamelaunchcode', '/gamelaunchcode', '/login']);
   });
 });
 
@@ -105,12 +116,12 @@ describe('browser history', () => {
     void n.push('/');
     const h = fakeHistory();
     attachBrowserHistory(n, h.history, h.target);
-    void n.push('/a');
+    void n.push('/login');
     void n.showDialog(() => null);
     expect(h.depth()).toBe(1);
     h.userBack();
     await Promise.resolve();
-    expect(names(n)).toEqual(['/', '/a']);
+    expect(names(n)).toEqual(['/', '/login']);
     expect(h.depth()).toBe(1);
     h.userBack();
     await Promise.resolve();
@@ -123,7 +134,7 @@ describe('browser history', () => {
     void n.push('/');
     const h = fakeHistory();
     attachBrowserHistory(n, h.history, h.target);
-    void n.push('/a');
+    void n.push('/login');
     n.popUntilFirst();
     await Promise.resolve();
     expect(h.depth()).toBe(0);
@@ -142,7 +153,7 @@ describe('browser history', () => {
     expect(h.depth()).toBe(0);
     expect(h.history.pushState).not.toHaveBeenCalled();
     // A screen opened afterwards puts a guard of its own.
-    void n.push('/a');
+    void n.push('/login');
     expect(h.depth()).toBe(1);
   });
 });

@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import type { RouteArgList, RouteName } from './routeArgs';
 
 // The app navigates like a phone app: a stack of screens where the ones below stay alive with their
 // state. Dialogs and bottom sheets are entries on the same stack, so that the system back action
@@ -9,7 +10,7 @@ export type Transition = 'slide' | 'bottomToTop' | 'none';
 export interface RouteEntry {
   kind: 'route';
   key: number;
-  name: string | undefined;
+  name: RouteName | undefined;
   arg: unknown;
   screen: ComponentType;
   transition: Transition;
@@ -24,7 +25,8 @@ export interface OverlayEntry {
 
 export type Entry = RouteEntry | OverlayEntry;
 
-export type RouteTable = Readonly<Record<string, ComponentType>>;
+/** The screens of the route names; a test's navigator may know only some. */
+export type RouteTable = { readonly [N in RouteName]?: ComponentType };
 
 export class Navigator {
   private stack: Entry[] = [];
@@ -45,8 +47,8 @@ export class Navigator {
   };
 
   /** Opens a named route on top; completes with the screen's result when it is closed. */
-  push<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
-    return this.add(this.routeEntry(name, arg, 'slide')) as Promise<T | undefined>;
+  push<N extends RouteName>(name: N, ...arg: RouteArgList<N>): Promise<unknown> {
+    return this.add(this.routeEntry(name, arg[0], 'slide'));
   }
 
   /** Opens a screen that has no route name (the home screen). */
@@ -69,10 +71,11 @@ export class Navigator {
   }
 
   /** Replaces the top entry by a named route. */
-  replace(name: string, arg?: unknown): Promise<unknown> {
+  replace<N extends RouteName>(name: N, ...arg: RouteArgList<N>): Promise<unknown> {
+    const entry = this.routeEntry(name, arg[0], 'slide');
     const top = this.stack.pop();
     if (top) this.complete(top.key, undefined);
-    return this.add(this.routeEntry(name, arg, 'slide'));
+    return this.add(entry);
   }
 
   /** Closes the top entry with a result. */
@@ -101,8 +104,8 @@ export class Navigator {
   }
 
   /** Removes every entry and opens the named route as the only one. */
-  clearAndPush(name: string, arg?: unknown): Promise<unknown> {
-    const entry = this.routeEntry(name, arg, 'none');
+  clearAndPush<N extends RouteName>(name: N, ...arg: RouteArgList<N>): Promise<unknown> {
+    const entry = this.routeEntry(name, arg[0], 'none');
     const removed = this.stack.splice(0);
     for (const old of removed.reverse()) this.complete(old.key, undefined);
     return this.add(entry);
@@ -127,6 +130,15 @@ export class Navigator {
     };
   }
 
+  /**
+   * Back to the home screen, the first one, after a fault: closes everything above it, or, when
+   * the fault is in the first screen itself, starts the app afresh at "/".
+   */
+  home(): void {
+    if (this.stack.length > 1) this.popUntilFirst();
+    else void this.clearAndPush('/');
+  }
+
   /** The system back action: closes the top entry; false when only the first screen is left. */
   back(): boolean {
     const handler = this.backHandlers.get(this.stack.at(-1)?.key ?? -1);
@@ -148,7 +160,7 @@ export class Navigator {
     return this.stack.some((entry) => entry.key === key);
   }
 
-  private routeEntry(name: string, arg: unknown, transition: Transition): RouteEntry {
+  private routeEntry(name: RouteName, arg: unknown, transition: Transition): RouteEntry {
     const screen = this.routes[name];
     if (!screen) throw new Error(`unknown route ${name}`);
     return { kind: 'route', key: this.nextKey++, name, arg, screen, transition };

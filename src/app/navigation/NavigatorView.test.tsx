@@ -12,12 +12,12 @@ const Other = () => <Named label="other" />;
 
 describe('NavigatorView', () => {
   it('keeps covered screens and sheets mounted but hidden, and shows them again when uncovered', () => {
-    const navigator = new Navigator({ '/': Home, '/other': Other });
+    const navigator = new Navigator({ '/': Home, '/login': Other });
     void navigator.push('/');
     render(<NavigatorView navigator={navigator} />);
     act(() => void navigator.showSheet(() => <div role="dialog" aria-label="menu sheet">sheet</div>));
     expect(screen.getByRole('dialog', { name: 'menu sheet' })).toBeInTheDocument();
-    act(() => void navigator.push('/other'));
+    act(() => void navigator.push('/login'));
     expect(screen.getByRole('button', { name: 'other (top)' })).toBeInTheDocument();
     expect(screen.queryByRole('dialog', { name: 'menu sheet' })).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'home' })).not.toBeInTheDocument();

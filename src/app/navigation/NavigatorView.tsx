@@ -2,7 +2,7 @@ import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'rea
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { EntryContext, NavigatorContext } from './context';
-import { ScreenLoadBoundary } from './ScreenLoadBoundary';
+import { FaultBoundary } from './FaultBoundary';
 import type { Entry, Navigator, Transition } from './Navigator';
 
 // Draws the stack: every entry is a layer above the previous one. Screens below the top stay
@@ -47,6 +47,7 @@ function Layer(props: { entry: Entry; index: number; isTop: boolean; covered: bo
   const { entry, index, isTop, covered, navigator } = props;
   const info = {
     key: entry.key,
+    name: entry.kind === 'route' ? entry.name : undefined,
     arg: entry.kind === 'route' ? entry.arg : undefined,
     isTop,
     hasBelow: index > 0,
@@ -72,11 +73,11 @@ function Layer(props: { entry: Entry; index: number; isTop: boolean; covered: bo
             overflow: 'hidden',
           }}
         >
-          <ScreenLoadBoundary>
+          <FaultBoundary where={`screen ${entry.kind === 'route' ? (entry.name ?? 'home') : ''}`} onHome={() => navigator.home()}>
             <Suspense fallback={<ScreenLoading />}>
               <Screen />
             </Suspense>
-          </ScreenLoadBoundary>
+          </FaultBoundary>
         </Box>
       ) : (
         <Box
@@ -84,7 +85,11 @@ function Layer(props: { entry: Entry; index: number; isTop: boolean; covered: bo
           aria-hidden={!isTop || undefined}
           sx={{ position: 'fixed', inset: 0, zIndex: index, visibility: covered ? 'hidden' : 'visible', pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}
         >
-          {entry.kind !== 'route' && entry.render((result) => navigator.remove(entry.key, result))}
+          {entry.kind !== 'route' && (
+            <FaultBoundary where={entry.kind} overlay onHome={() => navigator.home()}>
+              {entry.render((result) => navigator.remove(entry.key, result))}
+            </FaultBoundary>
+          )}
         </Box>
       )}
     </EntryContext.Provider>

@@ -1,10 +1,13 @@
 import { createContext, useContext, useEffect } from 'react';
 import type { Navigator } from './Navigator';
+import type { RouteArgs, RouteName } from './routeArgs';
 
 export const NavigatorContext = createContext<Navigator | null>(null);
 
 export interface EntryInfo {
   key: number;
+  /** The route name of a screen opened by name. */
+  name: RouteName | undefined;
   arg: unknown;
   /** True while this entry is the top of the stack. */
   isTop: boolean;
@@ -34,7 +37,9 @@ export function useSystemBack(handler: () => void): void {
   useEffect(() => navigator.onSystemBack(key, handler), [navigator, key, handler]);
 }
 
-/** The navigation argument the screen was opened with (undefined when none). */
-export function useRouteArg(): unknown {
-  return useEntry().arg;
+/** The argument the screen of route `name` was opened with; `push` saw to its type. */
+export function useRouteArg<N extends RouteName>(name: N): RouteArgs[N] {
+  const entry = useEntry();
+  if (entry.name !== name) throw new Error(`the argument of ${name} read in ${entry.name ?? 'an unnamed entry'}`);
+  return entry.arg as RouteArgs[N];
 }

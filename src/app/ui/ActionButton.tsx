@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { colors } from './colors';
 import { Icon, type IconCodePoint } from './icons';
+import { mergeSx } from './mergeSx';
 
 /** The amber button with an icon and a label side by side. */
 export function ActionButton(props: {
@@ -20,7 +21,7 @@ export function ActionButton(props: {
       fullWidth={fullWidth}
       onClick={onClick}
       startIcon={<Icon code={icon} sx={{ fontSize: '20px !important' }} />}
-      sx={[
+      sx={mergeSx(
         {
           bgcolor: colors.amber,
           color: colors.black87,
@@ -30,8 +31,8 @@ export function ActionButton(props: {
           height,
           '&:hover': { bgcolor: colors.amber, boxShadow: 'none' },
         },
-        ...(Array.isArray(sx) ? sx : sx ? [sx] : []),
-      ]}
+        sx,
+      )}
     >
       {label}
     </Button>

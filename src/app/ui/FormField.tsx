@@ -3,6 +3,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import { useState } from 'react';
 import { Icon } from './icons';
+import { mergeSx } from './mergeSx';
 
 // The white, outlined form fields of the forms on a brand-red card (the account screens and the
 // deposit screen).
@@ -26,7 +27,7 @@ export function FormField(props: Omit<TextFieldProps, 'variant' | 'error'> & { e
       {...rest}
       error={errorText !== undefined}
       helperText={errorText}
-      sx={[fieldSx, ...(Array.isArray(sx) ? sx : sx ? [sx] : [])]}
+      sx={mergeSx(fieldSx, sx)}
     />
   );
 }

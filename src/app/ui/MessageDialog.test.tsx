@@ -10,8 +10,8 @@ import { ModalDialog, showMessageDialog } from './MessageDialog';
 const Base = () => <p>base</p>;
 
 function open(dialog: ReactNode) {
-  const navigator = new Navigator({ '/base': Base });
-  void navigator.push('/base');
+  const navigator = new Navigator({ '/': Base });
+  void navigator.push('/');
   render(<NavigatorView navigator={navigator} />);
   act(() => void navigator.showDialog(() => dialog));
 }
@@ -33,8 +33,8 @@ describe('MessageDialog', () => {
     ['a tap outside it', async () => void (await userEvent.setup().click(document.querySelector('.MuiBackdrop-root')!))],
     ['the back action', (navigator) => void act(() => void navigator.back())],
   ])('closes on %s and leaves the screen below as it was', async (_how, closeIt) => {
-    const navigator = new Navigator({ '/base': Base });
-    void navigator.push('/base');
+    const navigator = new Navigator({ '/': Base });
+    void navigator.push('/');
     render(<NavigatorView navigator={navigator} />);
     let closed = false;
     act(() => void showMessageDialog(navigator, { title: 'Opps!', message: 'Refused', button: 'OK' }).then(() => (closed = true)));

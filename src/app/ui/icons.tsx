@@ -29,6 +29,7 @@ import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
 import ExitToAppRounded from '@mui/icons-material/ExitToAppRounded';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Search from '@mui/icons-material/Search';
+import { mergeSx } from './mergeSx';
 
 // The screens name their icons by Material Icons code point; this table draws each one.
 
@@ -73,5 +74,5 @@ const mirrored = new Set<number>([0xe571, 0xf0147]);
 export function Icon({ code, sx, ...props }: { code: IconCodePoint } & SvgIconProps) {
   const Drawn = byCodePoint[code];
   const mirror = mirrored.has(code) ? [{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }] : [];
-  return <Drawn {...props} sx={[...mirror, ...(Array.isArray(sx) ? sx : sx ? [sx] : [])]} />;
+  return <Drawn {...props} sx={mergeSx(mirror, sx)} />;
 }

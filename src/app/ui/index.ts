@@ -12,3 +12,6 @@ export { useWhileShown } from './useWhileShown';
 export { HomeTitleBar, SafeAreaScreen } from './PageScreen';
 export { FormField, PasswordField } from './FormField';
 export { EmptyListText } from './EmptyListText';
+export { useOneRequest, type OneRequest } from './useOneRequest';
+export { mergeSx } from './mergeSx';
+export { useLoadOnce, useWhenFirstShown } from './useLoadOnce';

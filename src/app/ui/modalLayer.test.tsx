@@ -21,11 +21,11 @@ describe('dialogs and sheets on the stack', () => {
     ['its button', (user) => user.click(screen.getByRole('button', { name: 'Okay' }))],
     ['the back action', async (_user, navigator) => act(() => void navigator.back())],
   ])('a dialog over a screen above a sheet, closed by %s, leaves the screen readable', async (_how, closeIt) => {
-    const navigator = new Navigator({ '/base': Base, '/form': Form });
-    void navigator.push('/base');
+    const navigator = new Navigator({ '/': Base, '/login': Form });
+    void navigator.push('/');
     render(<NavigatorView navigator={navigator} />);
     act(() => sheetOnStack(navigator));
-    act(() => void navigator.push('/form'));
+    act(() => void navigator.push('/login'));
     await screen.findByRole('button', { name: 'Submit' });
     act(() => void showMessageDialog(navigator, { title: 'Opps!', message: 'Refused', button: 'Okay' }));
     await screen.findByRole('dialog', { name: 'Opps!' });

@@ -1,9 +1,9 @@
-import { useEffect, useRef } from 'react';
 import { appInfo } from '../../platform/appInfo';
 import { useNavigator } from '../navigation/context';
 import { useWhileShown } from '../ui/useWhileShown';
 import { fetchLatestBuildText } from './latestBuild';
 import { checkForUpdate } from './updateRules';
+import { useWhenFirstShown } from '../ui/useLoadOnce';
 
 /**
  * Shows nothing: once in its life it compares the app's build with the latest published one and,
@@ -12,15 +12,12 @@ import { checkForUpdate } from './updateRules';
 export function UpdateCheck() {
   const navigator = useNavigator();
   const whileShown = useWhileShown();
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useWhenFirstShown(() => {
     void whileShown(checkForUpdate(() => appInfo.get().buildNumber(), fetchLatestBuildText)).then((offered) => {
       if (offered) void navigator.push('/updateapp');
     });
-  }, [navigator, whileShown]);
+  });
 
   return null;
 }

@@ -1,7 +1,8 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
+import { useAppObject } from '../backend/appObjects';
 
 // The selected home section, shared app-wide: 1 "Brand", 2 "Game", 3 "Table". An app-wide object
-// like the account state, so that the app's root holds it without loading the games' screens.
+// kept by the app's root, so the choice outlives the home screen (a payment's end opens a new one).
 
 export type HomeSection = 1 | 2 | 3;
 
@@ -23,12 +24,8 @@ export class HomeSectionState {
   }
 }
 
-export const HomeSectionStateContext = createContext<HomeSectionState | null>(null);
-
 export function useHomeSectionState(): HomeSectionState {
-  const state = useContext(HomeSectionStateContext);
-  if (!state) throw new Error('useHomeSectionState outside RootApp');
-  return state;
+  return useAppObject(HomeSectionState);
 }
 
 /** The selected section; the caller rebuilds when it changes. */

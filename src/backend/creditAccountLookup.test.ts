@@ -1,4 +1,4 @@
-import { logger } from '../backend/logger';
+import { logger } from './logger';
 import { fakeNetwork } from '../testing/fakeNetwork';
 import { freshSession } from '../testing/renderApp';
 import { CreditAccountLookup } from './creditAccountLookup';

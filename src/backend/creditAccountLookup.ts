@@ -1,6 +1,6 @@
-import { apiUrl, getText, signedInHeaders } from '../backend/apiClient';
-import { decodeJson, isNumber, isObject, jsonText } from '../backend/json';
-import { logger } from '../backend/logger';
+import { apiUrl, getText, signedInHeaders } from './apiClient';
+import { decodeJson, isNumber, isObject, jsonText } from './json';
+import { logger } from './logger';
 
 /**
  * The player's credit account id: "CreditAccountid" of the first wallet type in the list. Asked

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { useSignedInTest } from './AccountState';
+import { useSignedInTest } from '../../backend/AccountState';
 import { BalanceBar } from './BalanceBar';
-import { renderApp } from '../testing/renderApp';
-import { deferred, fakeNetwork, type Reply } from '../testing/fakeNetwork';
+import { renderApp } from '../../testing/renderApp';
+import { deferred, fakeNetwork, type Reply } from '../../testing/fakeNetwork';
 
 const BALANCE = '/api/MyProfile/GetUserBalance';
 const SESSION = { LoginToken: 'tok', UserId: '9', UserName: 'Kiran' };

@@ -1,0 +1,10 @@
+// An unconfirmed money action: what happened is unknown, so the texts say where to look.
+export const UNCONFIRMED_TITLE = 'Not confirmed';
+export const WITHDRAW_UNCONFIRMED = 'We could not confirm your withdrawal request. It may have gone through: check Withdrawal Status.';
+export const CANCEL_UNCONFIRMED = 'We could not confirm the cancellation. The list below shows its latest state.';
+export const DEPOSIT_UNCONFIRMED = 'We could not confirm your deposit request. Your statement shows every payment made.';
+
+// A second withdrawal right after an unconfirmed one first sends the player to see the list.
+export const CHECK_FIRST_TITLE = 'Check first';
+export const CHECK_FIRST = 'Your last withdrawal request may have gone through. See Withdrawal Status before you submit again.';
+export const CHECK_FIRST_BUTTON = 'Withdrawal Status';
