@@ -5,7 +5,6 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useNavigator } from '../app/navigation/context';
 import { colors } from '../app/ui/colors';
-import { EmptyListText } from '../app/ui/EmptyListText';
 import { ModalDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { useSnack } from '../app/ui/snackBar';

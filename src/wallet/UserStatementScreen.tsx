@@ -5,7 +5,6 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useRef, useState } from 'react';
 import { colors } from '../app/ui/colors';
 import { Icon } from '../app/ui/icons';
-import { EmptyListText } from '../app/ui/EmptyListText';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { useSnack } from '../app/ui/snackBar';
 import { useWhileShown } from '../app/ui/useWhileShown';

@@ -4,7 +4,6 @@ import { useCallback, useRef, useState } from 'react';
 import { useNavigator } from '../app/navigation/context';
 import { ActionButton } from '../app/ui/ActionButton';
 import { BusyBar } from '../app/ui/BusyBar';
-import { EmptyListText } from '../app/ui/EmptyListText';
 import { showMessageDialog } from '../app/ui/MessageDialog';
 import { useSnack } from '../app/ui/snackBar';
 import { useWhileShown } from '../app/ui/useWhileShown';

@@ -211,7 +211,7 @@ describe('the call-back', () => {
     const { app } = await openConfirm();
     app.network.on(CALLBACK, held.promise);
     await app.user.click(screen.getByRole('button', { name: 'Yes!' }));
-    act(() => app.navigator.back());
+    act(() => void app.navigator.back());
     await waitFor(() => expect(stack(app)).toEqual(['home', 'sheet']));
     await act(async () => held.resolve({ body: '{"ErrorCode":"1","ErrorMessage":"We will call you shortly"}' }));
     const result = (await screen.findByText('We will call you shortly')).closest('[role="dialog"]') as HTMLElement;

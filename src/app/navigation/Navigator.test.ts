@@ -92,23 +92,25 @@ describe('browser history', () => {
   /** A history of one page; `states` holds the state of each entry of ours above it. */
   function fakeHistory(states: unknown[] = []) {
     const target = new EventTarget() as unknown as Window;
+    const pushState = vi.fn((state: unknown) => void states.push(state));
+    // Going back takes effect later, as in a browser.
+    const back = vi.fn(() =>
+      queueMicrotask(() => {
+        states.pop();
+        target.dispatchEvent(new Event('popstate'));
+      }),
+    );
     const history = {
       get state() {
         return states.at(-1) ?? null;
       },
-      pushState: vi.fn((state: unknown) => void states.push(state)),
+      pushState,
       replaceState: vi.fn((state: unknown) => {
         if (states.length > 0) states[states.length - 1] = state;
       }),
-      // Going back takes effect later, as in a browser.
-      back: vi.fn(() =>
-        queueMicrotask(() => {
-          states.pop();
-          target.dispatchEvent(new Event('popstate'));
-        }),
-      ),
+      back,
     } as unknown as History;
-    return { history, target, depth: () => states.length, userBack: () => history.back() };
+    return { history, target, back, pushState, depth: () => states.length, userBack: () => history.back() };
   }
 
   it('closes the top entry on the browser back action and leaves the app from the first screen', async () => {
@@ -148,10 +150,10 @@ describe('browser history', () => {
     // Attached twice, as React's development double start does: it goes back only once.
     attachBrowserHistory(n, h.history, h.target)();
     attachBrowserHistory(n, h.history, h.target);
-    expect(h.history.back).toHaveBeenCalledTimes(1);
+    expect(h.back).toHaveBeenCalledTimes(1);
     await Promise.resolve();
     expect(h.depth()).toBe(0);
-    expect(h.history.pushState).not.toHaveBeenCalled();
+    expect(h.pushState).not.toHaveBeenCalled();
     // A screen opened afterwards puts a guard of its own.
     void n.push('/login');
     expect(h.depth()).toBe(1);
