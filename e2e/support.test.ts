@@ -56,12 +56,16 @@ test('a guest opens the chat, titled with the logo; a link to the brand site clo
   const chat = page.locator('[data-route="/chat_screen"]');
   const spinner = chat.getByRole('progressbar', { name: 'Loading' });
   await expect(spinner).toBeVisible();
-  await expect.poll(async () => (await chat.boundingBox())?.x).toBe(0); // it has slid in
-  const box = (await spinner.boundingBox())!;
-  const body = (await chat.boundingBox())!;
-  const bar = (await chat.getByRole('banner').boundingBox())!;
-  expect(Math.abs(box.x + box.width / 2 - (body.x + body.width / 2))).toBeLessThanOrEqual(2);
-  expect(Math.abs(box.y + box.height / 2 - (bar.y + bar.height + (body.y + body.height - bar.y - bar.height) / 2))).toBeLessThanOrEqual(2);
+  // Once the screen has come in: the spinner's centre is the centre of the area under the bar.
+  const offCentre = async () => {
+    const box = await spinner.boundingBox();
+    const screenBox = await chat.boundingBox();
+    const bar = await chat.getByRole('banner').boundingBox();
+    if (!box || !screenBox || !bar) return Infinity;
+    const below = { top: bar.y + bar.height, bottom: screenBox.y + screenBox.height };
+    return Math.max(Math.abs(box.x + box.width / 2 - (screenBox.x + screenBox.width / 2)), Math.abs(box.y + box.height / 2 - (below.top + below.bottom) / 2));
+  };
+  await expect.poll(offCentre).toBeLessThanOrEqual(2);
   await page.screenshot({ path: `${SHOTS}/chat-loading.png` });
   releaseAddress();
 

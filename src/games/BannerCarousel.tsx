@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import placeholder from '../../assets/images/carholder.jpg';
 import { colors } from '../app/ui/colors';
+import { capturePointer } from '../app/ui/snackBar';
 import { bannerImages } from './bannerPrefetch';
 import { FadeInPicture } from './FadeInPicture';
 import { useLoad } from '../app/ui/useLoadOnce';
@@ -62,7 +63,7 @@ export function BannerCarousel() {
   };
 
   const touchStart = (event: PointerEvent) => {
-    event.currentTarget.setPointerCapture?.(event.pointerId);
+    capturePointer(event);
     setTouched(true);
     setDrag({ startX: event.clientX, offset: 0 });
   };

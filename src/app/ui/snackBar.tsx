@@ -26,6 +26,15 @@ export const SNACK_STANDS_ABOVE = 'data-snack-stands-above';
 /** How far a snack bar must be dragged down to be dismissed, in pixels. */
 export const SWIPE_DISMISS_PX = 30;
 
+/** Keeps a finger's moves on the element that it touched; a pointer the browser has let go of is skipped. */
+export function capturePointer(event: PointerEvent): void {
+  try {
+    event.currentTarget.setPointerCapture(event.pointerId);
+  } catch {
+    // No such active pointer (a synthetic event): the element still gets the moves over it.
+  }
+}
+
 /** The height of the visible bottom bars, which the snack bar keeps clear of. */
 export function bottomBarHeight(root: ParentNode = document): number {
   let height = 0;
@@ -112,7 +121,7 @@ function SwipeDown({ children, onDismiss, ref, style, ...rest }: { children: Rea
         style={{ touchAction: 'none', transform: drag && drag.offset > 0 ? `translateY(${drag.offset}px)` : undefined, transition: drag ? 'none' : 'transform 150ms' }}
         onPointerDown={(event) => {
           setDrag({ startY: event.clientY, offset: 0 });
-          event.currentTarget.setPointerCapture?.(event.pointerId);
+          capturePointer(event);
         }}
         onPointerMove={(event) => {
           if (drag !== null) setDrag({ startY: drag.startY, offset: Math.max(0, event.clientY - drag.startY) });
