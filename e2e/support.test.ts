@@ -76,3 +76,25 @@ test("a signed-in player's chat is titled with the player id; home and the siste
   await expect(page.locator('[data-route="/chat_screen"]')).toHaveCount(0);
   await expect(page.getByText(`Hi ${player.UserName}`)).toBeVisible();
 });
+
+test('one back closes a page view whose page has moved on, and the way home costs no extra presses', async ({ page }) => {
+  await openHome(page);
+  await bottomBar(page).getByRole('button', { name: 'Call' }).click();
+  await page.getByRole('dialog', { name: 'Support' }).getByText('Terms & Conditions', { exact: true }).click();
+  const terms = page.frameLocator('[data-route="/termscondition"] iframe');
+  // Two pages further inside the frame: each adds an entry to the browser's history.
+  await terms.getByRole('link', { name: 'Privacy policy' }).click();
+  await expect(terms.getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
+  await terms.getByRole('link', { name: 'Back to the terms' }).click();
+  await expect(terms.getByRole('heading', { name: 'Terms & Conditions' })).toBeVisible();
+
+  await page.goBack();
+  await expect(page.locator('[data-route="/termscondition"]')).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'Support' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: 'Support' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+  // From the first screen the next back leaves the app: no entry of the frame's is left on the way.
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+});
