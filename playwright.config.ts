@@ -24,8 +24,9 @@ export default defineConfig({
   outputDir: 'test-results',
   fullyParallel: false,
   workers: 1,
-  // One retry, reported as "flaky", so that a test slowed by a busy machine shows up without failing the run.
-  retries: 1,
+  // No retry on a developer's machine: a test that fails there fails. In CI one retry, and a test
+  // that passes only on it is listed as "flaky" in the run's summary.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],

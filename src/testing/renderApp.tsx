@@ -52,7 +52,7 @@ export function renderApp(route: string | undefined, options: RenderOptions = {}
   if (!options.alone) void navigator.pushScreen(TestBaseScreen, 'none');
   if (route !== undefined) void navigator.push(route, options.arg);
   const rendered = render(<RootApp navigator={navigator} account={account} browserHistory={false} />);
-  return { ...rendered, navigator, account, prefs, user: userEvent.setup(options.userOptions) };
+  return { ...rendered, navigator, account, prefs, user: userEvent.setup({ delay: null, ...options.userOptions }) };
 }
 
 /** Waits until the lazily loaded screen of the top entry has appeared. */
