@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { apiOrigin, bottomBar, createPlayer, expect, freshMobile, lastOtp, openHome, passSplash, screenOf, settled, sheet, signedInHome, signInHere, test, type SandboxPlayer } from './fixtures';
+import { apiOrigin, SANDBOX_WIDE, bottomBar, createPlayer, expect, freshMobile, lastOtp, openHome, passSplash, screenOf, settled, sheet, signedInHome, signInHere, test, type SandboxPlayer } from './fixtures';
 
 // Accessibility of every screen, sheet and dialog: no serious or critical axe finding, touch
 // targets of at least 48 by 48 CSS pixels except where a screen is drawn to a stated size, and
@@ -249,7 +249,7 @@ test('registration: the three steps, the date picker and the completion screen',
   await audit(page, 'registration completed');
 });
 
-test('the splash and the update offer', async ({ page, request }) => {
+test('the splash and the update offer', SANDBOX_WIDE, async ({ page, request }) => {
   await request.post(`${apiOrigin}/__sandbox/latest-build`, { data: { build: 13 } });
   try {
     await page.goto('/');

@@ -1,8 +1,11 @@
-import { bottomBar, clearFailures, createPlayer, expect, nextFrames, openHome, setFailures, signedInHome, signInHere, test } from './fixtures';
+import { SANDBOX_WIDE, bottomBar, clearFailures, createPlayer, expect, nextFrames, openHome, setFailures, signedInHome, signInHere, test } from './fixtures';
 
 // The sandbox's failure modes on each kind of endpoint (sign-in, the balance, an envelope POST, a
 // list, a CDN text file): the screen stays usable, its busy indicator goes, and it says what it
 // says for that failure.
+
+// Failure modes apply to every request the sandbox serves: these tests run alone.
+test.describe.configure(SANDBOX_WIDE);
 
 test.afterEach(async ({ request }) => clearFailures(request));
 

@@ -19,12 +19,19 @@ export interface SandboxPlayer {
   CreditAccountid: string | number;
 }
 
+/**
+ * The details of a test that changes the sandbox for every request (failure modes, the published
+ * build): Playwright runs it only while no other test runs.
+ */
+export const SANDBOX_WIDE = { lock: '-exclusive-' };
+
 let counter = 0;
 
-/** A fresh mobile number for this run (10 digits, unique per call). */
+/** A fresh mobile number for this run (10 digits, unique per call, also across parallel workers). */
 export function freshMobile(): string {
   counter++;
-  return `9${String(Date.now() % 1e6).padStart(6, '0')}${String(counter).padStart(3, '0')}`.slice(0, 10);
+  const worker = base.info().parallelIndex % 10;
+  return `9${worker}${String(Date.now() % 1e5).padStart(5, '0')}${String(counter % 1000).padStart(3, '0')}`;
 }
 
 export async function createPlayer(request: APIRequestContext, options: { balance?: number; password?: string; userName?: string } = {}): Promise<SandboxPlayer> {

@@ -1,4 +1,4 @@
-import { apiOrigin, bottomBar, createPlayer, expect, highlighted, nextFrames, openHome, sheet, signedInHome, test } from './fixtures';
+import { apiOrigin, SANDBOX_WIDE, bottomBar, createPlayer, expect, highlighted, nextFrames, openHome, sheet, signedInHome, test } from './fixtures';
 
 // The home screen against the sandbox: both bottom bars and their sheets, WhatsApp, the terms, the
 // call-back, the update offer and the wide-screen picture.
@@ -76,7 +76,7 @@ test('a signed-in player: five entries, the account menu, and a call-back', asyn
   await expect(bottomBar(page).getByRole('button')).toHaveText(['Home', 'Promotions', 'Call', 'Deposit']);
 });
 
-test('an older build is offered the update, which opens the brand\'s app page', async ({ page, request }) => {
+test('an older build is offered the update, which opens the brand\'s app page', SANDBOX_WIDE, async ({ page, request }) => {
   await request.post(`${apiOrigin}/__sandbox/latest-build`, { data: { build: 13 } });
   try {
     await openHome(page);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { apiOrigin, bottomBar, clearFailures, createPlayer, expect, fillRegistrationDetails, freshMobile, highlighted, lastOtp, nextFrames, openHome, passSplash, screenOf, setFailures, sheet, signedInHome, signInHere, test, type SandboxPlayer } from './fixtures';
+import { apiOrigin, SANDBOX_WIDE, bottomBar, clearFailures, createPlayer, expect, fillRegistrationDetails, freshMobile, highlighted, lastOtp, nextFrames, openHome, passSplash, screenOf, setFailures, sheet, signedInHome, signInHere, test, type SandboxPlayer } from './fixtures';
 
 // The journeys the other browser tests leave out: the system back action on every screen, sheet and
 // dialog (and where it lands), the refusals of the money requests, the registration's refusals and
@@ -223,7 +223,7 @@ async function idOfNewestWithdrawal(page: Page, player: SandboxPlayer): Promise<
   return newest!.Id;
 }
 
-test('an older build: back from the update offer lands on home, and it is not offered again', async ({ page }) => {
+test('an older build: back from the update offer lands on home, and it is not offered again', SANDBOX_WIDE, async ({ page }) => {
   await page.request.post(`${apiOrigin}/__sandbox/latest-build`, { data: { build: 13 } });
   try {
     await openHome(page);
@@ -240,7 +240,7 @@ test('an older build: back from the update offer lands on home, and it is not of
   }
 });
 
-test('registration: a repeated OTP, a taken user name, a failed automatic sign-in', async ({ page, request }) => {
+test('registration: a repeated OTP, a taken user name, a failed automatic sign-in', SANDBOX_WIDE, async ({ page, request }) => {
   const taken = await createPlayer(request, { userName: `taken${Date.now() % 100000}` });
   await openHome(page);
 
