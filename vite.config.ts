@@ -1,24 +1,56 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { checkDeploymentSettings, contentSecurityPolicy } from './scripts/buildSettings.ts';
 import { appPort, sandboxAppSettings, sandboxPorts } from './scripts/ports.ts';
 
 // The outside pages (games, payment, chat, the brand's and the sister brand's sites) are served by
-// the sandbox's pages server and proxied under the app's own origin, so that the browser build's
-// page view may read their addresses.
+// the sandbox's pages server and proxied under the app's own origin in development, so that the
+// browser build's page view may read their addresses. A production build refuses such pages.
 const pagePrefixes = ['/pages', '/www.lumora.test', '/m.sister.test', '/www.sister.test', '/sandbox'];
 
-export default defineConfig(() => {
-  // Settings not given in the environment point at the sandbox of this port base.
-  for (const [name, value] of Object.entries(sandboxAppSettings())) process.env[name] ??= value;
+/** The production page's content security policy, right after the charset, before any script. */
+function pagePolicy(policy: string): Plugin {
+  const charset = '<meta charset="UTF-8" />';
+  return {
+    name: 'lumora-content-security-policy',
+    apply: 'build',
+    transformIndexHtml(html) {
+      if (!html.includes(charset)) throw new Error(`index.html must start its head with ${charset}`);
+      return html.replace(charset, `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+    },
+  };
+}
+
+export default defineConfig(({ command, mode, isPreview }) => {
+  // Every build but an explicit development one is a deployment (production, staging, …).
+  const productionBuild = command === 'build' && mode !== 'development';
+  if (productionBuild) {
+    // Every deployment value must be given: nothing falls back to a development address.
+    checkDeploymentSettings(process.env);
+  } else {
+    // Development, tests and preview: settings not given point at the sandbox of this port base.
+    for (const [name, value] of Object.entries(sandboxAppSettings())) process.env[name] ??= value;
+  }
   const pagesTarget = `http://127.0.0.1:${sandboxPorts().pages}`;
   const proxy = Object.fromEntries(pagePrefixes.map((prefix) => [prefix, { target: pagesTarget }]));
+  // The preview server serves a production build as a web host would: without the pages proxy
+  // (unless the sandbox asks for it) and refusing to be framed by other sites.
+  const previewProxy = isPreview === true && process.env.SANDBOX_PREVIEW_PROXY === '1' ? proxy : undefined;
   return {
     envPrefix: 'APP_',
-    plugins: [react()],
+    plugins: [react(), ...(productionBuild ? [pagePolicy(contentSecurityPolicy(process.env))] : [])],
     server: { host: 'localhost', port: appPort(), strictPort: true, proxy },
-    preview: { host: 'localhost', port: appPort(), strictPort: true, proxy },
-    build: { target: 'es2022', sourcemap: false },
+    preview: {
+      host: 'localhost',
+      port: appPort(),
+      strictPort: true,
+      proxy: previewProxy,
+      headers: { 'Content-Security-Policy': "frame-ancestors 'none'", 'X-Frame-Options': 'DENY' },
+    },
+    // No module-preload polyfill: it would fetch the app's own scripts, which the policy's
+    // connect-src does not allow (every browser the app supports preloads natively).
+    build: { target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
     test: {
       globals: true,
       environment: 'jsdom',

@@ -59,7 +59,7 @@ test('the balance: an unreadable or error answer keeps the session, a refusal si
   await expect(page.getByText('Loading...')).toHaveCount(0);
 });
 
-test('a deposit: a refusal is shown in a dialog, a dropped connection in a snack bar, and the button comes back', async ({ page, request }) => {
+test('a deposit: a refusal is shown in a dialog, a dropped connection as unconfirmed, and the button comes back', async ({ page, request }) => {
   const player = await createPlayer(request, { userName: `dfail${Date.now() % 100000}` });
   await signedInHome(page, player);
   await bottomBar(page).getByRole('button', { name: 'Deposit' }).click();
@@ -74,9 +74,13 @@ test('a deposit: a refusal is shown in a dialog, a dropped connection in a snack
   await expect(refused).toHaveCount(0);
   await expect(deposit).toBeVisible();
 
+  // The browser cannot tell a connection dropped before the request was handled from one dropped
+  // after it: both may have gone through.
   await setFailures(request, { AppDepositAmountV2: 'drop' });
   await deposit.click();
-  await expect(page.getByText('Could not reach the server. Please try again.')).toBeVisible();
+  const unconfirmed = page.getByRole('dialog', { name: 'Not confirmed' });
+  await expect(unconfirmed).toBeVisible();
+  await unconfirmed.getByRole('button', { name: 'Okay' }).click();
   await expect(deposit).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(page.getByLabel('Amount', { exact: true })).toHaveValue('500');

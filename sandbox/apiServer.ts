@@ -11,7 +11,7 @@ import {
   ageOn, formatRupees, indianDateTime, indianDay, isIfscCode, normalizeMobile, paiseToRupees, parseAmountPaise, parseCount, parseDateOfBirth,
 } from './rules';
 import { installControlRoutes } from './controlRoutes';
-import { createPlayer, type SandboxState } from './state';
+import { AlreadyTaken, createPlayer, type SandboxState } from './state';
 import type { Player } from './players';
 
 export const THROTTLE_NOTICE = 'You may only perform this action every 30 seconds.';
@@ -47,11 +47,17 @@ function withdrawalDescription(w: Withdrawal): string {
 export function buildApiServer(state: SandboxState): FastifyInstance {
   const { options, players, otps, ledger, tickets, catalogue } = state;
   const app = Fastify({ logger: false, bodyLimit: 64 * 1024 });
+  // The service's endpoints answer any origin (a browser build may be served from anywhere); the
+  // sandbox's own controls only the app's origin.
   app.register(cors, {
-    origin: true,
-    methods: ['GET', 'POST', 'DELETE'],
-    allowedHeaders: ['Token', 'UserId', 'Content-Type', 'Accept'],
-    maxAge: 600,
+    delegator: (request, callback) => {
+      callback(null, {
+        origin: request.url?.startsWith('/__sandbox') ? options.appOrigin : true,
+        methods: ['GET', 'POST', 'DELETE'],
+        allowedHeaders: ['Token', 'UserId', 'Content-Type', 'Accept'],
+        maxAge: 600,
+      });
+    },
   });
   app.register(formbody, { bodyLimit: 16 * 1024 });
   installErrorHandling(app, options.log, refusalEnvelope);
@@ -78,8 +84,8 @@ export function buildApiServer(state: SandboxState): FastifyInstance {
       const password = field(q, 'Password', 128);
       const mobile = normalizeMobile(field(q, 'Mobile', 20));
       if (mobile === undefined) throw new Refusal('Wrong mobile number or password', 401);
-      if (players.isLocked(mobile)) throw new Refusal('Too many failed attempts. Try again in 15 minutes.', 429);
       const player = await players.checkPassword(mobile, password);
+      if (player === 'locked') throw new Refusal('Too many failed attempts. Try again in 15 minutes.', 429);
       if (player === undefined) throw new Refusal('Wrong mobile number or password', 401);
       return sendJson(reply, 200, {
         ErrorCode: '1',
@@ -145,8 +151,18 @@ export function buildApiServer(state: SandboxState): FastifyInstance {
     // The app sends the player's own number as referral code; only another player's number counts.
     const referrer = normalizeMobile(referral);
     const referredBy = referrer !== undefined && referrer !== mobile ? players.byMobile(referrer)?.id : undefined;
-    await createPlayer(state, { mobile, userName, firstName, lastName, dateOfBirth, password, referredBy }, options.welcomeBalance * 100);
-    otps.consume(mobile, 'register');
+    try {
+      await createPlayer(state, { mobile, userName, firstName, lastName, dateOfBirth, password, referredBy }, options.welcomeBalance * 100, () => {
+        // A code signs up one player: checked and used up in the insert's transaction.
+        if (!otps.isVerified(mobile, 'register', otp)) throw new Refusal('Please verify your mobile number with the OTP first', 400);
+        otps.consume(mobile, 'register');
+      });
+    } catch (error) {
+      if (!(error instanceof AlreadyTaken)) throw error;
+      throw error.what === 'mobile'
+        ? new Refusal('This mobile number is already registered. Please login.', 409)
+        : new Refusal('This user name is taken. Please choose another one.', 409);
+    }
     return sendJson(reply, 200, { ErrorCode: '1', ErrorMessage: 'Registration successful. Welcome to Lumora!' });
   });
 
@@ -171,8 +187,9 @@ export function buildApiServer(state: SandboxState): FastifyInstance {
     const result = otps.verify(mobile, 'reset', otp);
     if (result !== 'ok') throw new Refusal(otpRefusals[result], 400);
     if (password.length < 6) throw new Refusal('Password must be at least 6 characters', 400);
-    await players.setPassword(player.id, password);
+    // Used up before the hash is awaited: parallel resets with one code change the password once.
     otps.consume(mobile, 'reset');
+    await players.setPassword(player.id, password);
     return sendJson(reply, 200, { ErrorCode: '1', ErrorMessage: 'Your password has been changed. Please login with your new password.' });
   });
 

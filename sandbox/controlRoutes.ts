@@ -3,7 +3,7 @@ import { FAILURE_KINDS } from './failures';
 import { sendJson } from './http';
 import { Refusal } from './refusal';
 import { indianDateTime, normalizeMobile, parseDateOfBirth } from './rules';
-import { createPlayer, type SandboxState } from './state';
+import { AlreadyTaken, createPlayer, type SandboxState } from './state';
 
 // Sandbox-only routes on the user API's origin, for tests and testers: health, failure modes, the
 // published build number, the SMS inbox, ready-made players and the fate of withdrawals. They
@@ -14,8 +14,31 @@ function object(body: unknown): Record<string, unknown> {
   return body as Record<string, unknown>;
 }
 
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** The host name of a Host header ("127.0.0.1:8701" gives "127.0.0.1", "[::1]:8701" gives "[::1]"). */
+export function hostName(host: string | undefined): string {
+  const text = (host ?? '').trim().toLowerCase();
+  return text.startsWith('[') ? text.slice(0, text.indexOf(']') + 1) : text.split(':')[0]!;
+}
+
+/**
+ * The controls change every player's world, so they answer only requests addressed to a loopback
+ * name (not a name that another site made point here) and, from a browser, only the app's pages.
+ */
+function refusedControlRequest(host: string | undefined, origin: string | undefined, appOrigin: string): string | undefined {
+  if (!LOOPBACK_HOSTS.has(hostName(host))) return 'the sandbox controls answer on loopback host names only';
+  if (origin !== undefined && origin !== appOrigin) return 'the sandbox controls answer the app\'s own origin only';
+  return undefined;
+}
+
 export function installControlRoutes(app: FastifyInstance, state: SandboxState): void {
   app.register(async (control) => {
+    control.addHook('onRequest', async (request, reply) => {
+      const refused = refusedControlRequest(request.headers.host, request.headers.origin, state.options.appOrigin);
+      if (refused !== undefined) return sendJson(reply, 403, { error: refused });
+    });
+
     control.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
       const status = error instanceof Refusal ? error.status : (error.statusCode ?? 400);
       return sendJson(reply, status >= 400 && status < 600 ? status : 400, { error: error.message });
@@ -93,9 +116,15 @@ export function installControlRoutes(app: FastifyInstance, state: SandboxState):
       if (typeof balance !== 'number' || !Number.isFinite(balance) || balance < 0 || balance > 10_000_000) {
         throw new Refusal('"balance" must be a number of rupees', 400);
       }
-      const id = await createPlayer(state, {
-        mobile, password, userName, firstName: text('firstName', 'Test'), lastName: text('lastName', 'Player'), dateOfBirth,
-      }, Math.round(balance * 100));
+      let id: number;
+      try {
+        id = await createPlayer(state, {
+          mobile, password, userName, firstName: text('firstName', 'Test'), lastName: text('lastName', 'Player'), dateOfBirth,
+        }, Math.round(balance * 100));
+      } catch (error) {
+        if (!(error instanceof AlreadyTaken)) throw error;
+        throw new Refusal(error.what === 'mobile' ? `${mobile} is already registered` : `user name ${userName} is taken`, 409);
+      }
       const accounts = state.ledger.accountsOf(id);
       return sendJson(reply, 200, { UserId: String(id), UserName: userName, Mobile: mobile, CreditAccountid: accounts[0]!.id });
     });

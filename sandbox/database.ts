@@ -18,6 +18,7 @@ CREATE TABLE IF NOT EXISTS players (
   referred_by INTEGER REFERENCES players(id),
   created_at INTEGER NOT NULL
 );
+CREATE UNIQUE INDEX IF NOT EXISTS players_user_name ON players (lower(user_name));
 CREATE TABLE IF NOT EXISTS accounts (
   id INTEGER PRIMARY KEY,
   player_id INTEGER NOT NULL REFERENCES players(id),

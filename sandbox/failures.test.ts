@@ -49,16 +49,20 @@ describe('failure modes', () => {
     expect([answer.statusCode, answer.body]).toEqual([500, '12']);
   });
 
-  it('drops the connection before handling the request', async () => {
+  it.each([
+    ['drop', 'before handling the request: nothing is booked', 1000],
+    ['dropafter', 'after handling the request: the withdrawal is booked', 900],
+  ])('%s breaks the connection %s', async (mode, _what, balanceAfter) => {
     await sandbox.api.listen({ host: '127.0.0.1', port: 0 });
     const address = sandbox.api.server.address() as { port: number };
-    await setFailures({ WithdrawRequestV2: 'drop' });
+    await setFailures({ WithdrawRequestV2: mode });
     const sent = fetch(`http://127.0.0.1:${address.port}/api/MyProfile/WithdrawRequestV2`, {
       method: 'POST', headers: { ...player.headers, 'Content-Type': 'application/x-www-form-urlencoded' },
       body: 'Amount=100&AccountNumber=123456&BankName=SBI&BranchName=Main&AccountHolderName=Ravi&IfscCode=SBIN0001234&CreditAccountId=' + player.creditAccountId,
-    });
+    }).then((answer) => answer.text());
     await expect(sent).rejects.toThrow();
-    expect(await balanceOf(sandbox.api, player)).toBe(1000);
+    expect(await balanceOf(sandbox.api, player)).toBe(balanceAfter);
+    expect(sandbox.logs.filter((line) => line.startsWith('[error]'))).toEqual([]);
   });
 
   it('takes modes from the start-up list and refuses unknown ones', async () => {

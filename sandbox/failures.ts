@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Readable } from 'node:stream';
 
 // Failure modes let tests make chosen endpoints misbehave the way real networks and servers do.
 // An endpoint is named by the last part of its path ("GetUserBalance", "allgames.json").
@@ -12,9 +13,11 @@ export type FailureStep =
   | { kind: 'error' }
   | { kind: 'refuse' }
   | { kind: 'drop' }
+  | { kind: 'dropafter' }
   | { kind: 'delay'; ms: number };
 
-export const FAILURE_KINDS = ['notjson', 'null', '500', 'latin1', 'nocharset', 'error', 'refuse', 'drop', 'delay:<ms>'];
+const PLAIN_KINDS = ['notjson', 'null', '500', 'latin1', 'nocharset', 'error', 'refuse', 'drop', 'dropafter'];
+export const FAILURE_KINDS = [...PLAIN_KINDS, 'delay:<ms>'];
 const MAX_DELAY_MS = 60_000;
 
 /** Parses one mode such as "null", "delay:2000" or "delay:500+notjson". */
@@ -27,7 +30,7 @@ export function parseFailureMode(text: string): FailureStep[] {
       if (ms > MAX_DELAY_MS) throw new Error(`a delay may be at most ${MAX_DELAY_MS} ms`);
       return { kind: 'delay', ms };
     }
-    if (['notjson', 'null', '500', 'latin1', 'nocharset', 'error', 'refuse', 'drop'].includes(token)) {
+    if (PLAIN_KINDS.includes(token)) {
       return { kind: token } as FailureStep;
     }
     throw new Error(`unknown failure mode "${part.trim()}"; use one of ${FAILURE_KINDS.join(', ')}, joined by +`);
@@ -110,9 +113,29 @@ function charsetReplaced(reply: FastifyReply, charset: string | undefined): void
 const stepsOf = new WeakMap<FastifyRequest, FailureStep[]>();
 
 /**
- * Delays and dropped connections happen before the request is handled (nothing is done); the
- * other modes replace the answer of a request that was handled as usual. Control routes under
- * /__sandbox are never affected.
+ * The answer's head and the first half of its body, then the connection breaks: the request was
+ * handled, but its answer never arrives whole. (Some bytes are sent on purpose: a browser may send
+ * a request again by itself when a connection closes before anything came back.)
+ */
+function cutShort(reply: FastifyReply, body: unknown): Readable {
+  const bytes = Buffer.from(typeof body === 'string' || Buffer.isBuffer(body) ? body : '');
+  reply.header('content-length', String(Math.max(bytes.length, 2)));
+  const half = bytes.subarray(0, Math.max(1, Math.floor(bytes.length / 2)));
+  let sent = false;
+  return new Readable({
+    read() {
+      if (sent) return;
+      sent = true;
+      this.push(half);
+      setImmediate(() => this.destroy(new Error('connection dropped after handling (sandbox failure mode)')));
+    },
+  });
+}
+
+/**
+ * Delays and "drop" happen before the request is handled (nothing is done); "dropafter" breaks
+ * the connection once the request was handled; the other modes replace the answer of a request
+ * that was handled as usual. Control routes under /__sandbox are never affected.
  */
 export function installFailureHooks(app: FastifyInstance, failures: FailureSwitch): void {
   app.addHook('onRequest', async (request, reply) => {
@@ -152,6 +175,7 @@ export function installFailureHooks(app: FastifyInstance, failures: FailureSwitc
       if (step.kind === 'nocharset') charsetReplaced(reply, undefined);
     }
     if (body !== payload) reply.removeHeader('content-length');
+    if (steps.some((step) => step.kind === 'dropafter')) return cutShort(reply, body);
     return body;
   });
 }

@@ -30,6 +30,9 @@ const NO_PLAYER_HASH = `scrypt$${'00'.repeat(16)}$${'00'.repeat(32)}`;
 
 /** Players, their passwords and their login sessions. */
 export class PlayerStore {
+  /** Password checks under way, per number. */
+  private readonly checking = new Map<string, number>();
+
   constructor(
     private readonly db: Db,
     private readonly now: () => number,
@@ -69,24 +72,43 @@ export class PlayerStore {
     })();
   }
 
-  /** Too many wrong passwords for this number lately: refuse for a while, even the right one. */
-  isLocked(mobile: string): boolean {
+  private recentFailures(mobile: string): number {
     const since = this.now() - LOCK_WINDOW_MS;
     const row = this.db.prepare('SELECT COUNT(*) AS n FROM login_failures WHERE mobile = ? AND failed_at > ?').get(mobile, since) as { n: number };
-    return row.n >= LOCK_AFTER_FAILURES;
+    return row.n;
   }
 
-  /** Checks the password; a wrong one counts towards the lock. */
-  async checkPassword(mobile: string, password: string): Promise<Player | undefined> {
+  /** Too many wrong passwords for this number lately: refuse for a while, even the right one. */
+  isLocked(mobile: string): boolean {
+    return this.recentFailures(mobile) >= LOCK_AFTER_FAILURES;
+  }
+
+  /**
+   * Checks the password; a wrong one counts towards the lock. Guesses for the same number that are
+   * still being checked count as failures too, so that parallel guesses cannot outrun the lock:
+   * when the lock is reached meanwhile, every guess, the right one included, answers "locked".
+   */
+  async checkPassword(mobile: string, password: string): Promise<Player | 'locked' | undefined> {
+    if (this.isLocked(mobile)) return 'locked';
     const player = this.byMobile(mobile);
-    // Hash even for an unknown number, so that timing does not tell which numbers exist.
-    const ok = await verifyPassword(password, player?.password_hash ?? NO_PLAYER_HASH);
+    this.checking.set(mobile, (this.checking.get(mobile) ?? 0) + 1);
+    let ok: boolean;
+    try {
+      // Hash even for an unknown number, so that timing does not tell which numbers exist.
+      ok = await verifyPassword(password, player?.password_hash ?? NO_PLAYER_HASH);
+    } finally {
+      const left = (this.checking.get(mobile) ?? 1) - 1;
+      if (left === 0) this.checking.delete(mobile);
+      else this.checking.set(mobile, left);
+    }
+    const locked = this.recentFailures(mobile) + (this.checking.get(mobile) ?? 0) >= LOCK_AFTER_FAILURES;
     if (player !== undefined && ok) {
+      if (locked) return 'locked';
       this.db.prepare('DELETE FROM login_failures WHERE mobile = ?').run(mobile);
       return player;
     }
     this.db.prepare('INSERT INTO login_failures (mobile, failed_at) VALUES (?, ?)').run(mobile, this.now());
-    return undefined;
+    return locked ? 'locked' : undefined;
   }
 
   openSession(playerId: number): string {

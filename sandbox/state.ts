@@ -40,9 +40,24 @@ export function createState(options: SandboxOptions): SandboxState {
 }
 
 /** Creates a player with wallets in one go; the welcome balance is booked as the first row. */
-export async function createPlayer(state: SandboxState, player: NewPlayer, welcomePaise: number): Promise<number> {
+/** The mobile number or the user name of a new player belongs to another one already. */
+export class AlreadyTaken extends Error {
+  constructor(readonly what: 'mobile' | 'userName') {
+    super(`${what} already taken`);
+  }
+}
+
+/**
+ * Signs a player up with their wallets. The number and the name are checked again after the
+ * password hash, in the same transaction as the insert (a parallel sign-up may have taken them
+ * meanwhile); `claim` runs in it too, to use up what the sign-up consumed (its OTP).
+ */
+export async function createPlayer(state: SandboxState, player: NewPlayer, welcomePaise: number, claim?: () => void): Promise<number> {
   const hash = await hashPassword(player.password);
   return state.db.transaction(() => {
+    if (state.players.byMobile(player.mobile) !== undefined) throw new AlreadyTaken('mobile');
+    if (state.players.userNameTaken(player.userName)) throw new AlreadyTaken('userName');
+    claim?.();
     const id = state.players.insert(player, hash);
     state.ledger.openWallets(id, welcomePaise);
     return id;

@@ -1,4 +1,4 @@
-import { apiUrl, cdnUrl, FORM_CONTENT_TYPE, getText, JSON_CONTENT_TYPE, postForm, postJson, signedInHeaders, TransportError, withQuery } from './apiClient';
+import { apiUrl, cdnUrl, FORM_CONTENT_TYPE, getText, JSON_CONTENT_TYPE, postForm, postJson, RedirectedAnswerError, signedInHeaders, TransportError, withQuery } from './apiClient';
 import { freshSession } from '../testing/renderApp';
 import { fakeNetwork } from '../testing/fakeNetwork';
 import { CharsetError } from './textDecoding';
@@ -99,8 +99,51 @@ describe('reading the answer body', () => {
     expect(await getText('https://api.test/t')).toBe('{"ErrorCode":"1"}');
   });
 
-  it('fails with a transport error when the network does', async () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('fails with a transport error when the network does; offline %s: nothing sent %s', async (isOffline, nothingSent) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(!isOffline);
     fakeNetwork().on('/t', 'network-error');
-    await expect(getText('https://api.test/t')).rejects.toBeInstanceOf(TransportError);
+    const failure = await postForm('https://api.test/t', []).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(TransportError);
+    expect((failure as TransportError).nothingSent).toBe(nothingSent);
+  });
+
+  it('takes an answer cut short after its head as delivered, even when the device went offline since', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const cut = new ReadableStream({ start: (controller) => controller.error(new TypeError('network error')) });
+    vi.stubGlobal('fetch', async () => new Response(cut, { headers: { 'Content-Type': 'application/json; charset=utf-8' } }));
+    const failure = await postForm('https://api.test/t', []).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(TransportError);
+    expect((failure as TransportError).nothingSent).toBe(false);
+  });
+});
+
+describe('redirects', () => {
+  const asked: RequestInit[] = [];
+  beforeEach(() => {
+    asked.length = 0;
+  });
+  const answering = (response: () => Response) =>
+    vi.stubGlobal('fetch', async (_address: string, init: RequestInit) => {
+      asked.push(init);
+      return response();
+    });
+
+  it('lets a GET follow them and never a POST', async () => {
+    answering(() => new Response('{}'));
+    await getText('https://api.test/t');
+    await postForm('https://api.test/t', [['a', '1']]);
+    await postJson('https://api.test/t', []);
+    expect(asked.map((init) => init.redirect)).toEqual(['follow', 'manual', 'manual']);
+  });
+
+  it.each([
+    ['the browser', () => Response.redirect('https://elsewhere.test/', 302)],
+    ['the native client', () => new Response('<html>moved</html>', { status: 301, headers: { Location: 'https://elsewhere.test/' } })],
+  ])('reads the redirect answer to a POST as unreadable (as %s gives it)', async (_client, response) => {
+    answering(response);
+    await expect(postForm('https://api.test/t', [])).rejects.toBeInstanceOf(RedirectedAnswerError);
   });
 });

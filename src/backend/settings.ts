@@ -1,5 +1,6 @@
-// Deployment values, fixed at build time from APP_-prefixed environment variables. Unset values
-// point at the local sandbox (see scripts/ports.ts, which fills them in for every Vite run).
+// Deployment values, fixed at build time from APP_-prefixed environment variables. In development
+// and tests unset values point at the local sandbox (scripts/ports.ts fills them in); a production
+// build refuses to start without every one of them (scripts/buildSettings.ts).
 
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;

@@ -1,5 +1,6 @@
 import { adapter } from './adapter';
 import { isAndroid } from './device';
+import { logger } from '../backend/logger';
 
 // The per-app key-value store of texts that keeps the login session. On Android it is the
 // Keystore-backed secure storage (the login token is a secret); in the browser it is the origin's
@@ -14,26 +15,61 @@ export interface Preferences {
 
 const PREFIX = 'lumora.';
 
-export function browserPreferences(storage: Storage = window.localStorage): Preferences {
+/**
+ * The origin's local storage, under our prefix. When the browser will not let the app use it
+ * (site data blocked, a private window whose storage throws), the values live in memory for this
+ * run instead: the player can still sign in, and is signed out when the page is closed.
+ */
+export function browserPreferences(openStorage: () => Storage = () => window.localStorage): Preferences {
+  let memory: Map<string, string> | undefined;
+  const inMemory = (why: unknown) => {
+    if (memory === undefined) {
+      memory = new Map();
+      logger.info(`site storage cannot be used, the session lasts this run only: ${why instanceof Error ? why.name : String(why)}`);
+    }
+    return memory;
+  };
+  /** Runs `work` on the storage; the first time it throws, the store moves to memory for good. */
+  const withStorage = <T,>(work: (storage: Storage) => T, instead: (values: Map<string, string>) => T): T => {
+    if (memory !== undefined) return instead(memory);
+    try {
+      return work(openStorage());
+    } catch (error) {
+      return instead(inMemory(error));
+    }
+  };
   return {
     async getAll() {
-      const values: Record<string, string> = {};
-      for (let i = 0; i < storage.length; i++) {
-        const key = storage.key(i);
-        if (key?.startsWith(PREFIX)) values[key.slice(PREFIX.length)] = storage.getItem(key) ?? '';
-      }
-      return values;
+      return withStorage(
+        (storage) => {
+          const values: Record<string, string> = {};
+          for (let i = 0; i < storage.length; i++) {
+            const key = storage.key(i);
+            if (key?.startsWith(PREFIX)) values[key.slice(PREFIX.length)] = storage.getItem(key) ?? '';
+          }
+          return values;
+        },
+        (values) => Object.fromEntries(values),
+      );
     },
     async set(key, value) {
-      storage.setItem(PREFIX + key, value);
+      withStorage(
+        (storage) => storage.setItem(PREFIX + key, value),
+        (values) => void values.set(key, value),
+      );
     },
     async clear() {
-      const ours: string[] = [];
-      for (let i = 0; i < storage.length; i++) {
-        const key = storage.key(i);
-        if (key?.startsWith(PREFIX)) ours.push(key);
-      }
-      for (const key of ours) storage.removeItem(key);
+      withStorage(
+        (storage) => {
+          const ours: string[] = [];
+          for (let i = 0; i < storage.length; i++) {
+            const key = storage.key(i);
+            if (key?.startsWith(PREFIX)) ours.push(key);
+          }
+          for (const key of ours) storage.removeItem(key);
+        },
+        (values) => values.clear(),
+      );
     },
   };
 }

@@ -12,12 +12,12 @@ function scriptedAccess() {
   return { state, access };
 }
 
-function mountPage(address: string) {
+function mountPage(address: string, options: { refuseOwnOrigin?: boolean } = { refuseOwnOrigin: false }) {
   const { state, access } = scriptedAccess();
   const container = document.createElement('div');
   document.body.appendChild(container);
   const events = { pageStarted: vi.fn<(a: string) => void>(), pageFinished: vi.fn<(a: string) => void>() };
-  const unmount = browserWebView(access).mount(container, address, events);
+  const unmount = browserWebView(access, options).mount(container, address, events);
   const frame = container.querySelector('iframe');
   const load = (page: string | undefined) => {
     state.address = page;
@@ -101,6 +101,38 @@ describe('browser page view', () => {
     expect(frame).toBeNull();
     expect(container.textContent).toBe(REFUSED_PAGE_TEXT);
     expect(events.pageStarted).not.toHaveBeenCalled();
+  });
+});
+
+describe('pages of the app\'s own origin', () => {
+  const own = () => `${document.location.origin}/pages/game/7`;
+
+  it.each([
+    ['a production build refuses them', true, false],
+    ['development shows them (the sandbox pages are proxied there)', false, true],
+  ])('%s', async (_case, refuseOwnOrigin, shown) => {
+    const { frame, container, events } = mountPage(own(), { refuseOwnOrigin });
+    await flush();
+    expect(frame !== null).toBe(shown);
+    expect(container.textContent).toBe(shown ? '' : REFUSED_PAGE_TEXT);
+    expect(events.pageStarted).toHaveBeenCalledTimes(shown ? 1 : 0);
+  });
+
+  it('a production build takes the frame away when another page sends it to the app\'s origin', async () => {
+    const { container, events, load, unmount } = mountPage('https://games.test/play', { refuseOwnOrigin: true });
+    await flush();
+    load(own());
+    expect(container.querySelector('iframe')).toBeNull();
+    expect(container.textContent).toBe(REFUSED_PAGE_TEXT);
+    expect(events.pageFinished).not.toHaveBeenCalled();
+    unmount();
+    expect(container.textContent).toBe('');
+  });
+
+  it('is the default of a production build only', async () => {
+    const { frame } = mountPage(own(), {});
+    await flush();
+    expect(frame !== null).toBe(!import.meta.env.PROD);
   });
 });
 

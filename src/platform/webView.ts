@@ -11,7 +11,10 @@ import { adapter } from './adapter';
 //   page of another origin is opaque: its loads, and where it goes next, cannot be observed.
 //
 // Only http: and https: addresses without credentials are ever loaded; anything else (javascript:,
-// data:, file:, an address with user:password@) is refused and nothing is reported.
+// data:, file:, an address with user:password@) is refused and nothing is reported. A production
+// browser build also refuses pages of the app's own origin: framed there, a page could read the
+// app's storage, the session included (in development the sandbox's pages are proxied there on
+// purpose, so that their addresses can be followed).
 
 export interface WebViewEvents {
   pageStarted(address: string): void;
@@ -123,12 +126,19 @@ export function showRefusedPage(container: HTMLElement): () => void {
   return () => refused.remove();
 }
 
-export function browserWebView(access: FrameAccess = liveFrameAccess): WebViewHost {
+export interface BrowserWebViewOptions {
+  /** Refuse pages of the app's own origin (the default in a production build). */
+  refuseOwnOrigin?: boolean;
+}
+
+export function browserWebView(access: FrameAccess = liveFrameAccess, options: BrowserWebViewOptions = {}): WebViewHost {
+  const refuseOwnOrigin = options.refuseOwnOrigin ?? import.meta.env.PROD;
   return {
     mount(container, address, events) {
       const document = container.ownerDocument;
+      const ownOrigin = document.location.origin;
       const url = loadableUrl(address);
-      if (!url) return showRefusedPage(container);
+      if (!url || (refuseOwnOrigin && url.origin === ownOrigin)) return showRefusedPage(container);
 
       ensureLoaderStyle(document);
       const frame = document.createElement('iframe');
@@ -142,6 +152,7 @@ export function browserWebView(access: FrameAccess = liveFrameAccess): WebViewHo
       loader.setAttribute('aria-label', 'Loading page');
 
       let mounted = true;
+      let removeRefusal: (() => void) | undefined;
       // The start reported last whose page has not finished yet.
       let pending: string | undefined;
       const started = (page: string) => {
@@ -156,6 +167,13 @@ export function browserWebView(access: FrameAccess = liveFrameAccess): WebViewHo
         loader.hidden = true;
         const page = access.address(frame);
         if (page === undefined) return;
+        if (refuseOwnOrigin) {
+          // Another page sent the frame to the app's own origin: take that page away at once.
+          frame.remove();
+          loader.remove();
+          removeRefusal ??= showRefusedPage(container);
+          return;
+        }
         started(page);
         if (!mounted) return; // the start may have closed the screen
         pending = undefined;
@@ -178,6 +196,7 @@ export function browserWebView(access: FrameAccess = liveFrameAccess): WebViewHo
         mounted = false;
         frame.remove();
         loader.remove();
+        removeRefusal?.();
       };
     },
   };

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import type { Reply } from './fakeNetwork';
 import { AnswerShapeError, ErrorAnswer, JsonFormatError } from '../backend/json';
 import { CharsetError } from '../backend/textDecoding';
-import { TransportError } from '../backend/apiClient';
+import { RedirectedAnswerError, TransportError } from '../backend/apiClient';
 
 // Generated and mutated answer bodies for property tests of the answer readers: valid JSON of every
 // shape, near-misses of the shape a reader expects, broken text, and bytes under each charset.
@@ -99,7 +99,7 @@ export function hostileReply(text: fc.Arbitrary<string>): fc.Arbitrary<Reply> {
 
 /** The failures a reader may end in; anything else (a TypeError, a RangeError) is a fault. */
 export function isExpectedFailure(error: unknown): boolean {
-  return [JsonFormatError, AnswerShapeError, ErrorAnswer, CharsetError, TransportError].some((kind) => error instanceof kind);
+  return [JsonFormatError, AnswerShapeError, ErrorAnswer, CharsetError, TransportError, RedirectedAnswerError].some((kind) => error instanceof kind);
 }
 
 /** A reader's outcome holds when it is well-formed, or when the reader failed in one of its known ways. */

@@ -112,21 +112,38 @@ describe('DepositScreen', () => {
     expect(app.navigator.entries.at(-1)).toMatchObject({ name: '/deposit' });
   });
 
-  it.each<[string, Reply | 'network-error', string]>([
-    ['a transport failure', 'network-error', 'Could not reach the server. Please try again.'],
-    ['an answer that is not JSON', { body: '<html>502 Bad Gateway</html>', contentType: 'text/html' }, 'Something went wrong. Please try again.'],
-    ['a success without a page address', { body: '{"ErrorCode":"1","Result":null}' }, 'Something went wrong. Please try again.'],
-    ['an "ErrorCode" that is a number', { body: '{"ErrorCode":1,"Result":"https://pay.test/"}' }, 'Something went wrong. Please try again.'],
-  ])('after %s says so, keeps the amount and offers the button again', async (_case, reply, message) => {
-    network(reply);
+  it.each<[string, Reply | 'network-error', boolean]>([
+    ['no network at all', 'network-error', true],
+    ['a lost answer', 'network-error', false],
+    ['an answer that is not JSON', { body: '<html>502 Bad Gateway</html>', contentType: 'text/html' }, false],
+    ['a success without a page address', { body: '{"ErrorCode":"1","Result":null}' }, false],
+    ['an "ErrorCode" that is a number', { body: '{"ErrorCode":1,"Result":"https://pay.test/"}' }, false],
+  ])('after %s says what is known, keeps the amount and offers the button again', async (_case, reply, offline) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(!offline);
+    const net = network(reply);
     const app = await openDeposit();
+    const heard = vi.fn();
+    app.account.subscribe(heard);
     await app.user.type(screen.getByLabelText('Amount'), '700');
     await app.user.click(screen.getByRole('button', { name: 'Deposit' }));
-    expect(await screen.findByText(message)).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Deposit' })).toBeInTheDocument();
+    if (offline) {
+      expect(await screen.findByText('Could not reach the server. Please try again.')).toBeInTheDocument();
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+      expect(heard).not.toHaveBeenCalled();
+    } else {
+      // The request may have been handled: no "try again", the balance asked for again.
+      const dialog = await screen.findByRole('dialog', { name: 'Not confirmed' });
+      expect(dialog).toHaveTextContent('We could not confirm your deposit request. Your statement shows every payment made.');
+      expect(screen.queryByText(/try again/i)).not.toBeInTheDocument();
+      expect(heard).toHaveBeenCalledTimes(1);
+      await app.user.click(within(dialog).getByRole('button', { name: 'Okay' }));
+    }
+    expect(await screen.findByRole('button', { name: 'Deposit' })).toBeInTheDocument();
     expect(screen.getByLabelText('Amount')).toHaveValue('700');
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(app.navigator.entries.at(-1)).toMatchObject({ name: '/deposit' });
+    // Nothing is paid before the payment page: a second press asks for a page again.
+    await app.user.click(screen.getByRole('button', { name: 'Deposit' }));
+    await waitFor(() => expect(net.to(DEPOSIT)).toHaveLength(2));
   });
 
   it('does nothing more for a null answer than take the busy bar away', async () => {

@@ -12,17 +12,19 @@ import { showMessageDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { useSnack } from '../app/ui/snackBar';
 import { useWhileShown } from '../app/ui/useWhileShown';
+import { useAccountState } from '../backend/AccountState';
 import { logger } from '../backend/logger';
 import { AnswerShapeError } from '../backend/json';
 import { CreditAccountLookup } from './creditAccountLookup';
 import { PRESET_AMOUNTS, presetLabel, validateDepositAmount } from './depositRules';
-import { failureLine, failureText } from './requestFailure';
+import { DEPOSIT_UNCONFIRMED, failureLine, failureText, mayHaveGoneThrough, UNCONFIRMED_TITLE } from './requestFailure';
 import { WalletField } from './WalletField';
 import { readEnvelope, requestDeposit } from './walletRequests';
 
 /** Asks the back end for a payment page for the amount typed or picked, then opens it. */
 export function DepositScreen() {
   const navigator = useNavigator();
+  const account = useAccountState();
   const whileShown = useWhileShown();
   const showSnack = useSnack();
   const [amountField, setAmountField] = useState('');
@@ -55,7 +57,13 @@ export function DepositScreen() {
       logger.info(`deposit failed: ${failureLine(failure)}`);
       running.current = false;
       setBusy(false);
-      showSnack(failureText(failure));
+      if (mayHaveGoneThrough(failure)) {
+        // Nothing is paid before the payment page, yet the balance is asked for again all the same.
+        account.notifyChanged();
+        void showMessageDialog(navigator, { title: UNCONFIRMED_TITLE, message: DEPOSIT_UNCONFIRMED, button: 'Okay' });
+      } else {
+        showSnack(failureText(failure));
+      }
     }
   };
 

@@ -138,17 +138,56 @@ describe('WithdrawForm', () => {
     expect(app.navigator.entries.at(-1)).toMatchObject({ name: '/withdraw' });
   });
 
-  it.each<[string, Reply | 'network-error', string]>([
-    ['a transport failure', 'network-error', 'Could not reach the server. Please try again.'],
-    ['an answer that is not JSON', { body: 'Service Unavailable', contentType: 'text/plain' }, 'Something went wrong. Please try again.'],
-  ])('after %s says so and gives the form back as typed', async (_case, reply, message) => {
-    network(reply);
+  it('with no network at all says to try again and gives the form back as typed', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const net = network('network-error');
     const app = await openWithdraw();
+    const heard = vi.fn();
+    app.account.subscribe(heard);
     await fillAll(app);
     await submit(app);
-    expect(await screen.findByText(message)).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Submit' })).toBeInTheDocument();
+    expect(await screen.findByText('Could not reach the server. Please try again.')).toBeInTheDocument();
     expect(screen.getByLabelText('IFSC Code')).toHaveValue('SBIN0001234');
+    await submit(app);
+    await waitFor(() => expect(net.to(WITHDRAW)).toHaveLength(2));
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Reply | 'network-error']>([
+    ['a lost answer', 'network-error'],
+    ['an answer that is not JSON', { body: 'Service Unavailable', contentType: 'text/plain' }],
+    ['a redirect', { status: 302, body: '' }],
+    ['a null answer', { body: 'null' }],
+  ])('after %s says the request is unconfirmed and books nothing more before the list was seen', async (_case, reply) => {
+    const net = network(reply);
+    const app = await openWithdraw();
+    const heard = vi.fn();
+    app.account.subscribe(heard);
+    await fillAll(app);
+    await submit(app);
+    const told = await screen.findByRole('dialog', { name: 'Not confirmed' });
+    expect(told).toHaveTextContent('We could not confirm your withdrawal request. It may have gone through: check Withdrawal Status.');
+    expect(screen.queryByText(/try again/i)).not.toBeInTheDocument();
+    expect(heard).toHaveBeenCalledTimes(1);
+    await app.user.click(within(told).getByRole('button', { name: 'Okay' }));
+    expect(screen.getByLabelText('IFSC Code')).toHaveValue('SBIN0001234');
+
+    // "Submit" again at once: the player is sent to the list first, nothing is sent.
+    await submit(app);
+    const check = await screen.findByRole('dialog', { name: 'Check first' });
+    expect(check).toHaveTextContent('Your last withdrawal request may have gone through. See Withdrawal Status before you submit again.');
+    expect(net.to(WITHDRAW)).toHaveLength(1);
+    await app.user.click(within(check).getByRole('button', { name: 'Withdrawal Status' }));
+    expect(screen.getByRole('button', { name: 'Withdrawal Status' })).toHaveAttribute('aria-pressed', 'true');
+    await waitFor(() => expect(net.to(LIST)).toHaveLength(1));
+
+    // Back on the form, the texts are still there and a request goes out once more.
+    const answering = network();
+    await app.user.click(screen.getByRole('button', { name: 'Bank Detail' }));
+    expect(screen.getByLabelText('Amount')).toHaveValue('1500');
+    await submit(app);
+    await screen.findByRole('dialog', { name: 'Success!' });
+    expect(answering.to(WITHDRAW)).toHaveLength(1);
   });
 
   it('runs one request at a time: the busy bar stands in for "Submit" until the dialog closes', async () => {

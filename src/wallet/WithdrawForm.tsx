@@ -6,13 +6,22 @@ import type { Navigator } from '../app/navigation/Navigator';
 import { ActionButton } from '../app/ui/ActionButton';
 import { BusyBar } from '../app/ui/BusyBar';
 import { colors } from '../app/ui/colors';
-import { DialogButton, ModalDialog } from '../app/ui/MessageDialog';
+import { DialogButton, ModalDialog, showMessageDialog } from '../app/ui/MessageDialog';
 import { useSnack } from '../app/ui/snackBar';
 import { useWhileShown } from '../app/ui/useWhileShown';
 import { useAccountState } from '../backend/AccountState';
 import { logger } from '../backend/logger';
 import { CreditAccountLookup } from './creditAccountLookup';
-import { failureLine, failureText } from './requestFailure';
+import {
+  CHECK_FIRST,
+  CHECK_FIRST_BUTTON,
+  CHECK_FIRST_TITLE,
+  failureLine,
+  failureText,
+  mayHaveGoneThrough,
+  UNCONFIRMED_TITLE,
+  WITHDRAW_UNCONFIRMED,
+} from './requestFailure';
 import { WalletField } from './WalletField';
 import { readEnvelope, requestWithdraw } from './walletRequests';
 import {
@@ -40,29 +49,69 @@ function showAnswerDialog(navigator: Navigator, title: string, message: string):
     .then((result) => result === OKAY);
 }
 
-/** The "Bank Detail" tab: a payout request to a bank account. */
-export function WithdrawForm() {
+/** Completes with true when the player chose to see the withdrawal list. */
+function showCheckFirst(navigator: Navigator): Promise<boolean> {
+  return navigator
+    .showDialog((close) => (
+      <ModalDialog title={CHECK_FIRST_TITLE} onClose={() => close()} actions={<DialogButton label={CHECK_FIRST_BUTTON} onClick={() => close(OKAY)} />}>
+        <DialogContentText sx={{ color: colors.black87 }}>{CHECK_FIRST}</DialogContentText>
+      </ModalDialog>
+    ))
+    .then((result) => result === OKAY);
+}
+
+export interface WithdrawFormProps {
+  /** The texts to start from (the form as it was when its last request went unconfirmed). */
+  startTexts?: WithdrawFormTexts;
+  /** Hears the form's texts when a request went unconfirmed, and undefined once one is answered. */
+  onUnconfirmed?: (texts: WithdrawFormTexts | undefined) => void;
+  /** Shows the "Withdrawal Status" tab. */
+  onShowStatus?: () => void;
+}
+
+/**
+ * The "Bank Detail" tab: a payout request to a bank account. When a request may have gone through
+ * without an answer, the form keeps its texts, and a second "Submit" first sends the player to the
+ * withdrawal list instead of booking a second payout unseen.
+ */
+export function WithdrawForm({ startTexts, onUnconfirmed, onShowStatus }: WithdrawFormProps) {
   const navigator = useNavigator();
   const account = useAccountState();
   const whileShown = useWhileShown();
   const showSnack = useSnack();
-  const [texts, setTexts] = useState<WithdrawFormTexts>(emptyWithdrawFormTexts);
+  const [texts, setTexts] = useState<WithdrawFormTexts>(() => startTexts ?? emptyWithdrawFormTexts());
   const [messages, setMessages] = useState<Partial<Record<WithdrawFormKey, string>>>({});
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
+  const unconfirmed = useRef(false);
 
   const submit = async () => {
     if (running.current) return;
+    if (unconfirmed.current) {
+      if (await showCheckFirst(navigator)) onShowStatus?.();
+      return;
+    }
     const found = checkWithdrawForm(texts);
     setMessages(found);
     if (Object.keys(found).length > 0) return;
     const saved = { ...texts };
     running.current = true;
     setBusy(true);
+    // The payout may have been booked without the app hearing so: say where to look.
+    const unconfirmedOutcome = async () => {
+      unconfirmed.current = true;
+      onUnconfirmed?.(saved);
+      account.notifyChanged();
+      await showMessageDialog(navigator, { title: UNCONFIRMED_TITLE, message: WITHDRAW_UNCONFIRMED, button: 'Okay' });
+    };
     try {
       const creditAccountId = await whileShown(CreditAccountLookup());
       const envelope = readEnvelope(await whileShown(requestWithdraw(withdrawBody(saved, creditAccountId))));
-      if (envelope !== null) {
+      if (envelope === null) {
+        // Handled, but the answer says neither yes nor no.
+        await unconfirmedOutcome();
+      } else {
+        onUnconfirmed?.(undefined);
         const okay = await showAnswerDialog(navigator, envelope.succeeded ? 'Success!' : 'Opps!', envelope.message);
         if (envelope.succeeded && okay) {
           account.notifyChanged();
@@ -71,7 +120,8 @@ export function WithdrawForm() {
       }
     } catch (failure) {
       logger.info(`withdraw request failed: ${failureLine(failure)}`);
-      showSnack(failureText(failure));
+      if (mayHaveGoneThrough(failure)) await unconfirmedOutcome();
+      else showSnack(failureText(failure));
     }
     running.current = false;
     setBusy(false);

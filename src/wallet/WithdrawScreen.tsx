@@ -6,15 +6,18 @@ import { colors } from '../app/ui/colors';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { WithdrawalStatementScreen } from './WithdrawalStatementScreen';
 import { WithdrawForm } from './WithdrawForm';
+import type { WithdrawFormTexts } from './withdrawRules';
 
 const TABS = ['Bank Detail', 'Withdrawal Status'] as const;
 
 /**
  * Payout requests: the "Bank Detail" form and the "Withdrawal Status" list. Only the selected tab
- * exists; switching builds it afresh (an empty form, a newly loaded list).
+ * exists; switching builds it afresh (an empty form, a newly loaded list). After a request that
+ * went unconfirmed the form comes back with its texts instead, once the player has seen the list.
  */
 export function WithdrawScreen() {
   const [selectedTab, setSelectedTab] = useState(0);
+  const [unconfirmedTexts, setUnconfirmedTexts] = useState<WithdrawFormTexts | undefined>(undefined);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <ScreenAppBar title="Withdraw" />
@@ -44,7 +47,11 @@ export function WithdrawScreen() {
               </Button>
             ))}
           </Box>
-          {selectedTab === 0 ? <WithdrawForm key="form" /> : <WithdrawalStatementScreen key="status" />}
+          {selectedTab === 0 ? (
+            <WithdrawForm key="form" startTexts={unconfirmedTexts} onUnconfirmed={setUnconfirmedTexts} onShowStatus={() => setSelectedTab(1)} />
+          ) : (
+            <WithdrawalStatementScreen key="status" />
+          )}
         </Box>
       </Box>
     </Box>

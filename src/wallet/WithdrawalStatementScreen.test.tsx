@@ -124,18 +124,38 @@ describe('WithdrawalStatementScreen', () => {
     expect(heard).not.toHaveBeenCalled();
   });
 
-  it.each<[string, Reply | 'network-error', string]>([
-    ['a transport failure', 'network-error', 'Could not reach the server. Please try again.'],
-    ['an answer that is not JSON', { body: '<h1>oops</h1>', contentType: 'text/html' }, 'Something went wrong. Please try again.'],
-  ])('after %s of a cancel says so and offers "Cancel" again, cards unchanged', async (_case, reply, message) => {
-    const net = fakeNetwork().json(LIST, FIRST).on(CANCEL, reply);
+  it('with no network at all for a cancel says to try again and offers "Cancel" again, cards unchanged', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const net = fakeNetwork().json(LIST, FIRST).on(CANCEL, 'network-error');
     const app = await openStatus(net);
     await waitFor(() => expect(cancelButtons()).toHaveLength(2));
     await app.user.click(cancelButtons()[0]!);
-    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(await screen.findByText('Could not reach the server. Please try again.')).toBeInTheDocument();
     expect(cancelButtons()).toHaveLength(2);
     expect(cards()).toHaveLength(4);
     expect(net.to(LIST)).toHaveLength(1);
+  });
+
+  it.each<[string, Reply | 'network-error']>([
+    ['a lost answer', 'network-error'],
+    ['an answer that is not JSON', { body: '<h1>oops</h1>', contentType: 'text/html' }],
+    ['a null answer', { body: 'null' }],
+  ])('after %s of a cancel says it is unconfirmed and asks for the balance and the list again', async (_case, reply) => {
+    const net = fakeNetwork().json(LIST, FIRST).on(CANCEL, reply);
+    const app = await openStatus(net);
+    const heard = vi.fn();
+    app.account.subscribe(heard);
+    await waitFor(() => expect(cancelButtons()).toHaveLength(2));
+    net.json(LIST, listJson([entry(3, '500', 'C'), entry(4, '75', 'P')]));
+    await app.user.click(cancelButtons()[0]!);
+    const dialog = await screen.findByRole('dialog', { name: 'Not confirmed' });
+    expect(dialog).toHaveTextContent('We could not confirm the cancellation. The list below shows its latest state.');
+    expect(screen.queryByText(/try again/i)).not.toBeInTheDocument();
+    expect(heard).toHaveBeenCalledTimes(1);
+    await app.user.click(within(dialog).getByRole('button', { name: 'Okay' }));
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    expect(net.to(LIST)).toHaveLength(2);
+    expect(cancelButtons()).toHaveLength(1);
   });
 
   it.each([

@@ -12,7 +12,7 @@ import { useAccountState } from '../backend/AccountState';
 import { logger } from '../backend/logger';
 import { CreditAccountLookup } from './creditAccountLookup';
 import { BrandSpinner, LoadFailed } from './ListStatus';
-import { failureLine, failureText } from './requestFailure';
+import { CANCEL_UNCONFIRMED, failureLine, failureText, mayHaveGoneThrough, UNCONFIRMED_TITLE } from './requestFailure';
 import { amountText, dateText, WITHDRAWAL_DATE_PATTERN } from './walletFormats';
 import { readEnvelope, requestCancelWithdrawal, requestWithdrawalStatement } from './walletRequests';
 import { isCancellable, withdrawalEntries, type WithdrawalEntry } from './WithdrawalEntry';
@@ -66,11 +66,19 @@ export function WithdrawalStatementScreen() {
       cancelRunning.current = false;
       setCancelling(false);
     };
+    // The refund may have been booked without the app hearing so: ask for the balance and the list again.
+    const unconfirmedOutcome = () => {
+      account.notifyChanged();
+      void load();
+      void showMessageDialog(navigator, { title: UNCONFIRMED_TITLE, message: CANCEL_UNCONFIRMED, button: 'Okay' });
+    };
     try {
       const envelope = readEnvelope(await whileShown(requestCancelWithdrawal(entry.id)));
       done();
-      if (envelope === null) return;
-      if (envelope.succeeded) {
+      if (envelope === null) {
+        // Handled, but the answer says neither yes nor no.
+        unconfirmedOutcome();
+      } else if (envelope.succeeded) {
         account.notifyChanged();
         void load();
       } else {
@@ -79,7 +87,8 @@ export function WithdrawalStatementScreen() {
     } catch (failure) {
       logger.info(`cancel failed: ${failureLine(failure)}`);
       done();
-      showSnack(failureText(failure));
+      if (mayHaveGoneThrough(failure)) unconfirmedOutcome();
+      else showSnack(failureText(failure));
     }
   };
 

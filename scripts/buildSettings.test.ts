@@ -1,0 +1,53 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { checkDeploymentSettings, contentSecurityPolicy, DEPLOYMENT_SETTINGS } from './buildSettings';
+import { sandboxAppSettings } from './ports';
+
+const DEPLOYMENT = {
+  APP_USER_API_BASE_URL: 'https://api.example.com',
+  APP_CDN_BASE_URL: 'https://cdn.example.com/',
+  APP_BRAND_SITE_URL: 'https://www.lumora.example',
+  APP_BRAND_DOMAIN: 'www.lumora.example',
+  APP_BRAND_APP_URL: 'https://www.lumora.example/app',
+  APP_SISTER_SITE_URL: 'https://www.sister.example',
+  APP_SISTER_MOBILE_SITE_URL: 'https://m.sister.example',
+  APP_CHAT_PROVIDER_DOMAIN: 'chat.help.example',
+  APP_BUILD_NUMBER: '41',
+};
+
+describe('the production build settings check', () => {
+  it.each<[string, Record<string, string | undefined>, string | undefined]>([
+    ['every setting given', DEPLOYMENT, undefined],
+    ['the sandbox settings given explicitly', sandboxAppSettings({ E2E_PORT: '9300' }), undefined],
+    ['nothing given', {}, `missing deployment settings: ${DEPLOYMENT_SETTINGS.join(', ')}`],
+    ['the API and the CDN unset or blank', { ...DEPLOYMENT, APP_USER_API_BASE_URL: undefined, APP_CDN_BASE_URL: '  ' }, 'missing deployment settings: APP_USER_API_BASE_URL, APP_CDN_BASE_URL.'],
+    ['the build number unset', { ...DEPLOYMENT, APP_BUILD_NUMBER: '' }, 'missing deployment settings: APP_BUILD_NUMBER.'],
+    ['an address that is none', { ...DEPLOYMENT, APP_BRAND_SITE_URL: 'www.lumora.example' }, 'not http(s) addresses: APP_BRAND_SITE_URL.'],
+  ])('%s', (_case, env, named) => {
+    const check = () => checkDeploymentSettings(env);
+    if (named === undefined) expect(check).not.toThrow();
+    else expect(check).toThrow(named);
+  });
+
+  it('says where the settings are described and how to build for the sandbox', () => {
+    expect(() => checkDeploymentSettings({})).toThrow(/see "Settings" in README\.md.*npm run build:sandbox/);
+  });
+});
+
+describe('the page policy', () => {
+  const directives = (env: Record<string, string>) =>
+    Object.fromEntries(contentSecurityPolicy(env).split('; ').map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1)]));
+
+  it('lets scripts come only from the app, connections go only to the API and the CDN, frames show only http(s) pages', () => {
+    const policy = directives(DEPLOYMENT);
+    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['connect-src']).toEqual(['https://api.example.com', 'https://cdn.example.com']);
+    expect(policy['frame-src']).toEqual(['http:', 'https:']);
+    expect(policy['object-src']).toEqual(["'none'"]);
+    expect(policy['default-src']).toEqual(["'self'"]);
+  });
+
+  it('names the sandbox services by origin for a sandbox build', () => {
+    expect(directives(sandboxAppSettings({ E2E_PORT: '9300' }))['connect-src']).toEqual(['http://127.0.0.1:9301', 'http://127.0.0.1:9302']);
+  });
+});
