@@ -1,8 +1,10 @@
 // `npm start`: makes node_modules match the lock file (installing with `npm ci` when it does not),
 // starts the sandbox back end and the app pointed at it, and prints the address to open. Ctrl-C
-// stops both. `npm start -- --production` serves a production build instead of the development
-// server (the development server loads hundreds of modules one by one, which a slow network cannot
-// bear). The app's settings default to the sandbox of the port base (see vite.config.ts).
+// stops both. `npm start -- --production` serves a production build (`npm run build:sandbox`)
+// with `vite preview` instead of the development server, which loads hundreds of modules one by
+// one, more than a slow network bears. The app's settings point at the sandbox of the port base.
+// A production build refuses pages of its own origin in its page view, so then the sandbox serves
+// its outside pages on their own origin (P+3) instead of under the app's.
 import { spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,6 +22,7 @@ if (!Number.isInteger(base) || base < 1024 || base > 65000) {
 const apiPort = Number(process.env.SANDBOX_API_PORT || base + 1);
 const app = `http://localhost:${base}`;
 const env = { ...process.env, SANDBOX_PORT_BASE: String(base) };
+if (production) env.SANDBOX_APP_ORIGIN ??= `http://127.0.0.1:${base + 3}`;
 
 function install(reason) {
   console.log(`Installing dependencies with npm ci (${reason}).`);
@@ -45,8 +48,8 @@ const problem = installProblem(root);
 if (problem) await install(problem);
 
 if (production) {
-  console.log('Building the app for production (npm run build, about a minute)…');
-  const build = spawnSync('npm', ['run', 'build'], { cwd: root, env, stdio: 'inherit' });
+  console.log('Building the app for production against the sandbox (npm run build:sandbox, about a minute)…');
+  const build = spawnSync('npm', ['run', 'build:sandbox'], { cwd: root, env, stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
