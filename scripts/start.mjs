@@ -129,6 +129,7 @@ if (!(await waitFor(`http://127.0.0.1:${apiPort}/__sandbox/health`, 60))) {
     const password = process.env.SANDBOX_DEMO_PASSWORD ?? 'demo1234';
     console.log(`\n  Open ${app} in a phone-sized window (for example the browser's device toolbar at 390 × 844).`);
     if (password !== '') console.log(`  Sign in as the sandbox's demo player: mobile ${mobile}, password ${password}.`);
-    console.log(`  OTPs land in the sandbox's SMS inbox at ${app}/sandbox/sms. Ctrl-C stops everything.\n`);
+    const pages = production ? env.SANDBOX_APP_ORIGIN : app;
+    console.log(`  OTPs land in the sandbox's SMS inbox at ${pages}/sandbox/sms. Ctrl-C stops everything.\n`);
   }
 }
