@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { FakeWebView, webView } from '../platform/webView';
+import { renderApp, settle } from '../testing/renderApp';
 import { GameWebView } from './GameWebView';
 
 let fake: FakeWebView;
@@ -39,5 +40,21 @@ describe('GameWebView', () => {
     render(<GameWebView address="javascript:alert(1)" />);
     expect(screen.getByText('This page cannot be opened.')).toBeInTheDocument();
     expect(fake.pages).toHaveLength(0);
+  });
+
+  it('closes its screen, and only it, when the page has gone (its renderer crashed)', async () => {
+    const { navigator } = renderApp('/termscondition');
+    await settle();
+    await vi.waitFor(() => expect(fake.current?.address).toContain('/KVR/support/terms.html'));
+    expect(navigator.entries).toHaveLength(2);
+    act(() => fake.gone());
+    await vi.waitFor(() => expect(navigator.entries).toHaveLength(1));
+    expect(screen.queryByText('Terms & Conditions')).not.toBeInTheDocument();
+    expect(fake.current).toBeUndefined();
+  });
+
+  it('outside a screen a gone page changes nothing', () => {
+    render(<GameWebView address="https://games.test/a" />);
+    expect(() => fake.gone()).not.toThrow();
   });
 });

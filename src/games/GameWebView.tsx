@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { EntryContext, NavigatorContext } from '../app/navigation';
 import { colors } from '../app/ui/colors';
 import { loadableUrl, REFUSED_PAGE_TEXT, webView } from '../platform/webView';
 
@@ -16,13 +17,16 @@ export interface GameWebViewProps {
 /**
  * The app's one in-app web page view, filling the space its screen gives it. A new address loads
  * a new page; the callbacks may change between renders without reloading it. Addresses other
- * than http: and https: (or with credentials) are never loaded.
+ * than http: and https: (or with credentials) are never loaded. A page whose renderer has gone
+ * (Android) closes the screen that shows it; the native side has already told the player.
  */
 export function GameWebView({ address, onPageStarted, onPageFinished }: GameWebViewProps) {
   const container = useRef<HTMLDivElement>(null);
-  const callbacks = useRef({ onPageStarted, onPageFinished });
+  const navigator = useContext(NavigatorContext);
+  const entry = useContext(EntryContext);
+  const callbacks = useRef({ onPageStarted, onPageFinished, closeScreen: () => {} });
   useLayoutEffect(() => {
-    callbacks.current = { onPageStarted, onPageFinished };
+    callbacks.current = { onPageStarted, onPageFinished, closeScreen: () => entry && navigator?.remove(entry.key) };
   });
   const allowed = loadableUrl(address) !== undefined;
 
@@ -32,6 +36,7 @@ export function GameWebView({ address, onPageStarted, onPageFinished }: GameWebV
     return webView.get().mount(element, address, {
       pageStarted: (page) => callbacks.current.onPageStarted?.(page),
       pageFinished: (page) => callbacks.current.onPageFinished?.(page),
+      pageGone: () => callbacks.current.closeScreen(),
     });
   }, [address, allowed]);
 

@@ -14,11 +14,11 @@ class FakePageView implements PageViewNative {
   async close(options: { id: string }) {
     this.calls.push(['close', options]);
   }
-  async addListener(eventName: 'pageStarted' | 'pageFinished', listener: (event: PageEvent) => void): Promise<PluginListenerHandle> {
+  async addListener(eventName: 'pageStarted' | 'pageFinished' | 'pageGone', listener: (event: PageEvent) => void): Promise<PluginListenerHandle> {
     this.listeners.set(eventName, [...(this.listeners.get(eventName) ?? []), listener]);
     return { remove: async () => undefined };
   }
-  emit(eventName: 'pageStarted' | 'pageFinished', event: PageEvent) {
+  emit(eventName: 'pageStarted' | 'pageFinished' | 'pageGone', event: PageEvent) {
     for (const listener of this.listeners.get(eventName) ?? []) listener(event);
   }
 }
@@ -81,6 +81,23 @@ describe('androidWebView', () => {
     const count = native.calls.length;
     await flush();
     expect(native.calls).toHaveLength(count);
+  });
+
+  it('tells only its own page that the page has gone, and nothing after unmounting', async () => {
+    const native = new FakePageView();
+    const host = androidWebView(native);
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    const gone = vi.fn();
+    const unmount = host.mount(container, 'https://games.test/a', { pageStarted: vi.fn(), pageFinished: vi.fn(), pageGone: gone });
+    await vi.waitFor(() => expect(native.calls[0]?.[0]).toBe('open'));
+    native.emit('pageGone', { id: 'page-9', url: '' });
+    expect(gone).not.toHaveBeenCalled();
+    native.emit('pageGone', { id: 'page-1', url: '' });
+    expect(gone).toHaveBeenCalledTimes(1);
+    unmount();
+    native.emit('pageGone', { id: 'page-1', url: '' });
+    expect(gone).toHaveBeenCalledTimes(1);
   });
 
   it.each(['javascript:alert(1)', 'file:///data/data/app/secrets', 'https://user:pw@chat.test/'])('never opens %s', async (address) => {

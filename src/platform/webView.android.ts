@@ -5,7 +5,8 @@ import { loadableUrl, showRefusedPage, type WebViewEvents, type WebViewHost } fr
 // screen's container. The native side is our own small plugin `PageView`
 // (android/app/src/main/java/.../PageViewPlugin.java) around WebViewClient.onPageStarted and
 // onPageFinished, which report the address of every page that starts and finishes, wherever it
-// comes from (a native view sees every origin). The app keeps the view's frame in step with the
+// comes from (a native view sees every origin), and a page whose renderer has gone ("pageGone":
+// the native view is already closed and has told the player; the screen closes). The app keeps the view's frame in step with the
 // container, and hides it while the container is covered (a dialog or another screen on top).
 
 /** A rectangle in CSS pixels of the app's own page, relative to its viewport. */
@@ -26,6 +27,8 @@ export interface PageViewNative {
   update(options: { id: string; frame: PageFrame; visible: boolean }): Promise<void>;
   close(options: { id: string }): Promise<void>;
   addListener(eventName: 'pageStarted' | 'pageFinished', listener: (event: PageEvent) => void): Promise<PluginListenerHandle>;
+  /** The page's renderer crashed or was killed: the native view is already gone. */
+  addListener(eventName: 'pageGone', listener: (event: { id: string }) => void): Promise<PluginListenerHandle>;
 }
 
 /** How long after mounting the frame is measured on every animation frame (the screen slides in). */
@@ -61,6 +64,7 @@ export function androidWebView(native: PageViewNative = registerPlugin<PageViewN
     (listening ??= Promise.all([
       native.addListener('pageStarted', (event) => pages.get(event.id)?.pageStarted(event.url)),
       native.addListener('pageFinished', (event) => pages.get(event.id)?.pageFinished(event.url)),
+      native.addListener('pageGone', (event) => pages.get(event.id)?.pageGone?.()),
     ]));
 
   return {
@@ -78,6 +82,9 @@ export function androidWebView(native: PageViewNative = registerPlugin<PageViewN
         },
         pageFinished: (page) => {
           if (mounted) events.pageFinished(page);
+        },
+        pageGone: () => {
+          if (mounted) events.pageGone?.();
         },
       });
 

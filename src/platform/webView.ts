@@ -19,6 +19,8 @@ import { adapter } from './adapter';
 export interface WebViewEvents {
   pageStarted(address: string): void;
   pageFinished(address: string): void;
+  /** Android: the page's renderer crashed or was killed; the view is gone (the native side says so). */
+  pageGone?(): void;
 }
 
 export interface WebViewHost {
@@ -235,6 +237,11 @@ export class FakeWebView implements WebViewHost {
 
   finish(address: string): void {
     this.current?.events.pageFinished(address);
+  }
+
+  /** The current page's renderer has gone (Android). */
+  gone(): void {
+    this.current?.events.pageGone?.();
   }
 }
 

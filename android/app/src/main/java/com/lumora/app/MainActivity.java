@@ -1,5 +1,6 @@
 package com.lumora.app;
 
+import android.app.ActivityManager;
 import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 
@@ -12,5 +13,12 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(RawHttpPlugin.class);
         registerPlugin(PageViewPlugin.class);
         super.onCreate(savedInstanceState);
+        // The task's title in the recent-apps screen; the launcher keeps the short app name.
+        setTaskDescription(taskDescription());
+    }
+
+    @SuppressWarnings("deprecation") // the Builder needs API 33; this form works on every version
+    private ActivityManager.TaskDescription taskDescription() {
+        return new ActivityManager.TaskDescription(getString(R.string.task_title));
     }
 }

@@ -1,36 +1,71 @@
 package com.lumora.app;
 
+import android.content.ActivityNotFoundException;
+import android.content.Intent;
 import android.graphics.Bitmap;
 import android.graphics.Color;
 import android.net.Uri;
+import android.os.Build;
+import android.os.Handler;
+import android.os.Looper;
+import android.util.Log;
 import android.view.View;
 import android.view.ViewGroup;
+import android.webkit.CookieManager;
+import android.webkit.RenderProcessGoneDetail;
 import android.webkit.WebChromeClient;
 import android.webkit.WebResourceRequest;
 import android.webkit.WebSettings;
 import android.webkit.WebView;
 import android.webkit.WebViewClient;
 import android.widget.FrameLayout;
+import android.widget.Toast;
+import androidx.annotation.RequiresApi;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
+import com.getcapacitor.WebViewListener;
 import com.getcapacitor.annotation.CapacitorPlugin;
-import java.util.HashMap;
-import java.util.Map;
+import com.lumora.app.page.PageAddresses;
+import com.lumora.app.page.PageViews;
 
 /**
  * The in-app web page view: a native WebView laid over the app in the rectangle of the screen's
  * container (CSS pixels of the app's page, relative to its viewport). It reports the address of
- * every page that starts loading ("pageStarted") and finishes loading ("pageFinished"), from
- * WebViewClient.onPageStarted and onPageFinished. JavaScript is on, media need a user gesture,
- * nothing is injected and no script can talk to the app. Only http and https pages are loaded;
- * a link to any other scheme (intent:, file:, javascript:, ...) is not followed.
+ * every page that starts loading ("pageStarted") and finishes loading ("pageFinished"), and a
+ * page whose renderer has gone ("pageGone"). JavaScript is on, media need a user gesture, nothing
+ * is injected and no script can talk to the app. Which addresses load, go to another app or are
+ * refused is decided by {@link PageAddresses}; the open views are kept in {@link PageViews}.
+ *
+ * The page's sound and video stop while the app is in the background. Third-party cookies are
+ * accepted in these views only (card 3-D Secure pages need them); the app's own view keeps the
+ * platform's default.
  */
 @CapacitorPlugin(name = "PageView")
 public class PageViewPlugin extends Plugin {
 
-    private final Map<String, WebView> views = new HashMap<>();
+    private static final String TAG = "PageView";
+    static final String PAGE_GONE_TEXT = "The page stopped working and was closed.";
+    static final String NO_APP_TEXT = "No app on this phone can open this link.";
+
+    private final PageViews<WebView> views = new PageViews<>();
+
+    @Override
+    public void load() {
+        // All web views of the app share one renderer process: when a page's renderer is gone, the
+        // app's own view has usually lost it too. Then the screen cannot go on; the activity starts
+        // afresh (the session is in secure storage, so the player stays signed in).
+        getBridge().addWebViewListener(new WebViewListener() {
+            @Override
+            @RequiresApi(api = Build.VERSION_CODES.O)
+            public boolean onRenderProcessGone(WebView webView, RenderProcessGoneDetail detail) {
+                Log.w(TAG, "the app's renderer has gone; starting the screen again");
+                new Handler(Looper.getMainLooper()).post(() -> getActivity().recreate());
+                return true;
+            }
+        });
+    }
 
     @PluginMethod
     public void open(PluginCall call) {
@@ -42,24 +77,33 @@ public class PageViewPlugin extends Plugin {
             call.reject("id, url and frame are required");
             return;
         }
-        if (!isWebAddress(Uri.parse(url))) {
+        if (!PageAddresses.canOpen(url)) {
             call.reject("only http and https pages are shown");
             return;
         }
         getActivity().runOnUiThread(() -> {
-            closeView(id);
-            WebView view = new WebView(getContext());
+            destroy(views.close(id));
+            WebView view;
+            try {
+                view = new WebView(getContext());
+            } catch (RuntimeException e) {
+                // No usable WebView on the device (missing, disabled or being updated).
+                Log.w(TAG, "no page view could be made", e);
+                call.reject("the page view could not be made", e);
+                return;
+            }
             WebSettings settings = view.getSettings();
             settings.setJavaScriptEnabled(true);
             settings.setDomStorageEnabled(true);
             settings.setMediaPlaybackRequiresUserGesture(true);
             settings.setAllowFileAccess(false);
             settings.setAllowContentAccess(false);
+            CookieManager.getInstance().setAcceptThirdPartyCookies(view, true);
             view.setBackgroundColor(Color.WHITE);
             view.setWebChromeClient(new WebChromeClient());
             view.setWebViewClient(new PageClient(id));
             content().addView(view, new FrameLayout.LayoutParams(0, 0));
-            views.put(id, view);
+            views.open(id, view);
             place(view, frame, visible);
             view.loadUrl(url);
             call.resolve();
@@ -82,14 +126,24 @@ public class PageViewPlugin extends Plugin {
     public void close(PluginCall call) {
         String id = call.getString("id");
         getActivity().runOnUiThread(() -> {
-            closeView(id);
+            destroy(views.close(id));
             call.resolve();
         });
     }
 
     @Override
+    protected void handleOnPause() {
+        for (WebView view : views.all()) view.onPause();
+    }
+
+    @Override
+    protected void handleOnResume() {
+        for (WebView view : views.all()) view.onResume();
+    }
+
+    @Override
     protected void handleOnDestroy() {
-        for (String id : views.keySet().toArray(new String[0])) closeView(id);
+        for (WebView view : views.closeAll()) destroy(view);
     }
 
     private ViewGroup content() {
@@ -114,8 +168,7 @@ public class PageViewPlugin extends Plugin {
         view.setVisibility(visible ? View.VISIBLE : View.INVISIBLE);
     }
 
-    private void closeView(String id) {
-        WebView view = views.remove(id);
+    private static void destroy(WebView view) {
         if (view == null) return;
         view.stopLoading();
         ViewGroup parent = (ViewGroup) view.getParent();
@@ -123,9 +176,17 @@ public class PageViewPlugin extends Plugin {
         view.destroy();
     }
 
-    private static boolean isWebAddress(Uri uri) {
-        String scheme = uri.getScheme();
-        return "http".equalsIgnoreCase(scheme) || "https".equalsIgnoreCase(scheme);
+    /** Hands a tapped link to the app that handles it; says so when no app does. */
+    private void handOver(Uri address) {
+        Intent intent = new Intent(Intent.ACTION_VIEW, address);
+        intent.addCategory(Intent.CATEGORY_BROWSABLE);
+        intent.setComponent(null);
+        intent.setSelector(null);
+        try {
+            getActivity().startActivity(intent);
+        } catch (ActivityNotFoundException | SecurityException e) {
+            Toast.makeText(getContext(), NO_APP_TEXT, Toast.LENGTH_SHORT).show();
+        }
     }
 
     private class PageClient extends WebViewClient {
@@ -138,7 +199,16 @@ public class PageViewPlugin extends Plugin {
 
         @Override
         public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
-            return !isWebAddress(request.getUrl());
+            Uri address = request.getUrl();
+            switch (PageAddresses.forNavigation(address.toString(), request.hasGesture())) {
+                case LOAD:
+                    return false;
+                case HAND_OVER:
+                    handOver(address);
+                    return true;
+                default:
+                    return true;
+            }
         }
 
         @Override
@@ -151,8 +221,23 @@ public class PageViewPlugin extends Plugin {
             report("pageFinished", url);
         }
 
+        @Override
+        @RequiresApi(api = Build.VERSION_CODES.O)
+        public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail) {
+            String gone = views.gone(view);
+            destroy(view);
+            Log.w(TAG, "a page's renderer has gone (crashed: " + detail.didCrash() + ")");
+            Toast.makeText(getContext(), PAGE_GONE_TEXT, Toast.LENGTH_LONG).show();
+            if (gone != null) {
+                JSObject data = new JSObject();
+                data.put("id", gone);
+                notifyListeners("pageGone", data);
+            }
+            return true;
+        }
+
         private void report(String event, String url) {
-            if (!views.containsKey(id)) return;
+            if (views.get(id) == null) return;
             JSObject data = new JSObject();
             data.put("id", id);
             data.put("url", url);
