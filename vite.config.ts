@@ -70,7 +70,12 @@ export default defineConfig(({ command, mode, isPreview }) => {
       setupFiles: ['./src/testSetup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
+      // Sized for a shared 8-core machine with other work beside it: half the cores for test
+      // workers, and limits that a loaded machine meets (a file's first hook loads every screen's
+      // code, which takes a few seconds when the cores are busy).
+      maxWorkers: '50%',
       testTimeout: 20_000,
+      hookTimeout: 30_000,
     },
   };
 });
