@@ -179,13 +179,13 @@ describe('browser history', () => {
     void n.push('/');
     const h = jointHistory();
     attachBrowserHistory(n, h.history, h.target);
-    void n.push('/a');
-    void n.push('/b');
+    void n.push('/login');
+    void n.push('/register');
     h.frameMoves();
     h.frameMoves();
     h.userBack();
     await Promise.resolve();
-    expect(names(n)).toEqual(['/', '/a']);
+    expect(names(n)).toEqual(['/', '/login']);
     h.userBack();
     await Promise.resolve();
     await Promise.resolve();
@@ -199,7 +199,7 @@ describe('browser history', () => {
     void n.push('/');
     const h = jointHistory();
     attachBrowserHistory(n, h.history, h.target);
-    void n.push('/a');
+    void n.push('/login');
     h.frameMoves();
     n.popUntilFirst();
     await Promise.resolve();
