@@ -69,7 +69,12 @@ export default defineConfig(({ command, mode, isPreview }) => {
       environment: 'jsdom',
       setupFiles: ['./src/testSetup.ts'],
       restoreMocks: true,
+      // Sized for a shared 8-core machine with other work beside it: half the cores for test
+      // workers, and limits that a loaded machine meets (a file's first hook loads every screen's
+      // code, which takes a few seconds when the cores are busy).
+      maxWorkers: '50%',
       testTimeout: 20_000,
+      hookTimeout: 30_000,
       // Dates are shown as sent, whatever the device's time zone: every test runs in a zone that
       // is not UTC, and the date tests once more in one with daylight saving.
       projects: [

@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { execSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { sandboxAppSettings, sandboxPorts } from '../scripts/ports';
@@ -13,12 +14,16 @@ export interface BenchEnvironment {
   apiOrigin: string;
   browser: Browser;
   gameCount: number;
+  /** The CDN's origin (the game file is at /KVR/gamelist/allgames.json). */
+  cdnOrigin: string;
   /** The production build's folder (Vite's manifest in .vite/manifest.json, a source map per chunk). */
   outDir: string;
 }
 
 const root = join(import.meta.dirname, '..');
 const OUT_DIR = 'dist-bench';
+/** A page with a single word, for the first-paint baseline. */
+export const EMPTY_PAGE = 'bench-empty.html';
 
 function chromiumPath(): string {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -73,16 +78,19 @@ export async function withEnvironment<T>(options: { portBase: number; gameCount:
 
   console.log(`building the app into ${OUT_DIR}/ …`);
   await run(process.execPath, [vite, 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--manifest', '--sourcemap', '--logLevel', 'warn'], env, 'vite build');
+  // The baseline of the first paint: a page with one word on it, served by the same server.
+  writeFileSync(join(root, OUT_DIR, EMPTY_PAGE), '<!doctype html><html><head><meta name="viewport" content="width=device-width"></head><body><p>Lumora</p></body></html>');
   const children: ChildProcess[] = [];
   let browser: Browser | undefined;
   try {
     console.log(`starting the sandbox with ${options.gameCount} games …`);
-    children.push(start(process.execPath, [tsx, 'sandbox/main.ts'], { ...env, SANDBOX_MEMORY: '1', SANDBOX_GAME_COUNT: String(options.gameCount) }));
+    // Thumbnails as PNG, as a real CDN serves them (an SVG would be drawn on the main thread).
+    children.push(start(process.execPath, [tsx, 'sandbox/main.ts'], { ...env, SANDBOX_MEMORY: '1', SANDBOX_GAME_COUNT: String(options.gameCount), SANDBOX_THUMBNAILS: 'png' }));
     children.push(start(process.execPath, [vite, 'preview', '--outDir', OUT_DIR, '--port', base, '--strictPort'], env));
     await waitFor(`${apiOrigin}/__sandbox/health`, 'the sandbox');
     await waitFor(`${appUrl}/`, 'the preview server');
     browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--no-first-run'] });
-    return await work({ appUrl, apiOrigin, browser, gameCount: options.gameCount, outDir: join(root, OUT_DIR) });
+    return await work({ appUrl, apiOrigin, cdnOrigin: `http://127.0.0.1:${ports.cdn}`, browser, gameCount: options.gameCount, outDir: join(root, OUT_DIR) });
   } finally {
     await browser?.close();
     children.forEach(stop);

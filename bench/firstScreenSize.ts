@@ -10,6 +10,8 @@ import type { Measurement, MeasurementResult } from './run';
 // folders they hold: no screen but the splash belongs in them, every other one loads on demand.
 
 const GOAL_KB = 150;
+/** The splash and the home screen it hands over to, together: what an interactive home screen needs. */
+const HOME_GOAL_KB = 200;
 
 interface ManifestChunk {
   file: string;
@@ -61,7 +63,7 @@ const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 
 export const firstScreenSize: Measurement = {
   name: 'size',
-  description: 'gzipped JavaScript and CSS the first screen needs',
+  description: 'gzipped JavaScript and CSS the splash, and the interactive home screen, need',
   async run(environment: BenchEnvironment): Promise<MeasurementResult> {
     const manifest = JSON.parse(readFileSync(join(environment.outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
     const entryKey = Object.keys(manifest).find((key) => manifest[key]?.isEntry);
@@ -84,17 +86,33 @@ export const firstScreenSize: Measurement = {
     const homeGzip = withHome.reduce((sum, key) => sum + gzipSync(readFileSync(join(environment.outDir, manifest[key]!.file))).length, 0);
     const packages = [...new Set(closure.flatMap((key) => packagesIn(environment.outDir, manifest[key]!.file)))].filter((name) => HEAVY_PACKAGES.includes(name));
     const totalKb = total / 1024;
+    const homeCss = withHome.flatMap((key) => manifest[key]!.css ?? []).filter((file) => !files.includes(file));
+    const homeCssGzip = [...new Set(homeCss)].reduce((sum, file) => sum + gzipSync(readFileSync(join(environment.outDir, file))).length, 0);
+    const interactiveKb = (total + homeGzip + homeCssGzip) / 1024;
+    // Screens the home screen does not show must stay out of its chunks too.
+    const otherScreens = withHome
+      .flatMap((key) => ourSources(environment.outDir, manifest[key]!.file))
+      .filter((source) => /Screen\.tsx$/.test(source) && !/\/(HomeScreen|SplashScreen)\.tsx$/.test(source));
     return {
-      value: totalKb,
-      unit: 'KB',
+      figures: [
+        { what: 'first screen (splash), gzipped', cpu: 1, value: totalKb, unit: 'KB', goal: { text: `at most ${GOAL_KB} KB, no other screen in it`, met: totalKb <= GOAL_KB && screens.length === 0 && packages.length === 0 } },
+        {
+          what: 'interactive home screen, gzipped',
+          cpu: 1,
+          value: interactiveKb,
+          unit: 'KB',
+          goal: { text: `at most ${HOME_GOAL_KB} KB, no screen the home does not show${otherScreens.length > 0 ? ` (${otherScreens.length} in it)` : ''}`, met: interactiveKb <= HOME_GOAL_KB && otherScreens.length === 0 },
+        },
+      ],
       lines: [
         ...sizes.map((size) => `${size.file}: ${kb(size.raw)}, gzipped ${kb(size.gzip)}`),
         `first screen: ${kb(total)} gzipped (JavaScript ${kb(js)}, CSS ${kb(total - js)}) in ${files.length} files; ${lazyChunks} chunks load on demand`,
         screens.length === 0 ? 'no other screen in the first load' : `other screens' code in the first load: ${screens.join(', ')}`,
         packages.length === 0 ? `none of ${HEAVY_PACKAGES.join(', ')} in it` : `in it: ${packages.join(', ')}`,
-        `loaded while the splash shows, for the home screen: ${kb(homeGzip)} gzipped in ${withHome.length} chunks`,
+        `loaded while the splash shows, for the home screen: ${kb(homeGzip + homeCssGzip)} gzipped in ${withHome.length} chunks`,
+        `interactive home screen (both): ${kb(total + homeGzip + homeCssGzip)} gzipped`,
+        otherScreens.length === 0 ? 'no screen the home does not show in it' : `screens the home does not show, in its chunks: ${otherScreens.join(', ')}`,
       ],
-      goal: { text: `at most ${GOAL_KB} KB, no other screen in it`, met: totalKb <= GOAL_KB && screens.length === 0 && packages.length === 0 },
     };
   },
 };

@@ -4,10 +4,11 @@ import { withPhone } from './phone';
 import type { Measurement, MeasurementResult } from './run';
 
 // The JavaScript heap of the page after a guest has visited every home section: each "Brand"
-// category, each "Game" category list, and the "Table" section with all its groups. Measured
+// category, each "Game" category list, and the "Table" section with all its groups, and then
+// opened the search screen on the whole catalogue. Measured
 // after a garbage collection, so that it counts what the app keeps, not what it has dropped.
 
-const GOAL_MB = 40;
+const GOAL_MB = 30;
 const BRAND_CATEGORIES = ['Casino', 'Sports', 'Teen Patti', 'Slots', 'Table Game', 'Lottery'];
 /** The "Game" tiles that open a list (the others open the same lists, or a game). */
 const GAME_LISTS: ReadonlyArray<readonly [string, string]> = [
@@ -46,7 +47,7 @@ async function visitSections(page: Page): Promise<void> {
 
 export const heapAfterSections: Measurement = {
   name: 'heap',
-  description: 'JavaScript heap after visiting every home section',
+  description: 'JavaScript heap after visiting every home section and opening search',
   async run(environment: BenchEnvironment): Promise<MeasurementResult> {
     return withPhone(environment.browser, async (page, context) => {
       const cdp = await context.newCDPSession(page);
@@ -62,17 +63,20 @@ export const heapAfterSections: Measurement = {
         await visitSections(page);
         return page.locator('[role="listitem"]').count();
       })();
+      const afterSections = await heap();
+      // Then the search screen, holding the whole catalogue.
+      await page.getByRole('button', { name: 'Search' }).first().click();
+      await page.getByRole('list', { name: 'Search results' }).getByRole('listitem').first().waitFor({ timeout: 60_000 });
       const after = await heap();
       const afterMb = after / 1024 / 1024;
       return {
-        value: afterMb,
-        unit: 'MB',
         lines: [
           `catalogue: ${environment.gameCount} games; ${tiles} list items on the home screen at the end`,
           `heap at the home screen: ${mb(atHome)}`,
-          `heap after every section: ${mb(after)}`,
+          `heap after every section: ${mb(afterSections)}`,
+          `heap with the search screen open on the whole catalogue as well: ${mb(after)}`,
         ],
-        goal: { text: `under ${GOAL_MB} MB`, met: afterMb < GOAL_MB },
+        figures: [{ what: 'heap, every section and search open', cpu: 1, value: afterMb, unit: 'MB', goal: { text: `under ${GOAL_MB} MB`, met: afterMb < GOAL_MB } }],
       };
     });
   },

@@ -1,14 +1,14 @@
 import type { BenchEnvironment } from './environment';
-import { repeat, withPhone } from './phone';
-import type { Measurement, MeasurementResult } from './run';
-import { ms, summary } from './statistics';
+import { CPU_RATES, repeat, slowCpu, withPhone } from './phone';
+import type { Figure, Measurement, MeasurementResult } from './run';
+import { spread, summary } from './statistics';
 
 // From the splash's hand-over (its "splash-handover" mark) to the first frame that draws the home
-// screen's first banner picture and the six category buttons, at full speed on loopback. Checked
+// screen's first banner picture and the six category buttons, at both CPU speeds on loopback. Checked
 // in every animation frame from the mark on: what the frame's callback sees, that frame draws.
 
 const RUNS = 5;
-const GOAL_MS = 200;
+const GOAL_MS: Record<number, number> = { 1: 50, 4: 200 };
 
 declare global {
   interface Window {
@@ -43,31 +43,30 @@ export const homeHandOver: Measurement = {
   name: 'handover',
   description: "splash's hand-over to the home screen's first banner and category buttons drawn",
   async run(environment: BenchEnvironment): Promise<MeasurementResult> {
-    const runs = await repeat(RUNS, () =>
-      withPhone(environment.browser, async (page) => {
-        await page.addInitScript(watchHome);
-        await page.goto(environment.appUrl);
-        await page.waitForFunction(() => window.homeBench?.drawn !== undefined, undefined, { timeout: 30_000, polling: 100 });
-        return page.evaluate(() => window.homeBench!);
-      }),
-    );
-    const drawn = summary(runs.map((run) => run.drawn!));
-    const buttons = summary(runs.map((run) => run.buttons!));
-    const banner = summary(runs.map((run) => run.banner!));
-    const home = summary(runs.map((run) => run.home!));
-    const slides = summary(runs.map((run) => run.slides!));
-    return {
-      value: drawn.median,
-      unit: 'ms',
-      lines: [
-        `${RUNS} loads, empty cache, full speed`,
-        `hand-over → home screen drawn:      median ${ms(home.median)}, worst ${ms(home.worst)}`,
-        `hand-over → category buttons drawn: median ${ms(buttons.median)}, worst ${ms(buttons.worst)}`,
-        `hand-over → banner file read:       median ${ms(slides.median)}, worst ${ms(slides.worst)}`,
-        `hand-over → first banner drawn:     median ${ms(banner.median)}, worst ${ms(banner.worst)}`,
-        `hand-over → both drawn:             median ${ms(drawn.median)}, worst ${ms(drawn.worst)}`,
-      ],
-      goal: { text: `median under ${GOAL_MS} ms`, met: drawn.median < GOAL_MS },
-    };
+    const figures: Figure[] = [];
+    const lines: string[] = [];
+    for (const rate of CPU_RATES) {
+      const runs = await repeat(RUNS, () =>
+        withPhone(environment.browser, async (page, context) => {
+          await slowCpu(page, context, rate);
+          await page.addInitScript(watchHome);
+          await page.goto(environment.appUrl);
+          await page.waitForFunction(() => window.homeBench?.drawn !== undefined, undefined, { timeout: 60_000, polling: 100 });
+          return page.evaluate(() => window.homeBench!);
+        }),
+      );
+      const drawn = summary(runs.map((run) => run.drawn!));
+      lines.push(
+        `${RUNS} loads, empty cache, CPU ${rate}×`,
+        `  hand-over → home screen drawn:      ${spread(runs.map((run) => run.home!))}`,
+        `  hand-over → category buttons drawn: ${spread(runs.map((run) => run.buttons!))}`,
+        `  hand-over → banner file read:       ${spread(runs.map((run) => run.slides!))}`,
+        `  hand-over → first banner drawn:     ${spread(runs.map((run) => run.banner!))}`,
+        `  hand-over → both drawn:             ${spread(runs.map((run) => run.drawn!))}`,
+      );
+      const goal = GOAL_MS[rate]!;
+      figures.push({ what: 'hand-over to banner and buttons drawn', cpu: rate, value: drawn.median, unit: 'ms', goal: { text: `median under ${goal} ms`, met: drawn.median < goal } });
+    }
+    return { figures, lines };
   },
 };

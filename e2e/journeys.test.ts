@@ -1,24 +1,14 @@
 import type { Page } from '@playwright/test';
-import { apiOrigin, clearFailures, createPlayer, expect, fillRegistrationDetails, freshMobile, lastOtp, openHome, setFailures, signInHere, test, type SandboxPlayer } from './fixtures';
+import { apiOrigin, SANDBOX_WIDE, bottomBar, clearFailures, createPlayer, expect, fillRegistrationDetails, freshMobile, highlighted, lastOtp, nextFrames, openHome, passSplash, screenOf, setFailures, sheet, signedInHome, signInHere, test, type SandboxPlayer } from './fixtures';
 
 // The journeys the other browser tests leave out: the system back action on every screen, sheet and
 // dialog (and where it lands), the refusals of the money requests, the registration's refusals and
 // its failed automatic sign-in, and WhatsApp when no application takes the link.
 
-const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
-/** Read by attribute: a sheet or dialog on top hides the bar from roles. */
-const highlighted = (page: Page) => page.locator('nav[aria-label="Main"] button[aria-current="page"]');
-const sheet = (page: Page, name: 'Menu' | 'Support') => page.getByRole('dialog', { name });
-const screenOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+/** The completion screen's own timer before it starts the app afresh. */
+const THANKS_DELAY_MS = 4000;
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const snack = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
-
-async function signedInHome(page: Page, player: SandboxPlayer): Promise<void> {
-  await openHome(page);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await signInHere(page, player);
-  await expect(page.getByText(`Hi ${player.UserName}`)).toBeVisible();
-}
 
 /** The browser's popup blocker: no window opens, so no application took the address. */
 async function blockNewWindows(page: Page): Promise<void> {
@@ -233,7 +223,7 @@ async function idOfNewestWithdrawal(page: Page, player: SandboxPlayer): Promise<
   return newest!.Id;
 }
 
-test('an older build: back from the update offer lands on home, and it is not offered again', async ({ page }) => {
+test('an older build: back from the update offer lands on home, and it is not offered again', SANDBOX_WIDE, async ({ page }) => {
   await page.request.post(`${apiOrigin}/__sandbox/latest-build`, { data: { build: 13 } });
   try {
     await openHome(page);
@@ -241,14 +231,16 @@ test('an older build: back from the update offer lands on home, and it is not of
     await page.goBack();
     await expect(screenOf(page, '/updateapp')).toHaveCount(0);
     await expect(bottomBar(page)).toBeVisible();
-    await page.waitForTimeout(500);
+    // Whatever the return to home set off has been answered: no second offer.
+    await page.waitForLoadState('networkidle');
+    await nextFrames(page);
     await expect(screenOf(page, '/updateapp')).toHaveCount(0);
   } finally {
     await page.request.delete(`${apiOrigin}/__sandbox/latest-build`);
   }
 });
 
-test('registration: a repeated OTP, a taken user name, a failed automatic sign-in', async ({ page, request }) => {
+test('registration: a repeated OTP, a taken user name, a failed automatic sign-in', SANDBOX_WIDE, async ({ page, request }) => {
   const taken = await createPlayer(request, { userName: `taken${Date.now() % 100000}` });
   await openHome(page);
 
@@ -306,8 +298,7 @@ test('back from the completion screen starts afresh at "/", like "Play Games": t
   await expect(heading(page, 'Registration Completed')).toBeVisible();
 
   await page.goBack();
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 10_000 });
+  await passSplash(page);
   await expect(page.getByText(`Hi ${userName}`)).toBeVisible();
   await expect(screenOf(page, '/register')).toHaveCount(0);
   await page.goBack();
@@ -322,13 +313,12 @@ test('"Play Games" starts afresh at "/", once; a back from the new home leaves t
   await fillRegistrationDetails(page, userName);
   await page.getByRole('button', { name: 'CREATE' }).click();
   await expect(heading(page, 'Registration Completed')).toBeVisible();
-  await page.waitForTimeout(1000);
   await page.getByRole('button', { name: 'Play Games' }).click();
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 10_000 });
+  await passSplash(page);
   await expect(page.getByText(`Hi ${userName}`)).toBeVisible();
-  // The completion screen's timer would have ended by now: it does not start the app a second time.
-  await page.waitForTimeout(1000);
+  // Past the time the completion screen's timer had: it does not start the app a second time.
+  await page.clock.fastForward(THANKS_DELAY_MS);
+  await nextFrames(page);
   await expect(page.getByTestId('splash')).toHaveCount(0);
 
   await page.goBack();
@@ -340,8 +330,11 @@ test('a reload while a screen is open: the first back on the fresh home screen l
   await bottomBar(page).getByRole('button', { name: 'Promotions' }).click();
   await expect(heading(page, 'Promotions')).toBeVisible();
   await page.reload();
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 10_000 });
-  await expect(bottomBar(page)).toBeVisible();
+  // The fresh page steps off the stale entry at once (the app's own page loads again).
+  await expect(async () => {
+    await passSplash(page);
+    await expect(bottomBar(page)).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
   await page.goBack();
   await expect.poll(() => page.url()).toBe('about:blank');
 });

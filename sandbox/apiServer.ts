@@ -354,7 +354,7 @@ export function buildApiServer(state: SandboxState): FastifyInstance {
     if (games.length === 0) return '[]';
     let json = listCache.get(key);
     if (json === undefined) {
-      json = toJson(games.map((game) => gameRecord(game, options.cdnBaseUrl)));
+      json = toJson(games.map((game) => gameRecord(game, options.cdnBaseUrl, options.thumbnailFormat)));
       listCache.set(key, json);
     }
     return json;

@@ -93,6 +93,26 @@ describe('CDN files and pictures', () => {
     expect(picture.body).not.toContain("Hold'em");
   });
 
+  it('names PNG thumbnails when asked, each a 300 by 200 picture, and keeps the SVG ones', async () => {
+    const rasters = await testSandbox({ thumbnailFormat: 'png' });
+    try {
+      const games = (await get(rasters.cdn, '/KVR/gamelist/allgames.json')).json();
+      const listed = (await get(rasters.api, '/api/GameV1/GetGameList?GameCategory=Slots&SiteCode=KVR')).json();
+      for (const game of [games[0], listed[0]]) {
+        expect(game.url_thumb).toMatch(/\/KVR\/gamelist\/img\/[a-z]+_\d+\.png$/);
+        const picture = await rasters.cdn.inject({ method: 'GET', url: new URL(game.url_thumb).pathname });
+        expect(picture.headers['content-type']).toBe('image/png');
+        const bytes = picture.rawPayload;
+        expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+        expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([300, 200]);
+        expect((await get(rasters.cdn, new URL(game.url_thumb).pathname.replace(/png$/, 'svg'))).type).toBe('image/svg+xml');
+      }
+      expect((await get(rasters.cdn, '/KVR/gamelist/img/nothing_1.png')).status).toBe(404);
+    } finally {
+      await rasters.close();
+    }
+  });
+
   it('has brand banners for five brand categories, none for Lottery, game ids as texts', async () => {
     const brands = (await cdn('/KVR/brandlist/gamebannerlist.json')).json();
     const categories = new Set(brands.map((b: { category: string }) => b.category.toLowerCase()));

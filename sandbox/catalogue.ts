@@ -205,14 +205,14 @@ export class Catalogue {
 }
 
 /** One game as the lists and the API write it; every member has the JSON type the app checks. */
-export function gameRecord(game: Game, cdnBaseUrl: string): Record<string, unknown> {
+export function gameRecord(game: Game, cdnBaseUrl: string, thumbnailFormat: 'svg' | 'png' = 'svg'): Record<string, unknown> {
   return {
     category: game.label,
     game_code: game.code,
     game_id: game.id,
     name: game.name,
     product: game.provider.name,
-    url_thumb: `${cdnBaseUrl}/KVR/gamelist/img/${game.code}.svg`,
+    url_thumb: `${cdnBaseUrl}/KVR/gamelist/img/${game.code}.${thumbnailFormat}`,
     groupname: game.group,
     sort: game.sort,
     gamecategory: game.category,

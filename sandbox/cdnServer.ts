@@ -4,6 +4,7 @@ import { BANNERS, PROMOTIONS, brandBanners, gameRecord } from './catalogue';
 import { installFailureHooks } from './failures';
 import { toJson } from './json';
 import { termsPage, privacyPage } from './pageTemplates';
+import { gameThumbnailPng } from './rasterPictures';
 import { brandBanner, carouselBanner, gameThumbnail, promotionPicture } from './pictures';
 import type { SandboxState } from './state';
 
@@ -12,6 +13,7 @@ const TYPES = {
   text: 'text/plain; charset=utf-8',
   html: 'text/html; charset=utf-8',
   svg: 'image/svg+xml',
+  png: 'image/png',
 };
 
 /** The content CDN: the brand's lists, support files and every picture they name. */
@@ -35,13 +37,16 @@ export function buildCdnServer(state: SandboxState): FastifyInstance {
       ? reply.code(404).type(TYPES.text).send('Not found')
       : reply.type(TYPES.svg).header('cache-control', 'public, max-age=3600').send(body);
 
-  const allGames = Buffer.from(toJson(catalogue.games.map((game) => gameRecord(game, options.cdnBaseUrl))), 'utf8');
+  const allGames = Buffer.from(toJson(catalogue.games.map((game) => gameRecord(game, options.cdnBaseUrl, options.thumbnailFormat))), 'utf8');
   const brandEntries = brandBanners(catalogue);
 
   app.get('/KVR/gamelist/allgames.json', list(allGames));
   app.get('/KVR/gamelist/img/:file', async (request, reply) => {
+    // Every thumbnail exists in both kinds; the lists name one (SANDBOX_THUMBNAILS).
     const file = (request.params as { file: string }).file;
-    const game = file.endsWith('.svg') ? catalogue.gameByCode(file.slice(0, -4)) : undefined;
+    const [, code, kind] = /^(.+)\.(svg|png)$/.exec(file) ?? [];
+    const game = code === undefined ? undefined : catalogue.gameByCode(code);
+    if (game !== undefined && kind === 'png') return reply.type(TYPES.png).header('cache-control', 'public, max-age=3600').send(gameThumbnailPng(game));
     return picture(reply, game === undefined ? undefined : gameThumbnail(game));
   });
 

@@ -21,6 +21,8 @@ export interface SandboxOptions {
   /** Failure modes by endpoint, in the SANDBOX_FAILURES form. */
   failures: string;
   gameCount: number;
+  /** The kind of picture the game lists name as thumbnails: SVG drawings, or PNG as a real CDN serves. */
+  thumbnailFormat: 'svg' | 'png';
   welcomeBalance: number;
   /** A ready-made player with some history; no demo player when the password is empty. */
   demoMobile: string;
@@ -53,6 +55,7 @@ export function defaultOptions(base = DEFAULT_BASE): SandboxOptions {
     fixedOtp: undefined,
     failures: '',
     gameCount: 320,
+    thumbnailFormat: 'svg',
     welcomeBalance: 1000,
     demoMobile: '9876543210',
     demoPassword: 'demo1234',
@@ -112,9 +115,16 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): { ports: S
     fixedOtp: fixedOtp === '' ? undefined : fixedOtp,
     failures: env.SANDBOX_FAILURES ?? '',
     gameCount: count(env.SANDBOX_GAME_COUNT, defaults.gameCount, 'SANDBOX_GAME_COUNT', 300, 200_000),
+    thumbnailFormat: thumbnailFormat(env.SANDBOX_THUMBNAILS),
     welcomeBalance: count(env.SANDBOX_WELCOME_BALANCE, defaults.welcomeBalance, 'SANDBOX_WELCOME_BALANCE', 0, 10_000_000),
     demoMobile: text(env.SANDBOX_DEMO_MOBILE, defaults.demoMobile),
     demoPassword: env.SANDBOX_DEMO_PASSWORD ?? defaults.demoPassword,
   };
   return { ports, options };
+}
+
+function thumbnailFormat(value: string | undefined): 'svg' | 'png' {
+  if (value === undefined || value === '' || value === 'svg') return 'svg';
+  if (value === 'png') return 'png';
+  throw new Error(`SANDBOX_THUMBNAILS must be svg or png: ${value}`);
 }

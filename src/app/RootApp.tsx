@@ -21,7 +21,9 @@ export function RootApp(props: { navigator?: Navigator; account?: AccountState; 
   const { navigator: given, account: givenAccount, browserHistory = true } = props;
   const [navigator] = useState(() => {
     const created = given ?? new Navigator(routes);
-    if (created.entries.length === 0) void created.push('/');
+    // The first screen appears in place, without sliding in: it takes over the splash the page
+    // itself has drawn.
+    if (created.entries.length === 0) void created.clearAndPush('/');
     return created;
   });
   const [account] = useState(() => givenAccount ?? new AccountState());

@@ -38,4 +38,36 @@ describe('start-up and splash', () => {
     await act(async () => void vi.advanceTimersByTime(4000));
     expect(navigator.entries.map((e) => (e.kind === 'route' ? e.name : e.kind))).toEqual(['/login']);
   });
+
+  it('takes over the splash the page drew itself, counting its time from then', async () => {
+    freshSession();
+    fakeNetwork().on(/./, 'network-error');
+    // The splash index.html draws, its logo's entrance begun a second ago.
+    const page = document.createElement('div');
+    page.className = 'page-splash';
+    const drawn = document.createElement('img');
+    drawn.getAnimations = () => [{ startTime: performance.now() - 1000 } as Animation];
+    page.append(drawn);
+    document.body.append(page);
+    try {
+      const navigator = new Navigator(routes);
+      render(<RootApp navigator={navigator} browserHistory={false} />);
+      await act(async () => void (await loadHomeScreen()));
+      // In place of the page's splash: not sliding in, and the logo goes on from where the page's slide has got to.
+      expect(navigator.entries[0]).toMatchObject({ name: '/', transition: 'none' });
+      expect(screen.getByRole('img', { name: 'Lumora' })).toHaveStyle({ animationDelay: '-1s' }); // -1000ms, as the style reads it
+      await act(async () => void vi.advanceTimersByTime(2799));
+      expect(screen.getByTestId('splash')).toBeInTheDocument();
+      await act(async () => void vi.advanceTimersByTime(1));
+      expect(screen.queryByTestId('splash')).not.toBeInTheDocument();
+      // "/" opened again later shows a splash of its own for the whole time.
+      act(() => void navigator.clearAndPush('/'));
+      await act(async () => void vi.advanceTimersByTime(3799));
+      expect(screen.getByTestId('splash')).toBeInTheDocument();
+      await act(async () => void vi.advanceTimersByTime(1));
+      expect(screen.queryByTestId('splash')).not.toBeInTheDocument();
+    } finally {
+      page.remove();
+    }
+  });
 });

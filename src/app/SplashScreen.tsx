@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { useEntry, useNavigator } from './navigation/context';
 import { colors } from './ui/colors';
 import logo from '../../assets/images/logo.png';
@@ -30,9 +30,40 @@ export function loadHomeScreen(): Promise<ComponentType> {
   return homeLoading;
 }
 
+let pageSplashTakenBy: number | undefined;
+
+/**
+ * When the page's own splash (index.html, drawn before any script ran) began its entrance, on the
+ * clock of performance.now(): the start of its logo's animation. Undefined once it is gone.
+ */
+function pageSplashStart(): number | undefined {
+  const logo = typeof document === 'undefined' ? null : document.querySelector('.page-splash img');
+  const start = logo?.getAnimations?.()[0]?.startTime;
+  return typeof start === 'number' ? start : undefined;
+}
+
+/**
+ * When this splash's entrance began: for the first splash of the page, which takes the place of
+ * the one the page drew, when that one's began; otherwise now.
+ */
+function entranceStart(key: number): number {
+  if (pageSplashTakenBy === undefined || pageSplashTakenBy === key) {
+    const drawnAt = pageSplashStart();
+    if (drawnAt !== undefined) {
+      pageSplashTakenBy = key;
+      return drawnAt;
+    }
+  }
+  return performance.now();
+}
+
 export function SplashScreen() {
   const navigator = useNavigator();
   const { key } = useEntry();
+  // The page drew the splash before the app's code arrived: the entrance and the time on screen
+  // count from then, and the logo goes on from where its slide has got to, so nothing moves.
+  const [startedAt] = useState(() => entranceStart(key));
+  const [sinceStart] = useState(() => Math.max(0, performance.now() - startedAt));
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout>;
@@ -49,12 +80,12 @@ export function SplashScreen() {
       navigator.replaceEntry(key, homeScreen, 'bottomToTop');
     };
     loadHomeScreen().catch(() => undefined);
-    timer = setTimeout(handOver, SPLASH_ENTRANCE_MS + SPLASH_HOLD_MS);
+    timer = setTimeout(handOver, Math.max(0, SPLASH_ENTRANCE_MS + SPLASH_HOLD_MS - (performance.now() - startedAt)));
     return () => {
       gone = true;
       clearTimeout(timer);
     };
-  }, [navigator, key]);
+  }, [navigator, key, startedAt]);
 
   return (
     <Box
@@ -70,6 +101,7 @@ export function SplashScreen() {
           width: 'auto',
           '@keyframes splash-logo-in': { from: { transform: 'translateX(100%)' }, to: { transform: 'none' } },
           animation: `splash-logo-in ${SPLASH_ENTRANCE_MS}ms cubic-bezier(0.6, 0.04, 0.98, 0.335) both`,
+          animationDelay: `${-sinceStart}ms`,
         }}
       />
     </Box>

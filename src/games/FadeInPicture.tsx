@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useState, type CSSProperties } from 'react';
 import { loadableUrl } from '../platform/webView';
 
@@ -24,21 +23,23 @@ export function FadeInPicture({ src, placeholder, fit, fadeInMs, placeholderFade
   const current = state.src === src ? state : { src, loaded: false, failed: false };
   if (current !== state) setState(current);
   const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' };
+  // Plain elements with their style inline: a grid mounts and updates dozens of these at a time
+  // (each keystroke in search, each picture that arrives while scrolling), and a styled element
+  // per picture would be styled anew each time.
   return (
     <>
       {placeholder !== undefined && (
-        <Box
-          component="img"
+        <img
           src={placeholder}
           alt=""
           aria-hidden
+          decoding="async"
           draggable={false}
-          sx={{ ...fill, objectFit: 'cover', opacity: current.loaded ? 0 : 1, transition: `opacity ${placeholderFadeOutMs ?? fadeInMs}ms ease-out` }}
+          style={{ ...fill, objectFit: 'cover', opacity: current.loaded ? 0 : 1, transition: `opacity ${placeholderFadeOutMs ?? fadeInMs}ms ease-out` }}
         />
       )}
       {usable && !current.failed && (
-        <Box
-          component="img"
+        <img
           src={src}
           alt={alt}
           loading="lazy"
@@ -47,7 +48,7 @@ export function FadeInPicture({ src, placeholder, fit, fadeInMs, placeholderFade
           onLoad={() => setState({ src, loaded: true, failed: false })}
           onError={() => setState({ src, loaded: false, failed: true })}
           data-loaded={current.loaded || undefined}
-          sx={{ ...fill, objectFit: fit, opacity: current.loaded ? 1 : 0, transition: `opacity ${fadeInMs}ms ease-in` }}
+          style={{ ...fill, objectFit: fit, opacity: current.loaded ? 1 : 0, transition: `opacity ${fadeInMs}ms ease-in` }}
         />
       )}
     </>

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { columnCount } from './gridColumns';
 
 export interface GameGridProps<T> {
@@ -30,6 +30,13 @@ export function GameGrid<T>({ items, itemKey, renderItem, maxTileWidth, rowGap, 
     return () => observer.disconnect();
   }, []);
   const columns = columnCount(width, maxTileWidth, columnGap);
+  // Long grids (a category after many "Load More" presses) stay smooth: the browser skips laying
+  // out and painting the tiles far from the screen, each keeping the size its aspect ratio gives.
+  // One plain style object for every cell: a styled element per tile would cost each render.
+  const cell = useMemo<CSSProperties>(
+    () => ({ position: 'relative', aspectRatio: String(aspectRatio), contentVisibility: 'auto', containIntrinsicSize: 'auto 100px' }),
+    [aspectRatio],
+  );
   return (
     <Box
       ref={element}
@@ -38,9 +45,9 @@ export function GameGrid<T>({ items, itemKey, renderItem, maxTileWidth, rowGap, 
       sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, rowGap: `${rowGap}px`, columnGap: `${columnGap}px` }}
     >
       {items.map((item, index) => (
-        <Box role="listitem" key={itemKey(item, index)} sx={{ position: 'relative', aspectRatio: String(aspectRatio) }}>
+        <div role="listitem" key={itemKey(item, index)} style={cell}>
           {renderItem(item)}
-        </Box>
+        </div>
       ))}
     </Box>
   );

@@ -1,6 +1,7 @@
 import { apiUrl, cdnUrl, getText, withQuery } from '../backend/apiClient';
 import { SITE_CODE } from '../backend/settings';
-import { readBannerFile, readBrandList, readGameAnswer, type BrandBanner, type GameItem } from './gameRecords';
+import { prepareToReadAside, readGameAnswerAside } from './gameAnswerReader';
+import { readBannerFile, readBrandList, type BrandBanner, type GameItem } from './gameRecords';
 
 // The five catalogue loads. None sends a header of the app's own; none looks at the HTTP status.
 // Game loads deliver the whole list, nothing (JSON null) or fail; the banner and brand files
@@ -8,7 +9,8 @@ import { readBannerFile, readBrandList, readGameAnswer, type BrandBanner, type G
 
 /** The whole catalogue (the search screen's source). */
 export async function loadAllGames(): Promise<GameItem[] | null> {
-  return readGameAnswer(await getText(cdnUrl('gamelist', 'allgames.json'), []));
+  prepareToReadAside();
+  return readGameAnswerAside(await getText(cdnUrl('gamelist', 'allgames.json'), []));
 }
 
 /** The games of one game category ("LiveGame", "Poker", ...). */
@@ -17,7 +19,7 @@ export async function loadGamesByCategory(category: string): Promise<GameItem[] 
     ['GameCategory', category],
     ['SiteCode', SITE_CODE],
   ]);
-  return readGameAnswer(await getText(address, []));
+  return readGameAnswerAside(await getText(address, []));
 }
 
 /** The games of one sub-category ("Most Popular", "Wheel & Lottery", ...). */
@@ -26,7 +28,7 @@ export async function loadGamesBySubCategory(subCategory: string): Promise<GameI
     ['SubCategory', subCategory],
     ['SiteCode', SITE_CODE],
   ]);
-  return readGameAnswer(await getText(address, []));
+  return readGameAnswerAside(await getText(address, []));
 }
 
 /** The home screen's banner picture addresses; empty on any failure. */

@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test';
+import { EMPTY_PAGE, type BenchEnvironment } from './environment';
+import { CPU_RATES, slowCpu, withPhone } from './phone';
+import type { Figure, Measurement, MeasurementResult } from './run';
+import { spread, summary } from './statistics';
+
+// A long category grid ("Slots" after "Load More" up to 500 tiles) scrolled from top to bottom, a
+// step each frame, while its pictures load (PNG thumbnails, as from a real CDN). The figure is the
+// time between frames (animation-frame callbacks) during the scroll. Baseline: the same scroll
+// over a page of 500 plain boxes of the same size and layout, at the same CPU speed.
+
+const TILES = 500;
+const STEP = 40; // pixels a frame: 2400 a second at 60 frames a second
+const GOALS: Record<number, number> = { 1: 17, 4: 33 };
+
+declare global {
+  interface Window {
+    scrollBench?: { frames: number[]; running: boolean };
+  }
+}
+
+/** The element that scrolls the list named `label`. */
+function scrollerOf(label: string): void {
+  const list = document.querySelector(`[aria-label="${label}"]`);
+  let element = list?.parentElement ?? null;
+  while (element !== null && !(element.scrollHeight > element.clientHeight && /auto|scroll/.test(getComputedStyle(element).overflowY))) element = element.parentElement;
+  (element ?? document.scrollingElement!).setAttribute('data-bench-scroller', '');
+}
+
+/** Scrolls the marked scroller from top to bottom, a step each frame; the times between frames. */
+async function scrollThrough(page: Page): Promise<number[]> {
+  return page.evaluate(
+    (step) =>
+      new Promise<number[]>((resolve) => {
+        const scroller = document.querySelector('[data-bench-scroller]')!;
+        const frames: number[] = [];
+        let last: number | undefined;
+        const frame = (now: number) => {
+          if (last !== undefined) frames.push(now - last);
+          last = now;
+          if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) {
+            resolve(frames);
+            return;
+          }
+          scroller.scrollTop += step;
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    STEP,
+  );
+}
+
+async function categoryGrid(environment: BenchEnvironment, rate: number): Promise<{ frames: number[]; tiles: number }> {
+  return withPhone(environment.browser, async (page, context) => {
+    await page.goto(environment.appUrl);
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30_000 });
+    await page.getByRole('tablist', { name: 'Sections' }).getByRole('tab', { name: 'Game' }).click();
+    await page.getByRole('button', { name: 'Slots', exact: true }).click();
+    const tiles = page.getByRole('list', { name: 'Slots games' }).getByRole('listitem');
+    await tiles.first().waitFor({ timeout: 60_000 });
+    const more = page.getByRole('button', { name: 'Load More' });
+    for (let shown = await tiles.count(); shown < TILES && (await more.count()) > 0; ) {
+      await more.click();
+      await page.waitForFunction((count) => document.querySelectorAll('[aria-label="Slots games"] [role="listitem"]').length > count, shown);
+      shown = await tiles.count();
+    }
+    await page.evaluate(scrollerOf, 'Slots games');
+    await page.evaluate(() => document.querySelector('[data-bench-scroller]')!.scrollTo(0, 0));
+    await slowCpu(page, context, rate);
+    return { frames: await scrollThrough(page), tiles: await tiles.count() };
+  });
+}
+
+async function plainBoxes(environment: BenchEnvironment, rate: number, count: number): Promise<number[]> {
+  return withPhone(environment.browser, async (page, context) => {
+    await page.goto(`${environment.appUrl}/${EMPTY_PAGE}`);
+    await page.evaluate((tiles) => {
+      document.body.style.margin = '0';
+      const scroller = document.createElement('div');
+      scroller.style.cssText = 'height:100vh;overflow-y:auto';
+      const grid = document.createElement('div');
+      grid.setAttribute('aria-label', 'boxes');
+      grid.style.cssText = 'display:grid;grid-template-columns:repeat(2,minmax(0,1fr));gap:10px;padding:0 5px';
+      for (let i = 0; i < tiles; i++) {
+        const box = document.createElement('div');
+        box.style.cssText = `aspect-ratio:1.5;border-radius:15px;background:hsl(${(i * 37) % 360},60%,40%)`;
+        grid.append(box);
+      }
+      scroller.append(grid);
+      document.body.append(scroller);
+    }, count);
+    await page.evaluate(scrollerOf, 'boxes');
+    await slowCpu(page, context, rate);
+    return scrollThrough(page);
+  });
+}
+
+export const gridScrolling: Measurement = {
+  name: 'scroll',
+  description: `scrolling a category grid of ${TILES} tiles from top to bottom, pictures loading`,
+  async run(environment: BenchEnvironment): Promise<MeasurementResult> {
+    const figures: Figure[] = [];
+    const lines: string[] = [];
+    for (const rate of CPU_RATES) {
+      const grid = await categoryGrid(environment, rate);
+      const plain = await plainBoxes(environment, rate, grid.tiles);
+      const p95 = summary(grid.frames).p95;
+      lines.push(
+        `CPU ${rate}×, ${grid.tiles} tiles, scrolled ${STEP} px a frame`,
+        `  plain boxes, frame to frame: ${spread(plain)}`,
+        `  the grid, frame to frame:    ${spread(grid.frames)}`,
+      );
+      const goal = GOALS[rate]!;
+      figures.push({
+        what: `frame while scrolling ${grid.tiles} tiles, 95th pct.`,
+        cpu: rate,
+        value: p95,
+        unit: 'ms',
+        baseline: { what: 'plain boxes', value: summary(plain).p95 },
+        goal: { text: `under ${goal} ms${grid.tiles < TILES ? `, only ${grid.tiles} tiles` : ''}`, met: p95 < goal && grid.tiles >= TILES },
+      });
+    }
+    return { figures, lines };
+  },
+};
