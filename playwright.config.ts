@@ -23,9 +23,13 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   outputDir: 'test-results',
   fullyParallel: false,
-  workers: 1,
-  // One retry, reported as "flaky", so that a test slowed by a busy machine shows up without failing the run.
-  retries: 1,
+  // Test files run side by side (E2E_WORKERS, default 2), each file in order in one worker. A test
+  // that changes the sandbox for every request (failure modes, the published build) holds
+  // Playwright's exclusive lock (`SANDBOX_WIDE` in e2e/fixtures.ts) and runs while no other does.
+  workers: Number(process.env.E2E_WORKERS || 2),
+  // No retry on a developer's machine: a test that fails there fails. In CI one retry, and a test
+  // that passes only on it is listed as "flaky" in the run's summary.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],

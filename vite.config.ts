@@ -68,9 +68,29 @@ export default defineConfig(({ command, mode, isPreview }) => {
       globals: true,
       environment: 'jsdom',
       setupFiles: ['./src/testSetup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
+      // Sized for a shared 8-core machine with other work beside it: half the cores for test
+      // workers, and limits that a loaded machine meets (a file's first hook loads every screen's
+      // code, which takes a few seconds when the cores are busy).
+      maxWorkers: '50%',
       testTimeout: 20_000,
+      hookTimeout: 30_000,
+      // Dates are shown as sent, whatever the device's time zone: every test runs in a zone that
+      // is not UTC, and the date tests once more in one with daylight saving.
+      projects: [
+        {
+          extends: true as const,
+          test: { name: 'unit', include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'], env: { TZ: 'Asia/Kolkata' } },
+        },
+        {
+          extends: true as const,
+          test: {
+            name: 'daylight-saving',
+            include: ['src/backend/wallClock.test.ts', 'src/wallet/walletFormats.test.ts', 'src/accounts/registerRules.test.ts', 'src/accounts/UserInfoScreen.test.tsx'],
+            env: { TZ: 'America/New_York' },
+          },
+        },
+      ],
     },
   };
 });

@@ -47,7 +47,7 @@ function ourSources(outDir: string, file: string): string[] {
 }
 
 /** Packages only some screens need. */
-const HEAVY_PACKAGES = ['@mui/icons-material', '@mui/x-date-pickers', 'date-fns', 'embla-carousel', 'firebase'];
+const HEAVY_PACKAGES = ['@mui/icons-material', '@mui/x-date-pickers', 'date-fns', 'firebase'];
 
 function packagesIn(outDir: string, file: string): string[] {
   const mapFile = join(outDir, `${file}.map`);

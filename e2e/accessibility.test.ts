@@ -1,18 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { apiOrigin, createPlayer, expect, freshMobile, lastOtp, openHome, signInHere, test, type SandboxPlayer } from './fixtures';
+import { apiOrigin, SANDBOX_WIDE, bottomBar, createPlayer, expect, freshMobile, lastOtp, openHome, passSplash, screenOf, settled, sheet, signedInHome, signInHere, test, type SandboxPlayer } from './fixtures';
 
 // Accessibility of every screen, sheet and dialog: no serious or critical axe finding, touch
 // targets of at least 48 by 48 CSS pixels except where a screen is drawn to a stated size, and
 // focus that moves into a dialog or sheet when it opens and back to its opener when it closes.
 
 type AxePage = ConstructorParameters<typeof AxeBuilder>[0]['page'];
-
-const SHOTS = process.env.A11Y_SHOTS ?? 'test-results/a11y';
-const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
-
-/** Dialogs and sheets fade and slide in; they are checked once they stand still. */
-const settle = (page: Page) => page.waitForTimeout(500);
 
 interface SmallTarget {
   name: string;
@@ -74,8 +68,8 @@ async function smallTargets(page: Page): Promise<SmallTarget[]> {
 
 /** Runs axe over what is shown (not inside the sandbox's own pages) and checks the touch targets. */
 async function audit(page: Page, where: string): Promise<void> {
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/${where.replace(/[^a-z0-9]+/gi, '-')}.png` });
+  // Dialogs and sheets fade and slide in; they are checked once they stand still.
+  await settled(page);
   // The axe helper is typed against its own copy of the Playwright core; the page is the same object.
   const results = await new AxeBuilder({ page: page as unknown as AxePage }).analyze();
   const findings = results.violations
@@ -90,116 +84,134 @@ async function audit(page: Page, where: string): Promise<void> {
   expect.soft(await smallTargets(page), `touch targets on ${where}`).toEqual([]);
 }
 
-async function signedInHome(page: Page, player: SandboxPlayer): Promise<void> {
-  await openHome(page);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await signInHere(page, player);
-  await expect(page.getByText(`Hi ${player.UserName}`)).toBeVisible();
-}
+// Each walk is short (a few seconds alone) and has its own limit, ample on a loaded machine.
+test.describe.configure({ timeout: 60_000 });
 
-test('a guest: home, sections, search, sign-in, reset, promotions, support, terms, chat', async ({ page }) => {
-  await openHome(page);
-  await expect(page.getByRole('region', { name: 'Banners' }).locator('img[data-loaded]').first()).toBeVisible();
-  await audit(page, 'home guest brand');
-  await page.getByRole('tablist', { name: 'Sections' }).getByRole('tab', { name: 'Game' }).click();
-  await expect(page.getByRole('button', { name: 'Live Dealer' })).toBeVisible();
-  await audit(page, 'home game');
-  await page.getByRole('button', { name: 'Poker' }).click();
-  await expect(page.getByRole('list', { name: 'Poker games' }).getByRole('listitem').first()).toBeVisible();
-  await audit(page, 'home game list');
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('tablist', { name: 'Sections' }).getByRole('tab', { name: 'Table' }).click();
-  await expect(page.getByRole('region', { name: 'Most Popular' })).toBeVisible();
-  await audit(page, 'home table');
+test.describe('a guest', () => {
+  test('home and its sections', async ({ page }) => {
+    await openHome(page);
+    await expect(page.getByRole('region', { name: 'Banners' }).locator('img[data-loaded]').first()).toBeVisible();
+    await audit(page, 'home guest brand');
+    await page.getByRole('tablist', { name: 'Sections' }).getByRole('tab', { name: 'Game' }).click();
+    await expect(page.getByRole('button', { name: 'Live Dealer' })).toBeVisible();
+    await audit(page, 'home game');
+    await page.getByRole('button', { name: 'Poker' }).click();
+    await expect(page.getByRole('list', { name: 'Poker games' }).getByRole('listitem').first()).toBeVisible();
+    await audit(page, 'home game list');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('tablist', { name: 'Sections' }).getByRole('tab', { name: 'Table' }).click();
+    await expect(page.getByRole('region', { name: 'Most Popular' })).toBeVisible();
+    await audit(page, 'home table');
+  });
 
-  await page.getByRole('button', { name: 'Search' }).click();
-  await expect(page.getByRole('list', { name: 'Search results' }).getByRole('listitem').first()).toBeVisible();
-  await audit(page, 'search');
-  await page.getByRole('button', { name: 'Back' }).click();
+  test('search', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(page.getByRole('list', { name: 'Search results' }).getByRole('listitem').first()).toBeVisible();
+    await audit(page, 'search');
+  });
 
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByText("Let's Sign You In")).toBeVisible();
-  await audit(page, 'login');
-  await signInHere(page, { mobile: '9000000001', password: 'wrong-one' });
-  await expect(page.getByRole('dialog')).toBeVisible();
-  await audit(page, 'message dialog');
-  await page.getByRole('dialog').getByRole('button').click();
-  await page.getByRole('button', { name: 'Forgot Password?' }).click();
-  await expect(page.getByText('Reset your Password')).toBeVisible();
-  await audit(page, 'forgot password');
-  await page.goBack();
-  await page.goBack();
+  test('sign-in, its message dialog and the password reset', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page.getByText("Let's Sign You In")).toBeVisible();
+    await audit(page, 'login');
+    await signInHere(page, { mobile: '9000000001', password: 'wrong-one' });
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await audit(page, 'message dialog');
+    await page.getByRole('dialog').getByRole('button').click();
+    await page.getByRole('button', { name: 'Forgot Password?' }).click();
+    await expect(page.getByText('Reset your Password')).toBeVisible();
+    await audit(page, 'forgot password');
+  });
 
-  await bottomBar(page).getByRole('button', { name: 'Promotions' }).click();
-  const cards = page.getByRole('list', { name: 'Promotions' }).getByRole('listitem');
-  await expect(cards.first()).toBeVisible();
-  await audit(page, 'promotions');
-  await cards.first().getByRole('button').click();
-  await expect(page.getByRole('dialog').getByRole('button', { name: 'Yes!' })).toBeVisible();
-  await audit(page, 'promotion dialog');
-  await page.getByRole('dialog').getByRole('button', { name: 'No' }).click();
-  await page.goBack();
+  test('promotions and a promotion', async ({ page }) => {
+    await openHome(page);
+    await bottomBar(page).getByRole('button', { name: 'Promotions' }).click();
+    const cards = page.getByRole('list', { name: 'Promotions' }).getByRole('listitem');
+    await expect(cards.first()).toBeVisible();
+    await audit(page, 'promotions');
+    await cards.first().getByRole('button').click();
+    await expect(page.getByRole('dialog').getByRole('button', { name: 'Yes!' })).toBeVisible();
+    await audit(page, 'promotion dialog');
+  });
 
-  await bottomBar(page).getByRole('button', { name: 'Call' }).click();
-  await expect(page.getByRole('dialog', { name: 'Support' })).toBeVisible();
-  await audit(page, 'support sheet guest');
-  await page.getByRole('button', { name: /^Terms & Conditions/ }).click();
-  await expect(page.getByRole('heading', { name: 'Terms & Conditions' })).toBeVisible();
-  await audit(page, 'terms');
-  await page.goBack();
-  await page.getByRole('button', { name: /^Live Chat/ }).click();
-  await expect(page.frameLocator('[data-route="/chat_screen"] iframe').getByRole('heading', { name: /Live chat/ })).toBeVisible();
-  await audit(page, 'chat');
+  test('the support sheet, the terms and the chat', async ({ page }) => {
+    await openHome(page);
+    await bottomBar(page).getByRole('button', { name: 'Call' }).click();
+    await expect(sheet(page, 'Support')).toBeVisible();
+    await audit(page, 'support sheet guest');
+    await page.getByRole('button', { name: /^Terms & Conditions/ }).click();
+    await expect(page.getByRole('heading', { name: 'Terms & Conditions' })).toBeVisible();
+    await audit(page, 'terms');
+    await page.goBack();
+    await expect(screenOf(page, '/termscondition')).toHaveCount(0);
+    await page.getByRole('button', { name: /^Live Chat/ }).click();
+    await expect(page.frameLocator('[data-route="/chat_screen"] iframe').getByRole('heading', { name: /Live chat/ })).toBeVisible();
+    await audit(page, 'chat');
+  });
 });
 
-test('a signed-in player: home, menu, support, call-back, deposit and its page, withdraw, statement, profile, a game', async ({ page, request }) => {
-  const player = await createPlayer(request, { balance: 5000, userName: `a11y${Date.now() % 100000}` });
-  await signedInHome(page, player);
-  await audit(page, 'home signed in');
+test.describe('a signed-in player', () => {
+  let player: SandboxPlayer;
+  test.beforeEach(async ({ page, request }) => {
+    player = await createPlayer(request, { balance: 5000, userName: `a11y${Date.now() % 100000}` });
+    await signedInHome(page, player);
+  });
 
-  await bottomBar(page).getByRole('button', { name: 'Menu' }).click();
-  await expect(page.getByRole('dialog', { name: 'Menu' })).toBeVisible();
-  await audit(page, 'account menu');
-  await page.getByRole('button', { name: /^Withdraw/ }).click();
-  await expect(page.getByText('WITHDRAWAL DETAILS')).toBeVisible();
-  await audit(page, 'withdraw form');
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByText('invalid amount')).toBeVisible();
-  await audit(page, 'withdraw form messages');
-  await page.getByRole('button', { name: 'Withdrawal Status' }).click();
-  await audit(page, 'withdrawal status');
-  await page.goBack();
-  await page.getByRole('button', { name: /^Statement/ }).click();
-  await expect(page.getByRole('list', { name: 'Statement' }).getByRole('listitem').first()).toBeVisible();
-  await audit(page, 'statement');
-  await page.goBack();
-  await page.getByRole('button', { name: /^Account/ }).click();
-  await expect(page.getByRole('heading', { name: 'My Account' })).toBeVisible();
-  await audit(page, 'profile');
-  await page.goBack();
-  await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: /^Deposit/ }).click();
-  await expect(page.getByText('Add money to your wallet')).toBeVisible();
-  await audit(page, 'deposit');
-  await page.getByRole('button', { name: '₹ 25000' }).click();
-  await page.getByRole('button', { name: 'Deposit', exact: true }).click();
-  await expect(page.frameLocator('iframe[title="Web page"]').getByText('Rupeeflow Checkout').first()).toBeVisible();
-  await audit(page, 'deposit page');
-  await page.getByRole('button', { name: 'Home' }).click();
+  test('home, the account menu, the withdrawal form and its status tab', async ({ page }) => {
+    await audit(page, 'home signed in');
+    await bottomBar(page).getByRole('button', { name: 'Menu' }).click();
+    await expect(sheet(page, 'Menu')).toBeVisible();
+    await audit(page, 'account menu');
+    await page.getByRole('button', { name: /^Withdraw/ }).click();
+    await expect(page.getByText('WITHDRAWAL DETAILS')).toBeVisible();
+    await audit(page, 'withdraw form');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('invalid amount')).toBeVisible();
+    await audit(page, 'withdraw form messages');
+    await page.getByRole('button', { name: 'Withdrawal Status' }).click();
+    await audit(page, 'withdrawal status');
+  });
 
-  await bottomBar(page).getByRole('button', { name: 'Call' }).click();
-  await expect(page.getByRole('dialog', { name: 'Support' })).toBeVisible();
-  await audit(page, 'support sheet signed in');
-  await page.getByRole('button', { name: /^Callback/ }).click();
-  await expect(page.getByText('Request a call back ?')).toBeVisible();
-  await audit(page, 'call-back confirm');
-  await page.goBack();
-  await page.goBack();
+  test('the statement and the profile', async ({ page }) => {
+    await bottomBar(page).getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: /^Statement/ }).click();
+    await expect(page.getByRole('list', { name: 'Statement' }).getByRole('listitem').first()).toBeVisible();
+    await audit(page, 'statement');
+    await page.goBack();
+    await page.getByRole('button', { name: /^Account/ }).click();
+    await expect(page.getByRole('heading', { name: 'My Account' })).toBeVisible();
+    await audit(page, 'profile');
+  });
 
-  await page.getByRole('tablist', { name: 'Sections' }).getByRole('tab', { name: 'Game' }).click();
-  await page.getByRole('button', { name: 'Slots' }).click();
-  await page.getByRole('list', { name: 'Slots games' }).getByRole('button').first().click();
-  await expect(page.frameLocator('iframe[title="Web page"]').locator('#play')).toBeVisible();
-  await audit(page, 'game page');
+  test('the deposit and its payment page', async ({ page }) => {
+    await bottomBar(page).getByRole('button', { name: 'Menu' }).click();
+    await sheet(page, 'Menu').getByRole('button', { name: /^Deposit/ }).click();
+    await expect(page.getByText('Add money to your wallet')).toBeVisible();
+    await audit(page, 'deposit');
+    await page.getByRole('button', { name: '₹ 25000' }).click();
+    await page.getByRole('button', { name: 'Deposit', exact: true }).click();
+    await expect(page.frameLocator('iframe[title="Web page"]').getByText('Rupeeflow Checkout').first()).toBeVisible();
+    await audit(page, 'deposit page');
+  });
+
+  test('the support sheet and the call-back question', async ({ page }) => {
+    await bottomBar(page).getByRole('button', { name: 'Call' }).click();
+    await expect(sheet(page, 'Support')).toBeVisible();
+    await audit(page, 'support sheet signed in');
+    await page.getByRole('button', { name: /^Callback/ }).click();
+    await expect(page.getByText('Request a call back ?')).toBeVisible();
+    await audit(page, 'call-back confirm');
+  });
+
+  test('a game page', async ({ page }) => {
+    await page.getByRole('tablist', { name: 'Sections' }).getByRole('tab', { name: 'Game' }).click();
+    await page.getByRole('button', { name: 'Slots' }).click();
+    await page.getByRole('list', { name: 'Slots games' }).getByRole('button').first().click();
+    await expect(page.frameLocator('iframe[title="Web page"]').locator('#play')).toBeVisible();
+    await audit(page, 'game page');
+  });
 });
 
 test('registration: the three steps, the date picker and the completion screen', async ({ page, request }) => {
@@ -237,13 +249,13 @@ test('registration: the three steps, the date picker and the completion screen',
   await audit(page, 'registration completed');
 });
 
-test('the splash and the update offer', async ({ page, request }) => {
+test('the splash and the update offer', SANDBOX_WIDE, async ({ page, request }) => {
   await request.post(`${apiOrigin}/__sandbox/latest-build`, { data: { build: 13 } });
   try {
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
     await audit(page, 'splash');
-    await expect(page.getByTestId('splash')).toBeHidden({ timeout: 10_000 });
+    await passSplash(page);
     await expect(page.getByRole('heading', { name: 'Application Update' })).toBeVisible();
     await audit(page, 'update');
   } finally {

@@ -4,17 +4,11 @@ import { createPlayer, expect, lastOtp, openHome, signInHere, test } from './fix
 // Password reset against the sandbox: the OTP goes to the sandbox's SMS inbox, the new password
 // signs in and the old one no longer does.
 
-// Screenshots of the journeys, looked at by hand (another directory with SCREENS_DIR).
-const SHOTS = process.env.SCREENS_DIR ?? 'test-results/screens';
-
 async function openReset(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByRole('button', { name: 'Forgot Password?' }).click();
   await expect(page.getByText('Reset your Password')).toBeVisible();
 }
-
-/** Lets a dialog finish fading in before a screenshot. */
-const settled = (page: Page) => page.waitForTimeout(400);
 
 const resetScreen = (page: Page) => page.locator('[data-route="/forgotpassword"]');
 
@@ -22,7 +16,6 @@ test('reset the password with the OTP from the sandbox, then sign in with the ne
   const player = await createPlayer(request, { password: 'old-secret', userName: `reset${Date.now() % 100000}` });
   await openHome(page);
   await openReset(page);
-  await page.screenshot({ path: `${SHOTS}/reset-step0.png` });
 
   await resetScreen(page).getByLabel('Mobile Number').fill(player.mobile);
   await page.getByRole('button', { name: 'SUBMIT' }).click();
@@ -35,19 +28,14 @@ test('reset the password with the OTP from the sandbox, then sign in with the ne
   await page.getByRole('button', { name: 'Change Password' }).click();
   const refused = page.getByRole('dialog');
   await expect(refused.getByText('Opps!')).toBeVisible();
-  await settled(page);
-  await page.screenshot({ path: `${SHOTS}/reset-wrong-otp.png` });
   await refused.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByLabel('New Password')).toHaveValue('new-secret');
 
   await page.getByLabel('Enter OTP').fill(otp);
   await page.getByRole('button', { name: 'Show password' }).click();
-  await page.screenshot({ path: `${SHOTS}/reset-step1.png` });
   await page.getByRole('button', { name: 'Change Password' }).click();
   const success = page.getByRole('dialog');
   await expect(success.getByText('Success!')).toBeVisible();
-  await settled(page);
-  await page.screenshot({ path: `${SHOTS}/reset-success.png` });
   await success.getByRole('button', { name: 'OK' }).click();
 
   // Back on the home screen: neither the reset nor the sign-in screen is left.
@@ -81,8 +69,6 @@ test('asking for a second reset OTP within 30 seconds shows the server notice an
   const notice = page.getByRole('dialog');
   await expect(notice.getByText('Opps!')).toBeVisible();
   await expect(notice.getByText('You may only perform this action every 30 seconds.')).toBeVisible();
-  await settled(page);
-  await page.screenshot({ path: `${SHOTS}/reset-throttled.png` });
   await notice.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('button', { name: 'SUBMIT' })).toBeVisible();
   await expect(page.getByLabel('Enter OTP')).toHaveCount(0);

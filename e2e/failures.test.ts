@@ -1,20 +1,11 @@
-import type { Page } from '@playwright/test';
-import { clearFailures, createPlayer, expect, openHome, setFailures, signInHere, test, type SandboxPlayer } from './fixtures';
+import { SANDBOX_WIDE, bottomBar, clearFailures, createPlayer, expect, nextFrames, openHome, setFailures, signedInHome, signInHere, test } from './fixtures';
 
 // The sandbox's failure modes on each kind of endpoint (sign-in, the balance, an envelope POST, a
 // list, a CDN text file): the screen stays usable, its busy indicator goes, and it says what it
 // says for that failure.
 
-const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results/failures';
-const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
-
-async function signedInHome(page: Page, player: SandboxPlayer): Promise<void> {
-  await openHome(page);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await signInHere(page, player);
-  await expect(page.getByText(`Hi ${player.UserName}`)).toBeVisible();
-}
+// Failure modes apply to every request the sandbox serves: these tests run alone.
+test.describe.configure(SANDBOX_WIDE);
 
 test.afterEach(async ({ request }) => clearFailures(request));
 
@@ -33,7 +24,6 @@ test('sign-in: a dropped connection gives LOGIN back, an error answer is told, t
   await page.getByRole('button', { name: 'LOGIN' }).click();
   const told = page.getByRole('dialog', { name: 'The service is temporarily unavailable' });
   await expect(told).toContainText('Invalid credentials');
-  await shot(page, 'sign-in-error-answer');
   await told.getByRole('button', { name: 'Okay' }).click();
   await expect(told).toHaveCount(0);
 
@@ -67,7 +57,6 @@ test('the balance: an unreadable or error answer keeps the session, a refusal si
   await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByText('Loading...')).toHaveCount(0);
-  await shot(page, 'balance-refused-signed-out');
 });
 
 test('a deposit: a refusal is shown in a dialog, a dropped connection as unconfirmed, and the button comes back', async ({ page, request }) => {
@@ -94,7 +83,6 @@ test('a deposit: a refusal is shown in a dialog, a dropped connection as unconfi
   await unconfirmed.getByRole('button', { name: 'Okay' }).click();
   await expect(deposit).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
-  await shot(page, 'deposit-dropped');
   await expect(page.getByLabel('Amount', { exact: true })).toHaveValue('500');
 });
 
@@ -107,7 +95,6 @@ test('the withdrawal list: a broken answer says so and offers to ask again', asy
   await page.getByRole('button', { name: 'Withdrawal Status' }).click();
   await expect(page.getByText('Your withdrawals could not be loaded.')).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Loading withdrawals' })).toHaveCount(0);
-  await shot(page, 'withdrawals-failed');
 
   await clearFailures(request);
   await page.getByRole('button', { name: 'Try again' }).click();
@@ -122,7 +109,6 @@ test('the CDN text files: a chat address that is no page says so, a missing What
   await page.getByRole('button', { name: /^Live Chat/ }).click();
   await expect(page.getByText('This page cannot be opened.')).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
-  await shot(page, 'chat-not-a-page');
   await page.getByRole('button', { name: 'Home' }).click();
   await expect(page.getByText('This page cannot be opened.')).toHaveCount(0);
 
@@ -132,7 +118,9 @@ test('the CDN text files: a chat address that is no page says so, a missing What
   await bottomBar(page).getByRole('button', { name: 'Call' }).click();
   await page.getByRole('button', { name: /^Whatsapp/ }).click();
   await expect(page.getByRole('dialog', { name: 'Support' })).toHaveCount(0);
-  await page.waitForTimeout(500);
+  // The dropped answer has come back and been dealt with: no snack bar, no window.
+  await page.waitForLoadState('networkidle');
+  await nextFrames(page);
   await expect(page.getByText('WhatsApp is not installed on the device')).toHaveCount(0);
   expect(popups).toEqual([]);
   await bottomBar(page).getByRole('button', { name: 'Call' }).click();

@@ -1,8 +1,13 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { sandboxPorts } from '../scripts/ports.ts';
 
-// Shared pieces of the browser tests: the sandbox's control endpoints, and a console guard that
-// fails a test on an uncaught error, a React warning, or a log line holding a login token.
+// Shared pieces of the browser tests: the sandbox's control endpoints, the common steps (the home
+// screen past the splash, signed in or not; the bottom bar; a moment when nothing moves), and two
+// automatic fixtures: every page runs on Playwright's clock, so that a test jumps over the app's
+// timers (the splash's 3.8 s, the 4 s ones, the carousel) instead of waiting them out, and a
+// console guard fails a test on an uncaught error, a React warning, or a log line holding a login
+// token. Time still flows by itself on that clock; a test only about real timing says so with
+// `test.use({ realClock: true })`.
 
 export const apiOrigin = `http://127.0.0.1:${sandboxPorts().api}`;
 
@@ -14,12 +19,19 @@ export interface SandboxPlayer {
   CreditAccountid: string | number;
 }
 
+/**
+ * The details of a test that changes the sandbox for every request (failure modes, the published
+ * build): Playwright runs it only while no other test runs.
+ */
+export const SANDBOX_WIDE = { lock: '-exclusive-' };
+
 let counter = 0;
 
-/** A fresh mobile number for this run (10 digits, unique per call). */
+/** A fresh mobile number for this run (10 digits, unique per call, also across parallel workers). */
 export function freshMobile(): string {
   counter++;
-  return `9${String(Date.now() % 1e6).padStart(6, '0')}${String(counter).padStart(3, '0')}`.slice(0, 10);
+  const worker = base.info().parallelIndex % 10;
+  return `9${worker}${String(Date.now() % 1e5).padStart(5, '0')}${String(counter % 1000).padStart(3, '0')}`;
 }
 
 export async function createPlayer(request: APIRequestContext, options: { balance?: number; password?: string; userName?: string } = {}): Promise<SandboxPlayer> {
@@ -47,12 +59,59 @@ export async function lastOtp(request: APIRequestContext, mobile: string): Promi
   return ((await response.json()) as { otp: string }).otp;
 }
 
-/** Waits out the splash and lands on the home screen. */
+/** The splash's entrance and hold, as the app times them. */
+export const SPLASH_MS = 3800;
+
+/**
+ * The splash is shown: jumps the page's clock over its time and waits for the hand-over. The
+ * splash's timer starts once it is drawn, so the jump is repeated until it has fired.
+ */
+export async function passSplash(page: Page): Promise<void> {
+  const splash = page.getByTestId('splash');
+  await expect(splash).toBeVisible();
+  await expect(async () => {
+    await page.clock.fastForward(SPLASH_MS);
+    await expect(splash).toBeHidden({ timeout: 5_000 });
+  }).toPass({ intervals: [0] });
+}
+
+/** Opens the app and lands on the home screen, past the splash. */
 export async function openHome(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 10_000 });
+  await passSplash(page);
 }
+
+/** Opens the app and signs in from the home screen's "Login"; lands on home, signed in. */
+export async function signedInHome(page: Page, player: { mobile: string; password: string; UserName: string }): Promise<void> {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await signInHere(page, player);
+  await expect(page.getByText(`Hi ${player.UserName}`)).toBeVisible();
+}
+
+export const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+/** The bar's highlighted entry; read by attribute, because a sheet or dialog on top hides the bar from roles. */
+export const highlighted = (page: Page) => page.locator('nav[aria-label="Main"] button[aria-current="page"]');
+export const sheet = (page: Page, name: 'Menu' | 'Support') => page.getByRole('dialog', { name });
+export const screenOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+
+/**
+ * Waits until nothing on the page is moving: every transition and animation that ends (a sheet
+ * sliding in, a dialog fading, a picture fading in) has ended. Endless ones (a loader) do not count.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
+/** A little time for the app to act on what has just happened (a timer that should not fire). */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 50)))));
+}
+
+/** Where a test's picture goes: the run's output folder, beside the test's other results. */
+export const screenshotPath = (name: string) => test.info().outputPath(`${name}.png`);
 
 /** Signs in through the login screen (which must be open). */
 export async function signInHere(page: Page, player: { mobile: string; password: string }): Promise<void> {
@@ -81,7 +140,15 @@ export async function fillRegistrationDetails(page: Page, userName: string, whil
   await expect(page.getByLabel('Date of Birth')).toHaveValue('January 5, 1990');
 }
 
-export const test = base.extend<{ consoleGuard: void }>({
+export const test = base.extend<{ realClock: boolean; fakeClock: void; consoleGuard: void }>({
+  realClock: [false, { option: true }],
+  fakeClock: [
+    async ({ page, realClock }, use) => {
+      if (!realClock) await page.clock.install();
+      await use();
+    },
+    { auto: true },
+  ],
   consoleGuard: [
     async ({ page }, use) => {
       const problems: string[] = [];

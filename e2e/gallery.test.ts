@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { createPlayer, expect, signInHere, test } from './fixtures';
+import { bottomBar, createPlayer, expect, passSplash, screenshotPath, settled, signInHere, test } from './fixtures';
 
 // The README's gallery: one walk through the main screens against the sandbox, a picture of each.
 // With GALLERY=1 (`npm run gallery`) the pictures are written to docs/gallery/ and committed; in
@@ -14,13 +14,11 @@ test.use({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 1 });
 const writesGallery = process.env.GALLERY === '1';
 const GALLERY_DIR = path.resolve('docs', 'gallery');
 
-const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
-
 /** Pictures from the CDN fade in and sheets slide: a picture is taken once all stand still. */
 async function picture(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
+  await settled(page);
   await carouselAtRest(page);
-  const file = writesGallery ? path.join(GALLERY_DIR, `${name}.png`) : test.info().outputPath(`${name}.png`);
+  const file = writesGallery ? path.join(GALLERY_DIR, `${name}.png`) : screenshotPath(name);
   await page.screenshot({ path: file, animations: 'disabled' });
 }
 
@@ -54,7 +52,7 @@ test('the gallery of the main screens', async ({ page, request }) => {
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
   await picture(page, '01-splash');
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 10_000 });
+  await passSplash(page);
 
   await picturesLoaded(page.getByRole('list', { name: 'Casino banners' }));
   await picture(page, '02-home-guest');

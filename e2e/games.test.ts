@@ -1,30 +1,27 @@
 import type { Page } from '@playwright/test';
-import { createPlayer, expect, openHome, signInHere, test } from './fixtures';
+import { expect, createPlayer, openHome, signedInHome, signInHere, test } from './fixtures';
 
+/** The carousel's pace. */
+const SLIDE_INTERVAL_MS = 4000;
 const sections = (page: Page) => page.getByRole('tablist', { name: 'Sections' });
-
-/** Lets the pictures' fades finish before a screenshot. */
-const settleFades = (page: Page) => page.waitForTimeout(800);
 
 test('a guest browses the three sections, loads more and searches', async ({ page }) => {
   await openHome(page);
   const banners = page.getByRole('region', { name: 'Banners' });
   await expect(banners.locator('img[data-loaded]').first()).toBeVisible();
-  // The carousel moves on by itself.
+  // The carousel moves on by itself, every 4 seconds.
   const strip = banners.locator('[data-banner]').first().locator('..');
   const before = await strip.evaluate((element) => getComputedStyle(element).transform);
-  await expect.poll(() => strip.evaluate((element) => getComputedStyle(element).transform), { timeout: 6000 }).not.toBe(before);
+  await page.clock.fastForward(SLIDE_INTERVAL_MS);
+  await expect.poll(() => strip.evaluate((element) => getComputedStyle(element).transform)).not.toBe(before);
 
   const brandList = page.getByRole('list', { name: 'Casino banners' });
   await expect(brandList.locator('img[data-loaded]').first()).toBeVisible();
-  await settleFades(page);
-  await page.screenshot({ path: 'test-results/screens/games-brand.png' });
   await page.getByRole('tab', { name: 'Sports' }).click();
   await expect(page.getByRole('list', { name: 'Sports banners' }).getByRole('listitem').first()).toBeVisible();
 
   await sections(page).getByRole('tab', { name: 'Game' }).click();
   await expect(page.getByRole('button', { name: 'Live Dealer' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/games-game.png' });
   await page.getByRole('button', { name: 'Poker' }).click();
   const poker = page.getByRole('list', { name: 'Poker games' });
   await expect(poker.getByRole('listitem')).toHaveCount(10);
@@ -36,8 +33,6 @@ test('a guest browses the three sections, loads more and searches', async ({ pag
   await sections(page).getByRole('tab', { name: 'Table' }).click();
   const popular = page.getByRole('region', { name: 'Most Popular' });
   await expect(popular.locator('img[data-loaded]').first()).toBeVisible();
-  await settleFades(page);
-  await page.screenshot({ path: 'test-results/screens/games-table.png' });
 
   await page.getByRole('button', { name: 'Search' }).click();
   const field = page.getByRole('textbox', { name: 'Search' });
@@ -49,8 +44,6 @@ test('a guest browses the three sections, loads more and searches', async ({ pag
   );
   for (const name of await results.evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label') ?? ''))) expect(name.toLowerCase()).toContain('baccarat');
   await expect(results.first().locator('img[data-loaded]')).toBeVisible();
-  await settleFades(page);
-  await page.screenshot({ path: 'test-results/screens/games-search.png' });
   await page.getByRole('button', { name: 'Back' }).click();
   // The chosen section is kept.
   await expect(sections(page).getByRole('tab', { name: 'Table' })).toHaveAttribute('aria-selected', 'true');
@@ -71,7 +64,6 @@ test('a player opens a game, plays, comes back and sees the balance refreshed', 
   await grid.getByRole('button').first().click();
   const frame = page.frameLocator('iframe[title="Web page"]');
   await expect(frame.locator('#balance')).toHaveText('₹ 5,000');
-  await page.screenshot({ path: 'test-results/screens/games-playing.png' });
   await frame.locator('#play').click();
   await expect(frame.locator('#history li')).toHaveCount(1);
   const after = (await frame.locator('#balance').textContent())?.replace(/[₹,\s]/g, '');
@@ -86,10 +78,7 @@ test('a player opens a game, plays, comes back and sees the balance refreshed', 
 
 test('the home button and the back action close a game page; "E-Sport" opens game 124', async ({ page, request }) => {
   const player = await createPlayer(request);
-  await openHome(page);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await signInHere(page, player);
-  await expect(page.getByText(`Hi ${player.UserName}`)).toBeVisible();
+  await signedInHome(page, player);
 
   await sections(page).getByRole('tab', { name: 'Game' }).click();
   const gameAddress = page.waitForResponse((response) => response.url().includes('/api/MyProfile/GetUrlBasedOnGameProviderV2'));
@@ -110,10 +99,7 @@ test('a game page that goes on to another origin with a return to the brand site
   // The frame cannot read a page of another origin; the start of the navigation is what it sees.
   await page.route('http://games.elsewhere.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>elsewhere</p>' }));
   const player = await createPlayer(request);
-  await openHome(page);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await signInHere(page, player);
-  await expect(page.getByText(`Hi ${player.UserName}`)).toBeVisible();
+  await signedInHome(page, player);
   await sections(page).getByRole('tab', { name: 'Game' }).click();
   await page.getByRole('button', { name: 'E-Sport' }).click();
   const frame = page.frameLocator('iframe[title="Web page"]');

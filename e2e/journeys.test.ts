@@ -1,24 +1,14 @@
 import type { Page } from '@playwright/test';
-import { apiOrigin, clearFailures, createPlayer, expect, fillRegistrationDetails, freshMobile, lastOtp, openHome, setFailures, signInHere, test, type SandboxPlayer } from './fixtures';
+import { apiOrigin, SANDBOX_WIDE, bottomBar, clearFailures, createPlayer, expect, fillRegistrationDetails, freshMobile, highlighted, lastOtp, nextFrames, openHome, passSplash, screenOf, setFailures, sheet, signedInHome, signInHere, test, type SandboxPlayer } from './fixtures';
 
 // The journeys the other browser tests leave out: the system back action on every screen, sheet and
 // dialog (and where it lands), the refusals of the money requests, the registration's refusals and
 // its failed automatic sign-in, and WhatsApp when no application takes the link.
 
-const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
-/** Read by attribute: a sheet or dialog on top hides the bar from roles. */
-const highlighted = (page: Page) => page.locator('nav[aria-label="Main"] button[aria-current="page"]');
-const sheet = (page: Page, name: 'Menu' | 'Support') => page.getByRole('dialog', { name });
-const screenOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+/** The completion screen's own timer before it starts the app afresh. */
+const THANKS_DELAY_MS = 4000;
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const snack = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
-
-async function signedInHome(page: Page, player: SandboxPlayer): Promise<void> {
-  await openHome(page);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await signInHere(page, player);
-  await expect(page.getByText(`Hi ${player.UserName}`)).toBeVisible();
-}
 
 /** The browser's popup blocker: no window opens, so no application took the address. */
 async function blockNewWindows(page: Page): Promise<void> {
@@ -233,7 +223,7 @@ async function idOfNewestWithdrawal(page: Page, player: SandboxPlayer): Promise<
   return newest!.Id;
 }
 
-test('an older build: back from the update offer lands on home, and it is not offered again', async ({ page }) => {
+test('an older build: back from the update offer lands on home, and it is not offered again', SANDBOX_WIDE, async ({ page }) => {
   await page.request.post(`${apiOrigin}/__sandbox/latest-build`, { data: { build: 13 } });
   try {
     await openHome(page);
@@ -241,14 +231,16 @@ test('an older build: back from the update offer lands on home, and it is not of
     await page.goBack();
     await expect(screenOf(page, '/updateapp')).toHaveCount(0);
     await expect(bottomBar(page)).toBeVisible();
-    await page.waitForTimeout(500);
+    // Whatever the return to home set off has been answered: no second offer.
+    await page.waitForLoadState('networkidle');
+    await nextFrames(page);
     await expect(screenOf(page, '/updateapp')).toHaveCount(0);
   } finally {
     await page.request.delete(`${apiOrigin}/__sandbox/latest-build`);
   }
 });
 
-test('registration: a repeated OTP, a taken user name, a failed automatic sign-in', async ({ page, request }) => {
+test('registration: a repeated OTP, a taken user name, a failed automatic sign-in', SANDBOX_WIDE, async ({ page, request }) => {
   const taken = await createPlayer(request, { userName: `taken${Date.now() % 100000}` });
   await openHome(page);
 
@@ -277,30 +269,26 @@ test('registration: a repeated OTP, a taken user name, a failed automatic sign-i
   await expect(nameTaken).toContainText('This user name is taken');
   await nameTaken.getByRole('button', { name: 'OK' }).click();
 
-  // The account is made but the sign-in after it is refused: the player is told and stays.
+  // The account is made but the sign-in after it is refused: the player is told that the account
+  // exists, and "Login" leads to the sign-in screen, where it works.
   const userName = `fresh${Date.now() % 100000}`;
   await page.getByLabel('User name').fill(userName);
   await setFailures(request, { UserLogin: 'refuse' });
   try {
     await page.getByRole('button', { name: 'CREATE' }).click();
-    const failed = page.getByRole('dialog').filter({ hasText: 'Something went wrong' });
+    const failed = page.getByRole('dialog').filter({ hasText: 'Your account has been created' });
     await expect(failed).toBeVisible();
-    await failed.getByRole('button', { name: 'Okay' }).click();
+    await failed.getByRole('button', { name: 'Login' }).click();
     await expect(failed).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'CREATE' })).toBeVisible();
   } finally {
     await clearFailures(request);
   }
-
-  // The new account exists: back to the home screen and sign in with it.
-  await page.goBack();
   await expect(screenOf(page, '/register')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
   await signInHere(page, { mobile, password: 'secret123' });
   await expect(page.getByText(`Hi ${userName}`)).toBeVisible();
 });
 
-test('back from the completion screen returns to the form, signed in, and its timer is gone', async ({ page }) => {
+test('back from the completion screen starts afresh at "/", like "Play Games": the form is gone', async ({ page }) => {
   await openHome(page);
   const mobile = freshMobile();
   const userName = `done${Date.now() % 100000}`;
@@ -309,15 +297,12 @@ test('back from the completion screen returns to the form, signed in, and its ti
   await page.getByRole('button', { name: 'CREATE' }).click();
   await expect(heading(page, 'Registration Completed')).toBeVisible();
 
-  // The system back closes only the completion screen (its app-bar arrow starts afresh instead);
-  // its 4-second timer goes with it, so the splash never comes.
   await page.goBack();
-  await expect(screenOf(page, '/thanks-registration')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'CREATE' })).toBeVisible();
-  await page.waitForTimeout(4500);
-  await expect(page.getByTestId('splash')).toHaveCount(0);
-  await page.goBack();
+  await passSplash(page);
   await expect(page.getByText(`Hi ${userName}`)).toBeVisible();
+  await expect(screenOf(page, '/register')).toHaveCount(0);
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
 });
 
 test('"Play Games" starts afresh at "/", once; a back from the new home leaves the app', async ({ page }) => {
@@ -328,15 +313,28 @@ test('"Play Games" starts afresh at "/", once; a back from the new home leaves t
   await fillRegistrationDetails(page, userName);
   await page.getByRole('button', { name: 'CREATE' }).click();
   await expect(heading(page, 'Registration Completed')).toBeVisible();
-  await page.waitForTimeout(1000);
   await page.getByRole('button', { name: 'Play Games' }).click();
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 10_000 });
+  await passSplash(page);
   await expect(page.getByText(`Hi ${userName}`)).toBeVisible();
-  // The completion screen's timer would have ended by now: it does not start the app a second time.
-  await page.waitForTimeout(1000);
+  // Past the time the completion screen's timer had: it does not start the app a second time.
+  await page.clock.fastForward(THANKS_DELAY_MS);
+  await nextFrames(page);
   await expect(page.getByTestId('splash')).toHaveCount(0);
 
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+});
+
+test('a reload while a screen is open: the first back on the fresh home screen leaves the app', async ({ page }) => {
+  await openHome(page);
+  await bottomBar(page).getByRole('button', { name: 'Promotions' }).click();
+  await expect(heading(page, 'Promotions')).toBeVisible();
+  await page.reload();
+  // The fresh page steps off the stale entry at once (the app's own page loads again).
+  await expect(async () => {
+    await passSplash(page);
+    await expect(bottomBar(page)).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
   await page.goBack();
   await expect.poll(() => page.url()).toBe('about:blank');
 });

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import { sandboxPorts } from '../scripts/ports.ts';
 import { apiOrigin, createPlayer, expect, freshMobile, test, type SandboxPlayer } from './fixtures';
 
@@ -16,17 +16,12 @@ async function balance(request: APIRequestContext, headers: Record<string, strin
   return (await (await request.get(`${apiOrigin}/api/MyProfile/GetUserBalance`, { headers })).json()).Balance;
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: true });
-}
-
 test('an OTP sent by the user API shows in the SMS inbox page', async ({ page, request }) => {
   const mobile = freshMobile();
   const sent = await (await request.get(`${apiOrigin}/api/RegisterUser/GenerateOTP`, { params: { Mobile: mobile, SiteCode: 'KVR' } })).json();
   expect(sent.ErrorCode).toBe('1');
   await page.goto(`/sandbox/sms?mobile=${mobile}`);
   await expect(page.getByText('123456 is your Lumora verification code', { exact: false })).toBeVisible();
-  await shoot(page, 'sms-inbox');
 });
 
 test('a game page plays against the real balance and leads back to the brand site', async ({ page, request }) => {
@@ -44,7 +39,6 @@ test('a game page plays against the real balance and leads back to the brand sit
   const shown = Number((await page.locator('#balance').textContent())!.replace(/[^\d.]/g, ''));
   expect(shown).toBe(await balance(request, headers));
   expect(shown).not.toBe(500);
-  await shoot(page, 'game-page');
   await page.getByRole('link', { name: '← Back to Lumora' }).click();
   await expect(page).toHaveURL(new RegExp(`^${brandSite.replace(/[.]/g, '\\.')}/\\?from=game$`));
 });
@@ -57,15 +51,12 @@ test('the payment page credits a deposit and returns to the brand site', async (
   })).json();
   await page.goto(deposit.Result);
   await expect(page.getByText('₹ 500', { exact: true })).toBeVisible();
-  await shoot(page, 'payment-methods');
   await page.getByRole('link', { name: 'UPI' }).click();
   await page.getByLabel('UPI ID').fill('ravi@bank');
-  await shoot(page, 'payment-confirm');
   await page.getByRole('button', { name: 'Pay ₹ 500' }).click();
   await expect(page.getByText('Payment of ₹ 500 successful')).toBeVisible();
   await page.waitForURL(`${brandSite}/?deposit=done`);
   await expect(page.getByText('Thank you! Your deposit has been received.')).toBeVisible();
-  await shoot(page, 'brand-site');
   expect(await balance(request, headers)).toBe(600);
 });
 
@@ -77,17 +68,14 @@ test('the sports exchange takes a bet, the lobby lists games and the chat answer
   await page.getByRole('button', { name: /Mumbai Mavericks/ }).click();
   await page.getByRole('button', { name: 'Place bet' }).click();
   await expect(page.locator('#result')).toContainText('Mumbai Mavericks');
-  await shoot(page, 'sports');
 
   const lobby = await (await request.post(`${apiOrigin}/api/MyProfile/GetGameUrlLobby`, { headers, form: { platform: 'GPL_MOBILE', game_code: 'aurora' } })).json();
   await page.goto(lobby.Result);
   await expect(page.getByRole('heading', { name: /Aurora Live/ })).toBeVisible();
-  await shoot(page, 'lobby');
 
   const chat = await (await request.get(`http://127.0.0.1:${sandboxPorts().cdn}/KVR/support/chaturl.txt`)).text();
   await page.goto(chat);
   await page.getByLabel('Your message').fill('Where is my deposit?');
   await page.getByRole('button', { name: 'Send' }).click();
   await expect(page.getByText('Thank you, let me check that for you.')).toBeVisible();
-  await shoot(page, 'chat');
 });

@@ -1,4 +1,4 @@
-import { createPlayer, expect, openHome, signInHere, test } from './fixtures';
+import { createPlayer, expect, openHome, passSplash, signInHere, test } from './fixtures';
 
 test('start, splash, home; sign in, balance, reload still signed in, sign out', async ({ page, request }) => {
   const player = await createPlayer(request, { balance: 1520, userName: `spine${Date.now() % 100000}` });
@@ -6,7 +6,6 @@ test('start, splash, home; sign in, balance, reload still signed in, sign out', 
 
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByText("Let's Sign You In")).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/login.png' });
 
   // Validation first: nothing is sent for a short mobile number.
   await page.getByLabel('Mobile Number').fill('12345');
@@ -24,15 +23,15 @@ test('start, splash, home; sign in, balance, reload still signed in, sign out', 
   const greeting = page.getByText(`Hi ${player.UserName}`);
   await expect(greeting).toBeVisible();
   await expect(greeting).toContainText('₹ 1520');
-  await page.screenshot({ path: 'test-results/screens/home-signed-in.png' });
 
   await page.reload();
-  await expect(page.getByText(`Hi ${player.UserName}`)).toBeVisible({ timeout: 10_000 });
+  await passSplash(page);
+  await expect(page.getByText(`Hi ${player.UserName}`)).toBeVisible();
 
   await page.getByRole('button', { name: 'Sign out' }).click();
   await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
   await page.reload();
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 10_000 });
+  await passSplash(page);
   await expect(page.getByText(`Hi ${player.UserName}`)).toHaveCount(0);
 });
 

@@ -4,8 +4,6 @@ import { createPlayer, expect, openHome, signInHere, test } from './fixtures';
 // whose storage throws): the session lives in memory for the run, and no browser error reaches
 // the screen.
 
-const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results/storage';
-
 test('with site storage blocked the home screen offers "Login", and a sign-in lasts the run', async ({ page, request }) => {
   await page.addInitScript(() => {
     Object.defineProperty(window, 'localStorage', {
@@ -24,7 +22,6 @@ test('with site storage blocked the home screen offers "Login", and a sign-in la
   await signInHere(page, player);
   await expect(page.getByText(`Hi ${player.UserName}`)).toContainText('₹ 1000');
   await expect(page.getByText(/denied|SecurityError|localStorage/i)).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/signed-in-without-storage.png`, animations: 'disabled' });
 
   // Nothing was kept on the device: a new run starts as a guest.
   await openHome(page);

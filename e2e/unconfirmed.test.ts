@@ -1,23 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { apiOrigin, clearFailures, createPlayer, expect, openHome, setFailures, signInHere, test, type SandboxPlayer } from './fixtures';
+import { apiOrigin, bottomBar, clearFailures, createPlayer, expect, SANDBOX_WIDE, setFailures, signedInHome, test, type SandboxPlayer } from './fixtures';
 
 // Money actions whose request was handled but whose answer was lost ("dropafter": the sandbox
 // books, then breaks the connection). The app never says "try again": it says the outcome is
 // unconfirmed and where to look, asks for the balance again, and books nothing more unseen.
 
-const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results/unconfirmed';
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
-const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 const balanceAsked = (page: Page) => page.waitForRequest((request) => request.url().includes('/api/MyProfile/GetUserBalance'));
 
-test.afterEach(async ({ request }) => clearFailures(request));
+// Failure modes apply to every request the sandbox serves: these tests run alone.
+test.describe.configure(SANDBOX_WIDE);
 
-async function signedInHome(page: Page, player: SandboxPlayer): Promise<void> {
-  await openHome(page);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await signInHere(page, player);
-  await expect(page.getByText(`Hi ${player.UserName}`)).toBeVisible();
-}
+test.afterEach(async ({ request }) => clearFailures(request));
 
 async function openWithdraw(page: Page): Promise<void> {
   await bottomBar(page).getByRole('button', { name: 'Menu' }).click();
@@ -53,7 +46,6 @@ test('withdraw: a lost answer is unconfirmed, and a second Submit shows the stat
   await expect(told).toHaveText(/We could not confirm your withdrawal request\. It may have gone through: check Withdrawal Status\./);
   await asked;
   await expect(page.getByText(/try again/i)).toHaveCount(0);
-  await shot(page, 'withdraw-unconfirmed');
   await told.getByRole('button', { name: 'Okay' }).click();
   await expect(page.getByLabel('Amount', { exact: true })).toHaveValue('1500');
 
@@ -62,7 +54,6 @@ test('withdraw: a lost answer is unconfirmed, and a second Submit shows the stat
   await page.getByRole('button', { name: 'Submit' }).click();
   const check = page.getByRole('dialog', { name: 'Check first' });
   await expect(check).toContainText('Your last withdrawal request may have gone through. See Withdrawal Status before you submit again.');
-  await shot(page, 'withdraw-check-first');
   await check.getByRole('button', { name: 'Withdrawal Status' }).click();
   const cards = page.getByRole('list', { name: 'Withdrawals' }).getByRole('listitem');
   await expect(cards).toHaveCount(1);
@@ -102,7 +93,6 @@ test('cancel: a lost answer is unconfirmed, and the balance and the list are ask
   await expect(told).toContainText('We could not confirm the cancellation. The list below shows its latest state.');
   await Promise.all([asked, listed]);
   await expect(page.getByText(/try again/i)).toHaveCount(0);
-  await shot(page, 'cancel-unconfirmed');
   await told.getByRole('button', { name: 'Okay' }).click();
   await expect(card).toContainText('Cancelled');
   await expect(card.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
@@ -124,7 +114,6 @@ test('deposit: a lost answer is unconfirmed and asks for the balance; with no ne
   await expect(told).toContainText('We could not confirm your deposit request. Your statement shows every payment made.');
   await asked;
   await expect(page.getByText(/try again/i)).toHaveCount(0);
-  await shot(page, 'deposit-unconfirmed');
   await told.getByRole('button', { name: 'Okay' }).click();
   await expect(page.getByLabel('Amount', { exact: true })).toHaveValue('500');
 

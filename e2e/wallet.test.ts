@@ -1,24 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { apiOrigin, createPlayer, expect, openHome, signInHere, test, type SandboxPlayer } from './fixtures';
+import { apiOrigin, bottomBar, createPlayer, expect, openHome, passSplash, signedInHome, test, type SandboxPlayer } from './fixtures';
 
 // The wallet journeys against the sandbox: a deposit through the payment page, a withdrawal that is
 // followed and cancelled, the statement with its pages, and the promotions.
 
-// Screenshots land beside the run's other results unless SCREENSHOT_DIR names another folder.
-const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results/screens';
-
-async function signedInHome(page: Page, player: SandboxPlayer): Promise<void> {
-  await openHome(page);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await signInHere(page, player);
-  await expect(page.getByText(`Hi ${player.UserName}`)).toBeVisible();
-}
-
-/** A screenshot with transitions run to their end, so that dialogs are drawn fully. */
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
-
 const greeting = (page: Page, player: SandboxPlayer) => page.getByText(`Hi ${player.UserName}`);
-const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 
 async function openFromMenu(page: Page, entry: 'Withdraw' | 'Statement'): Promise<void> {
   await bottomBar(page).getByRole('button', { name: 'Menu' }).click();
@@ -43,7 +29,6 @@ test('deposit 25000 through the payment page and see the balance grow', async ({
   await expect(page.getByText('Add money to your wallet')).toBeVisible();
   await page.getByRole('button', { name: 'Deposit', exact: true }).click();
   await expect(page.getByText('Invalid deposit amount')).toBeVisible();
-  await shot(page, 'deposit');
 
   await page.getByRole('button', { name: '₹ 25000' }).click();
   await expect(page.getByLabel('Amount', { exact: true })).toHaveValue('25000');
@@ -52,15 +37,13 @@ test('deposit 25000 through the payment page and see the balance grow', async ({
   const payment = page.frameLocator('iframe[title="Web page"]');
   await expect(payment.getByText('Rupeeflow Checkout').first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
-  await shot(page, 'deposit-payment-page');
   await payment.getByRole('link', { name: 'UPI' }).click();
   await payment.getByLabel('UPI ID').fill('asha@bank');
   await payment.getByRole('button', { name: /^Pay / }).click();
   await expect(payment.getByText(/successful/)).toBeVisible();
 
   // The done page hands back to the brand's site: the app starts again at the root.
-  await expect(page.getByTestId('splash')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('splash')).toBeHidden({ timeout: 10_000 });
+  await passSplash(page);
   await expect(greeting(page, player)).toContainText('₹ 26000');
   await expect(page.getByText('Add money to your wallet')).toHaveCount(0);
 
@@ -77,7 +60,6 @@ test('a refused deposit shows the back end message and keeps the amount', async 
   await page.getByRole('button', { name: 'Deposit', exact: true }).click();
   const dialog = page.getByRole('dialog', { name: 'Opps!' });
   await expect(dialog).toContainText('The deposit amount must be between');
-  await shot(page, 'deposit-refused');
   await dialog.getByRole('button', { name: 'Okay' }).click();
   await expect(page.getByLabel('Amount', { exact: true })).toHaveValue('5');
 });
@@ -91,7 +73,6 @@ test('withdraw, follow it as pending, cancel it and get the balance back', async
   await expect(page.getByText('WITHDRAWAL DETAILS')).toBeVisible();
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('invalid amount')).toBeVisible();
-  await shot(page, 'withdraw-form-messages');
 
   await page.getByLabel('Bank account holder name').fill('Asha Rao');
   await page.getByLabel('Bank account number').fill('001234567890');
@@ -99,12 +80,10 @@ test('withdraw, follow it as pending, cancel it and get the balance back', async
   await page.getByLabel('Branch name').fill('Fort, Mumbai');
   await page.getByLabel('Amount', { exact: true }).fill('1500');
   await page.getByLabel('IFSC Code').fill('SBIN0001234');
-  await shot(page, 'withdraw-form');
   await page.getByRole('button', { name: 'Submit' }).click();
 
   const success = page.getByRole('dialog', { name: 'Success!' });
   await expect(success).toContainText('has been registered');
-  await shot(page, 'withdraw-success');
   await success.getByRole('button', { name: 'Okay' }).click();
   await expect(greeting(page, player)).toContainText('₹ 3500');
 
@@ -114,12 +93,10 @@ test('withdraw, follow it as pending, cancel it and get the balance back', async
   const card = list.getByRole('listitem').first();
   await expect(card).toContainText('₹ 1500.0');
   await expect(card).toContainText('Pending');
-  await shot(page, 'withdrawal-status');
   await card.getByRole('button', { name: 'Cancel' }).click();
   await expect(card).toContainText('Cancelled');
   await expect(card.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
   await expect(page.getByRole('dialog', { name: 'Opps!' })).toHaveCount(0);
-  await shot(page, 'withdrawal-cancelled');
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(greeting(page, player)).toContainText('₹ 5000');
@@ -166,7 +143,6 @@ test('the statement shows the bookings 20 at a time and loads more', async ({ pa
   await expect(cards.nth(0)).toContainText('Credit : 110.0');
   await expect(cards.nth(1)).toContainText('Debit : 110.0');
   await expect(cards.nth(0)).toContainText(/Date : [A-Z][a-z]+ \d{1,2}, \d{4} \d{2}:\d{2} [AP]M/);
-  await shot(page, 'statement');
 
   await page.getByRole('button', { name: 'Load More' }).click();
   await expect(cards).toHaveCount(23);
@@ -175,7 +151,6 @@ test('the statement shows the bookings 20 at a time and loads more', async ({ pa
   await expect(cards.nth(22)).toContainText('Credit : 2000.0');
   await cards.nth(22).getByRole('button', { name: 'Copy description' }).click();
   await expect(page.getByText('Description copied')).toBeVisible();
-  await shot(page, 'statement-more');
 });
 
 test('anyone can read the promotions and open one', async ({ page }) => {
@@ -184,11 +159,9 @@ test('anyone can read the promotions and open one', async ({ page }) => {
   await expect(page.getByText('Available Promotions')).toBeVisible();
   const cards = page.getByRole('list', { name: 'Promotions' }).getByRole('listitem');
   await expect(cards.first()).toBeVisible();
-  await shot(page, 'promotions');
   await cards.first().getByRole('button').click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('button', { name: 'Yes!' })).toBeVisible();
-  await shot(page, 'promotion-dialog');
   await dialog.getByRole('button', { name: 'No' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });

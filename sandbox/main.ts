@@ -12,7 +12,7 @@ async function main(): Promise<void> {
   console.log(`sandbox user API   http://127.0.0.1:${ports.api}   (data ${where})`);
   console.log(`sandbox CDN        http://127.0.0.1:${ports.cdn}`);
   console.log(`sandbox pages      http://127.0.0.1:${ports.pages}   (as ${options.appOrigin}/pages/…, SMS inbox ${options.appOrigin}/sandbox/sms)`);
-  if (options.demoPassword !== '') console.log(`sandbox demo player ${options.demoMobile} (password: SANDBOX_DEMO_PASSWORD, see README)`);
+  if (options.demoPassword !== '') console.log(`sandbox demo player mobile ${options.demoMobile}, password ${options.demoPassword}`);
   const failures = sandbox.state.failures.list();
   if (Object.keys(failures).length > 0) console.log(`sandbox failure modes ${JSON.stringify(failures)}`);
 

@@ -1,11 +1,17 @@
-// `npm start`: installs what is missing, starts the sandbox back end and the app's dev server
-// pointed at it, and prints the address to open. Ctrl-C stops both.
+// `npm start`: makes node_modules match the lock file (installing with `npm ci` when it does not),
+// starts the sandbox back end and the app pointed at it, and prints the address to open. Ctrl-C
+// stops both. `npm start -- --production` serves a production build (`npm run build:sandbox`)
+// with `vite preview` instead of the development server, which loads hundreds of modules one by
+// one, more than a slow network bears. The app's settings point at the sandbox of the port base.
+// A production build refuses pages of its own origin in its page view, so then the sandbox serves
+// its outside pages on their own origin (P+3) instead of under the app's.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { installProblem } from './installCheck.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const production = process.argv.includes('--production');
 
 // The same port plan as scripts/ports.ts (which this plain script cannot import).
 const base = Number.parseInt(process.env.E2E_PORT ?? process.env.SANDBOX_PORT_BASE ?? '8700', 10);
@@ -14,26 +20,37 @@ if (!Number.isInteger(base) || base < 1024 || base > 65000) {
   process.exit(1);
 }
 const apiPort = Number(process.env.SANDBOX_API_PORT || base + 1);
-const cdnPort = Number(process.env.SANDBOX_CDN_PORT || base + 2);
 const app = `http://localhost:${base}`;
-const appSettings = {
-  APP_USER_API_BASE_URL: `http://127.0.0.1:${apiPort}`,
-  APP_CDN_BASE_URL: `http://127.0.0.1:${cdnPort}`,
-  APP_BRAND_SITE_URL: `${app}/www.lumora.test`,
-  APP_BRAND_DOMAIN: 'www.lumora.test',
-  APP_BRAND_APP_URL: `${app}/www.lumora.test/app`,
-  APP_SISTER_SITE_URL: `${app}/www.sister.test`,
-  APP_SISTER_MOBILE_SITE_URL: `${app}/m.sister.test`,
-  APP_CHAT_PROVIDER_DOMAIN: 'chat.lumora-help.test',
-  APP_BUILD_NUMBER: '12',
-};
 const env = { ...process.env, SANDBOX_PORT_BASE: String(base) };
-for (const [name, value] of Object.entries(appSettings)) if (!env[name]) env[name] = value;
+if (production) env.SANDBOX_APP_ORIGIN ??= `http://127.0.0.1:${base + 3}`;
 
-if (!existsSync(path.join(root, 'node_modules'))) {
-  console.log('Installing dependencies (npm ci)…');
-  const install = spawnSync('npm', ['ci'], { cwd: root, stdio: 'inherit' });
-  if (install.status !== 0) process.exit(install.status ?? 1);
+function install(reason) {
+  console.log(`Installing dependencies with npm ci (${reason}).`);
+  console.log('This takes a few minutes the first time: the SQLite driver (better-sqlite3) is compiled from');
+  console.log('source, about 1 to 2 minutes of it, while npm prints nothing.');
+  const started = Date.now();
+  const ticker = setInterval(() => console.log(`  … still installing (${Math.round((Date.now() - started) / 1000)} s)`), 20_000);
+  return new Promise((resolve) => {
+    const child = spawn('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
+    child.on('exit', (code) => {
+      clearInterval(ticker);
+      if (code !== 0) {
+        console.error(`npm ci failed (exit code ${code}).`);
+        process.exit(code ?? 1);
+      }
+      console.log(`Dependencies installed in ${Math.round((Date.now() - started) / 1000)} s.`);
+      resolve();
+    });
+  });
+}
+
+const problem = installProblem(root);
+if (problem) await install(problem);
+
+if (production) {
+  console.log('Building the app for production against the sandbox (npm run build:sandbox, about a minute)…');
+  const build = spawnSync('npm', ['run', 'build:sandbox'], { cwd: root, env, stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
 const children = [];
@@ -95,17 +112,24 @@ async function waitFor(url, seconds) {
   return false;
 }
 
+console.log(`Starting the sandbox on ports ${base + 1}–${base + 3}…`);
 start('the sandbox', ['--no-install', 'tsx', 'sandbox/main.ts'], ['ignore', 'inherit', 'inherit']);
 if (!(await waitFor(`http://127.0.0.1:${apiPort}/__sandbox/health`, 60))) {
   if (!stopping) console.error('The sandbox did not come up within 60 seconds.');
   stop(1);
 } else {
-  start('the app', ['--no-install', 'vite', '--port', String(base), '--strictPort', '--logLevel', 'warn'], ['ignore', 'inherit', 'inherit']);
+  console.log(`Starting the app on port ${base} (${production ? 'the production build in dist/, served by vite preview' : 'the development server'})…`);
+  const server = production ? ['--no-install', 'vite', 'preview'] : ['--no-install', 'vite'];
+  start('the app', [...server, '--port', String(base), '--strictPort', '--logLevel', 'warn'], ['ignore', 'inherit', 'inherit']);
   if (!(await waitFor(`${app}/`, 120))) {
     if (!stopping) console.error('The app did not come up within 120 seconds.');
     stop(1);
   } else {
+    const mobile = process.env.SANDBOX_DEMO_MOBILE || '9876543210';
+    const password = process.env.SANDBOX_DEMO_PASSWORD ?? 'demo1234';
     console.log(`\n  Open ${app} in a phone-sized window (for example the browser's device toolbar at 390 × 844).`);
-    console.log(`  OTPs land in the sandbox's SMS inbox at ${app}/sandbox/sms. Ctrl-C stops everything.\n`);
+    if (password !== '') console.log(`  Sign in as the sandbox's demo player: mobile ${mobile}, password ${password}.`);
+    const pages = production ? env.SANDBOX_APP_ORIGIN : app;
+    console.log(`  OTPs land in the sandbox's SMS inbox at ${pages}/sandbox/sms. Ctrl-C stops everything.\n`);
   }
 }

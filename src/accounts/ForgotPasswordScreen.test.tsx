@@ -76,6 +76,7 @@ describe('ForgotPasswordScreen, step 0', () => {
     ['the throttling notice as a bare JSON text', JSON.stringify(THROTTLE_NOTICE), THROTTLE_NOTICE],
     ['the notice inside an envelope, even with "ErrorCode" "1"', `{"ErrorCode":"1","ErrorMessage":"${THROTTLE_NOTICE}"}`, THROTTLE_NOTICE],
     ['a refusal', '{"ErrorCode":"0","ErrorMessage":"Mobile not registered"}', 'Mobile not registered'],
+    ['a refusal without "ErrorMessage", with the fallback text', '{"ErrorCode":"0"}', 'Something went wrong'],
   ])('shows "Opps!" for %s and stays at step 0', async (_case, body, message) => {
     fakeNetwork().json(OTP, body);
     const app = await openReset();
@@ -138,6 +139,41 @@ describe('ForgotPasswordScreen, step 1', () => {
     await changePassword(app, otp, password);
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(network.to(RESET)).toHaveLength(0);
+  });
+
+  it.each<[string, Reply | 'network-error']>([
+    ['a transport failure', 'network-error'],
+    ['JSON null', { body: 'null' }],
+    ['no "ErrorCode"', { body: '{"ErrorMessage":"Password changed"}' }],
+  ])('after %s shows no dialog, gives "Change Password" back and keeps the values', async (_case, reply) => {
+    const network = fakeNetwork();
+    const app = await reachStepOne(network);
+    network.on(RESET, reply);
+    await changePassword(app, '123456', 'new-secret');
+    expect(await screen.findByRole('button', { name: 'Change Password' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(network.to(RESET)).toHaveLength(1);
+    expect(page().getByLabelText('Enter OTP')).toHaveValue('123456');
+  });
+
+  it('drops a reset answer that arrives after the player left: no dialog', async () => {
+    const held = deferred<Reply>();
+    const network = fakeNetwork();
+    const app = await reachStepOne(network);
+    network.on(RESET, held.promise);
+    await changePassword(app, '123456', 'new-secret');
+    await app.user.click(screen.getByRole('button', { name: 'Back' }));
+    await act(async () => held.resolve({ body: '{"ErrorCode":"1","ErrorMessage":"Password changed successfully"}' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.getByTestId('base-screen')).toBeVisible();
+  });
+
+  it('draws the field labels in black', async () => {
+    await reachStepOne(fakeNetwork());
+    for (const label of ['Enter OTP', 'New Password']) {
+      expect(getComputedStyle(page().getByText(label, { selector: 'label' })).color, label).toBe('rgb(0, 0, 0)');
+    }
   });
 
   it('hides the new password until the eye button is pressed', async () => {

@@ -131,7 +131,12 @@ export function ForgotPasswordScreen() {
   );
 }
 
-const roundField = { '& .MuiOutlinedInput-root': { borderRadius: '10px' } } as const;
+// Rounded fields with their labels in black (an invalid field's label keeps the error colour).
+const roundField = {
+  '& .MuiOutlinedInput-root': { borderRadius: '10px' },
+  '& .MuiInputLabel-root': { color: '#000' },
+  '& .MuiInputLabel-root.Mui-focused': { color: '#000' },
+} as const;
 
 function Gap({ height }: { height: number }) {
   return <Box sx={{ height, flexShrink: 0 }} />;

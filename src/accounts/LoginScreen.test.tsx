@@ -89,6 +89,15 @@ describe('LoginScreen', () => {
     expect(heard).toHaveBeenCalled();
   });
 
+  it('lays the form out with an inner margin of 8 on every side of the card, and no more', async () => {
+    await openLogin();
+    const card = screen.getByText("Let's Sign You In").closest('.MuiPaper-root') as HTMLElement;
+    const sides = (element: Element) => ['top', 'right', 'bottom', 'left'].map((side) => getComputedStyle(element).getPropertyValue(`padding-${side}`).replace(/^0?$/, '0px'));
+    expect(sides(card)).toEqual(['8px', '8px', '8px', '8px']);
+    // The column inside the card adds nothing of its own.
+    expect(sides(card.firstElementChild!)).toEqual(['0px', '0px', '0px', '0px']);
+  });
+
   it('toggles the password between hidden and shown with the eye button', async () => {
     const app = await openLogin();
     const password = screen.getByLabelText('Password');

@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { addDays, format } from 'date-fns';
 import { SessionStore } from '../backend/SessionStore';
+import { SIGNED_UP_NOT_SIGNED_IN } from './RegisterScreen';
 import { renderApp, type RenderedApp } from '../testing/renderApp';
 import { deferred, fakeNetwork, type FakeNetwork, type Reply } from '../testing/fakeNetwork';
 
@@ -212,21 +213,26 @@ describe('RegisterScreen', () => {
     expect(network.to(SEND)).toHaveLength(1);
   });
 
-  it('stays at the details when the automatic sign-in fails, and a new CREATE signs up again', async () => {
-    const network = acceptingNetwork().json(LOGIN, '{"error":{"message":"Login Failed"}}');
+  it.each<[string, Reply | 'network-error', string]>([
+    ['refused', { body: '{"error":{"message":"Login Failed"}}' }, 'Login Failed'],
+    ['without an answer', 'network-error', 'Login Failed'],
+  ])('says the account exists when the automatic sign-in is %s; CREATE signs in again, "Login" leads to the sign-in', async (_case, reply, title) => {
+    const network = acceptingNetwork().on(LOGIN, reply);
     const app = await openRegister();
     await toStep2(app);
     await fillDetails(app);
     await press(app, 'CREATE');
-    const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByText('Login Failed')).toBeInTheDocument();
-    expect(within(dialog).getByText('Something went wrong')).toBeInTheDocument();
-    await app.user.click(within(dialog).getByRole('button', { name: 'Okay' }));
+    let dialog = await screen.findByRole('dialog', { name: title });
+    expect(dialog).toHaveTextContent(SIGNED_UP_NOT_SIGNED_IN);
+    // Closed without choosing: the player stays, and a new CREATE only tries the sign-in again.
+    await app.user.click(document.querySelector('.MuiBackdrop-root')!);
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     await press(app, 'CREATE');
-    await waitFor(() => expect(network.to(SIGNUP)).toHaveLength(2));
-    expect(network.to(SIGNUP)[1]?.body).toBe(network.to(SIGNUP)[0]?.body);
-    await screen.findByRole('dialog');
-    expect(app.navigator.entries.map((entry) => (entry.kind === 'route' ? entry.name : entry.kind))).toEqual([undefined, '/register', 'dialog']);
+    dialog = await screen.findByRole('dialog', { name: title });
+    expect(network.to(SIGNUP)).toHaveLength(1);
+    expect(network.to(LOGIN)).toHaveLength(2);
+    await app.user.click(within(dialog).getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(app.navigator.entries.map((entry) => (entry.kind === 'route' ? entry.name : entry.kind))).toEqual([undefined, '/login']));
   });
 
   it('drops a sign-up answer that arrives after the screen has closed: no sign-in is tried', async () => {

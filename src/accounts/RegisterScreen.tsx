@@ -1,17 +1,18 @@
 import Box from '@mui/material/Box';
+import DialogContentText from '@mui/material/DialogContentText';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { useAccountState } from '../backend/AccountState';
 import type { JsonValue } from '../backend/json';
-import { useNavigator } from '../app/navigation/context';
+import { useEntry, useNavigator } from '../app/navigation/context';
 import { ActionButton } from '../app/ui/ActionButton';
 import { BusyBar } from '../app/ui/BusyBar';
 import { colors } from '../app/ui/colors';
 import type { IconCodePoint } from '../app/ui/icons';
 import { LoginBackground } from '../app/ui/LoginBackground';
 import { Logo } from '../app/ui/Logo';
-import { showMessageDialog } from '../app/ui/MessageDialog';
+import { DialogButton, ModalDialog, showMessageDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { useOneRequest } from '../app/ui/useOneRequest';
 import { useWhileShown } from '../app/ui/useWhileShown';
@@ -36,6 +37,9 @@ import {
 const titleStyle = { color: colors.white, fontSize: 25, fontWeight: 'bold' } as const;
 const roundedField = { '& .MuiOutlinedInput-root': { borderRadius: '10px' } } as const;
 
+/** The account exists but the sign-in after it did not go through: the player signs in by hand. */
+export const SIGNED_UP_NOT_SIGNED_IN = 'Your account has been created, but you could not be signed in. Please log in with your mobile number and password.';
+
 type Step = 0 | 1 | 2;
 type Errors = Partial<Record<'mobile' | 'otp' | 'userName' | 'firstName' | 'lastName' | 'password' | 'dateOfBirth', string>>;
 
@@ -50,6 +54,7 @@ function hasErrors(errors: Errors): boolean {
 export function RegisterScreen() {
   const account = useAccountState();
   const navigator = useNavigator();
+  const { key: entryKey } = useEntry();
   const whileShown = useWhileShown();
 
   const [step, setStep] = useState<Step>(0);
@@ -70,6 +75,9 @@ export function RegisterScreen() {
   const saved = useRef({ mobile: '', otp: '' });
   const [savedMobile, setSavedMobile] = useState('');
   const signupFields = useRef(newSignupFields());
+  // Set once the back end has created the account: a later CREATE only signs in again with what
+  // was sent (a second sign-up would be refused for its used OTP).
+  const signedUp = useRef(false);
 
   /** Validate, save, then run one request with the step's button replaced by the busy bar. */
   const press = async (found: Errors, save: () => void, run: () => Promise<void>) => {
@@ -124,24 +132,53 @@ export function RegisterScreen() {
         password: validateNewPassword(password),
         dateOfBirth: validateDateOfBirth(dateText, chosenDate, new Date()),
       },
-      () =>
+      () => {
+        if (signedUp.current) return;
         saveSignupFields(
           signupFields.current,
           { userName, firstName, lastName, password, dateOfBirth: dateText },
           saved.current.mobile,
           saved.current.otp,
-        ),
+        );
+      },
       async () => {
         const fields = signupFields.current;
-        if (!(await accepted(await whileShown(requestSignup(signupBody(fields)))))) return;
-        const result = await whileShown(account.signIn(fields.get('Mobile') ?? '', fields.get('Password') ?? ''));
-        if (result.status === '1') {
-          void navigator.push('/thanks-registration');
-        } else {
-          void showMessageDialog(navigator, { title: result.message, message: 'Something went wrong', button: 'Okay' });
+        if (!signedUp.current) {
+          if (!(await accepted(await whileShown(requestSignup(signupBody(fields)))))) return;
+          signedUp.current = true;
         }
+        let title = 'Login Failed';
+        try {
+          const result = await whileShown(account.signIn(fields.get('Mobile') ?? '', fields.get('Password') ?? ''));
+          if (result.status === '1') {
+            void navigator.push('/thanks-registration');
+            return;
+          }
+          title = result.message;
+        } catch {
+          // No answer to the sign-in: the account exists all the same.
+        }
+        void offerLogin(title);
       },
     );
+
+  /** Tells the player the account exists; "Login" takes them to the sign-in screen. */
+  const offerLogin = async (title: string) => {
+    const choice = await whileShown(
+      navigator.showDialog((close) => (
+        <ModalDialog title={title} onClose={() => close()} actions={<DialogButton label="Login" onClick={() => close('login')} />}>
+          <DialogContentText sx={{ color: colors.black87 }}>{SIGNED_UP_NOT_SIGNED_IN}</DialogContentText>
+        </ModalDialog>
+      )),
+    );
+    if (choice !== 'login') return;
+    // Back to the sign-in screen this one was opened from, or to a new one in its place.
+    const entries = navigator.entries;
+    const below = entries[entries.findIndex((entry) => entry.key === entryKey) - 1];
+    if (entries.at(-1)?.key !== entryKey) return;
+    if (below?.kind === 'route' && below.name === '/login') navigator.pop();
+    else void navigator.replace('/login');
+  };
 
   const chooseDate = async () => {
     const picked = await whileShown(pickDateOfBirth(navigator, chosenDate));

@@ -35,13 +35,14 @@ describe('RegistrationThanksScreen', () => {
     expect(navigator.back()).toBe(false);
   });
 
-  it.each([
-    ['"Play Games"', 'Play Games'],
-    ['the app-bar back arrow', 'Back'],
-  ])('%s after 1 second opens "/" once; the timer does not open it again', async (_case, button) => {
+  it.each<[string, (navigator: Navigator) => void]>([
+    ['"Play Games"', () => void fireEvent.click(screen.getByRole('button', { name: 'Play Games' }))],
+    ['the app-bar back arrow', () => void fireEvent.click(screen.getByRole('button', { name: 'Back' }))],
+    ['the system back action', (navigator) => void navigator.back()],
+  ])('%s after 1 second opens "/" once; the timer does not open it again', async (_case, leave) => {
     const { navigator } = openThanks();
     await wait(1000);
-    act(() => void fireEvent.click(screen.getByRole('button', { name: button })));
+    act(() => leave(navigator));
     expect(names(navigator)).toEqual(['/']);
     const start = navigator.entries[0]?.key;
     // The remaining 3 seconds of the timer (the new splash is still showing then).
@@ -50,10 +51,10 @@ describe('RegistrationThanksScreen', () => {
     expect(navigator.entries[0]?.key).toBe(start);
   });
 
-  it('does nothing when its time is up after the player went back', async () => {
+  it('does nothing when its time is up after the screen was closed from outside', async () => {
     const { navigator } = openThanks();
     await wait(1000);
-    act(() => void navigator.back());
+    act(() => void navigator.pop());
     await wait(THANKS_DELAY_MS);
     expect(names(navigator)).toEqual(['unnamed']);
   });

@@ -6,7 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef } from 'react';
 import { settings } from '../backend/settings';
-import { useNavigator } from '../app/navigation/context';
+import { useNavigator, useSystemBack } from '../app/navigation/context';
 import { ActionButton } from '../app/ui/ActionButton';
 import { colors } from '../app/ui/colors';
 import { namedIcons } from '../app/ui/icons';
@@ -18,7 +18,7 @@ export const THANKS_DELAY_MS = 4000;
 const ArrowBack = namedIcons.arrow_back;
 
 /**
- * Confirms a finished registration. "Play Games" (the button, the back arrow, or the timer) clears
+ * Confirms a finished registration. "Play Games" (the button, the back arrows, or the timer) clears
  * the whole stack and starts again at "/", so that registration cannot be reached by going back.
  */
 export function RegistrationThanksScreen() {
@@ -30,6 +30,9 @@ export function RegistrationThanksScreen() {
     gone.current = true;
     void navigator.clearAndPush('/');
   }, [navigator]);
+
+  // The system back does the same: the registration form below is never shown again.
+  useSystemBack(playGames);
 
   useEffect(() => {
     // Closing the screen (any way) takes the timer with it, so it never fires after a leave.

@@ -1,10 +1,13 @@
 // Validation of the sign-in form (the mobile rule is shared by registration and password reset).
+// Lengths count characters, the same way on every account screen.
+
+import { characterCount } from '../app/ui/characterCount';
 
 /** At least 10 characters; no upper limit and no digit check (the field offers a numeric keyboard). */
 export function validateMobile(text: string): string | undefined {
-  return text.length >= 10 ? undefined : 'Invalid Mobile Number';
+  return characterCount(text) >= 10 ? undefined : 'Invalid Mobile Number';
 }
 
 export function validatePassword(text: string): string | undefined {
-  return text.length > 0 ? undefined : 'Please provide password.';
+  return characterCount(text) > 0 ? undefined : 'Please provide password.';
 }

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatWallClock } from '../backend/wallClock';
 import { apiUrl, getText, signedInHeaders } from '../backend/apiClient';
 import { decodeJson, member, type JsonValue } from '../backend/json';
 
@@ -62,15 +62,15 @@ export function parseDateTime(text: string): WallClockDate | undefined {
   const day = Number(d);
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
   if (Number(hh ?? 0) > 23 || Number(mm ?? 0) > 59 || Number(ss ?? 0) > 59) return undefined;
-  // Six-digit years reach beyond what a date can hold (about 275,000 years either side of 1970).
-  if (Number.isNaN(calendarDate({ year, month, day }).getTime())) return undefined;
+  // Six-digit years reach beyond what a date can hold (about 275,000 years either side of 1970);
+  // the day is taken in UTC so that the limit does not depend on the device's time zone.
+  if (!withinDateRange({ year, month, day })) return undefined;
   return { year, month, day };
 }
 
-function calendarDate({ year, month, day }: WallClockDate): Date {
-  const date = new Date(2000, month - 1, day);
-  date.setFullYear(year);
-  return date;
+function withinDateRange({ year, month, day }: WallClockDate): boolean {
+  const date = new Date(Date.UTC(2000, month - 1, day));
+  return !Number.isNaN(date.setUTCFullYear(year));
 }
 
 function daysInMonth(year: number, month: number): number {
@@ -80,5 +80,5 @@ function daysInMonth(year: number, month: number): number {
 
 /** "MMM d, y" with English month abbreviations: Jan 5, 1990. */
 export function formatBirthDate(date: WallClockDate): string {
-  return format(calendarDate(date), 'MMM d, y');
+  return formatWallClock(date, 'MMM d, y');
 }

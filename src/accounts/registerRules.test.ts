@@ -11,6 +11,8 @@ import {
   validateOtp,
   validateUserName,
 } from './registerRules';
+import * as login from './loginRules';
+import * as reset from './ForgotPasswordRules';
 
 describe('registration rules', () => {
   it.each([
@@ -25,6 +27,20 @@ describe('registration rules', () => {
     [validateNewPassword, '12345', 'Password should be at least 6 characters'],
     [validateNewPassword, 'abcdef', undefined],
   ])('%o(%j) gives %j', (rule, text, message) => {
+    expect(rule(text)).toBe(message);
+  });
+
+  // Every account screen counts characters, not UTF-16 units: an emoji is one character.
+  it.each<[string, (text: string) => string | undefined, string, string | undefined]>([
+    ['registration password', validateNewPassword, '😀😀😀', 'Password should be at least 6 characters'],
+    ['registration password', validateNewPassword, '😀😀😀😀😀😀', undefined],
+    ['registration OTP', validateOtp, '😀😀', 'Invalid OTP'],
+    ['reset password', reset.validateNewPassword, '😀😀😀', 'Password must be atleast 6 characters'],
+    ['reset OTP', reset.validateOtp, '😀😀', 'Invalid OTP'],
+    ['sign-in mobile', login.validateMobile, '😀😀😀😀😀', 'Invalid Mobile Number'],
+    ['reset mobile', reset.validateMobile, '😀😀😀😀😀', 'Invalid Mobile Number'],
+    ['registration mobile', validateMobile, '😀😀😀😀😀😀😀😀😀😀', undefined],
+  ])('%s: %j gives %j', (_case, rule, text, message) => {
     expect(rule(text)).toBe(message);
   });
 

@@ -1,30 +1,31 @@
 import { format } from 'date-fns';
 import type { Pairs } from '../backend/apiClient';
 import { SITE_CODE } from '../backend/settings';
+import { characterCount } from '../app/ui/characterCount';
 
 // Rules of the registration form: validation messages, the date-of-birth text and the sign-up body.
 
 export { validateMobile } from './loginRules';
 
 export function validateOtp(text: string): string | undefined {
-  return text.length >= 4 ? undefined : 'Invalid OTP';
+  return characterCount(text) >= 4 ? undefined : 'Invalid OTP';
 }
 
 /** The user-name field shares the first-name message. */
 export function validateUserName(text: string): string | undefined {
-  return text.length > 0 ? undefined : 'Provide first name';
+  return characterCount(text) > 0 ? undefined : 'Provide first name';
 }
 
 export function validateFirstName(text: string): string | undefined {
-  return text.length > 0 ? undefined : 'Provide first name';
+  return characterCount(text) > 0 ? undefined : 'Provide first name';
 }
 
 export function validateLastName(text: string): string | undefined {
-  return text.length > 0 ? undefined : 'Provide last name';
+  return characterCount(text) > 0 ? undefined : 'Provide last name';
 }
 
 export function validateNewPassword(text: string): string | undefined {
-  return text.length >= 6 ? undefined : 'Password should be at least 6 characters';
+  return characterCount(text) >= 6 ? undefined : 'Password should be at least 6 characters';
 }
 
 /**

@@ -39,7 +39,7 @@ export function RootApp(props: { navigator?: Navigator; account?: AccountState; 
       <CssBaseline />
       <AccountStateContext.Provider value={account}>
         <AppObjectsContext.Provider value={appObjects}>
-          <SnackHost>
+          <SnackHost watch={navigator.subscribe}>
             <FaultBoundary where="app" onHome={() => navigator.home()}>
               <NavigatorView navigator={navigator} />
             </FaultBoundary>

@@ -55,7 +55,7 @@ describe('start-up and splash', () => {
       await act(async () => void (await loadHomeScreen()));
       // In place of the page's splash: not sliding in, and the logo goes on from where the page's slide has got to.
       expect(navigator.entries[0]).toMatchObject({ name: '/', transition: 'none' });
-      expect(screen.getByRole('img', { name: 'Lumora' })).toHaveStyle({ animationDelay: '-1000ms' });
+      expect(screen.getByRole('img', { name: 'Lumora' })).toHaveStyle({ animationDelay: '-1s' }); // -1000ms, as the style reads it
       await act(async () => void vi.advanceTimersByTime(2799));
       expect(screen.getByTestId('splash')).toBeInTheDocument();
       await act(async () => void vi.advanceTimersByTime(1));

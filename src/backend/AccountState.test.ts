@@ -69,10 +69,23 @@ describe('fetchBalance', () => {
     expect((await stored()).LoginToken).toBe('tok-1');
   });
 
-  it('fails without sending when the stored session lacks "UserName"', async () => {
-    freshSession({ LoginToken: 't', UserId: '1' });
+  it.each([
+    ['"UserName"', { LoginToken: 't', UserId: '1' }],
+    ['"UserId"', { LoginToken: 't', UserName: 'Asha' }],
+  ])('fails without sending, and keeps the session, when the stored session lacks %s', async (_case, session) => {
+    freshSession(session);
     const network = fakeNetwork();
     await expect(new AccountState().fetchBalance()).rejects.toThrow();
+    expect(network.sent).toHaveLength(0);
+    expect((await stored()).LoginToken).toBe('t');
+  });
+
+  it('takes an empty stored "LoginToken" for no session: not signed in, nothing sent', async () => {
+    freshSession({ LoginToken: '', UserId: '1', UserName: 'Asha' });
+    const network = fakeNetwork();
+    const account = new AccountState();
+    expect(await account.isSignedIn()).toBe(false);
+    expect(await account.fetchBalance()).toEqual({ status: '0', message: 'Please login first' });
     expect(network.sent).toHaveLength(0);
   });
 });

@@ -36,9 +36,10 @@ export class AccountState {
     for (const listener of this.listeners) listener();
   }
 
+  /** A stored "LoginToken" makes a player signed in; an empty one is no session. */
   async isSignedIn(): Promise<boolean> {
     const store = await SessionStore.open();
-    return store.readText('LoginToken') !== undefined;
+    return storedToken(store) !== undefined;
   }
 
   /** Clears the whole session in memory at once; the device store follows on its own. */
@@ -49,7 +50,7 @@ export class AccountState {
 
   async fetchBalance(): Promise<BalanceResult> {
     const store = await SessionStore.open();
-    const token = store.readText('LoginToken');
+    const token = storedToken(store);
     if (token === undefined) return { status: '0', message: 'Please login first' };
     const userId = store.readText('UserId');
     const userName = store.readText('UserName');
@@ -109,6 +110,12 @@ export function balanceText(balance: JsonValue | undefined): string {
 }
 
 /** Device writes are not waited for; a failed one keeps the in-memory value for this run. */
+/** The stored login token; an empty text counts as none (it could authenticate nothing). */
+function storedToken(store: SessionStore): string | undefined {
+  const token = store.readText('LoginToken');
+  return token === '' ? undefined : token;
+}
+
 function background(write: Promise<void>, what: string): void {
   write.catch((error: unknown) => logger.warn(`${what} failed: ${error instanceof Error ? error.message : String(error)}`));
 }

@@ -1,4 +1,4 @@
-import { apiUrl, cdnUrl, FORM_CONTENT_TYPE, getText, JSON_CONTENT_TYPE, postForm, postJson, RedirectedAnswerError, signedInHeaders, TransportError, withQuery } from './apiClient';
+import { apiUrl, cdnUrl, FORM_CONTENT_TYPE, getText, JSON_CONTENT_TYPE, jsonBody, postForm, postJson, RedirectedAnswerError, signedInHeaders, TransportError, withQuery } from './apiClient';
 import { freshSession } from '../testing/renderApp';
 import { fakeNetwork } from '../testing/fakeNetwork';
 import { CharsetError } from './textDecoding';
@@ -47,6 +47,14 @@ describe('request bodies and headers on the wire', () => {
     expect(request?.body).toBe('{"token":null,"game_code":"sap_lobby"}');
     expect(request?.headers).toEqual([['Content-Type', JSON_CONTENT_TYPE]]);
     expect(JSON_CONTENT_TYPE).toBe('application/json; charset=utf-8');
+  });
+
+  it.each<[string, Array<[string, string | null]>, string]>([
+    ['numeric-looking names', [['b', '1'], ['10', 'x'], ['2', null]], '{"b":"1","10":"x","2":null}'],
+    ['a repeated name', [['a', '1'], ['a', '2']], '{"a":"1","a":"2"}'],
+    ['texts to escape', [['q"', 'line\nend ₹'], ['__proto__', 'p']], '{"q\\"":"line\\nend ₹","__proto__":"p"}'],
+  ])('writes the JSON members as given, for %s', (_case, members, body) => {
+    expect(jsonBody(members)).toBe(body);
   });
 
   it('sends a GET with exactly the listed headers and no body', async () => {

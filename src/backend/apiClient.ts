@@ -59,8 +59,12 @@ export function formBody(fields: Pairs): string {
 }
 
 /** One JSON object with the members in the given order. */
+/**
+ * A JSON object with the members written in the given order, whatever their names: an object in
+ * between would move numeric-looking names to the front and keep only the last of two equal names.
+ */
 export function jsonBody(members: JsonMembers): string {
-  return encodeJson(Object.fromEntries(members));
+  return `{${members.map(([name, value]) => `${encodeJson(name)}:${encodeJson(value)}`).join(',')}}`;
 }
 
 /** "Accept", then "Token" and "UserId" from the stored session ("null" for an absent value). */

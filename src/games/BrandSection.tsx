@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import bannerPlaceholder from '../../assets/images/tabbannerplaceholder.jpg';
@@ -10,14 +11,14 @@ import { FadeInPicture } from './FadeInPicture';
 import type { BrandBanner } from './gameRecords';
 import { useLaunchGame } from './launchGame';
 import { TintedIcon } from './TintedIcon';
-import { useLoadOnce } from '../app/ui/useLoadOnce';
+import { useLoad } from '../app/ui/useLoadOnce';
 
 /** The "Brand" section: six category buttons and the brand banners of the chosen one. */
 export function BrandSection() {
   const [chosen, setChosen] = useState({ index: 0, category: 'Casino' });
   return (
     <Box>
-      <Box role="tablist" aria-label="Brand categories" sx={{ display: 'flex', gap: '5px', overflowX: 'auto', px: '3px', py: 1, scrollbarWidth: 'none' }}>
+      <Box role="tablist" aria-label="Brand categories" sx={{ display: 'flex', overflowX: 'auto', px: '3px', py: 1, scrollbarWidth: 'none' }}>
         {BRAND_CATEGORIES.map(({ label, icon }, index) => (
           <ButtonBase
             key={label}
@@ -48,13 +49,21 @@ export function BrandSection() {
 
 /** The brand banners of one category; the file is loaded once and only filtered afterwards. */
 export function BrandBannerList({ category }: { category: string }) {
-  const all = useLoadOnce(loadBrandBanners) ?? [];
+  const file = useLoad(loadBrandBanners);
+  const all = file.value ?? [];
   const launch = useLaunchGame();
   const matching = bannersOfCategory(all, category);
   const tap = (banner: BrandBanner) => {
     // Guests always land on "/login"; a signed-in tap needs a game id in decimal.
     void launch(bannerGameId(banner.gameId), { refreshOnReturn: true });
   };
+  if (file.pending) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
+        <CircularProgress aria-label="Loading brand banners" sx={{ color: colors.brandRed }} />
+      </Box>
+    );
+  }
   return (
     <Box role="list" aria-label={`${category} banners`}>
       {matching.map((banner, index) => (

@@ -28,7 +28,7 @@ export function CategoryGameGrid({ category }: { category: string }) {
     );
   }
   return (
-    <Box sx={{ px: '5px' }}>
+    <Box>
       <GameGrid
         label={`${category} games`}
         items={current.shown}

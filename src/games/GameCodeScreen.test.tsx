@@ -3,6 +3,7 @@ import { settings } from '../backend/settings';
 import { FakeWebView, webView } from '../platform/webView';
 import { deferred, fakeNetwork, type Reply } from '../testing/fakeNetwork';
 import { renderApp } from '../testing/renderApp';
+import { LAUNCH_FAILED } from './GamePageFrame';
 
 const GAME = '/api/MyProfile/GetUrlBasedOnGameProviderV2';
 const WALLETS = '/api/WalletType/GetUserWalletTypeListWithBalance';
@@ -43,18 +44,27 @@ describe('GameCodeScreen', () => {
     expect(network.to(GAME)[0]?.url.search).toBe('?game_id=3&CreditAccountId=');
   });
 
-  it.each<[string, Reply | 'network-error']>([
-    ['a failed request', 'network-error'],
-    ['an answer without "Result" text', { body: '{"ErrorCode":"0","ErrorMessage":"Game closed","Result":null}' }],
-    ['JSON null', { body: 'null' }],
-    ['a body that is not JSON', { body: '<html>' }],
-  ])('stays loading after %s', async (_case, reply) => {
+  it.each<[string, Reply | 'network-error', string]>([
+    ['a failed request', 'network-error', LAUNCH_FAILED.network],
+    ['an answer without "Result" text', { body: '{"ErrorCode":"0","ErrorMessage":"Game closed","Result":null}' }, LAUNCH_FAILED.answer],
+    ['JSON null', { body: 'null' }, LAUNCH_FAILED.answer],
+    ['a body that is not JSON', { body: '<html>' }, LAUNCH_FAILED.answer],
+  ])('says so after %s, asks again on "Try again", and offers the way home', async (_case, reply, message) => {
     const network = fakeNetwork().json(WALLETS, '[]').on(GAME, reply);
-    renderApp('/gamelaunchcode', { arg: 5, session });
-    await waitFor(() => expect(network.to(GAME)).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    const app = renderApp('/gamelaunchcode', { arg: 5, session });
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(pages.pages).toHaveLength(0);
+
+    network.json(GAME, '{"Result":"https://games.test/again"}');
+    await app.user.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(pages.current?.address).toBe('https://games.test/again'));
+    expect(network.to(GAME).map((request) => request.url.search)).toEqual(['?game_id=5&CreditAccountId=', '?game_id=5&CreditAccountId=']);
+
+    network.on(GAME, reply);
+    void app.navigator.push('/gamelaunchcode', 6);
+    await app.user.click((await screen.findAllByRole('button', { name: 'Back to home' })).at(-1)!);
+    expect(routeNames(app)).toEqual(['screen']);
   });
 
   it.each([

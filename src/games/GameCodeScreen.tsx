@@ -9,7 +9,7 @@ export function GameCodeScreen() {
   const page = usePageAddress('/gamelaunchcode', fetchProviderGameUrl);
   const pageStarted = useGamePageStarted();
   return (
-    <GamePageFrame state={page.state}>
+    <GamePageFrame page={page}>
       {page.state === 'shown' && <GameWebView address={prepareWebAddress(page.address)} onPageStarted={pageStarted} />}
     </GamePageFrame>
   );

@@ -12,7 +12,7 @@ export function GameLobbyScreen() {
   const page = usePageAddress('/gamelaunchlobby', askLobby);
   const pageStarted = useGamePageStarted();
   return (
-    <GamePageFrame state={page.state}>
+    <GamePageFrame page={page}>
       {page.state === 'shown' && <GameWebView address={prepareWebAddress(page.address)} onPageStarted={pageStarted} />}
     </GamePageFrame>
   );

@@ -3,7 +3,7 @@ import { SessionStore } from '../backend/SessionStore';
 import { FakePreferences, preferences } from '../platform/preferences';
 import { deferred, fakeNetwork, type Reply } from '../testing/fakeNetwork';
 import { renderApp } from '../testing/renderApp';
-import { GameSearchScreen } from './GameSearchScreen';
+import { GameSearchScreen, NO_MATCH } from './GameSearchScreen';
 import { stubLayoutApis } from './testLayoutApis';
 
 const ALL_GAMES = '/KVR/gamelist/allgames.json';
@@ -35,9 +35,16 @@ describe('GameSearchScreen', () => {
     expect(tiles()).toEqual(first15);
 
     const field = screen.getByRole('textbox', { name: 'Search' });
+    // No focus on opening: on a phone the keyboard would cover the first tiles.
+    expect(field).not.toHaveFocus();
     await app.user.type(field, 'bAcCaRaT');
     expect(tiles()).toEqual(['Speed Baccarat 1', 'BACCARAT Royale 4', 'Speed Baccarat 7', 'BACCARAT Royale 10', 'Speed Baccarat 13', 'BACCARAT Royale 16',
       'Speed Baccarat 19', 'BACCARAT Royale 22', 'Speed Baccarat 25', 'BACCARAT Royale 28', 'Speed Baccarat 31', 'BACCARAT Royale 34', 'Speed Baccarat 37', 'BACCARAT Royale 40']);
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    await app.user.clear(field);
+    await app.user.type(field, 'zq');
+    expect(tiles()).toEqual([]);
+    expect(screen.getByRole('status')).toHaveTextContent(NO_MATCH);
     await app.user.clear(field);
     await app.user.type(field, 'a');
     expect(tiles()).toHaveLength(15);
@@ -55,6 +62,17 @@ describe('GameSearchScreen', () => {
     expect(screen.getByRole('button', { name: 'Blank' }).querySelector('img')).toBeNull();
     expect(screen.getByRole('button', { name: 'Drawn' }).querySelectorAll('img')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Game' }).querySelectorAll('img')).toHaveLength(1);
+  });
+
+  it('applies text typed before the game file arrived to the file when it comes', async () => {
+    const file = deferred<Reply>();
+    fakeNetwork().on(ALL_GAMES, file.promise);
+    const app = openSearch();
+    await app.user.type(screen.getByRole('textbox', { name: 'Search' }), 'royale');
+    expect(screen.getByRole('progressbar', { name: 'Loading games' })).toBeInTheDocument();
+    await act(async () => file.resolve({ body: catalogue(12) }));
+    await screen.findByRole('list', { name: 'Search results' });
+    expect(tiles()).toEqual(['BACCARAT Royale 4', 'BACCARAT Royale 10']);
   });
 
   it.each<[string, Reply | 'network-error']>([

@@ -9,6 +9,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAccountState } from '../backend/AccountState';
 import { useNavigator } from '../app/navigation/context';
 import { colors } from '../app/ui/colors';
+import { EmptyListText } from '../app/ui/EmptyListText';
 import { namedIcons } from '../app/ui/icons';
 import { useWhileShown } from '../app/ui/useWhileShown';
 import { searchCatalogue } from './catalogueAhead';
@@ -21,6 +22,9 @@ import { useLoadOnce } from '../app/ui/useLoadOnce';
 
 const ArrowBack = namedIcons.arrow_back;
 const SearchIcon = namedIcons.search;
+
+export const NO_MATCH = 'No game matches your search.';
+export const NO_GAMES = 'There are no games to show.';
 
 /** The whole catalogue, searched by name as the player types; at most 15 tiles. */
 export function GameSearchScreen() {
@@ -61,7 +65,6 @@ export function GameSearchScreen() {
             value={query}
             onChange={(event) => setQuery(event.target.value)}
             placeholder="Search"
-            autoFocus
             fullWidth
             slotProps={{
               htmlInput: { 'aria-label': 'Search', enterKeyHint: 'search', autoComplete: 'off' },
@@ -82,13 +85,14 @@ export function GameSearchScreen() {
           />
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1 }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {games === undefined ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', mt: '40px' }}>
             <CircularProgress aria-label="Loading games" sx={{ color: colors.brandRed }} />
           </Box>
         ) : (
-          <Box sx={{ pt: 1 }}>
+          <Box>
+            {shown.length === 0 && <EmptyListText text={query === '' ? NO_GAMES : NO_MATCH} />}
             <GameGrid
               label="Search results"
               items={shown}

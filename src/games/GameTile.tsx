@@ -11,7 +11,7 @@ export interface GameTileProps {
   emptyWithoutThumbnail?: boolean;
 }
 
-const TILE_LOOK = { position: 'absolute', inset: 0, display: 'block', borderRadius: '15px', bgcolor: '#fff', boxShadow: '0 1px 3px rgba(0,0,0,0.25)' } as const;
+const TILE_LOOK = { position: 'absolute', inset: 0, display: 'block', borderRadius: '15px', bgcolor: '#fff' } as const;
 const CLIP: CSSProperties = { position: 'absolute', inset: 0, borderRadius: 8, overflow: 'hidden' };
 
 /**

@@ -31,7 +31,7 @@ export function GroupGameGrid({ group }: { group: string }) {
     );
   }
   return (
-    <Box sx={{ px: '5px' }}>
+    <Box>
       <GameGrid
         label={`${group} games`}
         items={games}

@@ -58,24 +58,40 @@ describe('the home game content', () => {
     catalogue();
     await openHome();
     const banners = screen.getByRole('region', { name: 'Banners' });
-    await waitFor(() => expect(banners.querySelectorAll('[data-banner]')).toHaveLength(4));
+    await waitFor(() => expect(banners.querySelectorAll('[data-banner]')).toHaveLength(3));
+    // The two pictures, then the first again, onto which the last one slides.
     expect([...banners.querySelectorAll('[data-banner]')].map((slide) => slide.getAttribute('data-banner'))).toEqual([
       `${settings.CdnBaseUrl}/KVR/banner/one.jpg`,
       `${settings.CdnBaseUrl}/KVR/banner/two.jpg`,
       `${settings.CdnBaseUrl}/KVR/banner/one.jpg`,
-      `${settings.CdnBaseUrl}/KVR/banner/two.jpg`,
     ]);
     expect(sectionTab('Brand')).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByRole('tab', { name: 'Casino' })).toHaveAttribute('aria-selected', 'true');
   });
 
-  it('keeps a placeholder where the banner file cannot be read', async () => {
-    catalogue().on(BANNERS, { body: 'oops' });
+  it('shows that the banner and brand files are on their way, until they arrive', async () => {
+    const bannerFile = deferred<Reply>();
+    const brandFile = deferred<Reply>();
+    catalogue().on(BANNERS, bannerFile.promise).on(BRANDS, brandFile.promise);
+    await openHome();
+    expect(screen.getByRole('progressbar', { name: 'Loading banners' })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Loading brand banners' })).toBeInTheDocument();
+    await act(async () => bannerFile.resolve({ body: '["one.jpg"]' }));
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading banners' })).not.toBeInTheDocument());
+    expect(screen.getByRole('progressbar', { name: 'Loading brand banners' })).toBeInTheDocument();
+    await act(async () => brandFile.resolve({ body: JSON.stringify([{ category: 'Casino', image_url: 'c1.jpg', game_id: '12' }]) }));
+    expect(await screen.findByRole('button', { name: 'Casino game 12' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
+  it('keeps a placeholder, and no spinner, where the banner or brand file cannot be read', async () => {
+    catalogue().on(BANNERS, { body: 'oops' }).on(BRANDS, 'network-error');
     await openHome();
     const banners = screen.getByRole('region', { name: 'Banners' });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
     expect(banners.querySelectorAll('[data-banner]')).toHaveLength(0);
     expect(banners.querySelector('img')).not.toBeNull();
+    expect(within(screen.getByRole('list', { name: 'Casino banners' })).queryAllByRole('button')).toEqual([]);
   });
 
   it('filters the brand list by whole category, ignoring case, without loading it again', async () => {
@@ -131,6 +147,24 @@ describe('the home game content', () => {
     expect(within(await screen.findByRole('list', { name: 'LiveGame games' })).getAllByRole('listitem')).toHaveLength(3);
     expect(screen.queryByRole('button', { name: 'Load More' })).not.toBeInTheDocument();
     expect(network.to(CATEGORY).map((request) => request.url.searchParams.get('GameCategory'))).toEqual(['Poker', 'LiveGame']);
+  });
+
+  it.each([
+    ['Casino', 'LiveGame'],
+    ['Poker', 'Poker'],
+    ['Slots', 'Slots'],
+    ['Table Game', 'TableGame'],
+    ['Lottery', 'Lottery'],
+    ['Roulette', 'LiveGame'],
+    ['Teen Patti', 'TableGame'],
+    ['Live Dealer', 'LiveGame'],
+  ])('the "%s" tile asks for the games of "%s"', async (tile, category) => {
+    const network = catalogue();
+    const app = await openHome();
+    await app.user.click(sectionTab('Game'));
+    await app.user.click(screen.getByRole('button', { name: tile }));
+    expect(await screen.findByRole('list', { name: `${category} games` })).toBeInTheDocument();
+    expect(network.to(CATEGORY).map((request) => request.url.search)).toEqual([`?GameCategory=${category}&SiteCode=KVR`]);
   });
 
   it.each([

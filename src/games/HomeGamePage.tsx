@@ -13,9 +13,7 @@ export function HomeGamePage() {
   return (
     <Box>
       <BannerCarousel />
-      <Box sx={{ px: 1, pt: 1 }}>
-        <SearchBox />
-      </Box>
+      <SearchBox />
       <SectionSwitch />
       {section === 1 ? <BrandSection /> : section === 2 ? <GameSection /> : <TableSection />}
     </Box>

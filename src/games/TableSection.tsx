@@ -10,7 +10,7 @@ export function TableSection() {
   return (
     <Box>
       {TABLE_GROUPS.map((group) => (
-        <Box component="section" key={group} aria-label={group} sx={{ mb: 2 }}>
+        <Box component="section" key={group} aria-label={group}>
           <Typography component="h2" sx={{ color: colors.brandRed, fontSize: 16, fontWeight: 700, textAlign: 'center' }}>
             {group.toUpperCase()}
           </Typography>

@@ -108,9 +108,9 @@ it.each([
 describe('carousel slides', () => {
   it.each([
     [[], []],
-    [['a'], ['a', 'a', 'a']],
-    [['a', 'b'], ['a', 'b', 'a', 'b']],
-    [['a', 'b', 'c'], ['a', 'b', 'c']],
+    [['a'], ['a', 'a']],
+    [['a', 'b'], ['a', 'b', 'a']],
+    [['a', 'b', 'c'], ['a', 'b', 'c', 'a']],
   ])('%j slides as %j', (addresses, slides) => {
     expect(carouselSlides(addresses)).toEqual(slides);
   });

@@ -83,6 +83,16 @@ describe('androidWebView', () => {
     expect(native.calls).toHaveLength(count);
   });
 
+  it('opens a checked address exactly as given', async () => {
+    const native = new FakePageView();
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    const address = 'https://PAY.Provider.test:443/checkout?ref=a%2fb';
+    androidWebView(native).mount(container, address, { pageStarted: vi.fn(), pageFinished: vi.fn() });
+    await flush();
+    expect(native.calls[0]?.[1]).toMatchObject({ url: address });
+  });
+
   it('tells only its own page that the page has gone, and nothing after unmounting', async () => {
     const native = new FakePageView();
     const host = androidWebView(native);

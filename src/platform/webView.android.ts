@@ -70,8 +70,8 @@ export function androidWebView(native: PageViewNative = registerPlugin<PageViewN
   return {
     mount(container, address, events) {
       const document = container.ownerDocument;
-      const url = loadableUrl(address);
-      if (!url) return showRefusedPage(container);
+      // The checked address is opened exactly as given.
+      if (!loadableUrl(address)) return showRefusedPage(container);
 
       const id = `page-${nextId++}`;
       const window = document.defaultView;
@@ -89,7 +89,7 @@ export function androidWebView(native: PageViewNative = registerPlugin<PageViewN
       });
 
       let placed = placementOf(container);
-      const opened = listen().then(() => native.open({ id, url: url.href, ...placed }));
+      const opened = listen().then(() => native.open({ id, url: address, ...placed }));
 
       let scheduled: number | undefined;
       const measure = () => {

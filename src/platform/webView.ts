@@ -187,11 +187,12 @@ export function browserWebView(access: FrameAccess = liveFrameAccess, options: B
       container.append(frame, loader);
       // Loaded and reported once the mount has stood (a view unmounted at once, as React's
       // development double start does, loads nothing), so that a rule closing the screen finds it
-      // mounted. The start carries the address as given; its load is matched by the normalised form.
+      // mounted. The page loads the address exactly as given, once it has passed the check (the
+      // parsed form only matches its load, which reports the normalised address).
       queueMicrotask(() => {
         if (!mounted) return;
         pending = url.href;
-        frame.src = url.href;
+        frame.src = address;
         events.pageStarted(address);
       });
 

@@ -48,6 +48,17 @@ describe('ChatScreen', () => {
     expect(network.to(CHAT_FILE)[0]?.headers).toEqual([]);
   });
 
+  it('asks for the chat address afresh on every opening', async () => {
+    const network = chatFile(CHAT_PAGE);
+    const app = await openChat();
+    await waitFor(() => expect(view.current?.address).toBe(CHAT_PAGE));
+    act(() => app.navigator.pop());
+    network.on(CHAT_FILE, { body: 'https://chat.provider.test/other', contentType: 'text/plain' });
+    act(() => void app.navigator.push('/chat_screen'));
+    await waitFor(() => expect(view.current?.address).toBe('https://chat.provider.test/other'));
+    expect(network.to(CHAT_FILE)).toHaveLength(2);
+  });
+
   it.each<[string, Reply | 'network-error']>([
     ['cannot be fetched', 'network-error'],
     ['is not text in its charset', { body: new Uint8Array([0xff, 0xfe]), contentType: 'text/plain; charset=utf-8' }],

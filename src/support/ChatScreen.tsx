@@ -53,7 +53,7 @@ export function ChatScreen() {
         }
       />
       {address === undefined ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 4 }}>
+        <Box sx={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center' }}>
           <CircularProgress aria-label="Loading" sx={{ color: colors.brandRed }} />
         </Box>
       ) : (

@@ -56,7 +56,7 @@ export function renderApp<N extends RouteName>(route: N | undefined, options: Re
   const pushAny = navigator.push.bind(navigator) as (name: RouteName, arg?: unknown) => Promise<unknown>;
   if (route !== undefined) void pushAny(route, options.arg);
   const rendered = render(<RootApp navigator={navigator} account={account} browserHistory={false} />);
-  return { ...rendered, navigator, account, prefs, user: userEvent.setup(options.userOptions) };
+  return { ...rendered, navigator, account, prefs, user: userEvent.setup({ delay: null, ...options.userOptions }) };
 }
 
 /** Waits until the lazily loaded screen of the top entry has appeared. */

@@ -163,7 +163,8 @@ describe('DepositScreen', () => {
     const app = await openDeposit();
     await app.user.type(screen.getByLabelText('Amount'), '900');
     await app.user.click(screen.getByRole('button', { name: 'Deposit' }));
-    expect(await screen.findByRole('progressbar', { name: 'Please wait' })).toBeInTheDocument();
+    const bar = await screen.findByRole('progressbar', { name: 'Please wait' });
+    expect(bar.querySelector('.MuiCircularProgress-root')).toHaveStyle({ width: '20px', height: '20px' });
     expect(screen.queryByRole('button', { name: 'Deposit' })).not.toBeInTheDocument();
     await app.user.type(screen.getByLabelText('Amount'), '{Enter}');
     held.resolve({ body: '{"ErrorCode":"0","ErrorMessage":"Busy"}' });

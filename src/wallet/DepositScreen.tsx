@@ -116,7 +116,7 @@ export function DepositScreen() {
                 ))}
               </Box>
               {request.busy ? (
-                <BusyBar height={35} strokeWidth={3} />
+                <BusyBar height={35} strokeWidth={3} spinnerSize={20} />
               ) : (
                 <ActionButton icon={0xf51f} label="Deposit" height={45} onClick={() => void submit()} />
               )}

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { settings } from '../backend/settings';
-import { FakeWebView, webView } from '../platform/webView';
+import { browserWebView, FakeWebView, webView } from '../platform/webView';
 import { fakeNetwork } from '../testing/fakeNetwork';
 import { renderApp } from '../testing/renderApp';
 
@@ -16,10 +16,10 @@ beforeEach(() => {
 afterEach(() => webView.reset());
 
 /** The payment page over the deposit screen, over a first screen. */
-async function openPaymentPage() {
+async function openPaymentPage(address: string = PAY_PAGE) {
   const app = renderApp('/deposit', { session: { LoginToken: 't', UserId: '1', UserName: 'A' } });
   await screen.findByText('Add money to your wallet');
-  act(() => void app.navigator.push('/depositweb', PAY_PAGE));
+  act(() => void app.navigator.push('/depositweb', address));
   await screen.findByRole('button', { name: 'Home' });
   return app;
 }
@@ -31,6 +31,13 @@ describe('DepositWebScreen', () => {
   it('loads the payment page address unchanged', async () => {
     await openPaymentPage();
     await waitFor(() => expect(view.current?.address).toBe(PAY_PAGE));
+  });
+
+  it('hands the browser frame the address exactly as received, not as the URL parser writes it', async () => {
+    webView.use(browserWebView());
+    const received = 'https://PAY.Provider.test:443/checkout?order=77&ref=a%2fb';
+    await openPaymentPage(received);
+    await waitFor(() => expect(document.querySelector('iframe')?.getAttribute('src')).toBe(received));
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { logger } from '../backend/logger';
 import { FakeLauncher, launcher } from '../platform/launcher';
 import { deferred, fakeNetwork, type Reply } from '../testing/fakeNetwork';
 import { renderApp } from '../testing/renderApp';
+import { NO_PROMOTIONS, PROMOTIONS_FAILED } from './PromotionsScreen';
 
 const PROMOTIONS = '/api/Common/GetPromotion';
 const WHATSAPP = '/KVR/support/whatsapp.txt';
@@ -49,15 +50,17 @@ describe('PromotionsScreen', () => {
   });
 
   it.each([
-    ['an empty list', '[]', 0],
-    ['an answer that is not JSON', '<html>', 0],
-    ['null', 'null', 0],
-    ['a bad element after a good one', JSON.stringify([promo('Welcome Bonus', 'x'), promo('Bad', 'y', { Title: 5 }), promo('After', 'z')]), 1],
-  ])('shows the heading and the whole promotions read before trouble for %s', async (_case, body, count) => {
+    ['an empty list', '[]', 0, NO_PROMOTIONS],
+    ['an answer that is not JSON', '<html>', 0, PROMOTIONS_FAILED],
+    ['null', 'null', 0, NO_PROMOTIONS],
+    ['a bad element after a good one', JSON.stringify([promo('Welcome Bonus', 'x'), promo('Bad', 'y', { Title: 5 }), promo('After', 'z')]), 1, null],
+  ])('shows the heading and the whole promotions read before trouble for %s', async (_case, body, count, note) => {
     fakeNetwork().on(PROMOTIONS, { body, contentType: 'application/json' });
     await openPromotions();
     expect(screen.getByText('Available Promotions')).toBeInTheDocument();
     expect(cards()).toHaveLength(count);
+    if (note === null) expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    else expect(screen.getByRole('status')).toHaveTextContent(note);
   });
 
   it('shows a promotion in a dialog that "No" closes', async () => {

@@ -18,6 +18,9 @@ import { RemotePicture } from './RemotePicture';
 import { requestPromotions } from './walletRequests';
 import { useWhenFirstShown } from '../app/ui/useLoadOnce';
 
+export const NO_PROMOTIONS = 'There are no promotions at the moment.';
+export const PROMOTIONS_FAILED = 'The promotions could not be loaded.';
+
 /** The brand's current promotions, for guests and players alike; one can be asked about on WhatsApp. */
 export function PromotionsScreen() {
   const navigator = useNavigator();
@@ -25,11 +28,15 @@ export function PromotionsScreen() {
   const showSnack = useSnack();
   const [items, setItems] = useState<PromotionItem[]>([]);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
 
   useWhenFirstShown(() => {
     whileShown(requestPromotions())
       .then((answer) => setItems(promotionItems(answer)))
-      .catch((failure: unknown) => logger.info(`promotions failed: ${failureLine(failure)}`))
+      .catch((failure: unknown) => {
+        logger.info(`promotions failed: ${failureLine(failure)}`);
+        setFailed(true);
+      })
       .finally(() => setLoading(false));
   });
 
@@ -74,6 +81,7 @@ export function PromotionsScreen() {
     <WalletList
       label="Promotions"
       items={items}
+      empty={failed ? PROMOTIONS_FAILED : NO_PROMOTIONS}
       itemKey={(_item, index) => index}
       loading={loading}
       loadingLabel="Loading promotions"

@@ -1,8 +1,9 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { logger } from '../backend/logger';
 import { clipboard, FakeClipboard } from '../platform/clipboard';
 import { fakeNetwork, type FakeNetwork, type Reply } from '../testing/fakeNetwork';
 import { renderApp } from '../testing/renderApp';
+import { NO_STATEMENT_ENTRIES } from './UserStatementScreen';
 
 const STATEMENT = '/api/MyProfile/GetUserStatementV2';
 const WALLETS = '/api/WalletType/GetUserWalletTypeListWithBalance';
@@ -84,6 +85,15 @@ describe('UserStatementScreen', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Load More' })).not.toBeInTheDocument());
     expect(cards()).toHaveLength(20);
     expect(pagesAsked(net)).toEqual(['1', '2']);
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+
+  it('says so, in one line, when the first page is empty', async () => {
+    statementNetwork({ 1: { body: '[]' } });
+    await openStatement();
+    expect(await screen.findByRole('status')).toHaveTextContent(NO_STATEMENT_ENTRIES);
+    expect(cards()).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: 'Load More' })).not.toBeInTheDocument();
   });
 
   it.each<[string, Reply | 'network-error', string]>([
@@ -133,12 +143,24 @@ describe('UserStatementScreen', () => {
     const copied = new FakeClipboard();
     clipboard.use(copied);
     statementNetwork({ 1: { body: '[{"Id":1,"Credit":0,"Debit":20,"Balance":80,"CreatedDate":"2024-01-05T15:07:00","Description":null}]' } });
-    const app = await openStatement();
-    await app.user.click(await screen.findByRole('button', { name: 'Copy description' }));
-    expect(copied.copied).toEqual(['No Description']);
-    const snack = await screen.findByText('Description copied');
-    expect(snack.closest('.MuiSnackbarContent-root')).toHaveStyle({ backgroundColor: 'rgb(175, 0, 0)' });
-    await waitFor(() => expect(screen.queryByText('Description copied')).not.toBeInTheDocument(), { timeout: 1900 });
-    clipboard.reset();
+    await openStatement();
+    const copy = await screen.findByRole('button', { name: 'Copy description' });
+    // The snack bar's second runs on a fake clock from the tap on.
+    vi.useFakeTimers();
+    try {
+      await act(async () => void fireEvent.click(copy));
+      expect(copied.copied).toEqual(['No Description']);
+      const snack = screen.getByText('Description copied');
+      expect(snack.closest('.MuiSnackbarContent-root')).toHaveStyle({ backgroundColor: 'rgb(175, 0, 0)' });
+      await act(async () => void vi.advanceTimersByTime(900));
+      expect(screen.getByText('Description copied')).toBeInTheDocument();
+      // Its second, then the fade out (whose timer starts when the second ends).
+      await act(async () => void vi.advanceTimersByTime(100));
+      await act(async () => void vi.advanceTimersByTime(900));
+      expect(screen.queryByText('Description copied')).not.toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+      clipboard.reset();
+    }
   });
 });

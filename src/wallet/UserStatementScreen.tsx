@@ -19,6 +19,8 @@ import { amountText, dateText, STATEMENT_DATE_PATTERN } from './walletFormats';
 import { requestUserStatement } from './walletRequests';
 import { useWhenFirstShown } from '../app/ui/useLoadOnce';
 
+export const NO_STATEMENT_ENTRIES = 'There are no entries in your statement yet.';
+
 const labelSx = { color: 'grey.600', fontWeight: 'bold', fontSize: 13 } as const;
 const valueSx = { fontSize: 14 } as const;
 
@@ -80,6 +82,7 @@ export function UserStatementScreen() {
     <WalletList
       label="Statement"
       items={entries}
+      empty={NO_STATEMENT_ENTRIES}
       itemKey={(_entry, index) => index}
       loading={loading}
       loadingLabel="Loading statement"

@@ -6,6 +6,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { colors } from '../app/ui/colors';
+import { EmptyListText } from '../app/ui/EmptyListText';
 import { mergeSx } from '../app/ui/mergeSx';
 
 // The wallet's lists, and what they show while their first answer is awaited or when it never came.
@@ -45,19 +46,23 @@ export interface WalletListProps<T> {
   cardSx?: SxProps<Theme>;
   /** Below the cards ("Load More", its spinner). */
   footer?: ReactNode;
+  /** The line that stands above a list that came back empty. */
+  empty?: string | undefined;
 }
 
 /**
  * The wallet's lists (statement, withdrawals, promotions): a spinner until the first answer, in
- * its place the failure with "Try again" for a list that can ask again, then the cards.
+ * its place the failure with "Try again" for a list that can ask again, then the cards (or, for
+ * an empty list, a line saying so).
  */
 export function WalletList<T>(props: WalletListProps<T>) {
-  const { label, items, itemKey, renderItem, loading, loadingLabel, statusSx, failure, listSx, cardSx, footer } = props;
+  const { label, items, itemKey, renderItem, loading, loadingLabel, statusSx, failure, listSx, cardSx, footer, empty } = props;
   if (loading) {
     return <Box sx={statusSx}>{failure ? <LoadFailed message={failure.message} onRetry={failure.onRetry} /> : <BrandSpinner label={loadingLabel} />}</Box>;
   }
   return (
     <>
+      {items.length === 0 && empty !== undefined && <EmptyListText text={empty} />}
       <Box component="ul" aria-label={label} sx={mergeSx({ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1.5 }, listSx)}>
         {items.map((item, index) => (
           <Paper component="li" key={itemKey(item, index)} elevation={2} sx={mergeSx({ borderRadius: 2 }, cardSx)}>

@@ -196,9 +196,11 @@ describe('WithdrawForm', () => {
     const app = await openWithdraw();
     await fillAll(app);
     await submit(app);
-    expect(screen.getByRole('progressbar', { name: 'Please wait' })).toBeInTheDocument();
+    const bar = screen.getByRole('progressbar', { name: 'Please wait' });
+    expect(bar.querySelector('.MuiCircularProgress-root')).toHaveStyle({ width: '20px', height: '20px' });
     expect(screen.queryByRole('button', { name: 'Submit' })).not.toBeInTheDocument();
-    await app.user.type(screen.getByLabelText('Amount'), '{Enter}');
+    // A second submit of the form while the first runs (a double tap that beat the redraw) sends nothing.
+    act(() => void fireEvent.submit(screen.getByLabelText('Amount').closest('form')!));
     held.resolve({ body: '{"ErrorCode":"0","ErrorMessage":"Try later"}' });
     const dialog = await screen.findByRole('dialog');
     // Still busy behind the dialog (the screen below is hidden from the accessibility tree).

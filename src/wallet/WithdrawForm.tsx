@@ -143,7 +143,7 @@ export function WithdrawForm({ startTexts, onUnconfirmed, onShowStatus }: Withdr
         />
       ))}
       {request.busy ? (
-        <BusyBar height={45} strokeWidth={3} />
+        <BusyBar height={45} strokeWidth={3} spinnerSize={20} />
       ) : (
         <ActionButton icon={0xf0147} label="Submit" height={45} onClick={() => void submit()} />
       )}

@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { logger } from '../backend/logger';
 import { deferred, fakeNetwork, type FakeNetwork, type Reply } from '../testing/fakeNetwork';
 import { renderApp } from '../testing/renderApp';
+import { NO_WITHDRAWALS } from './WithdrawalStatementScreen';
 
 const LIST = '/api/MyProfile/GetWithdrawalStatementV2';
 const CANCEL = '/api/MyProfile/CancellWithdrawRequest';
@@ -72,11 +73,10 @@ describe('WithdrawalStatementScreen', () => {
     expect(within(secondPending!).getByRole('button', { name: 'Cancel' })).toBeInTheDocument();
   });
 
-  it('shows an empty tab, without a message, for an empty list', async () => {
+  it('says so, in one line, for an empty list', async () => {
     await openStatus(fakeNetwork().json(LIST, '[]'));
-    await waitFor(() => expect(screen.getByRole('list', { name: 'Withdrawals' })).toBeInTheDocument());
+    expect(await screen.findByRole('status')).toHaveTextContent(NO_WITHDRAWALS);
     expect(cards()).toHaveLength(0);
-    expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
 
   it('cancels one request at a time, then refreshes the balance and the list without a dialog', async () => {
@@ -89,7 +89,9 @@ describe('WithdrawalStatementScreen', () => {
     await app.user.click(cancelButtons()[0]!);
     // Every "Cancel" has turned into a busy bar.
     expect(cancelButtons()).toHaveLength(0);
-    expect(screen.getAllByRole('progressbar', { name: 'Please wait' })).toHaveLength(2);
+    const bars = screen.getAllByRole('progressbar', { name: 'Please wait' });
+    expect(bars).toHaveLength(2);
+    expect(bars[0]!.querySelector('.MuiCircularProgress-root')).toHaveStyle({ width: '20px', height: '20px' });
     net.json(LIST, listJson([entry(3, '500', 'C'), entry(2, '1500.5', 'A'), entry(1, '200', 'p'), entry(4, '75', 'P')]));
     held.resolve({ body: '{"ErrorCode":"1","ErrorMessage":"Cancelled"}' });
     await waitFor(() => expect(within(cards()[0]!).getByText('Cancelled')).toBeInTheDocument());

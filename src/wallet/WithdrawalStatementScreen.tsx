@@ -19,6 +19,8 @@ import { requestCancelWithdrawal, requestWithdrawalStatement } from './walletReq
 import { isCancellable, withdrawalEntries, type WithdrawalEntry } from './WithdrawalEntry';
 import { useWhenFirstShown } from '../app/ui/useLoadOnce';
 
+export const NO_WITHDRAWALS = 'You have not asked for any withdrawals yet.';
+
 const labelSx = { color: 'grey.600', fontWeight: 'bold', fontSize: 13 } as const;
 
 /**
@@ -92,6 +94,7 @@ export function WithdrawalStatementScreen() {
   return (
     <WalletList
       label="Withdrawals"
+      empty={NO_WITHDRAWALS}
       items={entries}
       itemKey={(entry, index) => `${entry.id}-${index}`}
       loading={loading}
@@ -116,7 +119,7 @@ export function WithdrawalStatementScreen() {
             <Typography sx={{ color: 'green', fontWeight: 'bold', fontSize: 22 }}>{`₹ ${amountText(entry.amount)}`}</Typography>
             {isCancellable(entry) &&
               (cancelling ? (
-                <BusyBar height={33} width={100} strokeWidth={3} />
+                <BusyBar height={33} width={100} strokeWidth={3} spinnerSize={20} />
               ) : (
                 <ActionButton icon={0xe139} label="Cancel" height={33} fullWidth={false} sx={{ minWidth: 100 }} onClick={() => void cancel(entry)} />
               ))}

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogContentText from '@mui/material/DialogContentText';
 import { useSyncExternalStore } from 'react';
-import { useEntry, useNavigator } from '../app/navigation/context';
+import { useNavigator } from '../app/navigation/context';
 import type { Navigator } from '../app/navigation/Navigator';
 import { BusyBar } from '../app/ui/BusyBar';
 import { colors } from '../app/ui/colors';
@@ -40,7 +40,6 @@ const buttonSx = { borderRadius: '5px', color: colors.white } as const;
 
 function CallbackConfirmDialog({ busy, onClose }: { busy: CallbackBusy; onClose: () => void }) {
   const navigator = useNavigator();
-  const { key } = useEntry();
   const running = useSyncExternalStore(busy.subscribe, busy.get);
 
   const yes = async () => {
@@ -48,8 +47,9 @@ function CallbackConfirmDialog({ busy, onClose }: { busy: CallbackBusy; onClose:
     busy.set(true);
     try {
       const answer = await requestCallback();
-      // The answer is shown over this dialog, unless the player has dismissed it meanwhile.
-      if (answer !== null && navigator.isOnStack(key)) await showCallbackResult(navigator, callbackMessage(answer));
+      // The answer is shown over this dialog, or over whatever is on top if the player has
+      // dismissed it meanwhile: the request went out either way, and its outcome is told.
+      if (answer !== null) await showCallbackResult(navigator, callbackMessage(answer));
     } catch {
       // No answer, or one that is not JSON: nothing is said.
     } finally {

@@ -13,11 +13,16 @@ export async function requestCallback(): Promise<JsonValue> {
   return decodeJson(await getText(address, headers));
 }
 
+/** What an accepted request without its own "ErrorMessage" text says. */
+export const CALLBACK_ACCEPTED = 'Your call-back request has been received.';
+
 /**
  * What the result dialog says: the answer's "ErrorMessage", whether the back end accepted the
- * request or not. An answer without that text still gets a plain word rather than an empty box.
+ * request or not. An answer without that text still gets a plain sentence rather than an empty
+ * box: that the request was received when "ErrorCode" says so, else that something went wrong.
  */
 export function callbackMessage(answer: JsonValue): string {
   const message = member(answer, 'ErrorMessage');
-  return typeof message === 'string' ? message : 'Something went wrong';
+  if (typeof message === 'string') return message;
+  return member(answer, 'ErrorCode') === '1' ? CALLBACK_ACCEPTED : 'Something went wrong';
 }

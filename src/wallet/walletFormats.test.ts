@@ -22,6 +22,11 @@ describe('dateText', () => {
     ['2024-03-10T23:30:00Z', WITHDRAWAL_DATE_PATTERN, 'Mar 10, 2024 11:30 PM'],
     ['2024-03-10T23:30:00+05:30', WITHDRAWAL_DATE_PATTERN, 'Mar 10, 2024 11:30 PM'],
     ['2024-02-29', STATEMENT_DATE_PATTERN, 'February 29, 2024 12:00 AM'],
+    // Clock times that a daylight-saving zone skips (spring) or has twice (autumn) stay as sent.
+    ['2024-03-10T02:30:00', WITHDRAWAL_DATE_PATTERN, 'Mar 10, 2024 02:30 AM'],
+    ['2024-03-31T02:30:00', STATEMENT_DATE_PATTERN, 'March 31, 2024 02:30 AM'],
+    ['2024-11-03T01:30:00', WITHDRAWAL_DATE_PATTERN, 'Nov 3, 2024 01:30 AM'],
+    ['2024-07-01T12:00:00', STATEMENT_DATE_PATTERN, 'July 1, 2024 12:00 PM'],
   ])('formats %s with %s', (sent, pattern, shown) => {
     expect(dateText(sent, pattern)).toBe(shown);
   });

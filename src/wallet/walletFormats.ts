@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
 import { realText } from '../backend/json';
+import { formatWallClock } from '../backend/wallClock';
 
 // How the wallet screens print amounts and dates. Amounts are floating-point values printed in
 // their shortest exact form with at least one decimal (500 as 500.0). Dates are shown as the back
@@ -54,7 +54,5 @@ export function dateText(sent: string | undefined, pattern: string): string {
   if (sent === undefined) return '';
   const clock = parseWallClock(sent);
   if (!clock) return sent;
-  const local = new Date(2000, 0, 1, clock.hour, clock.minute, clock.second);
-  local.setFullYear(clock.year, clock.month - 1, clock.day);
-  return format(local, pattern);
+  return formatWallClock(clock, pattern);
 }

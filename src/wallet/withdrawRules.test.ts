@@ -25,6 +25,8 @@ describe('checkWithdrawForm', () => {
     ['abcd', 'Invalid account number'],
     ['ab-cd', undefined],
     ['12345', undefined],
+    // Characters, not UTF-16 units.
+    ['𝟙𝟚𝟛𝟜', 'Invalid account number'],
   ])('takes an account number of %s as %s', (number, message) => {
     expect(checkWithdrawForm({ ...filled, AccountNumber: number }).AccountNumber).toBe(message);
   });

@@ -1,3 +1,4 @@
+import { characterCount } from '../app/ui/characterCount';
 import type { Pairs } from '../backend/apiClient';
 
 // The withdrawal form: the request body's fields in the order the back end reads them, and the
@@ -27,7 +28,7 @@ export const WITHDRAW_FORM_FIELDS: readonly WithdrawFormField[] = [
     key: 'AccountNumber',
     label: 'Bank account number',
     numeric: false,
-    check: (text) => (text.length < 5 ? 'Invalid account number' : undefined),
+    check: (text) => (characterCount(text) < 5 ? 'Invalid account number' : undefined),
   },
   { key: 'BankName', label: 'Bank name', numeric: false, check: required('Invalid bank name') },
   { key: 'BranchName', label: 'Branch name', numeric: false, check: required('Invalid branch name') },

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { useSignedInTest } from '../../backend/AccountState';
 import { BalanceBar } from './BalanceBar';
 import { renderApp } from '../../testing/renderApp';
-import { fakeNetwork } from '../../testing/fakeNetwork';
+import { deferred, fakeNetwork, type Reply } from '../../testing/fakeNetwork';
 
 const BALANCE = '/api/MyProfile/GetUserBalance';
 const SESSION = { LoginToken: 'tok', UserId: '9', UserName: 'Kiran' };
@@ -62,6 +62,20 @@ describe('BalanceBar', () => {
     act(() => app.account.notifyChanged());
     expect(await screen.findByText(/₹ 7.25/)).toBeInTheDocument();
     expect(network.to(BALANCE)).toHaveLength(2);
+  });
+
+  it('drops an answer that arrives after its bar has gone: the bar announces nothing', async () => {
+    const held = deferred<Reply>();
+    const network = fakeNetwork().on(BALANCE, held.promise);
+    const app = renderSlot(SESSION);
+    await waitFor(() => expect(network.to(BALANCE)).toHaveLength(1));
+    act(() => app.navigator.pop());
+    const heard = vi.fn();
+    app.account.subscribe(heard);
+    // A refusal: the fetch clears the session itself; a bar still there would announce it.
+    await act(async () => held.resolve({ body: '{"ErrorCode":"0","ErrorMessage":"Token expired"}' }));
+    await act(async () => await new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(heard).not.toHaveBeenCalled();
   });
 
   it('never fetches for a guest', async () => {

@@ -40,14 +40,24 @@ export function BalanceBar() {
   };
 
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+    // A long name gives way (each line ends in an ellipsis); the sign-out button never does.
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
       <Typography
         aria-live="polite"
-        sx={{ color: colors.white, fontSize: 13, fontWeight: 'bold', whiteSpace: 'pre', lineHeight: 1.3 }}
+        sx={{
+          color: colors.white,
+          fontSize: 13,
+          fontWeight: 'bold',
+          whiteSpace: 'pre',
+          lineHeight: 1.3,
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
       >
         {shown ? `Hi ${shown.userName}\n ₹ ${shown.balance}` : 'Loading...'}
       </Typography>
-      <IconButton aria-label="Sign out" onClick={signOut} sx={{ color: colors.white, p: 0.5 }}>
+      <IconButton aria-label="Sign out" onClick={signOut} sx={{ color: colors.white, p: 0.5, flexShrink: 0 }}>
         <Icon code={0xf71e} sx={{ fontSize: 35 }} />
       </IconButton>
     </Box>

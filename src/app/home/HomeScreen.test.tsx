@@ -1,5 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { settings } from '../../backend/settings';
+import { deferred, type Reply } from '../../testing/fakeNetwork';
+import { TestBaseScreen } from '../../testing/renderApp';
 import { APP_VERSION, BALANCE, barState, findBottomBar, renderHome, restoreHomeFakes, SESSION, stack } from './renderHome';
 
 vi.mock('../../games/home', async (importOriginal) => ({
@@ -106,6 +108,18 @@ describe('the update check', () => {
     expect(stack(app)).toEqual(['home']);
     expect(app.network.to(APP_VERSION)).toHaveLength(1);
     expect(app.network.to(APP_VERSION)[0]?.headers).toEqual([]);
+  });
+
+  it('drops an answer that arrives after its home screen has gone: no update screen', async () => {
+    const held = deferred<Reply>();
+    const app = renderHome({ build: '12' });
+    app.network.on(APP_VERSION, held.promise);
+    await waitFor(() => expect(app.network.to(APP_VERSION)).toHaveLength(1));
+    act(() => void app.navigator.replaceEntry(app.navigator.entries[0]!.key, TestBaseScreen, 'none'));
+    await act(async () => held.resolve({ body: '13', contentType: 'text/plain' }));
+    await act(async () => await new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByRole('heading', { name: 'Application Update' })).not.toBeInTheDocument();
+    expect(app.navigator.entries).toHaveLength(1);
   });
 
   it.each(['12', '11', '1.0.3'])('opens nothing for the published build %j', async (latest) => {

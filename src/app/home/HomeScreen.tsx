@@ -9,6 +9,7 @@ import { HomeGamePage } from '../../games/home';
 import background from '../../../assets/images/background.png';
 import { colors } from '../ui/colors';
 import { Logo } from '../ui/Logo';
+import { SNACK_STANDS_ABOVE } from '../ui/snackBar';
 import { UpdateCheck } from '../update/UpdateCheck';
 import { GuestNavBar } from './GuestNavBar';
 import { isWideLayout, useScreenWidth } from './homeLayout';
@@ -49,7 +50,9 @@ export function HomeAppBar() {
   return (
     <AppBar position="static" sx={{ bgcolor: colors.brandRed }}>
       <Toolbar sx={{ justifyContent: 'space-between', gap: 1, px: { xs: 1.5 } }}>
-        <Logo height={24} />
+        <Box sx={{ flexShrink: 0 }}>
+          <Logo height={24} />
+        </Box>
         <AccountActions />
       </Toolbar>
     </AppBar>
@@ -77,7 +80,7 @@ export function HomeNavBar() {
   else if (test.state === 'failed') content = <SlotText text={`Error: ${test.error}`} color={colors.black87} />;
   else content = test.signedIn ? <SignedInNavBar key={test.version} /> : <GuestNavBar key={test.version} />;
   return (
-    <Box sx={{ boxShadow: '0 0 10px #505050', bgcolor: '#fff', minHeight: 60, display: 'flex', alignItems: 'center', zIndex: 1, pb: 'env(safe-area-inset-bottom)' }}>
+    <Box {...{ [SNACK_STANDS_ABOVE]: true }} sx={{ boxShadow: '0 0 10px #505050', bgcolor: '#fff', minHeight: 60, display: 'flex', alignItems: 'center', zIndex: 1, pb: 'env(safe-area-inset-bottom)' }}>
       <Box sx={{ flex: 1 }}>{content}</Box>
     </Box>
   );

@@ -49,7 +49,11 @@ export function HomeSheet(props: { label: string; rows: readonly SheetRow[]; foo
               {/* The thin line between rows belongs to the row above: a list holds only its items. */}
               <ListItemButton divider={i < rows.length - 1} onClick={row.onTap}>
                 <ListItemIcon sx={{ color: colors.brandRed, minWidth: 48 }}>{row.icon}</ListItemIcon>
-                <ListItemText primary={row.title} secondary={row.subtitle} slotProps={{ secondary: { sx: { color: colors.brandRed } } }} />
+                <ListItemText
+                  primary={row.title}
+                  secondary={row.subtitle}
+                  slotProps={{ primary: { sx: { color: colors.brandRed } }, secondary: { sx: { color: colors.brandRed } } }}
+                />
               </ListItemButton>
             </li>
           </Fragment>

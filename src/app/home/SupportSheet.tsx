@@ -12,7 +12,9 @@ import type { PlainRouteName } from '../navigation/routeArgs';
  * "Call": live chat, WhatsApp, the call-back and the terms. The guest version's call-back row leads
  * to the login screen, and the guest version shows the app's version under the rows.
  */
-export function SupportSheet(props: { signedIn: true; onCallback: () => void; onClose: () => void } | { signedIn: false; onClose: () => void }) {
+export function SupportSheet(
+  props: { signedIn: true; onCallback: () => void; onClose: () => void } | { signedIn: false; buildNumber: Promise<string>; onClose: () => void },
+) {
   const navigator = useNavigator();
   const snack = useSnack();
   const { onClose } = props;
@@ -40,15 +42,15 @@ export function SupportSheet(props: { signedIn: true; onCallback: () => void; on
         { icon: sheetIcon(0xe1bf), title: 'Terms & Conditions', subtitle: 'Read our terms & conditions', onTap: open('/termscondition') },
       ]}
       footer={
-props.signedIn ? undefined : <VersionLine />
+props.signedIn ? undefined : <VersionLine buildNumber={props.buildNumber} />
       }
     />
   );
 }
 
 /** The app's build number (the one the update check compares); "" while it is not known. */
-function VersionLine() {
-  const version = useVersionText();
+function VersionLine({ buildNumber }: { buildNumber: Promise<string> }) {
+  const version = useVersionText(buildNumber);
   // A quiet grey, but the lightest one still legible on white (a paler one cannot be read).
   return <Typography sx={{ textAlign: 'center', color: '#767676', fontSize: 13, pt: 1 }}>{`Version ${version}`}</Typography>;
 }

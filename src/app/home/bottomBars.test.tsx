@@ -58,6 +58,10 @@ describe('the guest bar', () => {
       'Terms & ConditionsRead our terms & conditions',
     ]);
     expect(await within(sheet('Support')).findByText('Version 12')).toBeInTheDocument();
+    // Every row's title is brand red, like its icon and subtitle.
+    for (const title of ['Live Chat', 'Whatsapp', 'Callback (Login required)', 'Terms & Conditions']) {
+      expect(getComputedStyle(within(sheet('Support')).getByText(title)).color, title).toBe('rgb(175, 0, 0)');
+    }
     expect(barState().selected).toBe('Call');
     await app.user.click(within(sheet('Support')).getByText('Callback (Login required)'));
     expect(stack(app)).toEqual(['home', 'sheet', '/login']);
@@ -65,6 +69,24 @@ describe('the guest bar', () => {
     await app.user.click(within(sheet('Support')).getByRole('button', { name: 'Close' }));
     expect(stack(app)).toEqual(['home']);
     await waitFor(() => expect(barState().selected).toBe('Home'));
+  });
+
+  it('reads the build number once, when the bar is created, for every support sheet it opens', async () => {
+    const build = deferred<string>();
+    const readBuild = vi.fn(() => build.promise);
+    const app = renderHome({ readBuild });
+    await findBottomBar();
+    // Read by the bar as it is created (the update check reads it too); the sheets read nothing.
+    await waitFor(() => expect(readBuild).toHaveBeenCalled());
+    const reads = readBuild.mock.calls.length;
+    await tap(app, 'Call');
+    expect(within(sheet('Support')).getByText(/^Version/)).toHaveTextContent(/^Version$/);
+    await act(async () => build.resolve('31'));
+    expect(within(sheet('Support')).getByText(/^Version/)).toHaveTextContent('Version 31');
+    await app.user.click(within(sheet('Support')).getByRole('button', { name: 'Close' }));
+    await tap(app, 'Call');
+    expect(await within(sheet('Support')).findByText('Version 31')).toBeInTheDocument();
+    expect(readBuild).toHaveBeenCalledTimes(reads);
   });
 });
 
@@ -112,6 +134,11 @@ describe('the signed-in bar', () => {
     expect(within(sheet('Support')).queryByText(/^Version/)).not.toBeInTheDocument();
     await app.user.click(within(sheet('Support')).getByText(title));
     expect(stack(app)).toEqual(['home', 'sheet', route]);
+    act(() => app.navigator.pop());
+    expect(barState().selected).toBe('Call');
+    // Closing the sheet highlights "Home" again.
+    await app.user.click(within(sheet('Support')).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(barState().selected).toBe('Home'));
   });
 });
 
@@ -132,6 +159,18 @@ describe('WhatsApp from the support sheet', () => {
     expect(screen.queryByText('WhatsApp is not installed on the device') !== null).toBe(told);
     expect(app.network.to(WHATSAPP)[0]?.headers).toEqual([]);
   });
+
+  it('fetches the WhatsApp file afresh on every tap', async () => {
+    const app = await openSupport();
+    app.network.on(WHATSAPP, { body: 'https://wa.me/919800000000', contentType: 'text/plain' });
+    await app.user.click(within(sheet('Support')).getByText('Whatsapp'));
+    await waitFor(() => expect(app.launcher.opened).toEqual(['https://wa.me/919800000000']));
+    app.network.on(WHATSAPP, { body: 'https://wa.me/919811111111', contentType: 'text/plain' });
+    await tap(app, 'Call');
+    await app.user.click(within(sheet('Support')).getByText('Whatsapp'));
+    await waitFor(() => expect(app.launcher.opened).toEqual(['https://wa.me/919800000000', 'https://wa.me/919811111111']));
+    expect(app.network.to(WHATSAPP)).toHaveLength(2);
+  });
 });
 
 describe('the call-back', () => {
@@ -146,6 +185,8 @@ describe('the call-back', () => {
   it.each([
     ['an accepted request', '{"ErrorCode":"1","ErrorMessage":"We will call you shortly"}', 'We will call you shortly'],
     ['a refusal, shown the same way', '{"ErrorCode":"0","ErrorMessage":"Already requested today"}', 'Already requested today'],
+    ['an accepted request without a message', '{"ErrorCode":"1"}', 'Your call-back request has been received.'],
+    ['a refusal without a message', '{"ErrorCode":"0"}', 'Something went wrong'],
   ])('"Yes!" sends the request and shows the answer of %s with "Ok"', async (_case, body, message) => {
     const { app, confirm } = await openConfirm();
     app.network.json(CALLBACK, body);
@@ -163,6 +204,20 @@ describe('the call-back', () => {
     await app.user.click(within(result).getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(stack(app)).toEqual(['home', 'sheet']));
     expect(barState().selected).toBe('Home');
+  });
+
+  it('shows the result when the request ends even if the confirm dialog was closed meanwhile', async () => {
+    const held = deferred<Reply>();
+    const { app } = await openConfirm();
+    app.network.on(CALLBACK, held.promise);
+    await app.user.click(screen.getByRole('button', { name: 'Yes!' }));
+    act(() => void app.navigator.back());
+    await waitFor(() => expect(stack(app)).toEqual(['home', 'sheet']));
+    await act(async () => held.resolve({ body: '{"ErrorCode":"1","ErrorMessage":"We will call you shortly"}' }));
+    const result = (await screen.findByText('We will call you shortly')).closest('[role="dialog"]') as HTMLElement;
+    expect(stack(app)).toEqual(['home', 'sheet', 'dialog']);
+    await app.user.click(within(result).getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(stack(app)).toEqual(['home', 'sheet']));
   });
 
   it('"No" sends nothing and highlights "Home"; the sheet stays', async () => {

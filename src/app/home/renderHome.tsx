@@ -21,12 +21,14 @@ export interface HomeOptions {
   session?: Record<string, string>;
   width?: number;
   build?: string;
+  /** Stands for the platform's build-number read (instead of `build`). */
+  readBuild?: () => Promise<string>;
   latest?: string;
 }
 
 export function renderHome(options: HomeOptions = {}) {
   const prefs = freshSession(options.session);
-  appInfo.use(browserAppInfo(options.build ?? '12'));
+  appInfo.use(options.readBuild ? { buildNumber: options.readBuild } : browserAppInfo(options.build ?? '12'));
   const fakeLauncher = new FakeLauncher();
   launcher.use(fakeLauncher);
   Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: options.width ?? 400 });

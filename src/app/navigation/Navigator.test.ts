@@ -89,17 +89,28 @@ describe('Navigator', () => {
 });
 
 describe('browser history', () => {
-  function fakeHistory() {
+  /** A history of one page; `states` holds the state of each entry of ours above it. */
+  function fakeHistory(states: unknown[] = []) {
     const target = new EventTarget() as unknown as Window;
-    let depth = 0;
-    const history = {
-      pushState: vi.fn(() => void depth++),
-      back: vi.fn(() => {
-        depth--;
-        queueMicrotask(() => target.dispatchEvent(new Event('popstate')));
+    const pushState = vi.fn((state: unknown) => void states.push(state));
+    // Going back takes effect later, as in a browser.
+    const back = vi.fn(() =>
+      queueMicrotask(() => {
+        states.pop();
+        target.dispatchEvent(new Event('popstate'));
       }),
+    );
+    const history = {
+      get state() {
+        return states.at(-1) ?? null;
+      },
+      pushState,
+      replaceState: vi.fn((state: unknown) => {
+        if (states.length > 0) states[states.length - 1] = state;
+      }),
+      back,
     } as unknown as History;
-    return { history, target, depth: () => depth, userBack: () => history.back() };
+    return { history, target, back, pushState, depth: () => states.length, userBack: () => history.back() };
   }
 
   it('closes the top entry on the browser back action and leaves the app from the first screen', async () => {
@@ -120,6 +131,93 @@ describe('browser history', () => {
     expect(h.depth()).toBe(0);
   });
 
+  /**
+   * A history shared with a page view's frame, as Chromium keeps it: the frame's own pages are
+   * entries too, and the Navigation API sees only the app's entries (their keys).
+   */
+  function jointHistory() {
+    const document = new EventTarget();
+    const target = Object.assign(new EventTarget(), { document }) as unknown as Window;
+    // Each entry: the key of the app's entry it belongs to (a frame's entries share the one below).
+    const entries = ['first'];
+    let index = 0;
+    let keys = 0;
+    const go = (to: number) => {
+      const before = entries[index];
+      index = to;
+      if (entries[index] !== before) queueMicrotask(() => target.dispatchEvent(new Event('popstate')));
+    };
+    const history = {
+      get length() {
+        return entries.length;
+      },
+      pushState: vi.fn(() => {
+        entries.splice(index + 1, Infinity, `guard${++keys}`);
+        index++;
+      }),
+      back: () => go(index - 1),
+    } as unknown as History;
+    const navigation = {
+      get currentEntry() {
+        return { key: entries[index]! };
+      },
+      traverseTo: vi.fn((key: string) => {
+        go(entries.indexOf(key));
+        return { committed: Promise.resolve(), finished: Promise.resolve() };
+      }),
+    };
+    Object.assign(target, { navigation });
+    return {
+      history,
+      target,
+      navigation,
+      /** The frame's page goes to another page: a new entry, then the frame's load. */
+      frameMoves() {
+        entries.splice(index + 1, Infinity, entries[index]!);
+        index++;
+        const frame = { tagName: 'IFRAME' };
+        const load = new Event('load');
+        Object.defineProperty(load, 'target', { value: frame });
+        document.dispatchEvent(load);
+      },
+      userBack: () => history.back(),
+      at: () => ({ index, key: entries[index] }),
+    };
+  }
+
+  it('closes a page view in one back after its page has moved on, and returns to the first entry past the frame\'s', async () => {
+    const n = new Navigator(routes);
+    void n.push('/');
+    const h = jointHistory();
+    attachBrowserHistory(n, h.history, h.target);
+    void n.push('/login');
+    void n.push('/register');
+    h.frameMoves();
+    h.frameMoves();
+    h.userBack();
+    await Promise.resolve();
+    expect(names(n)).toEqual(['/', '/login']);
+    h.userBack();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(names(n)).toEqual(['/']);
+    expect(h.at()).toEqual({ index: 0, key: 'first' });
+    expect(h.navigation.traverseTo).toHaveBeenCalledWith('first');
+  });
+
+  it('goes straight back to the first entry when the app closes a page view whose page moved on', async () => {
+    const n = new Navigator(routes);
+    void n.push('/');
+    const h = jointHistory();
+    attachBrowserHistory(n, h.history, h.target);
+    void n.push('/login');
+    h.frameMoves();
+    n.popUntilFirst();
+    await Promise.resolve();
+    expect(h.at()).toEqual({ index: 0, key: 'first' });
+    expect(names(n)).toEqual(['/']);
+  });
+
   it('takes its guard entry away when the app itself returns to the first screen', async () => {
     const n = new Navigator(routes);
     void n.push('/');
@@ -130,5 +228,21 @@ describe('browser history', () => {
     await Promise.resolve();
     expect(h.depth()).toBe(0);
     expect(names(n)).toEqual(['/']);
+  });
+
+  it('after a reload while a screen was open, removes the stale guard so that the first back leaves', async () => {
+    const n = new Navigator(routes);
+    void n.push('/');
+    const h = fakeHistory([{ lumoraGuard: true }]);
+    // Attached twice, as React's development double start does: it goes back only once.
+    attachBrowserHistory(n, h.history, h.target)();
+    attachBrowserHistory(n, h.history, h.target);
+    expect(h.back).toHaveBeenCalledTimes(1);
+    await Promise.resolve();
+    expect(h.depth()).toBe(0);
+    expect(h.pushState).not.toHaveBeenCalled();
+    // A screen opened afterwards puts a guard of its own.
+    void n.push('/login');
+    expect(h.depth()).toBe(1);
   });
 });

@@ -32,6 +32,7 @@ export class Navigator {
   private stack: Entry[] = [];
   private readonly completions = new Map<number, (result: unknown) => void>();
   private readonly listeners = new Set<() => void>();
+  private readonly backHandlers = new Map<number, () => void>();
   private nextKey = 1;
 
   constructor(private readonly routes: RouteTable) {}
@@ -119,6 +120,17 @@ export class Navigator {
   }
 
   /**
+   * Lets the entry `key` take the system back action itself while it is on top (a screen whose
+   * back must not return to what lies below it). Returns the function that stops it.
+   */
+  onSystemBack(key: number, handler: () => void): () => void {
+    this.backHandlers.set(key, handler);
+    return () => {
+      if (this.backHandlers.get(key) === handler) this.backHandlers.delete(key);
+    };
+  }
+
+  /**
    * Back to the home screen, the first one, after a fault: closes everything above it, or, when
    * the fault is in the first screen itself, starts the app afresh at "/".
    */
@@ -129,6 +141,11 @@ export class Navigator {
 
   /** The system back action: closes the top entry; false when only the first screen is left. */
   back(): boolean {
+    const handler = this.backHandlers.get(this.stack.at(-1)?.key ?? -1);
+    if (handler) {
+      handler();
+      return true;
+    }
     if (this.stack.length <= 1) return false;
     this.pop();
     return true;
@@ -157,6 +174,7 @@ export class Navigator {
   }
 
   private complete(key: number, result: unknown): void {
+    this.backHandlers.delete(key);
     this.completions.get(key)?.(result);
     this.completions.delete(key);
   }

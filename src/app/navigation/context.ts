@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 import type { Navigator } from './Navigator';
 import type { RouteArgs, RouteName } from './routeArgs';
 
@@ -28,6 +28,13 @@ export function useEntry(): EntryInfo {
   const entry = useContext(EntryContext);
   if (!entry) throw new Error('useEntry outside a navigator entry');
   return entry;
+}
+
+/** While this entry is on top, the system back action (browser or hardware) runs `handler` instead of closing it. */
+export function useSystemBack(handler: () => void): void {
+  const navigator = useNavigator();
+  const { key } = useEntry();
+  useEffect(() => navigator.onSystemBack(key, handler), [navigator, key, handler]);
 }
 
 /** The argument the screen of route `name` was opened with; `push` saw to its type. */

@@ -2,9 +2,13 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { colors } from './colors';
 
-/** Stands in for the button that started a request, for as long as the request runs. */
-export function BusyBar({ height = 45, strokeWidth = 4, width = '100%' }: { height?: number; strokeWidth?: number; width?: number | string }) {
-  const spinner = Math.max(16, height - 16);
+/**
+ * Stands in for the button that started a request, for as long as the request runs. The spinner
+ * fills the bar less a margin, unless the screen gives it a size of its own (`spinnerSize`).
+ */
+export function BusyBar(props: { height?: number; strokeWidth?: number; width?: number | string; spinnerSize?: number }) {
+  const { height = 45, strokeWidth = 4, width = '100%' } = props;
+  const spinner = props.spinnerSize ?? Math.max(16, height - 16);
   return (
     <Box
       role="progressbar"

@@ -11,6 +11,7 @@ export { theme } from './theme';
 export { useWhileShown } from './useWhileShown';
 export { HomeTitleBar, SafeAreaScreen } from './PageScreen';
 export { FormField, PasswordField } from './FormField';
+export { EmptyListText } from './EmptyListText';
 export { useOneRequest, type OneRequest } from './useOneRequest';
 export { mergeSx } from './mergeSx';
 export { useLoadOnce, useWhenFirstShown } from './useLoadOnce';

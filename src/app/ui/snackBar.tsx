@@ -1,8 +1,11 @@
+import Slide from '@mui/material/Slide';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type CSSProperties, type PointerEvent, type ReactNode, type Ref } from 'react';
 
-// One line of text at the bottom of the screen, gone after 4 s (or as long as the screen says).
+// One line of text that slides in at the bottom of the screen, gone after 4 s (or as long as the
+// screen says), or sooner when swiped down. It stands above a bottom bar that is on screen (an
+// element marked with `SNACK_STANDS_ABOVE`), so that it never covers the bar's entries.
 
 export interface SnackOptions {
   durationMs?: number;
@@ -17,6 +20,32 @@ export function useSnack(): ShowSnack {
   return useContext(SnackContext);
 }
 
+/** The attribute that marks a bottom bar a snack bar must not cover. */
+export const SNACK_STANDS_ABOVE = 'data-snack-stands-above';
+
+/** How far a snack bar must be dragged down to be dismissed, in pixels. */
+export const SWIPE_DISMISS_PX = 30;
+
+/** Keeps a finger's moves on the element that it touched; a pointer the browser has let go of is skipped. */
+export function capturePointer(event: PointerEvent): void {
+  try {
+    event.currentTarget.setPointerCapture(event.pointerId);
+  } catch {
+    // No such active pointer (a synthetic event): the element still gets the moves over it.
+  }
+}
+
+/** The height of the visible bottom bars, which the snack bar keeps clear of. */
+export function bottomBarHeight(root: ParentNode = document): number {
+  let height = 0;
+  root.querySelectorAll<HTMLElement>(`[${SNACK_STANDS_ABOVE}]`).forEach((bar) => {
+    if (getComputedStyle(bar).visibility !== 'visible') return; // a screen covers it
+    const box = bar.getBoundingClientRect();
+    if (box.height > 0 && box.top < window.innerHeight) height = Math.max(height, window.innerHeight - box.top);
+  });
+  return height;
+}
+
 interface Shown {
   id: number;
   text: string;
@@ -24,12 +53,31 @@ interface Shown {
   background: string | undefined;
 }
 
-export function SnackHost({ children }: { children: ReactNode }) {
+/**
+ * `watch` subscribes to what changes the screens on top (the navigator), so that a snack bar moves
+ * above the home screen's bottom bar when the player comes back to it while the snack shows.
+ */
+export function SnackHost({ children, watch }: { children: ReactNode; watch?: (listener: () => void) => () => void }) {
   const [shown, setShown] = useState<Shown | null>(null);
+  const [clearance, setClearance] = useState(0);
   const show = useCallback<ShowSnack>((text, options) => {
+    setClearance(bottomBarHeight());
     setShown({ id: Date.now() + Math.random(), text, durationMs: options?.durationMs ?? 4000, background: options?.background });
   }, []);
   const value = useMemo(() => show, [show]);
+
+  useEffect(() => {
+    if (shown === null) return undefined;
+    // Measured after the screens have drawn their change.
+    const measure = () => requestAnimationFrame(() => setClearance(bottomBarHeight()));
+    const stop = watch?.(measure);
+    window.addEventListener('resize', measure);
+    return () => {
+      stop?.();
+      window.removeEventListener('resize', measure);
+    };
+  }, [shown, watch]);
+
   return (
     <SnackContext.Provider value={value}>
       {children}
@@ -42,15 +90,47 @@ export function SnackHost({ children }: { children: ReactNode }) {
             if (reason !== 'clickaway') setShown(null);
           }}
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          sx={{ zIndex: 2000 }}
+          slots={{ transition: Slide }}
+          slotProps={{ transition: { direction: 'up' } as object }}
+          sx={{ zIndex: 2000, bottom: `${clearance + 8}px`, transition: 'bottom 150ms ease-out' }}
         >
-          <SnackbarContent
-            role="status"
-            message={shown.text}
-            sx={{ width: '100%', bgcolor: shown.background }}
-          />
+          <SwipeDown onDismiss={() => setShown(null)}>
+            <SnackbarContent role="status" message={shown.text} sx={{ width: '100%', bgcolor: shown.background }} />
+          </SwipeDown>
         </Snackbar>
       )}
     </SnackContext.Provider>
+  );
+}
+
+/**
+ * Follows a finger dragging down; let go far enough down and it is dismissed, else it springs back.
+ * The outer element takes the slide-in transition's ref and style; the inner one moves with the drag.
+ */
+function SwipeDown({ children, onDismiss, ref, style, ...rest }: { children: ReactNode; onDismiss: () => void; ref?: Ref<HTMLDivElement>; style?: CSSProperties }) {
+  const [drag, setDrag] = useState<{ startY: number; offset: number } | null>(null);
+  const end = (event: PointerEvent) => {
+    if (drag === null) return;
+    setDrag(null);
+    if (event.clientY - drag.startY >= SWIPE_DISMISS_PX) onDismiss();
+  };
+  return (
+    <div ref={ref} style={{ ...style, width: '100%' }} {...rest}>
+      <div
+        data-testid="snack"
+        style={{ touchAction: 'none', transform: drag && drag.offset > 0 ? `translateY(${drag.offset}px)` : undefined, transition: drag ? 'none' : 'transform 150ms' }}
+        onPointerDown={(event) => {
+          setDrag({ startY: event.clientY, offset: 0 });
+          capturePointer(event);
+        }}
+        onPointerMove={(event) => {
+          if (drag !== null) setDrag({ startY: drag.startY, offset: Math.max(0, event.clientY - drag.startY) });
+        }}
+        onPointerUp={end}
+        onPointerCancel={() => setDrag(null)}
+      >
+        {children}
+      </div>
+    </div>
   );
 }

@@ -33,3 +33,23 @@ export function useLoadOnce<T>(load: () => Promise<T | null>): T | undefined {
   });
   return result;
 }
+
+export interface LoadState<T> {
+  /** The result; undefined until it has arrived, and after a failed load or one that delivered null. */
+  value: T | undefined;
+  /** True while the load is on its way (what a loading indicator shows). */
+  pending: boolean;
+}
+
+/** `useLoadOnce` that also tells whether the load is still on its way. */
+export function useLoad<T>(load: () => Promise<T | null>): LoadState<T> {
+  const whileShown = useWhileShown();
+  const [state, setState] = useState<LoadState<T>>({ value: undefined, pending: true });
+  useWhenFirstShown(() => {
+    whileShown(load()).then(
+      (value) => setState({ value: value ?? undefined, pending: false }),
+      () => setState({ value: undefined, pending: false }),
+    );
+  });
+  return state;
+}

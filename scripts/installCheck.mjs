@@ -1,0 +1,32 @@
+// Whether node_modules matches the lock file, for `npm start` (a plain script, so plain JavaScript).
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+/** Whether the SQLite driver loads: its native part is compiled during the install, last. */
+export function sqliteDriverLoads(root) {
+  const check = spawnSync(process.execPath, ['-e', "new (require('better-sqlite3'))(':memory:').close()"], { cwd: root, stdio: 'ignore' });
+  return check.status === 0;
+}
+
+/**
+ * Why node_modules under `root` cannot be used as it is, or undefined when it can: every package
+ * the lock file names (other than optional ones, which other platforms leave out) must be
+ * installed at its version, as npm's own record of its last finished install says
+ * (node_modules/.package-lock.json) and as the folders show, and the SQLite driver must load (an
+ * install stopped half-way leaves it missing).
+ */
+export function installProblem(root, driverLoads = sqliteDriverLoads) {
+  const record = path.join(root, 'node_modules', '.package-lock.json');
+  if (!existsSync(record)) return 'no finished install in node_modules';
+  const wanted = JSON.parse(readFileSync(path.join(root, 'package-lock.json'), 'utf8')).packages ?? {};
+  const installed = JSON.parse(readFileSync(record, 'utf8')).packages ?? {};
+  for (const [where, entry] of Object.entries(wanted)) {
+    if (where === '' || entry.optional || entry.link) continue;
+    const name = where.replace(/^.*node_modules\//, '');
+    if (installed[where]?.version !== entry.version) return `${name} ${entry.version} is not installed`;
+    if (!existsSync(path.join(root, where, 'package.json'))) return `the folder of ${name} is missing`;
+  }
+  if (!driverLoads(root)) return 'the SQLite driver (better-sqlite3) does not load';
+  return undefined;
+}

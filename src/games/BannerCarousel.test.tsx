@@ -1,0 +1,66 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { fakeNetwork } from '../testing/fakeNetwork';
+import { renderApp } from '../testing/renderApp';
+import { BannerCarousel, SLIDE_INTERVAL_MS } from './BannerCarousel';
+
+const BANNERS = '/KVR/banner/gamebanner.json';
+
+async function openCarousel(file: string) {
+  fakeNetwork().json(BANNERS, file);
+  const app = renderApp(undefined);
+  act(() => void app.navigator.pushScreen(BannerCarousel, 'none'));
+  await act(() => vi.advanceTimersByTimeAsync(0));
+  return screen.getByTestId('banner-strip');
+}
+
+/** Where the strip stands and how it got there. */
+const state = (strip: HTMLElement) => [strip.style.transform, strip.style.transition];
+const at = (index: number, slide: boolean) => [`translateX(calc(${-index * 100}% + 0px))`, slide ? 'transform 800ms ease-in-out' : 'none'];
+const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+describe('BannerCarousel', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('slides on every 4 s in 800 ms and wraps from the last picture to the first', async () => {
+    const strip = await openCarousel('["one.jpg","two.jpg"]');
+    expect(state(strip)).toEqual(at(0, false));
+    await wait(SLIDE_INTERVAL_MS - 1);
+    expect(state(strip)).toEqual(at(0, false));
+    await wait(1);
+    expect(state(strip)).toEqual(at(1, true));
+    await wait(SLIDE_INTERVAL_MS);
+    // The copy of the first picture, then, once there, the first itself without a slide.
+    expect(state(strip)).toEqual(at(2, true));
+    fireEvent.transitionEnd(strip);
+    expect(state(strip)).toEqual(at(0, false));
+    await wait(SLIDE_INTERVAL_MS);
+    expect(state(strip)).toEqual(at(1, true));
+  });
+
+  it('slides a single picture onto itself every 4 s', async () => {
+    const strip = await openCarousel('["one.jpg"]');
+    await wait(SLIDE_INTERVAL_MS);
+    expect(state(strip)).toEqual(at(1, true));
+    fireEvent.transitionEnd(strip);
+    expect(state(strip)).toEqual(at(0, false));
+  });
+
+  it('pauses while touched and goes on 4 s after the touch ends; a swipe moves it', async () => {
+    const strip = await openCarousel('["one.jpg","two.jpg","three.jpg"]');
+    await wait(SLIDE_INTERVAL_MS - 1000);
+    fireEvent.pointerDown(strip, { clientX: 200 });
+    await wait(SLIDE_INTERVAL_MS * 2);
+    expect(state(strip)).toEqual(at(0, false));
+    fireEvent.pointerUp(strip, { clientX: 200 });
+    await wait(SLIDE_INTERVAL_MS - 1);
+    expect(state(strip)).toEqual(at(0, false));
+    await wait(1);
+    expect(state(strip)).toEqual(at(1, true));
+
+    fireEvent.pointerDown(strip, { clientX: 300 });
+    fireEvent.pointerMove(strip, { clientX: 200 });
+    fireEvent.pointerUp(strip, { clientX: 200 });
+    expect(state(strip)).toEqual(at(2, true));
+  });
+});
