@@ -113,6 +113,16 @@ export async function nextFrames(page: Page): Promise<void> {
 /** Where a test's picture goes: the run's output folder, beside the test's other results. */
 export const screenshotPath = (name: string) => test.info().outputPath(`${name}.png`);
 
+/** Fills the withdraw form (which must be open) with a valid bank account and the given amount. */
+export async function fillWithdrawForm(page: Page, amount: string): Promise<void> {
+  await page.getByLabel('Bank account holder name').fill('Asha Rao');
+  await page.getByLabel('Bank account number').fill('001234567890');
+  await page.getByLabel('Bank name').fill('State Bank of India');
+  await page.getByLabel('Branch name').fill('Fort, Mumbai');
+  await page.getByLabel('Amount', { exact: true }).fill(amount);
+  await page.getByLabel('IFSC Code').fill('SBIN0001234');
+}
+
 /** Signs in through the login screen (which must be open). */
 export async function signInHere(page: Page, player: { mobile: string; password: string }): Promise<void> {
   await page.getByLabel('Mobile Number').fill(player.mobile);

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { bottomBar, createPlayer, expect, passSplash, screenshotPath, settled, signInHere, test } from './fixtures';
+import { bottomBar, createPlayer, expect, passSplash, screenshotPath, settled, signInHere, test, fillWithdrawForm } from './fixtures';
 
 // The README's gallery: one walk through the main screens against the sandbox, a picture of each.
 // With GALLERY=1 (`npm run gallery`) the pictures are written to docs/gallery/ and committed; in
@@ -106,12 +106,7 @@ test('the gallery of the main screens', async ({ page, request }) => {
   await page.goBack();
 
   await page.getByRole('button', { name: /^Withdraw/ }).click();
-  await page.getByLabel('Bank account holder name').fill('Asha Rao');
-  await page.getByLabel('Bank account number').fill('001234567890');
-  await page.getByLabel('Bank name').fill('State Bank of India');
-  await page.getByLabel('Branch name').fill('Fort, Mumbai');
-  await page.getByLabel('Amount', { exact: true }).fill('2500');
-  await page.getByLabel('IFSC Code').fill('SBIN0001234');
+  await fillWithdrawForm(page, '2500');
   await picture(page, '13-withdraw');
   await page.getByRole('button', { name: 'Submit' }).click();
   await page.getByRole('dialog', { name: 'Success!' }).getByRole('button', { name: 'Okay' }).click();

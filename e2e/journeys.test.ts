@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { apiOrigin, SANDBOX_WIDE, bottomBar, clearFailures, createPlayer, expect, fillRegistrationDetails, freshMobile, highlighted, lastOtp, nextFrames, openHome, passSplash, screenOf, setFailures, sheet, signedInHome, signInHere, test, type SandboxPlayer } from './fixtures';
+import { apiOrigin, SANDBOX_WIDE, bottomBar, clearFailures, createPlayer, expect, fillRegistrationDetails, freshMobile, highlighted, lastOtp, nextFrames, openHome, passSplash, screenOf, setFailures, sheet, signedInHome, signInHere, test, type SandboxPlayer, fillWithdrawForm } from './fixtures';
 
 // The journeys the other browser tests leave out: the system back action on every screen, sheet and
 // dialog (and where it lands), the refusals of the money requests, the registration's refusals and
@@ -167,12 +167,7 @@ test('a withdrawal refused, one accepted but its dialog closed by back, and a ca
   await bottomBar(page).getByRole('button', { name: 'Menu' }).click();
   await sheet(page, 'Menu').getByRole('button', { name: /^Withdraw/ }).click();
 
-  await page.getByLabel('Bank account holder name').fill('Asha Rao');
-  await page.getByLabel('Bank account number').fill('001234567890');
-  await page.getByLabel('Bank name').fill('State Bank of India');
-  await page.getByLabel('Branch name').fill('Fort, Mumbai');
-  await page.getByLabel('IFSC Code').fill('SBIN0001234');
-  await page.getByLabel('Amount', { exact: true }).fill('2500');
+  await fillWithdrawForm(page, '2500');
   await page.getByRole('button', { name: 'Submit' }).click();
   const refused = page.getByRole('dialog', { name: 'Opps!' });
   await expect(refused).toContainText('Insufficient balance');

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { apiOrigin, bottomBar, clearFailures, createPlayer, expect, SANDBOX_WIDE, setFailures, signedInHome, test, type SandboxPlayer } from './fixtures';
+import { apiOrigin, bottomBar, clearFailures, createPlayer, expect, SANDBOX_WIDE, setFailures, signedInHome, test, type SandboxPlayer, fillWithdrawForm } from './fixtures';
 
 // Money actions whose request was handled but whose answer was lost ("dropafter": the sandbox
 // books, then breaks the connection). The app never says "try again": it says the outcome is
@@ -32,12 +32,7 @@ test('withdraw: a lost answer is unconfirmed, and a second Submit shows the stat
   const player = await createPlayer(request, { balance: 5000, userName: `unc${Date.now() % 100000}` });
   await signedInHome(page, player);
   await openWithdraw(page);
-  await page.getByLabel('Bank account holder name').fill('Asha Rao');
-  await page.getByLabel('Bank account number').fill('001234567890');
-  await page.getByLabel('Bank name').fill('State Bank of India');
-  await page.getByLabel('Branch name').fill('Fort, Mumbai');
-  await page.getByLabel('Amount', { exact: true }).fill('1500');
-  await page.getByLabel('IFSC Code').fill('SBIN0001234');
+  await fillWithdrawForm(page, '1500');
 
   await setFailures(request, { WithdrawRequestV2: 'dropafter' });
   const asked = balanceAsked(page);

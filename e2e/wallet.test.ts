@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { apiOrigin, bottomBar, createPlayer, expect, openHome, passSplash, signedInHome, test, type SandboxPlayer } from './fixtures';
+import { apiOrigin, bottomBar, createPlayer, expect, openHome, passSplash, signedInHome, test, type SandboxPlayer, fillWithdrawForm } from './fixtures';
 
 // The wallet journeys against the sandbox: a deposit through the payment page, a withdrawal that is
 // followed and cancelled, the statement with its pages, and the promotions.
@@ -74,12 +74,7 @@ test('withdraw, follow it as pending, cancel it and get the balance back', async
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('invalid amount')).toBeVisible();
 
-  await page.getByLabel('Bank account holder name').fill('Asha Rao');
-  await page.getByLabel('Bank account number').fill('001234567890');
-  await page.getByLabel('Bank name').fill('State Bank of India');
-  await page.getByLabel('Branch name').fill('Fort, Mumbai');
-  await page.getByLabel('Amount', { exact: true }).fill('1500');
-  await page.getByLabel('IFSC Code').fill('SBIN0001234');
+  await fillWithdrawForm(page, '1500');
   await page.getByRole('button', { name: 'Submit' }).click();
 
   const success = page.getByRole('dialog', { name: 'Success!' });
