@@ -80,13 +80,22 @@ export default defineConfig(({ command, mode, isPreview }) => {
       projects: [
         {
           extends: true as const,
-          test: { name: 'unit', include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'], env: { TZ: 'Asia/Kolkata' } },
+          test: {
+            name: 'unit',
+            include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+            env: { TZ: 'Asia/Kolkata' },
+          },
         },
         {
           extends: true as const,
           test: {
             name: 'daylight-saving',
-            include: ['src/backend/wallClock.test.ts', 'src/wallet/walletFormats.test.ts', 'src/accounts/registerRules.test.ts', 'src/accounts/UserInfoScreen.test.tsx'],
+            include: [
+              'src/backend/wallClock.test.ts',
+              'src/wallet/walletFormats.test.ts',
+              'src/accounts/registerRules.test.ts',
+              'src/accounts/UserInfoScreen.test.tsx',
+            ],
             env: { TZ: 'America/New_York' },
           },
         },

@@ -66,7 +66,10 @@ async function waitFor(url: string, what: string, timeoutMs = 60_000): Promise<v
   }
 }
 
-export async function withEnvironment<T>(options: { portBase: number; gameCount: number }, work: (environment: BenchEnvironment) => Promise<T>): Promise<T> {
+export async function withEnvironment<T>(
+  options: { portBase: number; gameCount: number },
+  work: (environment: BenchEnvironment) => Promise<T>,
+): Promise<T> {
   const base = String(options.portBase);
   const portEnv = { ...process.env, E2E_PORT: base, SANDBOX_PORT_BASE: base };
   const env = { ...portEnv, ...sandboxAppSettings(portEnv) };
@@ -77,20 +80,42 @@ export async function withEnvironment<T>(options: { portBase: number; gameCount:
   const tsx = join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
 
   console.log(`building the app into ${OUT_DIR}/ …`);
-  await run(process.execPath, [vite, 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--manifest', '--sourcemap', '--logLevel', 'warn'], env, 'vite build');
+  await run(
+    process.execPath,
+    [vite, 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--manifest', '--sourcemap', '--logLevel', 'warn'],
+    env,
+    'vite build',
+  );
   // The baseline of the first paint: a page with one word on it, served by the same server.
-  writeFileSync(join(root, OUT_DIR, EMPTY_PAGE), '<!doctype html><html><head><meta name="viewport" content="width=device-width"></head><body><p>Lumora</p></body></html>');
+  writeFileSync(
+    join(root, OUT_DIR, EMPTY_PAGE),
+    '<!doctype html><html><head><meta name="viewport" content="width=device-width"></head><body><p>Lumora</p></body></html>',
+  );
   const children: ChildProcess[] = [];
   let browser: Browser | undefined;
   try {
     console.log(`starting the sandbox with ${options.gameCount} games …`);
     // Thumbnails as PNG, as a real CDN serves them (an SVG would be drawn on the main thread).
-    children.push(start(process.execPath, [tsx, 'sandbox/main.ts'], { ...env, SANDBOX_MEMORY: '1', SANDBOX_GAME_COUNT: String(options.gameCount), SANDBOX_THUMBNAILS: 'png' }));
+    children.push(
+      start(process.execPath, [tsx, 'sandbox/main.ts'], {
+        ...env,
+        SANDBOX_MEMORY: '1',
+        SANDBOX_GAME_COUNT: String(options.gameCount),
+        SANDBOX_THUMBNAILS: 'png',
+      }),
+    );
     children.push(start(process.execPath, [vite, 'preview', '--outDir', OUT_DIR, '--port', base, '--strictPort'], env));
     await waitFor(`${apiOrigin}/__sandbox/health`, 'the sandbox');
     await waitFor(`${appUrl}/`, 'the preview server');
     browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--no-first-run'] });
-    return await work({ appUrl, apiOrigin, cdnOrigin: `http://127.0.0.1:${ports.cdn}`, browser, gameCount: options.gameCount, outDir: join(root, OUT_DIR) });
+    return await work({
+      appUrl,
+      apiOrigin,
+      cdnOrigin: `http://127.0.0.1:${ports.cdn}`,
+      browser,
+      gameCount: options.gameCount,
+      outDir: join(root, OUT_DIR),
+    });
   } finally {
     await browser?.close();
     children.forEach(stop);

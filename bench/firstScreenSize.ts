@@ -84,7 +84,9 @@ export const firstScreenSize: Measurement = {
     const homeKey = 'src/app/home/HomeScreen.tsx';
     const withHome = manifest[homeKey] === undefined ? [] : staticClosure(manifest, homeKey).filter((key) => !closure.includes(key));
     const homeGzip = withHome.reduce((sum, key) => sum + gzipSync(readFileSync(join(environment.outDir, manifest[key]!.file))).length, 0);
-    const packages = [...new Set(closure.flatMap((key) => packagesIn(environment.outDir, manifest[key]!.file)))].filter((name) => HEAVY_PACKAGES.includes(name));
+    const packages = [...new Set(closure.flatMap((key) => packagesIn(environment.outDir, manifest[key]!.file)))].filter((name) =>
+      HEAVY_PACKAGES.includes(name),
+    );
     const totalKb = total / 1024;
     const homeCss = withHome.flatMap((key) => manifest[key]!.css ?? []).filter((file) => !files.includes(file));
     const homeCssGzip = [...new Set(homeCss)].reduce((sum, file) => sum + gzipSync(readFileSync(join(environment.outDir, file))).length, 0);
@@ -95,13 +97,25 @@ export const firstScreenSize: Measurement = {
       .filter((source) => /Screen\.tsx$/.test(source) && !/\/(HomeScreen|SplashScreen)\.tsx$/.test(source));
     return {
       figures: [
-        { what: 'first screen (splash), gzipped', cpu: 1, value: totalKb, unit: 'KB', goal: { text: `at most ${GOAL_KB} KB, no other screen in it`, met: totalKb <= GOAL_KB && screens.length === 0 && packages.length === 0 } },
+        {
+          what: 'first screen (splash), gzipped',
+          cpu: 1,
+          value: totalKb,
+          unit: 'KB',
+          goal: {
+            text: `at most ${GOAL_KB} KB, no other screen in it`,
+            met: totalKb <= GOAL_KB && screens.length === 0 && packages.length === 0,
+          },
+        },
         {
           what: 'interactive home screen, gzipped',
           cpu: 1,
           value: interactiveKb,
           unit: 'KB',
-          goal: { text: `at most ${HOME_GOAL_KB} KB, no screen the home does not show${otherScreens.length > 0 ? ` (${otherScreens.length} in it)` : ''}`, met: interactiveKb <= HOME_GOAL_KB && otherScreens.length === 0 },
+          goal: {
+            text: `at most ${HOME_GOAL_KB} KB, no screen the home does not show${otherScreens.length > 0 ? ` (${otherScreens.length} in it)` : ''}`,
+            met: interactiveKb <= HOME_GOAL_KB && otherScreens.length === 0,
+          },
         },
       ],
       lines: [
@@ -111,7 +125,9 @@ export const firstScreenSize: Measurement = {
         packages.length === 0 ? `none of ${HEAVY_PACKAGES.join(', ')} in it` : `in it: ${packages.join(', ')}`,
         `loaded while the splash shows, for the home screen: ${kb(homeGzip + homeCssGzip)} gzipped in ${withHome.length} chunks`,
         `interactive home screen (both): ${kb(total + homeGzip + homeCssGzip)} gzipped`,
-        otherScreens.length === 0 ? 'no screen the home does not show in it' : `screens the home does not show, in its chunks: ${otherScreens.join(', ')}`,
+        otherScreens.length === 0
+          ? 'no screen the home does not show in it'
+          : `screens the home does not show, in its chunks: ${otherScreens.join(', ')}`,
       ],
     };
   },

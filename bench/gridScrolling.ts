@@ -23,7 +23,8 @@ declare global {
 function scrollerOf(label: string): void {
   const list = document.querySelector(`[aria-label="${label}"]`);
   let element = list?.parentElement ?? null;
-  while (element !== null && !(element.scrollHeight > element.clientHeight && /auto|scroll/.test(getComputedStyle(element).overflowY))) element = element.parentElement;
+  while (element !== null && !(element.scrollHeight > element.clientHeight && /auto|scroll/.test(getComputedStyle(element).overflowY)))
+    element = element.parentElement;
   (element ?? document.scrollingElement!).setAttribute('data-bench-scroller', '');
 }
 
@@ -68,15 +69,12 @@ async function categoryGrid(environment: BenchEnvironment, rate: number): Promis
     const tiles = page.getByRole('list', { name: 'Slots games' }).getByRole('listitem');
     await tiles.first().waitFor({ timeout: 60_000 });
     const more = page.getByRole('button', { name: 'Load More' });
-    for (let shown = await tilesIn(page, 'Slots games'); shown < TILES && (await more.count()) > 0; ) {
+    for (let shown = await tilesIn(page, 'Slots games'); shown < TILES && (await more.count()) > 0;) {
       await more.click();
-      await page.waitForFunction(
-        (count) => {
-          const items = document.querySelectorAll('[aria-label="Slots games"] [role="listitem"]');
-          return Number(items[0]?.getAttribute('aria-setsize') ?? items.length) > count;
-        },
-        shown,
-      );
+      await page.waitForFunction((count) => {
+        const items = document.querySelectorAll('[aria-label="Slots games"] [role="listitem"]');
+        return Number(items[0]?.getAttribute('aria-setsize') ?? items.length) > count;
+      }, shown);
       shown = await tilesIn(page, 'Slots games');
     }
     await page.evaluate(scrollerOf, 'Slots games');

@@ -32,7 +32,11 @@ async function visitSections(page: Page): Promise<void> {
   await sections.getByRole('tab', { name: 'Game' }).click();
   for (const [tile, list] of GAME_LISTS) {
     await page.getByRole('button', { name: tile, exact: true }).click();
-    await page.getByRole('list', { name: `${list} games` }).getByRole('listitem').first().waitFor({ timeout: 30_000 });
+    await page
+      .getByRole('list', { name: `${list} games` })
+      .getByRole('listitem')
+      .first()
+      .waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Back' }).click();
   }
   await sections.getByRole('tab', { name: 'Table' }).click();
@@ -76,7 +80,15 @@ export const heapAfterSections: Measurement = {
           `heap after every section: ${mb(afterSections)}`,
           `heap with the search screen open on the whole catalogue as well: ${mb(after)}`,
         ],
-        figures: [{ what: 'heap, every section and search open', cpu: 1, value: afterMb, unit: 'MB', goal: { text: `under ${GOAL_MB} MB`, met: afterMb < GOAL_MB } }],
+        figures: [
+          {
+            what: 'heap, every section and search open',
+            cpu: 1,
+            value: afterMb,
+            unit: 'MB',
+            goal: { text: `under ${GOAL_MB} MB`, met: afterMb < GOAL_MB },
+          },
+        ],
       };
     });
   },

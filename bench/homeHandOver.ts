@@ -65,7 +65,13 @@ export const homeHandOver: Measurement = {
         `  hand-over → both drawn:             ${spread(runs.map((run) => run.drawn!))}`,
       );
       const goal = GOAL_MS[rate]!;
-      figures.push({ what: 'hand-over to banner and buttons drawn', cpu: rate, value: drawn.median, unit: 'ms', goal: { text: `median under ${goal} ms`, met: drawn.median < goal } });
+      figures.push({
+        what: 'hand-over to banner and buttons drawn',
+        cpu: rate,
+        value: drawn.median,
+        unit: 'ms',
+        goal: { text: `median under ${goal} ms`, met: drawn.median < goal },
+      });
     }
     return { figures, lines };
   },

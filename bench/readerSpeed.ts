@@ -19,7 +19,14 @@ declare global {
 }
 
 async function readerBundle(): Promise<string> {
-  const result = await build({ entryPoints: [join(import.meta.dirname, 'readerEntry.ts')], bundle: true, format: 'iife', minify: true, write: false, target: 'es2022' });
+  const result = await build({
+    entryPoints: [join(import.meta.dirname, 'readerEntry.ts')],
+    bundle: true,
+    format: 'iife',
+    minify: true,
+    write: false,
+    target: 'es2022',
+  });
   return result.outputFiles[0]!.text;
 }
 

@@ -53,7 +53,14 @@ interface Saved {
 }
 
 const measurements: Measurement[] = [
-  firstScreenSize, gameFileReader, splashPaint, homeHandOver, searchOpening, searchBenchmark, gridScrolling, heapAfterSections,
+  firstScreenSize,
+  gameFileReader,
+  splashPaint,
+  homeHandOver,
+  searchOpening,
+  searchBenchmark,
+  gridScrolling,
+  heapAfterSections,
 ];
 const RESULTS_FILE = join(import.meta.dirname, 'results.json');
 
@@ -77,25 +84,44 @@ function table(rows: readonly Row[]): string {
 }
 
 function saveResults(rows: readonly Row[], measured: readonly Saved[], gameCount: number): void {
-  const earlier = existsSync(RESULTS_FILE) ? (JSON.parse(readFileSync(RESULTS_FILE, 'utf8')) as { results?: Row[]; measurements?: Saved[] }) : {};
+  const earlier = existsSync(RESULTS_FILE)
+    ? (JSON.parse(readFileSync(RESULTS_FILE, 'utf8')) as { results?: Row[]; measurements?: Saved[] })
+    : {};
   const fresh = new Set(measured.map((m) => m.name));
   const order = (name: string) => measurements.findIndex((measurement) => measurement.name === name);
-  const results = [...(earlier.results ?? []).filter((row) => !fresh.has(row.name) && 'cpu' in row), ...rows].sort((a, b) => order(a.name) - order(b.name));
-  const details = [...(earlier.measurements ?? []).filter((m) => !fresh.has(m.name)), ...measured].sort((a, b) => order(a.name) - order(b.name));
-  const machine = { cpu: cpus()[0]?.model ?? 'unknown', cores: cpus().length, node: process.version, loadAverage: loadavg().map((n) => Number(n.toFixed(1))) };
-  writeFileSync(RESULTS_FILE, `${JSON.stringify({ ranAt: new Date().toISOString(), machine, gameCount, results, measurements: details }, null, 2)}\n`);
+  const results = [...(earlier.results ?? []).filter((row) => !fresh.has(row.name) && 'cpu' in row), ...rows].sort(
+    (a, b) => order(a.name) - order(b.name),
+  );
+  const details = [...(earlier.measurements ?? []).filter((m) => !fresh.has(m.name)), ...measured].sort(
+    (a, b) => order(a.name) - order(b.name),
+  );
+  const machine = {
+    cpu: cpus()[0]?.model ?? 'unknown',
+    cores: cpus().length,
+    node: process.version,
+    loadAverage: loadavg().map((n) => Number(n.toFixed(1))),
+  };
+  writeFileSync(
+    RESULTS_FILE,
+    `${JSON.stringify({ ranAt: new Date().toISOString(), machine, gameCount, results, measurements: details }, null, 2)}\n`,
+  );
 }
 
 async function main(): Promise<void> {
   const names = process.argv.slice(2);
   const chosen = names.length === 0 ? measurements : measurements.filter((measurement) => names.includes(measurement.name));
-  if (chosen.length === 0) throw new Error(`no measurement named ${names.join(', ')} (there are: ${measurements.map((m) => m.name).join(', ')})`);
+  if (chosen.length === 0)
+    throw new Error(`no measurement named ${names.join(', ')} (there are: ${measurements.map((m) => m.name).join(', ')})`);
   const portBase = Number(process.env.BENCH_PORT ?? '8850');
   const gameCount = Number(process.env.BENCH_GAME_COUNT ?? '20000');
 
   const rows: Row[] = [];
   const measured: Saved[] = [];
-  console.log(`machine load (1, 5, 15 min): ${loadavg().map((n) => n.toFixed(1)).join(', ')} on ${cpus().length} cores`);
+  console.log(
+    `machine load (1, 5, 15 min): ${loadavg()
+      .map((n) => n.toFixed(1))
+      .join(', ')} on ${cpus().length} cores`,
+  );
   await withEnvironment({ portBase, gameCount }, async (environment) => {
     for (const measurement of chosen) {
       console.log(`\n${measurement.name}: ${measurement.description}`);

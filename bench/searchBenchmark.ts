@@ -47,7 +47,10 @@ function installProbe(page: Page): Promise<void> {
       const tiles = [...document.querySelectorAll('[aria-label="Search results"] [role="listitem"] button')];
       const labels = tiles.map((tile) => tile.getAttribute('aria-label') ?? '');
       requestAnimationFrame(() =>
-        setTimeout(() => bench.samples.push({ commit: committedAt - keyAt, frame: performance.now() - keyAt, tiles: tiles.length, labels }), 0),
+        setTimeout(
+          () => bench.samples.push({ commit: committedAt - keyAt, frame: performance.now() - keyAt, tiles: tiles.length, labels }),
+          0,
+        ),
       );
     });
   });

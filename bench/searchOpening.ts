@@ -41,7 +41,9 @@ export const searchOpening: Measurement = {
               const bench: NonNullable<Window['openBench']> = { longTasks: [] };
               window.openBench = bench;
               new PerformanceObserver((list) => {
-                for (const entry of list.getEntries()) if (bench.tappedAt !== undefined && bench.drawnAt === undefined && entry.duration > longTaskMs) bench.longTasks.push(entry.duration);
+                for (const entry of list.getEntries())
+                  if (bench.tappedAt !== undefined && bench.drawnAt === undefined && entry.duration > longTaskMs)
+                    bench.longTasks.push(entry.duration);
               }).observe({ type: 'longtask' });
               window.addEventListener('click', () => (bench.tappedAt ??= performance.now()), true);
               const check = () => {

@@ -59,7 +59,9 @@ async function splashLoad(environment: BenchEnvironment): Promise<Run> {
     await page.goto(environment.appUrl);
     await page.waitForFunction(() => window.splashBench?.painted !== undefined, undefined, { timeout: 30_000 });
     // The logo is the first contentful paint; it may come a few frames later.
-    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 10_000 }).catch(() => undefined);
+    await page
+      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 10_000 })
+      .catch(() => undefined);
     return page.evaluate(() => ({
       painted: window.splashBench!.painted!,
       inDocument: window.splashBench!.inDocument!,

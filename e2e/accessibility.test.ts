@@ -1,6 +1,23 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { apiOrigin, SANDBOX_WIDE, bottomBar, createPlayer, expect, freshMobile, lastOtp, openHome, passSplash, screenOf, settled, sheet, signedInHome, signInHere, test, type SandboxPlayer } from './fixtures';
+import {
+  apiOrigin,
+  SANDBOX_WIDE,
+  bottomBar,
+  createPlayer,
+  expect,
+  freshMobile,
+  lastOtp,
+  openHome,
+  passSplash,
+  screenOf,
+  settled,
+  sheet,
+  signedInHome,
+  signInHere,
+  test,
+  type SandboxPlayer,
+} from './fixtures';
 
 // Accessibility of every screen, sheet and dialog: no serious or critical axe finding, touch
 // targets of at least 48 by 48 CSS pixels except where a screen is drawn to a stated size, and
@@ -24,16 +41,20 @@ interface SmallTarget {
  */
 async function smallTargets(page: Page): Promise<SmallTarget[]> {
   return page.evaluate(() => {
-    const selector = 'button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="link"], [role="checkbox"], [role="radio"], [role="option"], [role="gridcell"] > button';
+    const selector =
+      'button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="link"], [role="checkbox"], [role="radio"], [role="option"], [role="gridcell"] > button';
     const describe = (element: Element | null) =>
-      element === null ? 'nothing' : `${element.tagName.toLowerCase()}${element.getAttribute('aria-label') ? ` "${element.getAttribute('aria-label')}"` : ''}.${String(element.className).split(' ')[0] ?? ''}`;
+      element === null
+        ? 'nothing'
+        : `${element.tagName.toLowerCase()}${element.getAttribute('aria-label') ? ` "${element.getAttribute('aria-label')}"` : ''}.${String(element.className).split(' ')[0] ?? ''}`;
     const clipped = (element: Element, box: DOMRect) => {
       if (box.top < 0 || box.left < 0 || box.bottom > innerHeight || box.right > innerWidth) return true;
       for (let parent = element.parentElement; parent; parent = parent.parentElement) {
         const style = getComputedStyle(parent);
         if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
         const frame = parent.getBoundingClientRect();
-        if (box.top < frame.top - 0.5 || box.left < frame.left - 0.5 || box.bottom > frame.bottom + 0.5 || box.right > frame.right + 0.5) return true;
+        if (box.top < frame.top - 0.5 || box.left < frame.left - 0.5 || box.bottom > frame.bottom + 0.5 || box.right > frame.right + 0.5)
+          return true;
       }
       return false;
     };
@@ -60,7 +81,12 @@ async function smallTargets(page: Page): Promise<SmallTarget[]> {
       }
       if (!missedBy) continue;
       const name = control.getAttribute('aria-label') ?? control.textContent?.trim() ?? '';
-      found.push({ name: name || control.outerHTML.slice(0, 80), width: Math.round(box.width * 10) / 10, height: Math.round(box.height * 10) / 10, missedBy });
+      found.push({
+        name: name || control.outerHTML.slice(0, 80),
+        width: Math.round(box.width * 10) / 10,
+        height: Math.round(box.height * 10) / 10,
+        missedBy,
+      });
     }
     return found;
   });
@@ -78,7 +104,10 @@ async function audit(page: Page, where: string): Promise<void> {
       violation.nodes
         // A target of more than one selector lies inside a frame: an outside page, not ours.
         .filter((node) => node.target.length === 1)
-        .map((node) => `${violation.id} (${violation.impact}): ${node.target.join(' ')} — ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`),
+        .map(
+          (node) =>
+            `${violation.id} (${violation.impact}): ${node.target.join(' ')} — ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`,
+        ),
     );
   expect.soft(findings, `axe on ${where}`).toEqual([]);
   expect.soft(await smallTargets(page), `touch targets on ${where}`).toEqual([]);
@@ -187,7 +216,9 @@ test.describe('a signed-in player', () => {
 
   test('the deposit and its payment page', async ({ page }) => {
     await bottomBar(page).getByRole('button', { name: 'Menu' }).click();
-    await sheet(page, 'Menu').getByRole('button', { name: /^Deposit/ }).click();
+    await sheet(page, 'Menu')
+      .getByRole('button', { name: /^Deposit/ })
+      .click();
     await expect(page.getByText('Add money to your wallet')).toBeVisible();
     await audit(page, 'deposit');
     await page.getByRole('button', { name: '₹ 25000' }).click();
@@ -269,7 +300,9 @@ const focused = (page: Page) =>
     const element = document.activeElement;
     const dialog = element?.closest('[role="dialog"]');
     return {
-      element: element ? `${element.tagName.toLowerCase()} ${element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 40) ?? ''}` : 'none',
+      element: element
+        ? `${element.tagName.toLowerCase()} ${element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 40) ?? ''}`
+        : 'none',
       dialog: dialog ? (dialog.getAttribute('aria-label') ?? dialog.textContent?.trim().slice(0, 40) ?? '') : null,
     };
   });

@@ -1,4 +1,16 @@
-import { SANDBOX_WIDE, bottomBar, clearFailures, createPlayer, expect, nextFrames, openHome, setFailures, signedInHome, signInHere, test } from './fixtures';
+import {
+  SANDBOX_WIDE,
+  bottomBar,
+  clearFailures,
+  createPlayer,
+  expect,
+  nextFrames,
+  openHome,
+  setFailures,
+  signedInHome,
+  signInHere,
+  test,
+} from './fixtures';
 
 // The sandbox's failure modes on each kind of endpoint (sign-in, the balance, an envelope POST, a
 // list, a CDN text file): the screen stays usable, its busy indicator goes, and it says what it
@@ -59,7 +71,10 @@ test('the balance: an unreadable or error answer keeps the session, a refusal si
   await expect(page.getByText('Loading...')).toHaveCount(0);
 });
 
-test('a deposit: a refusal is shown in a dialog, a dropped connection as unconfirmed, and the button comes back', async ({ page, request }) => {
+test('a deposit: a refusal is shown in a dialog, a dropped connection as unconfirmed, and the button comes back', async ({
+  page,
+  request,
+}) => {
   const player = await createPlayer(request, { userName: `dfail${Date.now() % 100000}` });
   await signedInHome(page, player);
   await bottomBar(page).getByRole('button', { name: 'Deposit' }).click();

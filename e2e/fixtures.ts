@@ -34,11 +34,19 @@ export function freshMobile(): string {
   return `9${worker}${String(Date.now() % 1e5).padStart(5, '0')}${String(counter % 1000).padStart(3, '0')}`;
 }
 
-export async function createPlayer(request: APIRequestContext, options: { balance?: number; password?: string; userName?: string } = {}): Promise<SandboxPlayer> {
+export async function createPlayer(
+  request: APIRequestContext,
+  options: { balance?: number; password?: string; userName?: string } = {},
+): Promise<SandboxPlayer> {
   const mobile = freshMobile();
   const password = options.password ?? 'secret123';
   const response = await request.post(`${apiOrigin}/__sandbox/players`, {
-    data: { mobile, password, ...(options.balance !== undefined ? { balance: options.balance } : {}), ...(options.userName ? { userName: options.userName } : {}) },
+    data: {
+      mobile,
+      password,
+      ...(options.balance !== undefined ? { balance: options.balance } : {}),
+      ...(options.userName ? { userName: options.userName } : {}),
+    },
   });
   expect(response.ok(), await response.text()).toBe(true);
   return { mobile, password, ...(await response.json()) };
@@ -101,13 +109,17 @@ export const screenOf = (page: Page, route: string) => page.locator(`[data-route
  */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
   );
 }
 
 /** A little time for the app to act on what has just happened (a timer that should not fire). */
 export async function nextFrames(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 50)))));
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 50)))),
+  );
 }
 
 /** Where a test's picture goes: the run's output folder, beside the test's other results. */

@@ -28,11 +28,14 @@ async function carouselAtRest(page: Page): Promise<void> {
   if ((await strip.count()) === 0) return;
   const offset = () => strip.evaluate((element) => getComputedStyle(element).transform);
   await expect
-    .poll(async () => {
-      const before = await offset();
-      await page.waitForTimeout(250);
-      return before === (await offset());
-    }, { timeout: 10_000 })
+    .poll(
+      async () => {
+        const before = await offset();
+        await page.waitForTimeout(250);
+        return before === (await offset());
+      },
+      { timeout: 10_000 },
+    )
     .toBe(true);
 }
 
@@ -40,7 +43,13 @@ async function carouselAtRest(page: Page): Promise<void> {
 async function picturesLoaded(scope: Locator): Promise<void> {
   await expect(scope.locator('img').first()).toBeVisible();
   await expect
-    .poll(() => scope.locator('img').evaluateAll((pictures) => pictures.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)))
+    .poll(() =>
+      scope
+        .locator('img')
+        .evaluateAll((pictures) =>
+          pictures.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+        ),
+    )
     .toBe(true);
 }
 

@@ -39,10 +39,11 @@ test('a guest browses the three sections, loads more and searches', async ({ pag
   await expect(page.getByRole('list', { name: 'Search results' }).getByRole('listitem')).toHaveCount(15);
   await field.fill('BACCARAT');
   const results = page.getByRole('list', { name: 'Search results' }).getByRole('button');
-  await expect.poll(() => results.evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label') ?? ''))).toEqual(
-    expect.arrayContaining([expect.stringMatching(/baccarat/i)]),
-  );
-  for (const name of await results.evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label') ?? ''))) expect(name.toLowerCase()).toContain('baccarat');
+  await expect
+    .poll(() => results.evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label') ?? '')))
+    .toEqual(expect.arrayContaining([expect.stringMatching(/baccarat/i)]));
+  for (const name of await results.evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label') ?? '')))
+    expect(name.toLowerCase()).toContain('baccarat');
   await expect(results.first().locator('img[data-loaded]')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   // The chosen section is kept.

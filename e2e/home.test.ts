@@ -1,4 +1,18 @@
-import { apiOrigin, SANDBOX_WIDE, bottomBar, createPlayer, expect, highlighted, nextFrames, openHome, screenshotPath, settled, sheet, signedInHome, test } from './fixtures';
+import {
+  apiOrigin,
+  SANDBOX_WIDE,
+  bottomBar,
+  createPlayer,
+  expect,
+  highlighted,
+  nextFrames,
+  openHome,
+  screenshotPath,
+  settled,
+  sheet,
+  signedInHome,
+  test,
+} from './fixtures';
 
 // The home screen against the sandbox: both bottom bars and their sheets, WhatsApp, the terms, the
 // call-back, the update offer and the wide-screen picture.
@@ -76,7 +90,7 @@ test('a signed-in player: five entries, the account menu, and a call-back', asyn
   await expect(bottomBar(page).getByRole('button')).toHaveText(['Home', 'Promotions', 'Call', 'Deposit']);
 });
 
-test('an older build is offered the update, which opens the brand\'s app page', SANDBOX_WIDE, async ({ page, request }) => {
+test("an older build is offered the update, which opens the brand's app page", SANDBOX_WIDE, async ({ page, request }) => {
   await request.post(`${apiOrigin}/__sandbox/latest-build`, { data: { build: 13 } });
   try {
     await openHome(page);
@@ -145,10 +159,13 @@ test('a snack bar slides in above the bottom bar, never over its entries, and a 
   for (const entry of ['Home', 'Promotions', 'Call', 'Deposit']) {
     const box = (await bottomBar(page).getByRole('button', { name: entry }).boundingBox())!;
     // The entry's centre is the bar's, not the snack's.
-    const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('nav')?.getAttribute('aria-label') ?? null, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('nav')?.getAttribute('aria-label') ?? null, {
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+    });
     expect(hit, entry).toBe('Main');
   }
-  await page.screenshot({ path: screenshotPath("snack-over-bottom-bar") });
+  await page.screenshot({ path: screenshotPath('snack-over-bottom-bar') });
 
   // A drag downwards of a few dozen pixels dismisses it, well before its 4 s are up.
   await page.mouse.move(shown.x + shown.width / 2, shown.y + shown.height / 2);

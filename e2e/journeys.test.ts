@@ -1,5 +1,27 @@
 import type { Page } from '@playwright/test';
-import { apiOrigin, SANDBOX_WIDE, bottomBar, clearFailures, createPlayer, expect, fillRegistrationDetails, freshMobile, highlighted, lastOtp, nextFrames, openHome, passSplash, screenOf, setFailures, sheet, signedInHome, signInHere, test, type SandboxPlayer, fillWithdrawForm } from './fixtures';
+import {
+  apiOrigin,
+  SANDBOX_WIDE,
+  bottomBar,
+  clearFailures,
+  createPlayer,
+  expect,
+  fillRegistrationDetails,
+  freshMobile,
+  highlighted,
+  lastOtp,
+  nextFrames,
+  openHome,
+  passSplash,
+  screenOf,
+  setFailures,
+  sheet,
+  signedInHome,
+  signInHere,
+  test,
+  type SandboxPlayer,
+  fillWithdrawForm,
+} from './fixtures';
 
 // The journeys the other browser tests leave out: the system back action on every screen, sheet and
 // dialog (and where it lands), the refusals of the money requests, the registration's refusals and
@@ -62,20 +84,26 @@ test('a guest goes back from the promotions, the support sheet and every screen 
 
   // Every screen the sheet opens goes back to the sheet, which stayed underneath.
   await bottomBar(page).getByRole('button', { name: 'Call' }).click();
-  await sheet(page, 'Support').getByRole('button', { name: /^Live Chat/ }).click();
+  await sheet(page, 'Support')
+    .getByRole('button', { name: /^Live Chat/ })
+    .click();
   await expect(page.frameLocator('[data-route="/chat_screen"] iframe').getByRole('heading', { name: /Live chat/ })).toBeVisible();
   await page.goBack();
   await expect(screenOf(page, '/chat_screen')).toHaveCount(0);
   await expect(sheet(page, 'Support')).toBeVisible();
 
-  await sheet(page, 'Support').getByRole('button', { name: /^Terms & Conditions/ }).click();
+  await sheet(page, 'Support')
+    .getByRole('button', { name: /^Terms & Conditions/ })
+    .click();
   await expect(heading(page, 'Terms & Conditions')).toBeVisible();
   await page.goBack();
   await expect(screenOf(page, '/termscondition')).toHaveCount(0);
   await expect(sheet(page, 'Support')).toBeVisible();
 
   // A guest's call-back leads to the sign-in screen; the reset screen goes back to it as typed.
-  await sheet(page, 'Support').getByRole('button', { name: /^Callback \(Login required\)/ }).click();
+  await sheet(page, 'Support')
+    .getByRole('button', { name: /^Callback \(Login required\)/ })
+    .click();
   await expect(page.getByText("Let's Sign You In")).toBeVisible();
   await page.getByLabel('Mobile Number').fill('98765');
   await page.getByRole('button', { name: 'Forgot Password?' }).click();
@@ -88,7 +116,9 @@ test('a guest goes back from the promotions, the support sheet and every screen 
   await expect(sheet(page, 'Support')).toBeVisible();
 
   // WhatsApp from the sheet with no application for it: the sheet closes, the snack bar says why.
-  await sheet(page, 'Support').getByRole('button', { name: /^Whatsapp/ }).click();
+  await sheet(page, 'Support')
+    .getByRole('button', { name: /^Whatsapp/ })
+    .click();
   await expect(sheet(page, 'Support')).toHaveCount(0);
   await expect(snack(page, 'WhatsApp is not installed on the device')).toBeVisible();
   await expect(highlighted(page)).toHaveText('Home');
@@ -105,14 +135,18 @@ test('a player goes back from the menu, the wallet screens and the payment page'
   await expect(highlighted(page)).toHaveText('Home');
 
   await bottomBar(page).getByRole('button', { name: 'Menu' }).click();
-  await sheet(page, 'Menu').getByRole('button', { name: /^Statement/ }).click();
+  await sheet(page, 'Menu')
+    .getByRole('button', { name: /^Statement/ })
+    .click();
   await expect(heading(page, 'User Statement')).toBeVisible();
   await expect(page.getByRole('list', { name: 'Statement' }).getByRole('listitem').first()).toBeVisible();
   await page.goBack();
   await expect(screenOf(page, '/userstatement')).toHaveCount(0);
   await expect(sheet(page, 'Menu')).toBeVisible();
 
-  await sheet(page, 'Menu').getByRole('button', { name: /^Withdraw/ }).click();
+  await sheet(page, 'Menu')
+    .getByRole('button', { name: /^Withdraw/ })
+    .click();
   await expect(page.getByText('WITHDRAWAL DETAILS')).toBeVisible();
   await page.getByRole('button', { name: 'Withdrawal Status' }).click();
   await page.goBack();
@@ -120,7 +154,9 @@ test('a player goes back from the menu, the wallet screens and the payment page'
   await expect(sheet(page, 'Menu')).toBeVisible();
 
   // Deposit from the menu: back from the payment page returns to the deposit screen as it was.
-  await sheet(page, 'Menu').getByRole('button', { name: /^Deposit/ }).click();
+  await sheet(page, 'Menu')
+    .getByRole('button', { name: /^Deposit/ })
+    .click();
   await page.getByLabel('Amount', { exact: true }).fill('500');
   await page.getByRole('button', { name: 'Deposit', exact: true }).click();
   await expect(page.frameLocator('iframe[title="Web page"]').getByText('Rupeeflow Checkout').first()).toBeVisible();
@@ -146,12 +182,16 @@ test('a player goes back from the menu, the wallet screens and the payment page'
     if (request.url().includes('/api/MyProfile/RequestCallbackV2')) asked++;
   });
   await bottomBar(page).getByRole('button', { name: 'Call' }).click();
-  await sheet(page, 'Support').getByRole('button', { name: /^Callback/ }).click();
+  await sheet(page, 'Support')
+    .getByRole('button', { name: /^Callback/ })
+    .click();
   await expect(page.getByText('Request a call back ?')).toBeVisible();
   await page.goBack();
   await expect(page.getByText('Request a call back ?')).toHaveCount(0);
   await expect(sheet(page, 'Support')).toBeVisible();
-  await sheet(page, 'Support').getByRole('button', { name: /^Callback/ }).click();
+  await sheet(page, 'Support')
+    .getByRole('button', { name: /^Callback/ })
+    .click();
   await page.getByRole('button', { name: 'No' }).click();
   await expect(page.getByText('Request a call back ?')).toHaveCount(0);
   await expect(sheet(page, 'Support')).toBeVisible();
@@ -165,7 +205,9 @@ test('a withdrawal refused, one accepted but its dialog closed by back, and a ca
   const player = await createPlayer(page.request, { balance: 2000, userName: `wdr${Date.now() % 100000}` });
   await signedInHome(page, player);
   await bottomBar(page).getByRole('button', { name: 'Menu' }).click();
-  await sheet(page, 'Menu').getByRole('button', { name: /^Withdraw/ }).click();
+  await sheet(page, 'Menu')
+    .getByRole('button', { name: /^Withdraw/ })
+    .click();
 
   await fillWithdrawForm(page, '2500');
   await page.getByRole('button', { name: 'Submit' }).click();
@@ -208,7 +250,9 @@ test('a withdrawal refused, one accepted but its dialog closed by back, and a ca
 });
 
 async function idOfNewestWithdrawal(page: Page, player: SandboxPlayer): Promise<string> {
-  const login = await page.request.get(`${apiOrigin}/api/Login/UserLogin`, { params: { Mobile: player.mobile, Password: player.password, SiteCode: 'KVR' } });
+  const login = await page.request.get(`${apiOrigin}/api/Login/UserLogin`, {
+    params: { Mobile: player.mobile, Password: player.password, SiteCode: 'KVR' },
+  });
   const { LoginToken, UserId } = (await login.json()) as { LoginToken: string; UserId: string };
   const list = await page.request.get(`${apiOrigin}/api/MyProfile/GetWithdrawalStatementV2`, {
     headers: { Token: LoginToken, UserId },

@@ -51,10 +51,13 @@ test('a guest opens the chat, titled with the logo; a link to the brand site clo
     const bar = await chat.getByRole('banner').boundingBox();
     if (!box || !screenBox || !bar) return Infinity;
     const below = { top: bar.y + bar.height, bottom: screenBox.y + screenBox.height };
-    return Math.max(Math.abs(box.x + box.width / 2 - (screenBox.x + screenBox.width / 2)), Math.abs(box.y + box.height / 2 - (below.top + below.bottom) / 2));
+    return Math.max(
+      Math.abs(box.x + box.width / 2 - (screenBox.x + screenBox.width / 2)),
+      Math.abs(box.y + box.height / 2 - (below.top + below.bottom) / 2),
+    );
   };
   await expect.poll(offCentre).toBeLessThanOrEqual(2);
-  await page.screenshot({ path: screenshotPath("chat-loading") });
+  await page.screenshot({ path: screenshotPath('chat-loading') });
   releaseAddress();
 
   await expect(chat.getByRole('heading').getByRole('img', { name: 'Lumora' })).toBeVisible();

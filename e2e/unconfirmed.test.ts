@@ -1,5 +1,17 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { apiOrigin, bottomBar, clearFailures, createPlayer, expect, SANDBOX_WIDE, setFailures, signedInHome, test, type SandboxPlayer, fillWithdrawForm } from './fixtures';
+import {
+  apiOrigin,
+  bottomBar,
+  clearFailures,
+  createPlayer,
+  expect,
+  SANDBOX_WIDE,
+  setFailures,
+  signedInHome,
+  test,
+  type SandboxPlayer,
+  fillWithdrawForm,
+} from './fixtures';
 
 // Money actions whose request was handled but whose answer was lost ("dropafter": the sandbox
 // books, then breaks the connection). The app never says "try again": it says the outcome is
@@ -19,7 +31,9 @@ async function openWithdraw(page: Page): Promise<void> {
 }
 
 async function withdrawalsOf(request: APIRequestContext, player: SandboxPlayer): Promise<Array<{ Id: string; StatusCode: string }>> {
-  const login = await request.get(`${apiOrigin}/api/Login/UserLogin`, { params: { Mobile: player.mobile, Password: player.password, SiteCode: 'KVR' } });
+  const login = await request.get(`${apiOrigin}/api/Login/UserLogin`, {
+    params: { Mobile: player.mobile, Password: player.password, SiteCode: 'KVR' },
+  });
   const { LoginToken, UserId } = (await login.json()) as { LoginToken: string; UserId: string };
   const list = await request.get(`${apiOrigin}/api/MyProfile/GetWithdrawalStatementV2`, {
     params: { CreditAccountId: String(player.CreditAccountid) },
@@ -28,7 +42,10 @@ async function withdrawalsOf(request: APIRequestContext, player: SandboxPlayer):
   return (await list.json()) as Array<{ Id: string; StatusCode: string }>;
 }
 
-test('withdraw: a lost answer is unconfirmed, and a second Submit shows the status before anything is booked', async ({ page, request }) => {
+test('withdraw: a lost answer is unconfirmed, and a second Submit shows the status before anything is booked', async ({
+  page,
+  request,
+}) => {
   const player = await createPlayer(request, { balance: 5000, userName: `unc${Date.now() % 100000}` });
   await signedInHome(page, player);
   await openWithdraw(page);
@@ -65,11 +82,21 @@ test('withdraw: a lost answer is unconfirmed, and a second Submit shows the stat
 
 test('cancel: a lost answer is unconfirmed, and the balance and the list are asked for again', async ({ page, request }) => {
   const player = await createPlayer(request, { balance: 2000, userName: `unk${Date.now() % 100000}` });
-  const login = await request.get(`${apiOrigin}/api/Login/UserLogin`, { params: { Mobile: player.mobile, Password: player.password, SiteCode: 'KVR' } });
+  const login = await request.get(`${apiOrigin}/api/Login/UserLogin`, {
+    params: { Mobile: player.mobile, Password: player.password, SiteCode: 'KVR' },
+  });
   const { LoginToken, UserId } = (await login.json()) as { LoginToken: string; UserId: string };
   const made = await request.post(`${apiOrigin}/api/MyProfile/WithdrawRequestV2`, {
     headers: { Token: LoginToken, UserId },
-    form: { Amount: '700', AccountNumber: '001234567890', BankName: 'SBI', BranchName: 'Fort', AccountHolderName: 'Asha Rao', IfscCode: 'SBIN0001234', CreditAccountId: String(player.CreditAccountid) },
+    form: {
+      Amount: '700',
+      AccountNumber: '001234567890',
+      BankName: 'SBI',
+      BranchName: 'Fort',
+      AccountHolderName: 'Asha Rao',
+      IfscCode: 'SBIN0001234',
+      CreditAccountId: String(player.CreditAccountid),
+    },
   });
   expect(((await made.json()) as { ErrorCode: string }).ErrorCode).toBe('1');
 
@@ -95,7 +122,11 @@ test('cancel: a lost answer is unconfirmed, and the balance and the list are ask
   await expect(page.getByText(`Hi ${player.UserName}`)).toContainText('₹ 2000');
 });
 
-test('deposit: a lost answer is unconfirmed and asks for the balance; with no network at all it says to try again', async ({ page, request, context }) => {
+test('deposit: a lost answer is unconfirmed and asks for the balance; with no network at all it says to try again', async ({
+  page,
+  request,
+  context,
+}) => {
   const player = await createPlayer(request, { userName: `und${Date.now() % 100000}` });
   await signedInHome(page, player);
   await bottomBar(page).getByRole('button', { name: 'Deposit' }).click();

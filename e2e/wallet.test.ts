@@ -1,5 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { apiOrigin, bottomBar, createPlayer, expect, openHome, passSplash, signedInHome, test, type SandboxPlayer, fillWithdrawForm } from './fixtures';
+import {
+  apiOrigin,
+  bottomBar,
+  createPlayer,
+  expect,
+  openHome,
+  passSplash,
+  signedInHome,
+  test,
+  type SandboxPlayer,
+  fillWithdrawForm,
+} from './fixtures';
 
 // The wallet journeys against the sandbox: a deposit through the payment page, a withdrawal that is
 // followed and cancelled, the statement with its pages, and the promotions.
@@ -123,7 +134,10 @@ test('the statement shows the bookings 20 at a time and loads more', async ({ pa
       },
     });
     expect(((await made.json()) as { ErrorCode: string }).ErrorCode).toBe('1');
-    const list = await page.request.get(`${apiOrigin}/api/MyProfile/GetWithdrawalStatementV2`, { headers, params: { CreditAccountId: player.CreditAccountid } });
+    const list = await page.request.get(`${apiOrigin}/api/MyProfile/GetWithdrawalStatementV2`, {
+      headers,
+      params: { CreditAccountId: player.CreditAccountid },
+    });
     const [newest] = (await list.json()) as Array<{ Id: string }>;
     const cancelled = await page.request.post(`${apiOrigin}/api/MyProfile/CancellWithdrawRequest`, { headers, form: { Id: newest!.Id } });
     expect(((await cancelled.json()) as { ErrorCode: string }).ErrorCode).toBe('1');

@@ -11,11 +11,21 @@ afterEach(() => sandbox.close());
 const login = (mobile: string, password: string) =>
   get(sandbox.api, `/api/Login/UserLogin?${query({ Mobile: mobile, Password: password, SiteCode: 'KVR' })}`);
 const generateOtp = (mobile: string) => get(sandbox.api, `/api/RegisterUser/GenerateOTP?${query({ Mobile: mobile, SiteCode: 'KVR' })}`);
-const verifyOtp = (mobile: string, otp: string) => get(sandbox.api, `/api/RegisterUser/VerifyOTP?${query({ Mobile: mobile, OTP: otp, SiteCode: 'KVR' })}`);
+const verifyOtp = (mobile: string, otp: string) =>
+  get(sandbox.api, `/api/RegisterUser/VerifyOTP?${query({ Mobile: mobile, OTP: otp, SiteCode: 'KVR' })}`);
 const signUp = (fields: Record<string, string>) =>
   postForm(sandbox.api, '/api/RegisterUser/SignupUserV2', {
-    Mobile: '9811100001', OTP, LName: 'Sharma', FName: 'Ravi', Password: 'secret1', UserName: 'ravi', ConfirmPassword: 'secret1',
-    DOB: 'January 5, 1990', ReferralCode: '9811100001', SiteCode: 'KVR', ...fields,
+    Mobile: '9811100001',
+    OTP,
+    LName: 'Sharma',
+    FName: 'Ravi',
+    Password: 'secret1',
+    UserName: 'ravi',
+    ConfirmPassword: 'secret1',
+    DOB: 'January 5, 1990',
+    ReferralCode: '9811100001',
+    SiteCode: 'KVR',
+    ...fields,
   });
 
 describe('registration with OTP', () => {
@@ -36,30 +46,50 @@ describe('registration with OTP', () => {
   });
 
   it.each([
-    ['an unverified number', async () => {
-      await generateOtp('9811100001');
-      return signUp({});
-    }, 'Please verify your mobile number with the OTP first'],
-    ['an OTP other than the verified one', async () => {
-      await generateOtp('9811100001');
-      await verifyOtp('9811100001', OTP);
-      return signUp({ OTP: '654321' });
-    }, 'Please verify your mobile number with the OTP first'],
-    ['a player under 18', async () => {
-      await generateOtp('9811100001');
-      await verifyOtp('9811100001', OTP);
-      return signUp({ DOB: 'March 1, 2010' });
-    }, 'You must be at least 18 years old to play'],
-    ['a date that is not a date', async () => {
-      await generateOtp('9811100001');
-      await verifyOtp('9811100001', OTP);
-      return signUp({ DOB: 'February 30, 1990' });
-    }, 'Please provide a valid date of birth'],
-    ['different passwords', async () => {
-      await generateOtp('9811100001');
-      await verifyOtp('9811100001', OTP);
-      return signUp({ ConfirmPassword: 'other1' });
-    }, 'Passwords do not match'],
+    [
+      'an unverified number',
+      async () => {
+        await generateOtp('9811100001');
+        return signUp({});
+      },
+      'Please verify your mobile number with the OTP first',
+    ],
+    [
+      'an OTP other than the verified one',
+      async () => {
+        await generateOtp('9811100001');
+        await verifyOtp('9811100001', OTP);
+        return signUp({ OTP: '654321' });
+      },
+      'Please verify your mobile number with the OTP first',
+    ],
+    [
+      'a player under 18',
+      async () => {
+        await generateOtp('9811100001');
+        await verifyOtp('9811100001', OTP);
+        return signUp({ DOB: 'March 1, 2010' });
+      },
+      'You must be at least 18 years old to play',
+    ],
+    [
+      'a date that is not a date',
+      async () => {
+        await generateOtp('9811100001');
+        await verifyOtp('9811100001', OTP);
+        return signUp({ DOB: 'February 30, 1990' });
+      },
+      'Please provide a valid date of birth',
+    ],
+    [
+      'different passwords',
+      async () => {
+        await generateOtp('9811100001');
+        await verifyOtp('9811100001', OTP);
+        return signUp({ ConfirmPassword: 'other1' });
+      },
+      'Passwords do not match',
+    ],
   ])('refuses sign-up with %s', async (_case, attempt, message) => {
     const answer = await attempt();
     expect(answer.json()).toEqual({ ErrorCode: '0', ErrorMessage: message });
@@ -110,7 +140,10 @@ describe('sign-in', () => {
 
   it('stores no password and no token in the clear', async () => {
     const { headers } = await signIn(sandbox.api, '9811100010', 'pa ss&=+#₹');
-    const dump = JSON.stringify([sandbox.state.db.prepare('SELECT * FROM players').all(), sandbox.state.db.prepare('SELECT * FROM sessions').all()]);
+    const dump = JSON.stringify([
+      sandbox.state.db.prepare('SELECT * FROM players').all(),
+      sandbox.state.db.prepare('SELECT * FROM sessions').all(),
+    ]);
     expect(dump).not.toContain('pa ss');
     expect(dump).not.toContain(headers.Token);
     expect(dump).toContain('scrypt$');
@@ -142,14 +175,20 @@ describe('signed-in endpoints check the token and the user id together', () => {
       { Token: mine.headers.Token!, UserId: other.userId },
     ];
     for (const headers of attempts) {
-      const answer = await sandbox.api.inject({ method: method as 'GET' | 'POST', url, headers, ...(method === 'POST' ? { payload: {} } : {}) });
+      const answer = await sandbox.api.inject({
+        method: method as 'GET' | 'POST',
+        url,
+        headers,
+        ...(method === 'POST' ? { payload: {} } : {}),
+      });
       expect(answer.json()).toEqual({ ErrorCode: '0', ErrorMessage: 'Your session has expired. Please login again.' });
     }
   });
 });
 
 describe('password reset', () => {
-  const askOtp = (mobile: string) => postForm(sandbox.api, '/api/RegisterUser/GenerateOTPForgotPassword', { Mobile: mobile, SiteCode: 'KVR' });
+  const askOtp = (mobile: string) =>
+    postForm(sandbox.api, '/api/RegisterUser/GenerateOTPForgotPassword', { Mobile: mobile, SiteCode: 'KVR' });
   const reset = (otp: string, password: string) =>
     postForm(sandbox.api, '/api/RegisterUser/ResetPassword', { Mobile: '9811100030', OTP: otp, Password: password, SiteCode: 'KVR' });
 
@@ -167,7 +206,8 @@ describe('password reset', () => {
 
     expect((await reset('000000', 'newpass')).json()).toEqual({ ErrorCode: '0', ErrorMessage: 'Invalid OTP' });
     expect((await reset(OTP, 'newpass')).json()).toEqual({
-      ErrorCode: '1', ErrorMessage: 'Your password has been changed. Please login with your new password.',
+      ErrorCode: '1',
+      ErrorMessage: 'Your password has been changed. Please login with your new password.',
     });
     expect((await login('9811100030', 'oldpass')).json().error).toBeDefined();
     expect((await login('9811100030', 'newpass')).json().LoginToken).toEqual(expect.any(String));
@@ -191,7 +231,11 @@ describe('profile', () => {
   it('answers the details at the top level with the date of birth as a date-time text', async () => {
     const player = await registerPlayer(sandbox.api, '9811100040', 'secret1', 'asha.k');
     expect((await get(sandbox.api, '/api/MyProfile/GetUserDetail', player.headers)).json()).toMatchObject({
-      UserName: 'asha.k', FName: 'Ravi', LName: 'Sharma', Mobile: '9811100040', DOB: '1990-01-05T00:00:00',
+      UserName: 'asha.k',
+      FName: 'Ravi',
+      LName: 'Sharma',
+      Mobile: '9811100040',
+      DOB: '1990-01-05T00:00:00',
     });
   });
 });

@@ -8,7 +8,16 @@ import { real, toJson } from './json';
 import { STATUS_NAMES, type Withdrawal } from './ledger';
 import { Refusal } from './refusal';
 import {
-  ageOn, formatRupees, indianDateTime, indianDay, isIfscCode, normalizeMobile, paiseToRupees, parseAmountPaise, parseCount, parseDateOfBirth,
+  ageOn,
+  formatRupees,
+  indianDateTime,
+  indianDay,
+  isIfscCode,
+  normalizeMobile,
+  paiseToRupees,
+  parseAmountPaise,
+  parseCount,
+  parseDateOfBirth,
 } from './rules';
 import { installControlRoutes } from './controlRoutes';
 import { AlreadyTaken, createPlayer, type SandboxState } from './state';
@@ -37,10 +46,14 @@ function lastDigits(mobile: string): string {
 function withdrawalDescription(w: Withdrawal): string {
   const to = `${w.bank_name} account ending ${w.account_number.slice(-4)}`;
   switch (w.status_code) {
-    case 'P': return `Payout to ${to} is being processed`;
-    case 'A': return `Paid to ${to}`;
-    case 'R': return `Rejected: the bank details could not be verified. The amount was refunded.`;
-    case 'C': return `Cancelled by you. The amount was refunded to your wallet.`;
+    case 'P':
+      return `Payout to ${to} is being processed`;
+    case 'A':
+      return `Paid to ${to}`;
+    case 'R':
+      return `Rejected: the bank details could not be verified. The amount was refunded.`;
+    case 'C':
+      return `Cancelled by you. The amount was refunded to your wallet.`;
   }
 }
 
@@ -152,11 +165,16 @@ export function buildApiServer(state: SandboxState): FastifyInstance {
     const referrer = normalizeMobile(referral);
     const referredBy = referrer !== undefined && referrer !== mobile ? players.byMobile(referrer)?.id : undefined;
     try {
-      await createPlayer(state, { mobile, userName, firstName, lastName, dateOfBirth, password, referredBy }, options.welcomeBalance * 100, () => {
-        // A code signs up one player: checked and used up in the insert's transaction.
-        if (!otps.isVerified(mobile, 'register', otp)) throw new Refusal('Please verify your mobile number with the OTP first', 400);
-        otps.consume(mobile, 'register');
-      });
+      await createPlayer(
+        state,
+        { mobile, userName, firstName, lastName, dateOfBirth, password, referredBy },
+        options.welcomeBalance * 100,
+        () => {
+          // A code signs up one player: checked and used up in the insert's transaction.
+          if (!otps.isVerified(mobile, 'register', otp)) throw new Refusal('Please verify your mobile number with the OTP first', 400);
+          otps.consume(mobile, 'register');
+        },
+      );
     } catch (error) {
       if (!(error instanceof AlreadyTaken)) throw error;
       throw error.what === 'mobile'
@@ -215,12 +233,16 @@ export function buildApiServer(state: SandboxState): FastifyInstance {
 
   app.get('/api/WalletType/GetUserWalletTypeListWithBalance', async (request, reply) => {
     const player = signedIn(request);
-    return sendJson(reply, 200, ledger.accountsOf(player.id).map((account) => ({
-      WalletTypeId: account.wallet_type === 'main' ? 1 : 2,
-      WalletType: account.wallet_type === 'main' ? 'Main Wallet' : 'Bonus Wallet',
-      CreditAccountid: account.id,
-      Balance: real(paiseToRupees(account.balance_paise)),
-    })));
+    return sendJson(
+      reply,
+      200,
+      ledger.accountsOf(player.id).map((account) => ({
+        WalletTypeId: account.wallet_type === 'main' ? 1 : 2,
+        WalletType: account.wallet_type === 'main' ? 'Main Wallet' : 'Bonus Wallet',
+        CreditAccountid: account.id,
+        Balance: real(paiseToRupees(account.balance_paise)),
+      })),
+    );
   });
 
   const mainWallet = (player: Player, creditAccountId: string, action: string) => {
@@ -232,7 +254,8 @@ export function buildApiServer(state: SandboxState): FastifyInstance {
   const amountOf = (source: unknown, [min, max]: readonly [number, number], what: string) => {
     const paise = parseAmountPaise(field(source, 'Amount', 20));
     if (paise === undefined) throw new Refusal('Please enter a valid amount', 400);
-    if (paise < min || paise > max) throw new Refusal(`The ${what} amount must be between ${formatRupees(min)} and ${formatRupees(max)}`, 400);
+    if (paise < min || paise > max)
+      throw new Refusal(`The ${what} amount must be between ${formatRupees(min)} and ${formatRupees(max)}`, 400);
     return paise;
   };
 
@@ -243,7 +266,11 @@ export function buildApiServer(state: SandboxState): FastifyInstance {
     if ((optionalField(b, 'PromotionCode', 40) ?? '').trim() !== '') throw new Refusal('This promotion code is not valid', 400);
     const account = mainWallet(player, field(b, 'CreditAccountId', 20), 'Deposits');
     const reference = ledger.openPayment(account.id, amount);
-    return sendJson(reply, 200, { ErrorCode: '1', ErrorMessage: 'Continue to the payment page', Result: pageAddress(`/pages/pay/${reference}`) });
+    return sendJson(reply, 200, {
+      ErrorCode: '1',
+      ErrorMessage: 'Continue to the payment page',
+      Result: pageAddress(`/pages/pay/${reference}`),
+    });
   });
 
   app.post('/api/MyProfile/WithdrawRequestV2', async (request, reply) => {
@@ -276,19 +303,23 @@ export function buildApiServer(state: SandboxState): FastifyInstance {
   app.get('/api/MyProfile/GetWithdrawalStatementV2', async (request, reply) => {
     const player = signedIn(request);
     const account = ledger.ownAccount(player.id, field(request.query, 'CreditAccountId', 20));
-    return sendJson(reply, 200, ledger.withdrawals(account.id).map((w) => ({
-      Id: String(w.id),
-      Amount: real(paiseToRupees(w.amount_paise)),
-      StatusName: STATUS_NAMES[w.status_code],
-      StatusCode: w.status_code,
-      CreatedDate: indianDateTime(w.created_at),
-      Description: withdrawalDescription(w),
-      AccountNumber: w.account_number,
-      BankName: w.bank_name,
-      BranchName: w.branch_name,
-      AccountHolderName: w.holder_name,
-      IfscCode: w.ifsc_code,
-    })));
+    return sendJson(
+      reply,
+      200,
+      ledger.withdrawals(account.id).map((w) => ({
+        Id: String(w.id),
+        Amount: real(paiseToRupees(w.amount_paise)),
+        StatusName: STATUS_NAMES[w.status_code],
+        StatusCode: w.status_code,
+        CreatedDate: indianDateTime(w.created_at),
+        Description: withdrawalDescription(w),
+        AccountNumber: w.account_number,
+        BankName: w.bank_name,
+        BranchName: w.branch_name,
+        AccountHolderName: w.holder_name,
+        IfscCode: w.ifsc_code,
+      })),
+    );
   });
 
   app.post('/api/MyProfile/CancellWithdrawRequest', async (request, reply) => {
@@ -311,27 +342,35 @@ export function buildApiServer(state: SandboxState): FastifyInstance {
     if (size === undefined) throw new Refusal('Record count must be from 1 to 100', 400);
     const account = ledger.ownAccount(player.id, field(b, 'CreditAccountId', 20));
     const { rows, total } = ledger.statement(account.id, page, size);
-    return sendJson(reply, 200, rows.map((row) => ({
-      Id: String(row.id),
-      Credit: real(paiseToRupees(row.credit_paise)),
-      Debit: real(paiseToRupees(row.debit_paise)),
-      Balance: real(paiseToRupees(row.balance_paise)),
-      CreatedDate: indianDateTime(row.created_at),
-      Description: row.description,
-      TotalCount: total,
-    })));
+    return sendJson(
+      reply,
+      200,
+      rows.map((row) => ({
+        Id: String(row.id),
+        Credit: real(paiseToRupees(row.credit_paise)),
+        Debit: real(paiseToRupees(row.debit_paise)),
+        Balance: real(paiseToRupees(row.balance_paise)),
+        CreatedDate: indianDateTime(row.created_at),
+        Description: row.description,
+        TotalCount: total,
+      })),
+    );
   });
 
   app.get('/api/Common/GetPromotion', async (request, reply) => {
     checkSite(request.query);
     const picture = (file: string | null) => (file === null ? null : `${options.cdnBaseUrl}/KVR/promotions/${file}`);
-    return sendJson(reply, 200, PROMOTIONS.map((promotion) => ({
-      IconUrl: picture(promotion.icon),
-      Title: promotion.title,
-      Description: promotion.description,
-      ImageUrl: picture(promotion.image),
-      Category: promotion.category,
-    })));
+    return sendJson(
+      reply,
+      200,
+      PROMOTIONS.map((promotion) => ({
+        IconUrl: picture(promotion.icon),
+        Title: promotion.title,
+        Description: promotion.description,
+        ImageUrl: picture(promotion.image),
+        Category: promotion.category,
+      })),
+    );
   });
 
   app.get('/api/MyProfile/RequestCallbackV2', async (request, reply) => {
@@ -369,7 +408,9 @@ export function buildApiServer(state: SandboxState): FastifyInstance {
   app.get('/api/GameV1/GetGameBySubCategory', async (request, reply) => {
     const group = field(request.query, 'SubCategory', 100);
     checkSite(request.query);
-    return reply.type('application/json; charset=utf-8').send(gameList(`g:${group}`, GROUPS.includes(group) ? catalogue.inGroup(group) : []));
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(gameList(`g:${group}`, GROUPS.includes(group) ? catalogue.inGroup(group) : []));
   });
 
   app.get('/api/MyProfile/GetUrlBasedOnGameProviderV2', async (request, reply) => {

@@ -33,7 +33,10 @@ describe('game catalogue', () => {
     expect(games.length).toBeGreaterThanOrEqual(300);
     checkRecordTypes(answer.body);
     expect(new Set(games.map((g: { game_id: number }) => g.game_id)).size).toBe(games.length);
-    expect(games.find((g: { game_id: number }) => g.game_id === ESPORT_GAME_ID)).toMatchObject({ name: 'Esports Arena', gamecategory: 'ESport' });
+    expect(games.find((g: { game_id: number }) => g.game_id === ESPORT_GAME_ID)).toMatchObject({
+      name: 'Esports Arena',
+      gamecategory: 'ESport',
+    });
     for (const category of ['LiveGame', 'Poker', 'Slots', 'TableGame', 'Lottery']) {
       const list = await get(sandbox.api, `/api/GameV1/GetGameList?GameCategory=${category}&SiteCode=KVR`);
       checkRecordTypes(list.body);

@@ -25,7 +25,10 @@ export function buildCdnServer(state: SandboxState): FastifyInstance {
   app.setNotFoundHandler((_request, reply) => reply.code(404).type(TYPES.text).send('Not found'));
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     if ((error.statusCode ?? 500) >= 500) options.log(`[error] CDN ${request.url.split('?')[0]}: ${error.stack ?? error.message}`);
-    return reply.code(error.statusCode ?? 500).type(TYPES.text).send('Error');
+    return reply
+      .code(error.statusCode ?? 500)
+      .type(TYPES.text)
+      .send('Error');
   });
 
   // Lists change only with a new sandbox; they are written once. Lists and support files are
@@ -37,7 +40,10 @@ export function buildCdnServer(state: SandboxState): FastifyInstance {
       ? reply.code(404).type(TYPES.text).send('Not found')
       : reply.type(TYPES.svg).header('cache-control', 'public, max-age=3600').send(body);
 
-  const allGames = Buffer.from(toJson(catalogue.games.map((game) => gameRecord(game, options.cdnBaseUrl, options.thumbnailFormat))), 'utf8');
+  const allGames = Buffer.from(
+    toJson(catalogue.games.map((game) => gameRecord(game, options.cdnBaseUrl, options.thumbnailFormat))),
+    'utf8',
+  );
   const brandEntries = brandBanners(catalogue);
 
   app.get('/KVR/gamelist/allgames.json', list(allGames));
@@ -46,7 +52,8 @@ export function buildCdnServer(state: SandboxState): FastifyInstance {
     const file = (request.params as { file: string }).file;
     const [, code, kind] = /^(.+)\.(svg|png)$/.exec(file) ?? [];
     const game = code === undefined ? undefined : catalogue.gameByCode(code);
-    if (game !== undefined && kind === 'png') return reply.type(TYPES.png).header('cache-control', 'public, max-age=3600').send(gameThumbnailPng(game));
+    if (game !== undefined && kind === 'png')
+      return reply.type(TYPES.png).header('cache-control', 'public, max-age=3600').send(gameThumbnailPng(game));
     return picture(reply, game === undefined ? undefined : gameThumbnail(game));
   });
 
@@ -56,9 +63,18 @@ export function buildCdnServer(state: SandboxState): FastifyInstance {
     return picture(reply, banner === undefined ? undefined : carouselBanner(banner.title, banner.subtitle, banner.hue));
   });
 
-  app.get('/KVR/brandlist/gamebannerlist.json', list(toJson(brandEntries.map((entry) => ({
-    category: entry.category, image_url: entry.file, game_id: String(entry.gameId),
-  })))));
+  app.get(
+    '/KVR/brandlist/gamebannerlist.json',
+    list(
+      toJson(
+        brandEntries.map((entry) => ({
+          category: entry.category,
+          image_url: entry.file,
+          game_id: String(entry.gameId),
+        })),
+      ),
+    ),
+  );
   app.get('/KVR/brandlist/:file', async (request, reply) => {
     const entry = brandEntries.find((e) => e.file === (request.params as { file: string }).file);
     return picture(reply, entry === undefined ? undefined : brandBanner(entry.category, catalogue.game(entry.gameId), entry.title));
@@ -72,7 +88,9 @@ export function buildCdnServer(state: SandboxState): FastifyInstance {
 
   const text = (reply: FastifyReply, body: string, type = TYPES.text) => reply.type(type).header('cache-control', 'no-cache').send(body);
   app.get('/KVR/support/appVersion.txt', async (_request, reply) => text(reply, state.latestBuild.text));
-  app.get('/KVR/support/chaturl.txt', async (_request, reply) => text(reply, `${options.appOrigin}/pages/chat/${options.chatProviderDomain}/`));
+  app.get('/KVR/support/chaturl.txt', async (_request, reply) =>
+    text(reply, `${options.appOrigin}/pages/chat/${options.chatProviderDomain}/`),
+  );
   app.get('/KVR/support/whatsapp.txt', async (_request, reply) => text(reply, options.whatsappLink));
   app.get('/KVR/support/terms.html', async (_request, reply) => text(reply, termsPage(options), TYPES.html));
   app.get('/KVR/support/privacy.html', async (_request, reply) => text(reply, privacyPage(options), TYPES.html));

@@ -28,115 +28,137 @@ export function hostName(host: string | undefined): string {
  */
 function refusedControlRequest(host: string | undefined, origin: string | undefined, appOrigin: string): string | undefined {
   if (!LOOPBACK_HOSTS.has(hostName(host))) return 'the sandbox controls answer on loopback host names only';
-  if (origin !== undefined && origin !== appOrigin) return 'the sandbox controls answer the app\'s own origin only';
+  if (origin !== undefined && origin !== appOrigin) return "the sandbox controls answer the app's own origin only";
   return undefined;
 }
 
 export function installControlRoutes(app: FastifyInstance, state: SandboxState): void {
-  app.register(async (control) => {
-    control.addHook('onRequest', async (request, reply) => {
-      const refused = refusedControlRequest(request.headers.host, request.headers.origin, state.options.appOrigin);
-      if (refused !== undefined) return sendJson(reply, 403, { error: refused });
-    });
+  app.register(
+    async (control) => {
+      control.addHook('onRequest', async (request, reply) => {
+        const refused = refusedControlRequest(request.headers.host, request.headers.origin, state.options.appOrigin);
+        if (refused !== undefined) return sendJson(reply, 403, { error: refused });
+      });
 
-    control.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
-      const status = error instanceof Refusal ? error.status : (error.statusCode ?? 400);
-      return sendJson(reply, status >= 400 && status < 600 ? status : 400, { error: error.message });
-    });
+      control.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
+        const status = error instanceof Refusal ? error.status : (error.statusCode ?? 400);
+        return sendJson(reply, status >= 400 && status < 600 ? status : 400, { error: error.message });
+      });
 
-    control.get('/health', async (_request, reply) => sendJson(reply, 200, { ok: true }));
+      control.get('/health', async (_request, reply) => sendJson(reply, 200, { ok: true }));
 
-    control.get('/failures', async (_request, reply) => sendJson(reply, 200, state.failures.list()));
-    control.post('/failures', async (request, reply) => {
-      try {
-        state.failures.set(object(request.body));
-      } catch (error) {
-        throw new Refusal(`${(error as Error).message} (modes: ${FAILURE_KINDS.join(', ')})`, 400);
-      }
-      return sendJson(reply, 200, state.failures.list());
-    });
-    control.delete('/failures', async (_request, reply) => {
-      state.failures.clear();
-      return sendJson(reply, 200, {});
-    });
+      control.get('/failures', async (_request, reply) => sendJson(reply, 200, state.failures.list()));
+      control.post('/failures', async (request, reply) => {
+        try {
+          state.failures.set(object(request.body));
+        } catch (error) {
+          throw new Refusal(`${(error as Error).message} (modes: ${FAILURE_KINDS.join(', ')})`, 400);
+        }
+        return sendJson(reply, 200, state.failures.list());
+      });
+      control.delete('/failures', async (_request, reply) => {
+        state.failures.clear();
+        return sendJson(reply, 200, {});
+      });
 
-    control.get('/latest-build', async (_request, reply) => sendJson(reply, 200, { build: state.latestBuild.text }));
-    control.post('/latest-build', async (request, reply) => {
-      const { build } = object(request.body);
-      // Any short text may be published, so that tests can also try what is not a number.
-      const text = typeof build === 'number' && Number.isInteger(build) ? String(build) : build;
-      if (typeof text !== 'string' || text.length > 40) throw new Refusal('"build" must be an integer or a short text', 400);
-      state.latestBuild.text = text;
-      return sendJson(reply, 200, { build: text });
-    });
-    control.delete('/latest-build', async (_request, reply) => {
-      state.latestBuild.text = state.options.latestBuild;
-      return sendJson(reply, 200, { build: state.latestBuild.text });
-    });
+      control.get('/latest-build', async (_request, reply) => sendJson(reply, 200, { build: state.latestBuild.text }));
+      control.post('/latest-build', async (request, reply) => {
+        const { build } = object(request.body);
+        // Any short text may be published, so that tests can also try what is not a number.
+        const text = typeof build === 'number' && Number.isInteger(build) ? String(build) : build;
+        if (typeof text !== 'string' || text.length > 40) throw new Refusal('"build" must be an integer or a short text', 400);
+        state.latestBuild.text = text;
+        return sendJson(reply, 200, { build: text });
+      });
+      control.delete('/latest-build', async (_request, reply) => {
+        state.latestBuild.text = state.options.latestBuild;
+        return sendJson(reply, 200, { build: state.latestBuild.text });
+      });
 
-    const mobileParam = (query: unknown) => {
-      const raw = (query as Record<string, unknown>).mobile;
-      if (raw === undefined) return undefined;
-      const mobile = typeof raw === 'string' ? normalizeMobile(raw) : undefined;
-      if (mobile === undefined) throw new Refusal('"mobile" must be a 10 digit mobile number', 400);
-      return mobile;
-    };
-
-    control.get('/otp', async (request, reply) => {
-      const mobile = mobileParam(request.query);
-      if (mobile === undefined) throw new Refusal('give ?mobile=<number>', 400);
-      const message = state.otps.lastMessage(mobile);
-      if (message === undefined) throw new Refusal(`no OTP has been sent to ${mobile}`, 404);
-      return sendJson(reply, 200, { mobile, otp: message.code, purpose: message.purpose, sentAt: indianDateTime(message.sent_at), text: message.body });
-    });
-
-    control.get('/sms', async (request, reply) => {
-      const messages = state.otps.inbox(mobileParam(request.query));
-      return sendJson(reply, 200, messages.map((m) => ({ mobile: m.mobile, text: m.body, otp: m.code, purpose: m.purpose, sentAt: indianDateTime(m.sent_at) })));
-    });
-
-    /** A signed-up player without the OTP round trip, for tests that start signed in. */
-    control.post('/players', async (request, reply) => {
-      const body = object(request.body);
-      const text = (name: string, fallback: string) => {
-        const value = body[name] ?? fallback;
-        if (typeof value !== 'string' || value.length > 100) throw new Refusal(`"${name}" must be a short text`, 400);
-        return value;
+      const mobileParam = (query: unknown) => {
+        const raw = (query as Record<string, unknown>).mobile;
+        if (raw === undefined) return undefined;
+        const mobile = typeof raw === 'string' ? normalizeMobile(raw) : undefined;
+        if (mobile === undefined) throw new Refusal('"mobile" must be a 10 digit mobile number', 400);
+        return mobile;
       };
-      const mobile = normalizeMobile(text('mobile', ''));
-      if (mobile === undefined) throw new Refusal('"mobile" must be a 10 digit mobile number', 400);
-      if (state.players.byMobile(mobile) !== undefined) throw new Refusal(`${mobile} is already registered`, 409);
-      const password = text('password', '');
-      if (password.length < 6) throw new Refusal('"password" must have at least 6 characters', 400);
-      const userName = text('userName', `player${mobile.slice(-4)}`);
-      if (state.players.userNameTaken(userName)) throw new Refusal(`user name ${userName} is taken`, 409);
-      const dateOfBirth = parseDateOfBirth(text('dateOfBirth', '1990-01-05'));
-      if (dateOfBirth === undefined) throw new Refusal('"dateOfBirth" must be a date such as 1990-01-05', 400);
-      const balance = body.balance ?? state.options.welcomeBalance;
-      if (typeof balance !== 'number' || !Number.isFinite(balance) || balance < 0 || balance > 10_000_000) {
-        throw new Refusal('"balance" must be a number of rupees', 400);
-      }
-      let id: number;
-      try {
-        id = await createPlayer(state, {
-          mobile, password, userName, firstName: text('firstName', 'Test'), lastName: text('lastName', 'Player'), dateOfBirth,
-        }, Math.round(balance * 100));
-      } catch (error) {
-        if (!(error instanceof AlreadyTaken)) throw error;
-        throw new Refusal(error.what === 'mobile' ? `${mobile} is already registered` : `user name ${userName} is taken`, 409);
-      }
-      const accounts = state.ledger.accountsOf(id);
-      return sendJson(reply, 200, { UserId: String(id), UserName: userName, Mobile: mobile, CreditAccountid: accounts[0]!.id });
-    });
 
-    /** Decides a pending withdrawal as the payments team would: "A" pays it, "R" rejects and refunds it. */
-    control.post('/withdrawals/:id', async (request, reply) => {
-      const id = Number((request.params as { id: string }).id);
-      const { StatusCode: status } = object(request.body);
-      if (!Number.isSafeInteger(id)) throw new Refusal('no such withdrawal', 404);
-      if (status !== 'A' && status !== 'R') throw new Refusal('"StatusCode" must be "A" or "R"', 400);
-      const withdrawal = state.ledger.closeWithdrawal(id, status);
-      return sendJson(reply, 200, { Id: String(withdrawal.id), StatusCode: withdrawal.status_code });
-    });
-  }, { prefix: '/__sandbox' });
+      control.get('/otp', async (request, reply) => {
+        const mobile = mobileParam(request.query);
+        if (mobile === undefined) throw new Refusal('give ?mobile=<number>', 400);
+        const message = state.otps.lastMessage(mobile);
+        if (message === undefined) throw new Refusal(`no OTP has been sent to ${mobile}`, 404);
+        return sendJson(reply, 200, {
+          mobile,
+          otp: message.code,
+          purpose: message.purpose,
+          sentAt: indianDateTime(message.sent_at),
+          text: message.body,
+        });
+      });
+
+      control.get('/sms', async (request, reply) => {
+        const messages = state.otps.inbox(mobileParam(request.query));
+        return sendJson(
+          reply,
+          200,
+          messages.map((m) => ({ mobile: m.mobile, text: m.body, otp: m.code, purpose: m.purpose, sentAt: indianDateTime(m.sent_at) })),
+        );
+      });
+
+      /** A signed-up player without the OTP round trip, for tests that start signed in. */
+      control.post('/players', async (request, reply) => {
+        const body = object(request.body);
+        const text = (name: string, fallback: string) => {
+          const value = body[name] ?? fallback;
+          if (typeof value !== 'string' || value.length > 100) throw new Refusal(`"${name}" must be a short text`, 400);
+          return value;
+        };
+        const mobile = normalizeMobile(text('mobile', ''));
+        if (mobile === undefined) throw new Refusal('"mobile" must be a 10 digit mobile number', 400);
+        if (state.players.byMobile(mobile) !== undefined) throw new Refusal(`${mobile} is already registered`, 409);
+        const password = text('password', '');
+        if (password.length < 6) throw new Refusal('"password" must have at least 6 characters', 400);
+        const userName = text('userName', `player${mobile.slice(-4)}`);
+        if (state.players.userNameTaken(userName)) throw new Refusal(`user name ${userName} is taken`, 409);
+        const dateOfBirth = parseDateOfBirth(text('dateOfBirth', '1990-01-05'));
+        if (dateOfBirth === undefined) throw new Refusal('"dateOfBirth" must be a date such as 1990-01-05', 400);
+        const balance = body.balance ?? state.options.welcomeBalance;
+        if (typeof balance !== 'number' || !Number.isFinite(balance) || balance < 0 || balance > 10_000_000) {
+          throw new Refusal('"balance" must be a number of rupees', 400);
+        }
+        let id: number;
+        try {
+          id = await createPlayer(
+            state,
+            {
+              mobile,
+              password,
+              userName,
+              firstName: text('firstName', 'Test'),
+              lastName: text('lastName', 'Player'),
+              dateOfBirth,
+            },
+            Math.round(balance * 100),
+          );
+        } catch (error) {
+          if (!(error instanceof AlreadyTaken)) throw error;
+          throw new Refusal(error.what === 'mobile' ? `${mobile} is already registered` : `user name ${userName} is taken`, 409);
+        }
+        const accounts = state.ledger.accountsOf(id);
+        return sendJson(reply, 200, { UserId: String(id), UserName: userName, Mobile: mobile, CreditAccountid: accounts[0]!.id });
+      });
+
+      /** Decides a pending withdrawal as the payments team would: "A" pays it, "R" rejects and refunds it. */
+      control.post('/withdrawals/:id', async (request, reply) => {
+        const id = Number((request.params as { id: string }).id);
+        const { StatusCode: status } = object(request.body);
+        if (!Number.isSafeInteger(id)) throw new Refusal('no such withdrawal', 404);
+        if (status !== 'A' && status !== 'R') throw new Refusal('"StatusCode" must be "A" or "R"', 400);
+        const withdrawal = state.ledger.closeWithdrawal(id, status);
+        return sendJson(reply, 200, { Id: String(withdrawal.id), StatusCode: withdrawal.status_code });
+      });
+    },
+    { prefix: '/__sandbox' },
+  );
 }

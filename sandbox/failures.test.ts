@@ -13,16 +13,31 @@ beforeEach(async () => {
 afterEach(() => sandbox.close());
 
 const setFailures = (modes: Record<string, string | null>) => postJson(sandbox.api, '/__sandbox/failures', modes);
-const balance = () => sandbox.api.inject({ method: 'GET', url: '/api/MyProfile/GetUserBalance', headers: { 'Content-Type': 'application/json', ...player.headers } });
+const balance = () =>
+  sandbox.api.inject({
+    method: 'GET',
+    url: '/api/MyProfile/GetUserBalance',
+    headers: { 'Content-Type': 'application/json', ...player.headers },
+  });
 
 describe('failure modes', () => {
   it.each([
     ['notjson', 200, 'text/html; charset=utf-8', (body: string) => expect(body).toMatch(/^<!DOCTYPE html>/)],
     ['null', 200, 'application/json; charset=utf-8', (body: string) => expect(body).toBe('null')],
-    ['500', 500, 'application/json; charset=utf-8', (body: string) => expect(JSON.parse(body)).toMatchObject({ ErrorCode: '1', Balance: 1000 })],
+    [
+      '500',
+      500,
+      'application/json; charset=utf-8',
+      (body: string) => expect(JSON.parse(body)).toMatchObject({ ErrorCode: '1', Balance: 1000 }),
+    ],
     ['latin1', 200, 'application/json; charset=iso-8859-1', (body: string) => expect(JSON.parse(body).Balance).toBe(1000)],
     ['nocharset', 200, 'application/json', (body: string) => expect(JSON.parse(body).ErrorCode).toBe('1')],
-    ['error', 200, 'application/json; charset=utf-8', (body: string) => expect(JSON.parse(body)).toEqual({ error: { message: 'The service is temporarily unavailable' } })],
+    [
+      'error',
+      200,
+      'application/json; charset=utf-8',
+      (body: string) => expect(JSON.parse(body)).toEqual({ error: { message: 'The service is temporarily unavailable' } }),
+    ],
     ['refuse', 200, 'application/json; charset=utf-8', (body: string) => expect(JSON.parse(body).ErrorCode).toBe('0')],
   ])('%s changes the answer of the chosen endpoint only', async (mode, status, type, check) => {
     expect((await setFailures({ GetUserBalance: mode })).json()).toEqual({ getuserbalance: mode });
@@ -57,8 +72,11 @@ describe('failure modes', () => {
     const address = sandbox.api.server.address() as { port: number };
     await setFailures({ WithdrawRequestV2: mode });
     const sent = fetch(`http://127.0.0.1:${address.port}/api/MyProfile/WithdrawRequestV2`, {
-      method: 'POST', headers: { ...player.headers, 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: 'Amount=100&AccountNumber=123456&BankName=SBI&BranchName=Main&AccountHolderName=Ravi&IfscCode=SBIN0001234&CreditAccountId=' + player.creditAccountId,
+      method: 'POST',
+      headers: { ...player.headers, 'Content-Type': 'application/x-www-form-urlencoded' },
+      body:
+        'Amount=100&AccountNumber=123456&BankName=SBI&BranchName=Main&AccountHolderName=Ravi&IfscCode=SBIN0001234&CreditAccountId=' +
+        player.creditAccountId,
     }).then((answer) => answer.text());
     await expect(sent).rejects.toThrow();
     expect(await balanceOf(sandbox.api, player)).toBe(balanceAfter);
@@ -66,7 +84,10 @@ describe('failure modes', () => {
   });
 
   it('takes modes from the start-up list and refuses unknown ones', async () => {
-    expect(FailureSwitch.parseList('GetUserBalance=notjson, GetPromotion=delay:2000')).toEqual({ GetUserBalance: 'notjson', GetPromotion: 'delay:2000' });
+    expect(FailureSwitch.parseList('GetUserBalance=notjson, GetPromotion=delay:2000')).toEqual({
+      GetUserBalance: 'notjson',
+      GetPromotion: 'delay:2000',
+    });
     expect(() => parseFailureMode('slow')).toThrow(/unknown failure mode "slow"/);
     expect(() => parseFailureMode('delay:70000')).toThrow(/at most/);
     const refused = await setFailures({ GetUserBalance: 'explode' });
@@ -87,19 +108,37 @@ describe('failure modes', () => {
 describe('CORS', () => {
   it('answers the preflight for the headers the app sends, from any app origin', async () => {
     const preflight = await sandbox.api.inject({
-      method: 'OPTIONS', url: '/api/MyProfile/GetUserBalance',
-      headers: { origin: 'http://localhost:8700', 'access-control-request-method': 'GET', 'access-control-request-headers': 'content-type,accept,token,userid' },
+      method: 'OPTIONS',
+      url: '/api/MyProfile/GetUserBalance',
+      headers: {
+        origin: 'http://localhost:8700',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'content-type,accept,token,userid',
+      },
     });
     expect(preflight.statusCode).toBe(204);
     expect(preflight.headers['access-control-allow-origin']).toBe('http://localhost:8700');
-    expect(String(preflight.headers['access-control-allow-headers']).toLowerCase().split(/,\s*/)).toEqual(['token', 'userid', 'content-type', 'accept']);
+    expect(String(preflight.headers['access-control-allow-headers']).toLowerCase().split(/,\s*/)).toEqual([
+      'token',
+      'userid',
+      'content-type',
+      'accept',
+    ]);
     expect(preflight.headers['access-control-allow-methods']).toContain('POST');
-    const real = await sandbox.api.inject({ method: 'GET', url: '/api/Common/GetPromotion?SiteCode=KVR', headers: { origin: 'capacitor://localhost' } });
+    const real = await sandbox.api.inject({
+      method: 'GET',
+      url: '/api/Common/GetPromotion?SiteCode=KVR',
+      headers: { origin: 'capacitor://localhost' },
+    });
     expect(real.headers['access-control-allow-origin']).toBe('capacitor://localhost');
   });
 
   it('lets any page read the CDN', async () => {
-    const answer = await sandbox.cdn.inject({ method: 'GET', url: '/KVR/gamelist/allgames.json', headers: { origin: 'http://localhost:8700' } });
+    const answer = await sandbox.cdn.inject({
+      method: 'GET',
+      url: '/KVR/gamelist/allgames.json',
+      headers: { origin: 'http://localhost:8700' },
+    });
     expect(answer.headers['access-control-allow-origin']).toBe('*');
   });
 });
@@ -108,15 +147,55 @@ describe('malformed requests', () => {
   const envelope = (message: string) => ({ ErrorCode: '0', ErrorMessage: message });
 
   it.each([
-    ['a repeated parameter', { method: 'GET', url: '/api/RegisterUser/GenerateOTP?Mobile=9833300002&Mobile=9833300003&SiteCode=KVR' }, 400, envelope('Missing or invalid "Mobile"')],
-    ['broken JSON', { method: 'POST', url: '/api/usergame/GetGamelaunchURL', payload: '{"token":', headers: { 'content-type': 'application/json' } }, 400, envelope('The request could not be understood')],
-    ['a JSON array', { method: 'POST', url: '/api/usergame/GetGamelaunchURL', payload: '[1]', headers: { 'content-type': 'application/json' } }, 400, envelope('The request could not be understood')],
-    ['an unknown body type', { method: 'POST', url: '/api/RegisterUser/ResetPassword', payload: '<x/>', headers: { 'content-type': 'application/xml' } }, 415, envelope('Unsupported request format')],
-    ['a huge body', { method: 'POST', url: '/api/RegisterUser/ResetPassword', payload: `Mobile=${'9'.repeat(70_000)}`, headers: { 'content-type': 'application/x-www-form-urlencoded' } }, 413, envelope('The request is too large')],
+    [
+      'a repeated parameter',
+      { method: 'GET', url: '/api/RegisterUser/GenerateOTP?Mobile=9833300002&Mobile=9833300003&SiteCode=KVR' },
+      400,
+      envelope('Missing or invalid "Mobile"'),
+    ],
+    [
+      'broken JSON',
+      { method: 'POST', url: '/api/usergame/GetGamelaunchURL', payload: '{"token":', headers: { 'content-type': 'application/json' } },
+      400,
+      envelope('The request could not be understood'),
+    ],
+    [
+      'a JSON array',
+      { method: 'POST', url: '/api/usergame/GetGamelaunchURL', payload: '[1]', headers: { 'content-type': 'application/json' } },
+      400,
+      envelope('The request could not be understood'),
+    ],
+    [
+      'an unknown body type',
+      { method: 'POST', url: '/api/RegisterUser/ResetPassword', payload: '<x/>', headers: { 'content-type': 'application/xml' } },
+      415,
+      envelope('Unsupported request format'),
+    ],
+    [
+      'a huge body',
+      {
+        method: 'POST',
+        url: '/api/RegisterUser/ResetPassword',
+        payload: `Mobile=${'9'.repeat(70_000)}`,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      },
+      413,
+      envelope('The request is too large'),
+    ],
     ['no body at all', { method: 'POST', url: '/api/RegisterUser/ResetPassword' }, 400, envelope('Missing or invalid "SiteCode"')],
     ['an unknown route', { method: 'GET', url: '/api/Nothing/Here' }, 404, envelope('Not found')],
-    ['a bad percent-encoding', { method: 'GET', url: '/api/Login/UserLogin?Mobile=%E0%A4&Password=%ZZ&SiteCode=KVR' }, 401, { error: { message: 'Wrong mobile number or password' } }],
-    ['a too long value', { method: 'GET', url: `/api/Login/UserLogin?Mobile=9833300001&Password=${'x'.repeat(200)}&SiteCode=KVR` }, 400, { error: { message: '"Password" is too long' } }],
+    [
+      'a bad percent-encoding',
+      { method: 'GET', url: '/api/Login/UserLogin?Mobile=%E0%A4&Password=%ZZ&SiteCode=KVR' },
+      401,
+      { error: { message: 'Wrong mobile number or password' } },
+    ],
+    [
+      'a too long value',
+      { method: 'GET', url: `/api/Login/UserLogin?Mobile=9833300001&Password=${'x'.repeat(200)}&SiteCode=KVR` },
+      400,
+      { error: { message: '"Password" is too long' } },
+    ],
   ])('answers %s with a refusal, never a stack trace', async (_case, request, status, body) => {
     const answer = await sandbox.api.inject(request as InjectOptions);
     expect([answer.statusCode, answer.json()]).toEqual([status, body]);

@@ -89,14 +89,17 @@ export class FailureSwitch {
 /** The last part of a request path, which names the endpoint or file. */
 export function endpointName(url: string): string {
   const path = url.split('?')[0] ?? '';
-  const last = path.split('/').filter((part) => part !== '').pop() ?? '';
+  const last =
+    path
+      .split('/')
+      .filter((part) => part !== '')
+      .pop() ?? '';
   try {
     return decodeURIComponent(last);
   } catch {
     return last;
   }
 }
-
 
 const NOT_JSON_BODY =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1><p>The upstream server sent an invalid response.</p></body></html>';
@@ -106,7 +109,9 @@ function sleep(ms: number): Promise<void> {
 }
 
 function charsetReplaced(reply: FastifyReply, charset: string | undefined): void {
-  const type = String(reply.getHeader('content-type') ?? 'application/json').split(';')[0]!.trim();
+  const type = String(reply.getHeader('content-type') ?? 'application/json')
+    .split(';')[0]!
+    .trim();
   reply.header('content-type', charset === undefined ? type : `${type}; charset=${charset}`);
 }
 
@@ -167,7 +172,8 @@ export function installFailureHooks(app: FastifyInstance, failures: FailureSwitc
       }
       if (step.kind === 'null') json('null');
       if (step.kind === 'error') json('{"error":{"message":"The service is temporarily unavailable"}}');
-      if (step.kind === 'refuse') json('{"ErrorCode":"0","ErrorMessage":"The service is temporarily unavailable. Please try again later."}');
+      if (step.kind === 'refuse')
+        json('{"ErrorCode":"0","ErrorMessage":"The service is temporarily unavailable. Please try again later."}');
     }
     for (const step of steps) {
       if (step.kind === '500') reply.code(500);

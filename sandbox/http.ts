@@ -35,9 +35,12 @@ export function installErrorHandling(app: FastifyInstance, log: (line: string) =
     const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) log(`[error] ${request.method} ${request.url.split('?')[0]}: ${error.stack ?? error.message}`);
     const message =
-      status === 413 ? 'The request is too large'
-        : status === 415 ? 'Unsupported request format'
-          : status === 500 ? 'Something went wrong on our side. Please try again later.'
+      status === 413
+        ? 'The request is too large'
+        : status === 415
+          ? 'Unsupported request format'
+          : status === 500
+            ? 'Something went wrong on our side. Please try again later.'
             : 'The request could not be understood';
     return sendJson(reply, status, answer(message));
   });

@@ -79,13 +79,12 @@ export class Ledger {
   }
 
   accountsOf(playerId: number): Account[] {
-    return this.db
-      .prepare("SELECT * FROM accounts WHERE player_id = ? ORDER BY wallet_type = 'main' DESC, id")
-      .all(playerId) as Account[];
+    return this.db.prepare("SELECT * FROM accounts WHERE player_id = ? ORDER BY wallet_type = 'main' DESC, id").all(playerId) as Account[];
   }
 
   mainAccount(playerId: number): Account {
-    const account = this.db.prepare("SELECT * FROM accounts WHERE player_id = ? AND wallet_type = 'main'").get(playerId) as Account | undefined;
+    const account = this.db.prepare("SELECT * FROM accounts WHERE player_id = ? AND wallet_type = 'main'").get(playerId) as
+      Account | undefined;
     if (account === undefined) throw new Error(`player ${playerId} has no main wallet`);
     return account;
   }
@@ -111,7 +110,9 @@ export class Ledger {
       if (balance < 0) throw new Refusal(`Insufficient balance. Your balance is ${formatRupees(account.balance_paise)}.`, 409);
       this.db.prepare('UPDATE accounts SET balance_paise = ? WHERE id = ?').run(balance, accountId);
       this.db
-        .prepare('INSERT INTO bookings (account_id, credit_paise, debit_paise, balance_paise, description, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+        .prepare(
+          'INSERT INTO bookings (account_id, credit_paise, debit_paise, balance_paise, description, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+        )
         .run(accountId, Math.max(deltaPaise, 0), Math.max(-deltaPaise, 0), balance, description, this.now());
       return balance;
     })();
@@ -151,7 +152,9 @@ export class Ledger {
   }
 
   pendingWithdrawals(accountId: number): number {
-    const row = this.db.prepare("SELECT COUNT(*) AS n FROM withdrawals WHERE account_id = ? AND status_code = 'P'").get(accountId) as { n: number };
+    const row = this.db.prepare("SELECT COUNT(*) AS n FROM withdrawals WHERE account_id = ? AND status_code = 'P'").get(accountId) as {
+      n: number;
+    };
     return row.n;
   }
 
@@ -164,7 +167,10 @@ export class Ledger {
         throw new Refusal('Withdrawal request not found', 404);
       }
       if (withdrawal.status_code !== 'P') {
-        throw new Refusal(`This withdrawal request is already ${STATUS_NAMES[withdrawal.status_code].toLowerCase()} and can no longer be changed`, 409);
+        throw new Refusal(
+          `This withdrawal request is already ${STATUS_NAMES[withdrawal.status_code].toLowerCase()} and can no longer be changed`,
+          409,
+        );
       }
       this.db.prepare('UPDATE withdrawals SET status_code = ?, updated_at = ? WHERE id = ?').run(status, this.now(), id);
       if (status !== 'A') {
@@ -180,7 +186,9 @@ export class Ledger {
     const reference = randomSecret(18);
     const now = this.now();
     this.db
-      .prepare("INSERT INTO payments (reference_digest, account_id, amount_paise, status, created_at, expires_at) VALUES (?, ?, ?, 'open', ?, ?)")
+      .prepare(
+        "INSERT INTO payments (reference_digest, account_id, amount_paise, status, created_at, expires_at) VALUES (?, ?, ?, 'open', ?, ?)",
+      )
       .run(digest(reference), accountId, amountPaise, now, now + PAYMENT_VALID_MS);
     return reference;
   }

@@ -11,7 +11,9 @@ async function main(): Promise<void> {
   const where = options.databaseFile === ':memory:' ? 'in memory' : options.databaseFile;
   console.log(`sandbox user API   http://127.0.0.1:${ports.api}   (data ${where})`);
   console.log(`sandbox CDN        http://127.0.0.1:${ports.cdn}`);
-  console.log(`sandbox pages      http://127.0.0.1:${ports.pages}   (as ${options.appOrigin}/pages/…, SMS inbox ${options.appOrigin}/sandbox/sms)`);
+  console.log(
+    `sandbox pages      http://127.0.0.1:${ports.pages}   (as ${options.appOrigin}/pages/…, SMS inbox ${options.appOrigin}/sandbox/sms)`,
+  );
   if (options.demoPassword !== '') console.log(`sandbox demo player mobile ${options.demoMobile}, password ${options.demoPassword}`);
   const failures = sandbox.state.failures.list();
   if (Object.keys(failures).length > 0) console.log(`sandbox failure modes ${JSON.stringify(failures)}`);
@@ -20,7 +22,10 @@ async function main(): Promise<void> {
   const stop = () => {
     if (stopping) return;
     stopping = true;
-    sandbox.close().then(() => process.exit(0), () => process.exit(1));
+    sandbox.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

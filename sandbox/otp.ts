@@ -66,7 +66,8 @@ export class OtpService {
              expires_at = excluded.expires_at, attempts = 0, verified_at = NULL`,
         )
         .run(mobile, purpose, codeDigest(mobile, purpose, code), now, now + OTP_VALID_MS);
-      this.db.prepare('INSERT INTO sms_messages (mobile, body, code, purpose, sent_at) VALUES (?, ?, ?, ?, ?)')
+      this.db
+        .prepare('INSERT INTO sms_messages (mobile, body, code, purpose, sent_at) VALUES (?, ?, ?, ?, ?)')
         .run(mobile, body, code, purpose, now);
     })();
     this.log(`[sms] to ${mobile}: ${body}`);

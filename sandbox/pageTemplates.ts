@@ -52,7 +52,8 @@ ${script === undefined ? '' : `<script>${script}</script>`}
 
 export function messagePage(title: string, message: string, link: { href: string; label: string }, accent?: string): string {
   return layout({
-    title, accent,
+    title,
+    accent,
     body: `<header class="bar"><h1>${h(title)}</h1></header><main><div class="card"><p>${h(message)}</p>
 <a class="btn primary wide" href="${h(link.href)}">${h(link.label)}</a></div></main>`,
   });
@@ -112,10 +113,14 @@ document.getElementById('play').onclick = async (event) => {
 }
 
 export function lobbyPage(provider: Provider, games: Game[], ticket: string, cdnBaseUrl: string, backUrl: string): string {
-  const tiles = games.map((game) =>
-    `<a href="/pages/game/${game.id}?ticket=${encodeURIComponent(ticket)}" style="text-decoration:none;color:inherit">
+  const tiles = games
+    .map(
+      (game) =>
+        `<a href="/pages/game/${game.id}?ticket=${encodeURIComponent(ticket)}" style="text-decoration:none;color:inherit">
 <img src="${h(`${cdnBaseUrl}/KVR/gamelist/img/${game.code}.svg`)}" alt="${h(game.name)}" loading="lazy" style="width:100%;border-radius:10px;display:block">
-<div style="font-size:13px;font-weight:600;margin-top:4px">${h(game.name)}</div></a>`).join('');
+<div style="font-size:13px;font-weight:600;margin-top:4px">${h(game.name)}</div></a>`,
+    )
+    .join('');
   return layout({
     title: `${provider.name} lobby`,
     accent: '#00695c',
@@ -126,9 +131,17 @@ export function lobbyPage(provider: Provider, games: Game[], ticket: string, cdn
 }
 
 export function sportsPage(fixtures: Fixture[], ticket: string | undefined, notice: string | undefined, backUrl: string): string {
-  const rows = fixtures.map((f) => `<div class="card"><div class="muted">${h(f.sport)} · ${h(f.competition)} · ${h(f.startsIn)}</div>
-<div class="row" style="margin-top:8px">${[f.home, f.away].map((team, side) =>
-    `<button class="chip odds" data-fixture="${h(f.id)}" data-side="${side}" aria-pressed="false" style="flex:1"${ticket === undefined ? ' disabled' : ''}>${h(team)}<br>${f.odds[side]!.toFixed(2)}</button>`).join('')}</div></div>`).join('');
+  const rows = fixtures
+    .map(
+      (f) => `<div class="card"><div class="muted">${h(f.sport)} · ${h(f.competition)} · ${h(f.startsIn)}</div>
+<div class="row" style="margin-top:8px">${[f.home, f.away]
+        .map(
+          (team, side) =>
+            `<button class="chip odds" data-fixture="${h(f.id)}" data-side="${side}" aria-pressed="false" style="flex:1"${ticket === undefined ? ' disabled' : ''}>${h(team)}<br>${f.odds[side]!.toFixed(2)}</button>`,
+        )
+        .join('')}</div></div>`,
+    )
+    .join('');
   return layout({
     title: 'Sports exchange',
     accent: '#0d47a1',
@@ -137,10 +150,17 @@ export function sportsPage(fixtures: Fixture[], ticket: string | undefined, noti
 <main>${notice === undefined ? '' : `<div class="notice info">${h(notice)}</div>`}
 ${ticket === undefined ? '' : `<div class="card"><div class="row"><span class="muted">Balance</span><span class="big" id="balance">…</span></div></div>`}
 ${rows}
-${ticket === undefined ? '' : `<div class="card"><label for="stake">Stake (₹)</label><input id="stake" type="number" inputmode="numeric" min="10" value="100">
-<button class="btn primary wide" id="place" disabled>Place bet</button><div id="result" aria-live="polite" style="margin-top:10px"></div></div>`}
+${
+  ticket === undefined
+    ? ''
+    : `<div class="card"><label for="stake">Stake (₹)</label><input id="stake" type="number" inputmode="numeric" min="10" value="100">
+<button class="btn primary wide" id="place" disabled>Place bet</button><div id="result" aria-live="polite" style="margin-top:10px"></div></div>`
+}
 <a class="btn ghost wide" href="${h(backUrl)}">← Back to Lumora</a></main>`,
-    script: ticket === undefined ? undefined : `${PAGE_API}
+    script:
+      ticket === undefined
+        ? undefined
+        : `${PAGE_API}
 let pick;
 const result = document.getElementById('result');
 const show = (text, cls) => { result.className = cls; result.textContent = text; };
@@ -177,11 +197,14 @@ export function paymentPage(payment: Payment, reference: string, method: string 
   const header = `<header class="bar"><h1>Rupeeflow Checkout<br><small>Paying Lumora Gaming · order #${payment.id}</small></h1></header>`;
   const summary = `<div class="card"><div class="muted">Amount to pay</div><div class="big">${h(amount)}</div></div>`;
   const name = method === undefined ? undefined : paymentMethodName(method);
-  const body = name === undefined
-    ? `<div class="card"><div class="muted" style="margin-bottom:8px">Choose how to pay</div>
-${Object.entries(METHODS).map(([key, label]) => `<a class="btn ghost wide" href="${base}?method=${key}">${h(label)}</a>`).join('')}</div>
+  const body =
+    name === undefined
+      ? `<div class="card"><div class="muted" style="margin-bottom:8px">Choose how to pay</div>
+${Object.entries(METHODS)
+  .map(([key, label]) => `<a class="btn ghost wide" href="${base}?method=${key}">${h(label)}</a>`)
+  .join('')}</div>
 <form method="post" action="${base}/cancel"><button class="btn ghost wide" type="submit">Cancel payment</button></form>`
-    : `<div class="card"><div class="muted">Paying by ${h(name)}</div>
+      : `<div class="card"><div class="muted">Paying by ${h(name)}</div>
 <form method="post" action="${base}/confirm">
 <input type="hidden" name="method" value="${h(method!)}">
 ${method === 'upi' ? '<label for="vpa">UPI ID</label><input id="vpa" name="vpa" type="text" placeholder="yourname@bank" autocomplete="off">' : ''}
@@ -240,9 +263,14 @@ document.getElementById('form').onsubmit = (event) => {
 
 export function brandSitePage(options: SandboxOptions, query: Record<string, unknown>): string {
   const deposit = query.deposit;
-  const notice = deposit === 'done' ? ['Thank you! Your deposit has been received.', 'ok']
-    : deposit === 'failed' ? ['Your deposit did not go through. Nothing was charged.', 'bad']
-      : deposit === 'cancelled' ? ['Your deposit was cancelled.', 'info'] : undefined;
+  const notice =
+    deposit === 'done'
+      ? ['Thank you! Your deposit has been received.', 'ok']
+      : deposit === 'failed'
+        ? ['Your deposit did not go through. Nothing was charged.', 'bad']
+        : deposit === 'cancelled'
+          ? ['Your deposit was cancelled.', 'info']
+          : undefined;
   return layout({
     title: 'Lumora · Live casino and sports',
     body: `<header class="bar"><h1>Lumora<br><small>Live casino · Slots · Sports</small></h1></header>
@@ -273,10 +301,17 @@ export function sisterSitePage(mobile: boolean): string {
 }
 
 export function smsInboxPage(messages: SmsMessage[], mobile: string | undefined): string {
-  const rows = messages.length === 0
-    ? '<li class="muted">No messages yet. Ask for an OTP in the app, then look here.</li>'
-    : messages.map((m) => `<li><div class="row"><b>${h(m.mobile)}</b><span class="muted">${h(indianDateTime(m.sent_at).replace('T', ' '))}</span></div>
-<div>${h(m.body)}</div><div class="big" style="letter-spacing:.15em">${h(m.code)}</div></li>`).join('');
+  const rows =
+    messages.length === 0
+      ? '<li class="muted">No messages yet. Ask for an OTP in the app, then look here.</li>'
+      : messages
+          .map(
+            (
+              m,
+            ) => `<li><div class="row"><b>${h(m.mobile)}</b><span class="muted">${h(indianDateTime(m.sent_at).replace('T', ' '))}</span></div>
+<div>${h(m.body)}</div><div class="big" style="letter-spacing:.15em">${h(m.code)}</div></li>`,
+          )
+          .join('');
   return layout({
     title: 'SMS inbox · sandbox',
     accent: '#37474f',

@@ -12,7 +12,13 @@ beforeEach(async () => {
 afterEach(() => sandbox.close());
 
 const launch = async (gameId: number) =>
-  (await get(sandbox.api, `/api/MyProfile/GetUrlBasedOnGameProviderV2?game_id=${gameId}&CreditAccountId=${player.creditAccountId}`, player.headers)).json();
+  (
+    await get(
+      sandbox.api,
+      `/api/MyProfile/GetUrlBasedOnGameProviderV2?game_id=${gameId}&CreditAccountId=${player.creditAccountId}`,
+      player.headers,
+    )
+  ).json();
 const page = (address: string) => {
   const url = new URL(address);
   return sandbox.pages.inject({ method: 'GET', url: url.pathname + url.search });
@@ -23,7 +29,10 @@ const pageApi = (path: string, body: unknown) => postJson(sandbox.pages, path, b
 describe('game pages', () => {
   it('hands out a game page with a launch ticket that is not the login token', async () => {
     const answer = await launch(ESPORT_GAME_ID);
-    expect(answer).toMatchObject({ ErrorCode: '1', Result: expect.stringMatching(/^http:\/\/localhost:8700\/pages\/game\/124\?ticket=[A-Za-z0-9_-]{30,}$/) });
+    expect(answer).toMatchObject({
+      ErrorCode: '1',
+      Result: expect.stringMatching(/^http:\/\/localhost:8700\/pages\/game\/124\?ticket=[A-Za-z0-9_-]{30,}$/),
+    });
     expect(answer.Result).not.toContain(player.headers.Token);
     const shown = await page(answer.Result);
     expect(shown.statusCode).toBe(200);
@@ -44,8 +53,14 @@ describe('game pages', () => {
       expect(result.balance).toBe(expected);
     }
     expect(await balanceOf(sandbox.api, player)).toBe(expected);
-    const rows = (await postForm(sandbox.api, '/api/MyProfile/GetUserStatementV2',
-      { PageNumber: '1', RecordCount: '100', CreditAccountId: player.creditAccountId }, player.headers)).json();
+    const rows = (
+      await postForm(
+        sandbox.api,
+        '/api/MyProfile/GetUserStatementV2',
+        { PageNumber: '1', RecordCount: '100', CreditAccountId: player.creditAccountId },
+        player.headers,
+      )
+    ).json();
     expect(rows.filter((r: { Description: string }) => r.Description === `Bet on ${slots.name}`)).toHaveLength(5);
   });
 
@@ -62,8 +77,17 @@ describe('game pages', () => {
     expect(await balanceOf(sandbox.api, player)).toBe(1000);
   });
 
-  it.each([['{"ticket":', 400], ['null', 403], ['[]', 403]])('answers the body %s with a refusal the page can show', async (payload, status) => {
-    const answer = await sandbox.pages.inject({ method: 'POST', url: '/pages/api/play', payload, headers: { 'content-type': 'application/json' } });
+  it.each([
+    ['{"ticket":', 400],
+    ['null', 403],
+    ['[]', 403],
+  ])('answers the body %s with a refusal the page can show', async (payload, status) => {
+    const answer = await sandbox.pages.inject({
+      method: 'POST',
+      url: '/pages/api/play',
+      payload,
+      headers: { 'content-type': 'application/json' },
+    });
     expect(answer.statusCode).toBe(status);
     expect(answer.json()).toEqual({ ok: false, message: expect.any(String) });
   });
@@ -88,20 +112,30 @@ describe('game pages', () => {
 
 describe('lobby and sports exchange', () => {
   it('opens a provider lobby whose games open with the same ticket', async () => {
-    const lobby = (await postForm(sandbox.api, '/api/MyProfile/GetGameUrlLobby', { platform: 'GPL_MOBILE', game_code: 'kestrel' }, player.headers)).json();
+    const lobby = (
+      await postForm(sandbox.api, '/api/MyProfile/GetGameUrlLobby', { platform: 'GPL_MOBILE', game_code: 'kestrel' }, player.headers)
+    ).json();
     expect(lobby.Result).toMatch(/^http:\/\/localhost:8700\/pages\/lobby\/kestrel\?ticket=/);
     const shown = await page(lobby.Result);
     const link = /href="(\/pages\/game\/\d+\?ticket=[^"]+)"/.exec(shown.body)![1]!;
     expect((await sandbox.pages.inject({ method: 'GET', url: link })).statusCode).toBe(200);
     const notKestrel = sandbox.state.catalogue.ofProvider('aurora')[0]!;
     expect((await page(`http://localhost:8700/pages/game/${notKestrel.id}?ticket=${ticketOf(lobby.Result)}`)).statusCode).toBe(403);
-    expect((await postForm(sandbox.api, '/api/MyProfile/GetGameUrlLobby', { platform: 'GPL_MOBILE', game_code: 'constructor' }, player.headers)).json())
-      .toEqual({ ErrorCode: '0', ErrorMessage: 'Lobby not found' });
+    expect(
+      (
+        await postForm(sandbox.api, '/api/MyProfile/GetGameUrlLobby', { platform: 'GPL_MOBILE', game_code: 'constructor' }, player.headers)
+      ).json(),
+    ).toEqual({ ErrorCode: '0', ErrorMessage: 'Lobby not found' });
   });
 
   it('opens the sports exchange for the token in the body, or for viewing without one', async () => {
     const exchange = (token: unknown, code = 'sap_lobby') =>
-      sandbox.api.inject({ method: 'POST', url: '/api/usergame/GetGamelaunchURL', headers: { 'content-type': 'application/json' }, payload: { token, game_code: code } });
+      sandbox.api.inject({
+        method: 'POST',
+        url: '/api/usergame/GetGamelaunchURL',
+        headers: { 'content-type': 'application/json' },
+        payload: { token, game_code: code },
+      });
     const signedIn = (await exchange(player.headers.Token)).json();
     expect(signedIn.Result).toMatch(/^http:\/\/localhost:8700\/pages\/sports\/\?ticket=/);
     const guest = (await exchange(null)).json();
@@ -114,13 +148,24 @@ describe('lobby and sports exchange', () => {
     const bet = (await pageApi('/pages/api/sportsbet', { ticket, fixture: 'c1', side: 0, stake: '100' })).json();
     expect(bet).toMatchObject({ ok: true, message: expect.stringContaining('Mumbai Mavericks') });
     expect(await balanceOf(sandbox.api, player)).toBe(900 + bet.win);
-    expect((await pageApi('/pages/api/sportsbet', { ticket, fixture: 'zz', side: 0, stake: '100' })).json()).toEqual({ ok: false, message: 'Please pick a team' });
+    expect((await pageApi('/pages/api/sportsbet', { ticket, fixture: 'zz', side: 0, stake: '100' })).json()).toEqual({
+      ok: false,
+      message: 'Please pick a team',
+    });
   });
 });
 
 describe('other outside pages', () => {
   it.each([
-    ['/pages/chat/chat.lumora-help.test/', ['Live chat', 'href="http://localhost:8700/www.sister.test/"', 'href="http://localhost:8700/m.sister.test/"', 'href="http://localhost:8700/www.lumora.test/"']],
+    [
+      '/pages/chat/chat.lumora-help.test/',
+      [
+        'Live chat',
+        'href="http://localhost:8700/www.sister.test/"',
+        'href="http://localhost:8700/m.sister.test/"',
+        'href="http://localhost:8700/www.lumora.test/"',
+      ],
+    ],
     ['/www.lumora.test/?deposit=done', ['Thank you! Your deposit has been received.', 'href="http://localhost:8700/www.lumora.test/app"']],
     ['/www.lumora.test/app', ['build <b>12</b>']],
     ['/www.sister.test/', ['Sister brand']],

@@ -4,8 +4,19 @@ import { FIXTURES, PROVIDERS, type Game } from './catalogue';
 import { sendJson } from './http';
 import { Refusal } from './refusal';
 import {
-  brandAppPage, brandSitePage, chatPage, gamePage, lobbyPage, messagePage, paymentDonePage, paymentMethodName, paymentPage,
-  sandboxIndexPage, sisterSitePage, smsInboxPage, sportsPage,
+  brandAppPage,
+  brandSitePage,
+  chatPage,
+  gamePage,
+  lobbyPage,
+  messagePage,
+  paymentDonePage,
+  paymentMethodName,
+  paymentPage,
+  sandboxIndexPage,
+  sisterSitePage,
+  smsInboxPage,
+  sportsPage,
 } from './pageTemplates';
 import { playRound, settleSportsBet } from './rounds';
 import { formatRupees, normalizeMobile, paiseToRupees, parseAmountPaise } from './rules';
@@ -43,13 +54,27 @@ export function buildPagesServer(state: SandboxState): FastifyInstance {
     if (request.url.startsWith('/pages/api/')) return sendJson(reply, status, { ok: false, message });
     return html(reply, messagePage('Sorry', message, { href: `${options.brandSiteUrl}/`, label: 'Back to Lumora' }), status);
   });
-  app.setNotFoundHandler((request, reply) => html(reply, messagePage('Page not found', `There is no page at ${request.url.split('?')[0]}.`,
-    { href: `${options.brandSiteUrl}/`, label: 'Back to Lumora' }), 404));
+  app.setNotFoundHandler((request, reply) =>
+    html(
+      reply,
+      messagePage('Page not found', `There is no page at ${request.url.split('?')[0]}.`, {
+        href: `${options.brandSiteUrl}/`,
+        label: 'Back to Lumora',
+      }),
+      404,
+    ),
+  );
 
   const backFromGame = `${options.brandSiteUrl}/?from=game`;
-  const expired = (reply: FastifyReply) => html(reply, messagePage('Session expired',
-    'This game session has expired or is not valid. Please go back to the app and open the game again.',
-    { href: backFromGame, label: 'Back to Lumora' }), 403);
+  const expired = (reply: FastifyReply) =>
+    html(
+      reply,
+      messagePage('Session expired', 'This game session has expired or is not valid. Please go back to the app and open the game again.', {
+        href: backFromGame,
+        label: 'Back to Lumora',
+      }),
+      403,
+    );
 
   /** A launch ticket that allows this game: its own game ticket, or a lobby ticket of its provider. */
   const allowsGame = (ticket: Ticket | undefined, game: Game) =>
@@ -60,7 +85,8 @@ export function buildPagesServer(state: SandboxState): FastifyInstance {
 
   app.get('/pages/game/:id', async (request, reply) => {
     const game = gameOf((request.params as { id: string }).id);
-    if (game === undefined) return html(reply, messagePage('Game not found', 'This game does not exist.', { href: backFromGame, label: 'Back to Lumora' }), 404);
+    if (game === undefined)
+      return html(reply, messagePage('Game not found', 'This game does not exist.', { href: backFromGame, label: 'Back to Lumora' }), 404);
     const ticket = text(request.query, 'ticket');
     if (ticket === undefined || !allowsGame(tickets.use(ticket), game)) return expired(reply);
     return html(reply, gamePage(game, ticket, options.cdnBaseUrl, backFromGame));
@@ -79,7 +105,10 @@ export function buildPagesServer(state: SandboxState): FastifyInstance {
     const ticket = text(request.query, 'ticket');
     const found = ticket === undefined ? undefined : tickets.use(ticket);
     if (ticket !== undefined && found?.kind !== 'sports') {
-      return html(reply, sportsPage(FIXTURES, undefined, 'Your session has expired. Open the sports exchange from the app again to bet.', backFromGame));
+      return html(
+        reply,
+        sportsPage(FIXTURES, undefined, 'Your session has expired. Open the sports exchange from the app again to bet.', backFromGame),
+      );
     }
     const notice = ticket === undefined ? 'Log in to the app to place bets.' : undefined;
     return html(reply, sportsPage(FIXTURES, ticket, notice, backFromGame));
@@ -120,7 +149,12 @@ export function buildPagesServer(state: SandboxState): FastifyInstance {
       if (outcome.winPaise > 0) after = ledger.book(ticket.account_id, outcome.winPaise, `Win on ${game.name}`);
       return after;
     })();
-    return sendJson(reply, 200, { ok: true, balance: paiseToRupees(balance), win: paiseToRupees(outcome.winPaise), display: outcome.display });
+    return sendJson(reply, 200, {
+      ok: true,
+      balance: paiseToRupees(balance),
+      win: paiseToRupees(outcome.winPaise),
+      display: outcome.display,
+    });
   });
 
   app.post('/pages/api/sportsbet', async (request, reply) => {
@@ -145,10 +179,19 @@ export function buildPagesServer(state: SandboxState): FastifyInstance {
 
   // Payment pages: the reference in the address is the only key to the payment.
   const paymentOf = (reference: string) => (/^[A-Za-z0-9_-]{10,60}$/.test(reference) ? ledger.payment(reference) : undefined);
-  const returnUrl = (status: string) => `${options.brandSiteUrl}/?deposit=${status === 'paid' ? 'done' : status === 'declined' ? 'failed' : 'cancelled'}`;
+  const returnUrl = (status: string) =>
+    `${options.brandSiteUrl}/?deposit=${status === 'paid' ? 'done' : status === 'declined' ? 'failed' : 'cancelled'}`;
   const noPayment = (reply: FastifyReply) =>
-    html(reply, messagePage('Payment link not valid', 'This payment link has expired or does not exist. Start the deposit again in the app.',
-      { href: `${options.brandSiteUrl}/?deposit=cancelled`, label: 'Return to Lumora' }, '#1b5e7a'), 404);
+    html(
+      reply,
+      messagePage(
+        'Payment link not valid',
+        'This payment link has expired or does not exist. Start the deposit again in the app.',
+        { href: `${options.brandSiteUrl}/?deposit=cancelled`, label: 'Return to Lumora' },
+        '#1b5e7a',
+      ),
+      404,
+    );
 
   app.get('/pages/pay/:reference', async (request, reply) => {
     const reference = (request.params as { reference: string }).reference;
@@ -190,7 +233,10 @@ export function buildPagesServer(state: SandboxState): FastifyInstance {
   app.get('/www.lumora.test/app', async (_request, reply) => html(reply, brandAppPage(state.latestBuild.text)));
   app.get('/www.lumora.test', async (request, reply) => html(reply, brandSitePage(options, request.query as Record<string, unknown>)));
   app.get('/www.lumora.test/*', async (request, reply) => html(reply, brandSitePage(options, request.query as Record<string, unknown>)));
-  for (const [prefix, mobile] of [['/www.sister.test', false], ['/m.sister.test', true]] as const) {
+  for (const [prefix, mobile] of [
+    ['/www.sister.test', false],
+    ['/m.sister.test', true],
+  ] as const) {
     app.get(prefix, async (_request, reply) => html(reply, sisterSitePage(mobile)));
     app.get(`${prefix}/*`, async (_request, reply) => html(reply, sisterSitePage(mobile)));
   }

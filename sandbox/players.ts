@@ -58,8 +58,17 @@ export class PlayerStore {
         `INSERT INTO players (id, mobile, user_name, first_name, last_name, date_of_birth, password_hash, referred_by, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(next.id, player.mobile, player.userName, player.firstName, player.lastName, player.dateOfBirth, passwordHash,
-        player.referredBy ?? null, this.now());
+      .run(
+        next.id,
+        player.mobile,
+        player.userName,
+        player.firstName,
+        player.lastName,
+        player.dateOfBirth,
+        passwordHash,
+        player.referredBy ?? null,
+        this.now(),
+      );
     return next.id;
   }
 
@@ -74,7 +83,9 @@ export class PlayerStore {
 
   private recentFailures(mobile: string): number {
     const since = this.now() - LOCK_WINDOW_MS;
-    const row = this.db.prepare('SELECT COUNT(*) AS n FROM login_failures WHERE mobile = ? AND failed_at > ?').get(mobile, since) as { n: number };
+    const row = this.db.prepare('SELECT COUNT(*) AS n FROM login_failures WHERE mobile = ? AND failed_at > ?').get(mobile, since) as {
+      n: number;
+    };
     return row.n;
   }
 
@@ -115,7 +126,8 @@ export class PlayerStore {
     const token = randomSecret(32);
     const now = this.now();
     this.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
-    this.db.prepare('INSERT INTO sessions (token_digest, player_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
+    this.db
+      .prepare('INSERT INTO sessions (token_digest, player_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
       .run(digest(token), playerId, now, now + SESSION_MS);
     return token;
   }

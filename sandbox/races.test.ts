@@ -21,25 +21,43 @@ interface Outcome {
 }
 
 async function send(path: string, form?: Record<string, string>): Promise<Outcome> {
-  const answer = await fetch(`${origin}${path}`, form === undefined ? {} : {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-    body: query(form),
-  });
+  const answer = await fetch(
+    `${origin}${path}`,
+    form === undefined
+      ? {}
+      : {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+          body: query(form),
+        },
+  );
   return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
 }
 
-const login = (mobile: string, password: string) => send(`/api/Login/UserLogin?${query({ Mobile: mobile, Password: password, SiteCode: 'KVR' })}`);
+const login = (mobile: string, password: string) =>
+  send(`/api/Login/UserLogin?${query({ Mobile: mobile, Password: password, SiteCode: 'KVR' })}`);
 
 async function verifiedNumber(mobile: string): Promise<void> {
-  expect((await get(sandbox.api, `/api/RegisterUser/GenerateOTP?${query({ Mobile: mobile, SiteCode: 'KVR' })}`)).json().ErrorCode).toBe('1');
-  expect((await get(sandbox.api, `/api/RegisterUser/VerifyOTP?${query({ Mobile: mobile, OTP, SiteCode: 'KVR' })}`)).json().ErrorCode).toBe('1');
+  expect((await get(sandbox.api, `/api/RegisterUser/GenerateOTP?${query({ Mobile: mobile, SiteCode: 'KVR' })}`)).json().ErrorCode).toBe(
+    '1',
+  );
+  expect((await get(sandbox.api, `/api/RegisterUser/VerifyOTP?${query({ Mobile: mobile, OTP, SiteCode: 'KVR' })}`)).json().ErrorCode).toBe(
+    '1',
+  );
 }
 
 const signUp = (mobile: string, userName: string) =>
   send('/api/RegisterUser/SignupUserV2', {
-    Mobile: mobile, OTP, LName: 'Rao', FName: 'Asha', Password: 'secret1', UserName: userName, ConfirmPassword: 'secret1',
-    DOB: 'January 5, 1990', ReferralCode: mobile, SiteCode: 'KVR',
+    Mobile: mobile,
+    OTP,
+    LName: 'Rao',
+    FName: 'Asha',
+    Password: 'secret1',
+    UserName: userName,
+    ConfirmPassword: 'secret1',
+    DOB: 'January 5, 1990',
+    ReferralCode: mobile,
+    SiteCode: 'KVR',
   });
 
 const succeeded = (outcome: Outcome) => outcome.body.ErrorCode === '1' || typeof outcome.body.LoginToken === 'string';
@@ -62,7 +80,9 @@ const RACES: Race[] = [
     },
     successes: 0,
     after: async () => {
-      expect((await login('9822200001', 'secret1')).body).toEqual({ error: { message: 'Too many failed attempts. Try again in 15 minutes.' } });
+      expect((await login('9822200001', 'secret1')).body).toEqual({
+        error: { message: 'Too many failed attempts. Try again in 15 minutes.' },
+      });
     },
   },
   {
@@ -99,8 +119,14 @@ const RACES: Race[] = [
     prepare: async () => {
       await registerPlayer(sandbox.api, '9822200003', 'secret1');
       sandbox.clock.now += 60_000;
-      expect((await postForm(sandbox.api, '/api/RegisterUser/GenerateOTPForgotPassword', { Mobile: '9822200003', SiteCode: 'KVR' })).json().ErrorCode).toBe('1');
-      return Array.from({ length: 10 }, (_, i) => () => send('/api/RegisterUser/ResetPassword', { Mobile: '9822200003', OTP, Password: `newpass${i}`, SiteCode: 'KVR' }));
+      expect(
+        (await postForm(sandbox.api, '/api/RegisterUser/GenerateOTPForgotPassword', { Mobile: '9822200003', SiteCode: 'KVR' })).json()
+          .ErrorCode,
+      ).toBe('1');
+      return Array.from(
+        { length: 10 },
+        (_, i) => () => send('/api/RegisterUser/ResetPassword', { Mobile: '9822200003', OTP, Password: `newpass${i}`, SiteCode: 'KVR' }),
+      );
     },
     successes: 1,
     after: async (outcomes) => {
@@ -129,7 +155,9 @@ describe('the sandbox controls', () => {
     ['a name that points here', 'sandbox.evil.test', undefined, 403],
   ])('%s: %s', async (_case, hostName, fromOrigin, status) => {
     const answer = await sandbox.api.inject({
-      method: 'POST', url: '/__sandbox/failures', payload: { GetUserBalance: 'null' },
+      method: 'POST',
+      url: '/__sandbox/failures',
+      payload: { GetUserBalance: 'null' },
       headers: { host: `${hostName}:8701`, ...(fromOrigin === undefined ? {} : { origin: fromOrigin }) },
     });
     expect(answer.statusCode).toBe(status);
@@ -139,8 +167,14 @@ describe('the sandbox controls', () => {
   it('grant CORS to the app alone, while the service endpoints answer any origin', async () => {
     const preflight = (url: string, from: string) =>
       sandbox.api.inject({ method: 'OPTIONS', url, headers: { origin: from, 'access-control-request-method': 'POST' } });
-    expect((await preflight('/__sandbox/failures', 'http://localhost:8700')).headers['access-control-allow-origin']).toBe('http://localhost:8700');
-    expect((await preflight('/__sandbox/failures', 'https://evil.test')).headers['access-control-allow-origin']).not.toBe('https://evil.test');
-    expect((await preflight('/api/MyProfile/WithdrawRequestV2', 'https://app.example.com')).headers['access-control-allow-origin']).toBe('https://app.example.com');
+    expect((await preflight('/__sandbox/failures', 'http://localhost:8700')).headers['access-control-allow-origin']).toBe(
+      'http://localhost:8700',
+    );
+    expect((await preflight('/__sandbox/failures', 'https://evil.test')).headers['access-control-allow-origin']).not.toBe(
+      'https://evil.test',
+    );
+    expect((await preflight('/api/MyProfile/WithdrawRequestV2', 'https://app.example.com')).headers['access-control-allow-origin']).toBe(
+      'https://app.example.com',
+    );
   });
 });

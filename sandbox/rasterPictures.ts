@@ -57,7 +57,12 @@ export function png(width: number, height: number, colour: (x: number, y: number
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 function mix(base: [number, number, number], over: [number, number, number], amount: number): [number, number, number] {
@@ -73,7 +78,8 @@ function drawThumbnail(hue: number): Buffer {
     if ((x - 262) ** 2 + (y - 22) ** 2 < 60 ** 2) colour = mix(colour, [255, 255, 255], 0.07);
     if ((x - 30) ** 2 + (y - 190) ** 2 < 44 ** 2) colour = mix(colour, [0, 0, 0], 0.12);
     // The emblem: a white card with a diamond of the accent colour.
-    if (Math.abs(x - 150) < 30 && Math.abs(y - 90) < 42) colour = Math.abs(x - 150) / 16 + Math.abs(y - 90) / 22 < 1 ? accent : [255, 255, 255];
+    if (Math.abs(x - 150) < 30 && Math.abs(y - 90) < 42)
+      colour = Math.abs(x - 150) / 16 + Math.abs(y - 90) / 22 < 1 ? accent : [255, 255, 255];
     return colour;
   });
 }

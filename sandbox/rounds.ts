@@ -49,7 +49,12 @@ export function playRound(game: Game, stakePaise: number, draw: Draw = randomInt
 }
 
 /** A sports bet settled at once (the sandbox does not wait for the match). */
-export function settleSportsBet(fixture: Fixture, side: 0 | 1, stakePaise: number, draw: Draw = randomInt): { won: boolean; winPaise: number } {
+export function settleSportsBet(
+  fixture: Fixture,
+  side: 0 | 1,
+  stakePaise: number,
+  draw: Draw = randomInt,
+): { won: boolean; winPaise: number } {
   const odds = fixture.odds[side];
   const won = draw(10_000) < Math.round((0.95 / odds) * 10_000);
   return { won, winPaise: won ? Math.round(stakePaise * odds) : 0 };

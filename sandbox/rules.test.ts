@@ -69,8 +69,9 @@ describe('dates', () => {
 
 describe('JSON writer', () => {
   it('keeps reals as reals and integers as integers', () => {
-    expect(toJson({ a: real(100), b: real(99.5), c: 100, d: 'x"y', e: null, f: [true, real(1e21)], g: undefined }))
-      .toBe('{"a":100.0,"b":99.5,"c":100,"d":"x\\"y","e":null,"f":[true,1e+21]}');
+    expect(toJson({ a: real(100), b: real(99.5), c: 100, d: 'x"y', e: null, f: [true, real(1e21)], g: undefined })).toBe(
+      '{"a":100.0,"b":99.5,"c":100,"d":"x\\"y","e":null,"f":[true,1e+21]}',
+    );
   });
 });
 
@@ -86,7 +87,10 @@ describe('passwords', () => {
 
 describe('rounds', () => {
   const game = (motif: Game['motif']) => ({ motif }) as Game;
-  const draws = (...values: number[]) => () => values.shift() ?? 0;
+  const draws =
+    (...values: number[]) =>
+    () =>
+      values.shift() ?? 0;
 
   it.each([
     ['reels', draws(10, 0), { display: '7 7 7', winPaise: 10000 }],

@@ -1,10 +1,7 @@
 // Small pure rules of the sandbox: what it accepts as a mobile number, an amount, a date of birth,
 // and how it writes amounts and times. The servers only wire these up.
 
-const MONTHS = [
-  'january', 'february', 'march', 'april', 'may', 'june',
-  'july', 'august', 'september', 'october', 'november', 'december',
-];
+const MONTHS = ['january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'];
 
 /** An Indian mobile number as ten digits, accepting the usual +91 / 91 / 0 prefixes and spaces. */
 export function normalizeMobile(text: string): string | undefined {

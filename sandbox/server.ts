@@ -26,7 +26,10 @@ export async function buildSandbox(overrides: Partial<SandboxOptions> = {}): Pro
   const pages = buildPagesServer(state);
   await Promise.all([api.ready(), cdn.ready(), pages.ready()]);
   return {
-    api, cdn, pages, state,
+    api,
+    cdn,
+    pages,
+    state,
     close: async () => {
       await Promise.all([api.close(), cdn.close(), pages.close()]);
       state.db.close();

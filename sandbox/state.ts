@@ -78,7 +78,14 @@ export async function seedDemoPlayer(state: SandboxState): Promise<void> {
   const players = new PlayerStore(state.db, () => clock);
   state.db.transaction(() => {
     const id = players.insert(
-      { mobile: options.demoMobile, userName: 'demoplayer', firstName: 'Demo', lastName: 'Player', dateOfBirth: '1990-01-05', password: '' },
+      {
+        mobile: options.demoMobile,
+        userName: 'demoplayer',
+        firstName: 'Demo',
+        lastName: 'Player',
+        dateOfBirth: '1990-01-05',
+        password: '',
+      },
       hash,
     );
     ledger.openWallets(id, 1000_00);
@@ -93,7 +100,13 @@ export async function seedDemoPlayer(state: SandboxState): Promise<void> {
       if (i % 3 !== 1) ledger.book(account, (i % 2 === 0 ? 180 : 250) * 100, `Win on ${game.name}`);
     });
     step(20);
-    const bank = { accountNumber: '001234567890', bankName: 'State Bank', branchName: 'Andheri East', holderName: 'Demo Player', ifscCode: 'SBIN0001234' };
+    const bank = {
+      accountNumber: '001234567890',
+      bankName: 'State Bank',
+      branchName: 'Andheri East',
+      holderName: 'Demo Player',
+      ifscCode: 'SBIN0001234',
+    };
     const paid = ledger.requestWithdrawal(account, 500_00, bank);
     step(26);
     ledger.closeWithdrawal(paid.id, 'A');

@@ -46,17 +46,31 @@ export function get(app: FastifyInstance, url: string, headers: Record<string, s
   return answer(app.inject({ method: 'GET', url, headers }));
 }
 
-export function postForm(app: FastifyInstance, url: string, fields: Record<string, string>, headers: Record<string, string> = {}): Promise<Answer> {
-  return answer(app.inject({
-    method: 'POST', url, payload: query(fields),
-    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8', ...headers },
-  }));
+export function postForm(
+  app: FastifyInstance,
+  url: string,
+  fields: Record<string, string>,
+  headers: Record<string, string> = {},
+): Promise<Answer> {
+  return answer(
+    app.inject({
+      method: 'POST',
+      url,
+      payload: query(fields),
+      headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8', ...headers },
+    }),
+  );
 }
 
 export function postJson(app: FastifyInstance, url: string, body: unknown, headers: Record<string, string> = {}): Promise<Answer> {
-  return answer(app.inject({
-    method: 'POST', url, payload: JSON.stringify(body), headers: { 'content-type': 'application/json; charset=utf-8', ...headers },
-  }));
+  return answer(
+    app.inject({
+      method: 'POST',
+      url,
+      payload: JSON.stringify(body),
+      headers: { 'content-type': 'application/json; charset=utf-8', ...headers },
+    }),
+  );
 }
 
 export interface SignedIn {
@@ -66,14 +80,27 @@ export interface SignedIn {
 }
 
 /** Registers through the OTP flow and signs in, as the registration screen does. */
-export async function registerPlayer(api: FastifyInstance, mobile: string, password = 'secret1', userName = `p${mobile}`): Promise<SignedIn> {
+export async function registerPlayer(
+  api: FastifyInstance,
+  mobile: string,
+  password = 'secret1',
+  userName = `p${mobile}`,
+): Promise<SignedIn> {
   const sent = await get(api, `/api/RegisterUser/GenerateOTP?${query({ Mobile: mobile, SiteCode: 'KVR' })}`);
   if (sent.json().ErrorCode !== '1') throw new Error(`GenerateOTP: ${sent.body}`);
   const verified = await get(api, `/api/RegisterUser/VerifyOTP?${query({ Mobile: mobile, OTP, SiteCode: 'KVR' })}`);
   if (verified.json().ErrorCode !== '1') throw new Error(`VerifyOTP: ${verified.body}`);
   const signedUp = await postForm(api, '/api/RegisterUser/SignupUserV2', {
-    Mobile: mobile, OTP, LName: 'Sharma', FName: 'Ravi', Password: password, UserName: userName, ConfirmPassword: password,
-    DOB: 'January 5, 1990', ReferralCode: mobile, SiteCode: 'KVR',
+    Mobile: mobile,
+    OTP,
+    LName: 'Sharma',
+    FName: 'Ravi',
+    Password: password,
+    UserName: userName,
+    ConfirmPassword: password,
+    DOB: 'January 5, 1990',
+    ReferralCode: mobile,
+    SiteCode: 'KVR',
   });
   if (signedUp.json().ErrorCode !== '1') throw new Error(`SignupUserV2: ${signedUp.body}`);
   return signIn(api, mobile, password);

@@ -29,7 +29,9 @@ export class TicketStore {
     const now = this.now();
     this.db.prepare('DELETE FROM tickets WHERE expires_at <= ? OR created_at <= ?').run(now, now - LIFETIME_MS);
     this.db
-      .prepare('INSERT INTO tickets (ticket_digest, player_id, account_id, kind, scope, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO tickets (ticket_digest, player_id, account_id, kind, scope, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      )
       .run(digest(ticket), playerId, accountId, kind, scope, now, now + IDLE_MS);
     return ticket;
   }
@@ -41,7 +43,9 @@ export class TicketStore {
     const key = digest(ticket);
     const row = this.db.prepare('SELECT * FROM tickets WHERE ticket_digest = ?').get(key) as Ticket | undefined;
     if (row === undefined || row.expires_at <= now || row.created_at <= now - LIFETIME_MS) return undefined;
-    this.db.prepare('UPDATE tickets SET expires_at = ? WHERE ticket_digest = ?').run(Math.min(now + IDLE_MS, row.created_at + LIFETIME_MS), key);
+    this.db
+      .prepare('UPDATE tickets SET expires_at = ? WHERE ticket_digest = ?')
+      .run(Math.min(now + IDLE_MS, row.created_at + LIFETIME_MS), key);
     return row;
   }
 }

@@ -11,17 +11,37 @@ beforeEach(async () => {
 afterEach(() => sandbox.close());
 
 const deposit = (amount: string, who = player, creditAccountId = who.creditAccountId) =>
-  postForm(sandbox.api, '/api/MyProfile/AppDepositAmountV2', { Amount: amount, PromotionCode: '', CreditAccountId: creditAccountId },
-    { Token: who.headers.Token!, UserId: who.userId });
+  postForm(
+    sandbox.api,
+    '/api/MyProfile/AppDepositAmountV2',
+    { Amount: amount, PromotionCode: '', CreditAccountId: creditAccountId },
+    { Token: who.headers.Token!, UserId: who.userId },
+  );
 
-const bank = { AccountNumber: '001234567890', BankName: 'State Bank', BranchName: 'Andheri East', AccountHolderName: 'Ravi Sharma', IfscCode: 'SBIN0001234' };
+const bank = {
+  AccountNumber: '001234567890',
+  BankName: 'State Bank',
+  BranchName: 'Andheri East',
+  AccountHolderName: 'Ravi Sharma',
+  IfscCode: 'SBIN0001234',
+};
 const withdraw = (amount: string, fields: Record<string, string> = {}) =>
-  postForm(sandbox.api, '/api/MyProfile/WithdrawRequestV2', { Amount: amount, ...bank, CreditAccountId: player.creditAccountId, ...fields },
-    { Token: player.headers.Token!, UserId: player.userId });
-const withdrawals = () => get(sandbox.api, `/api/MyProfile/GetWithdrawalStatementV2?CreditAccountId=${player.creditAccountId}`, player.headers);
+  postForm(
+    sandbox.api,
+    '/api/MyProfile/WithdrawRequestV2',
+    { Amount: amount, ...bank, CreditAccountId: player.creditAccountId, ...fields },
+    { Token: player.headers.Token!, UserId: player.userId },
+  );
+const withdrawals = () =>
+  get(sandbox.api, `/api/MyProfile/GetWithdrawalStatementV2?CreditAccountId=${player.creditAccountId}`, player.headers);
 const cancel = (id: string) => postForm(sandbox.api, '/api/MyProfile/CancellWithdrawRequest', { Id: id }, player.headers);
 const statement = (page: number, count = 20) =>
-  postForm(sandbox.api, '/api/MyProfile/GetUserStatementV2', { PageNumber: String(page), RecordCount: String(count), CreditAccountId: player.creditAccountId }, player.headers);
+  postForm(
+    sandbox.api,
+    '/api/MyProfile/GetUserStatementV2',
+    { PageNumber: String(page), RecordCount: String(count), CreditAccountId: player.creditAccountId },
+    player.headers,
+  );
 
 /** Walks the payment page as a player would: choose UPI, then pay (or decline). */
 async function pay(address: string, outcome: 'pay' | 'decline') {
@@ -29,7 +49,9 @@ async function pay(address: string, outcome: 'pay' | 'decline') {
   const checkout = await sandbox.pages.inject({ method: 'GET', url: `${path}?method=upi` });
   expect(checkout.body).toContain('Pay ₹ ');
   const confirmed = await sandbox.pages.inject({
-    method: 'POST', url: `${path}/confirm`, payload: `method=upi&vpa=ravi%40bank&outcome=${outcome}`,
+    method: 'POST',
+    url: `${path}/confirm`,
+    payload: `method=upi&vpa=ravi%40bank&outcome=${outcome}`,
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
   });
   expect(confirmed.statusCode).toBe(303);
@@ -66,7 +88,9 @@ describe('deposit', () => {
 
     // Confirming the same payment again (a reload, a double tap) does not credit twice.
     const again = await sandbox.pages.inject({
-      method: 'POST', url: `${new URL(Result).pathname}/confirm`, payload: 'method=upi&outcome=pay',
+      method: 'POST',
+      url: `${new URL(Result).pathname}/confirm`,
+      payload: 'method=upi&outcome=pay',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
     });
     expect(again.statusCode).toBe(303);
@@ -109,25 +133,43 @@ describe('deposit', () => {
 describe('withdrawal', () => {
   it('books a pending request at once; cancelling marks it cancelled and refunds it', async () => {
     const answer = (await withdraw('300')).json();
-    expect(answer).toEqual({ ErrorCode: '1', ErrorMessage: expect.stringMatching(/^Your withdrawal request of ₹ 300 has been registered/) });
+    expect(answer).toEqual({
+      ErrorCode: '1',
+      ErrorMessage: expect.stringMatching(/^Your withdrawal request of ₹ 300 has been registered/),
+    });
     expect(await balanceOf(sandbox.api, player)).toBe(700);
 
     const [entry] = (await withdrawals()).json();
     expect(entry).toMatchObject({
-      Amount: 300, StatusName: 'Pending', StatusCode: 'P', CreatedDate: '2026-01-15T12:00:00',
-      AccountNumber: '001234567890', BankName: 'State Bank', BranchName: 'Andheri East', AccountHolderName: 'Ravi Sharma', IfscCode: 'SBIN0001234',
+      Amount: 300,
+      StatusName: 'Pending',
+      StatusCode: 'P',
+      CreatedDate: '2026-01-15T12:00:00',
+      AccountNumber: '001234567890',
+      BankName: 'State Bank',
+      BranchName: 'Andheri East',
+      AccountHolderName: 'Ravi Sharma',
+      IfscCode: 'SBIN0001234',
     });
     expect((await withdrawals()).body).toContain('"Amount":300.0');
 
     const cancelled = (await cancel(entry.Id)).json();
-    expect(cancelled).toEqual({ ErrorCode: '1', ErrorMessage: `Your withdrawal request #${entry.Id} has been cancelled and ₹ 300 refunded to your wallet.` });
+    expect(cancelled).toEqual({
+      ErrorCode: '1',
+      ErrorMessage: `Your withdrawal request #${entry.Id} has been cancelled and ₹ 300 refunded to your wallet.`,
+    });
     expect(await balanceOf(sandbox.api, player)).toBe(1000);
     expect((await withdrawals()).json()[0]).toMatchObject({ StatusCode: 'C', StatusName: 'Cancelled' });
     expect((await cancel(entry.Id)).json()).toEqual({
-      ErrorCode: '0', ErrorMessage: 'This withdrawal request is already cancelled and can no longer be changed',
+      ErrorCode: '0',
+      ErrorMessage: 'This withdrawal request is already cancelled and can no longer be changed',
     });
     const rows = (await statement(1)).json();
-    expect(rows.map((r: { Credit: number; Debit: number }) => [r.Credit, r.Debit])).toEqual([[300, 0], [0, 300], [1000, 0]]);
+    expect(rows.map((r: { Credit: number; Debit: number }) => [r.Credit, r.Debit])).toEqual([
+      [300, 0],
+      [0, 300],
+      [1000, 0],
+    ]);
   });
 
   it("cannot cancel another player's request", async () => {
@@ -185,8 +227,12 @@ describe('statement', () => {
     [{ PageNumber: 'x' }, 'Invalid page number'],
     [{ RecordCount: '1000' }, 'Record count must be from 1 to 100'],
   ])('refuses %o', async (fields, message) => {
-    const answer = await postForm(sandbox.api, '/api/MyProfile/GetUserStatementV2',
-      { PageNumber: '1', RecordCount: '20', CreditAccountId: player.creditAccountId, ...fields }, player.headers);
+    const answer = await postForm(
+      sandbox.api,
+      '/api/MyProfile/GetUserStatementV2',
+      { PageNumber: '1', RecordCount: '20', CreditAccountId: player.creditAccountId, ...fields },
+      player.headers,
+    );
     expect(answer.json()).toEqual({ ErrorCode: '0', ErrorMessage: message });
   });
 });
@@ -195,19 +241,26 @@ describe('call-back and promotions', () => {
   it('registers a call-back and says what was registered; a second one while it is open is refused', async () => {
     const url = `/api/MyProfile/RequestCallbackV2?CreditAccountId=${player.creditAccountId}`;
     expect((await get(sandbox.api, url, player.headers)).json()).toEqual({
-      ErrorCode: '1', ErrorMessage: 'Your call-back request has been registered at 12:00. Our team will call you on 9822200001 within 30 minutes.',
+      ErrorCode: '1',
+      ErrorMessage: 'Your call-back request has been registered at 12:00. Our team will call you on 9822200001 within 30 minutes.',
     });
     expect((await get(sandbox.api, url, player.headers)).json()).toEqual({
-      ErrorCode: '0', ErrorMessage: 'You already asked for a call back at 12:00. Our team will call you on 9822200001 shortly.',
+      ErrorCode: '0',
+      ErrorMessage: 'You already asked for a call back at 12:00. Our team will call you on 9822200001 shortly.',
     });
-    expect((await get(sandbox.api, '/api/MyProfile/RequestCallbackV2?CreditAccountId=', player.headers)).json().ErrorMessage).toBe('Invalid credit account');
+    expect((await get(sandbox.api, '/api/MyProfile/RequestCallbackV2?CreditAccountId=', player.headers)).json().ErrorMessage).toBe(
+      'Invalid credit account',
+    );
   });
 
   it('lists promotions without sign-in, with pictures on the CDN', async () => {
     const promotions = (await get(sandbox.api, '/api/Common/GetPromotion?SiteCode=KVR')).json();
     expect(promotions[0]).toEqual({
-      IconUrl: 'http://127.0.0.1:8702/KVR/promotions/icon-casino.svg', Title: 'Welcome Bonus', Description: '100% on first deposit',
-      ImageUrl: 'http://127.0.0.1:8702/KVR/promotions/promo-welcome.svg', Category: 'Casino',
+      IconUrl: 'http://127.0.0.1:8702/KVR/promotions/icon-casino.svg',
+      Title: 'Welcome Bonus',
+      Description: '100% on first deposit',
+      ImageUrl: 'http://127.0.0.1:8702/KVR/promotions/promo-welcome.svg',
+      Category: 'Casino',
     });
     for (const { IconUrl, ImageUrl } of promotions) {
       for (const url of [IconUrl, ImageUrl].filter((u) => u !== null)) {
@@ -215,7 +268,10 @@ describe('call-back and promotions', () => {
         expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/svg+xml']);
       }
     }
-    expect((await get(sandbox.api, '/api/Common/GetPromotion?SiteCode=XYZ')).json()).toEqual({ ErrorCode: '0', ErrorMessage: 'Unknown site code' });
+    expect((await get(sandbox.api, '/api/Common/GetPromotion?SiteCode=XYZ')).json()).toEqual({
+      ErrorCode: '0',
+      ErrorMessage: 'Unknown site code',
+    });
   });
 });
 
@@ -224,14 +280,21 @@ describe('demo player', () => {
     const withDemo = await testSandbox({ demoPassword: 'demo1234' });
     try {
       const demo = await signIn(withDemo.api, '9876543210', 'demo1234');
-      const page = (n: number) => postForm(withDemo.api, '/api/MyProfile/GetUserStatementV2',
-        { PageNumber: String(n), RecordCount: '20', CreditAccountId: demo.creditAccountId }, demo.headers);
+      const page = (n: number) =>
+        postForm(
+          withDemo.api,
+          '/api/MyProfile/GetUserStatementV2',
+          { PageNumber: String(n), RecordCount: '20', CreditAccountId: demo.creditAccountId },
+          demo.headers,
+        );
       expect((await page(1)).json()).toHaveLength(20);
       const rest = (await page(2)).json();
       expect(rest.length).toBeGreaterThan(0);
       expect(rest.at(-1).Description).toBe('Welcome bonus');
       expect((await page(1)).json().some((row: { Description: unknown }) => row.Description === null)).toBe(true);
-      const list = (await get(withDemo.api, `/api/MyProfile/GetWithdrawalStatementV2?CreditAccountId=${demo.creditAccountId}`, demo.headers)).json();
+      const list = (
+        await get(withDemo.api, `/api/MyProfile/GetWithdrawalStatementV2?CreditAccountId=${demo.creditAccountId}`, demo.headers)
+      ).json();
       expect(list.map((w: { StatusCode: string }) => w.StatusCode)).toEqual(['P', 'A']);
       expect(await balanceOf(withDemo.api, demo)).toBe((await page(1)).json()[0].Balance);
     } finally {

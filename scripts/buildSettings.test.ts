@@ -20,7 +20,11 @@ describe('the production build settings check', () => {
     ['every setting given', DEPLOYMENT, undefined],
     ['the sandbox settings given explicitly', sandboxAppSettings({ E2E_PORT: '9300' }), undefined],
     ['nothing given', {}, `missing deployment settings: ${DEPLOYMENT_SETTINGS.join(', ')}`],
-    ['the API and the CDN unset or blank', { ...DEPLOYMENT, APP_USER_API_BASE_URL: undefined, APP_CDN_BASE_URL: '  ' }, 'missing deployment settings: APP_USER_API_BASE_URL, APP_CDN_BASE_URL.'],
+    [
+      'the API and the CDN unset or blank',
+      { ...DEPLOYMENT, APP_USER_API_BASE_URL: undefined, APP_CDN_BASE_URL: '  ' },
+      'missing deployment settings: APP_USER_API_BASE_URL, APP_CDN_BASE_URL.',
+    ],
     ['the build number unset', { ...DEPLOYMENT, APP_BUILD_NUMBER: '' }, 'missing deployment settings: APP_BUILD_NUMBER.'],
     ['an address that is none', { ...DEPLOYMENT, APP_BRAND_SITE_URL: 'www.lumora.example' }, 'not http(s) addresses: APP_BRAND_SITE_URL.'],
   ])('%s', (_case, env, named) => {
@@ -36,7 +40,11 @@ describe('the production build settings check', () => {
 
 describe('the page policy', () => {
   const directives = (env: Record<string, string>) =>
-    Object.fromEntries(contentSecurityPolicy(env).split('; ').map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1)]));
+    Object.fromEntries(
+      contentSecurityPolicy(env)
+        .split('; ')
+        .map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1)]),
+    );
 
   it('lets scripts come only from the app, connections go only to the API and the CDN, frames show only http(s) pages', () => {
     const policy = directives(DEPLOYMENT);

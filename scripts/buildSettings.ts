@@ -14,7 +14,14 @@ export const DEPLOYMENT_SETTINGS = [
   'APP_BUILD_NUMBER',
 ] as const;
 
-const ADDRESS_SETTINGS = new Set<string>(['APP_USER_API_BASE_URL', 'APP_CDN_BASE_URL', 'APP_BRAND_SITE_URL', 'APP_BRAND_APP_URL', 'APP_SISTER_SITE_URL', 'APP_SISTER_MOBILE_SITE_URL']);
+const ADDRESS_SETTINGS = new Set<string>([
+  'APP_USER_API_BASE_URL',
+  'APP_CDN_BASE_URL',
+  'APP_BRAND_SITE_URL',
+  'APP_BRAND_APP_URL',
+  'APP_SISTER_SITE_URL',
+  'APP_SISTER_MOBILE_SITE_URL',
+]);
 
 function isWebAddress(text: string): boolean {
   try {
@@ -28,7 +35,9 @@ function isWebAddress(text: string): boolean {
 /** What is wrong with the settings for a production build: unset ones, and addresses that are none. */
 export function deploymentSettingsProblems(env: Record<string, string | undefined>): { missing: string[]; notAddresses: string[] } {
   const missing = DEPLOYMENT_SETTINGS.filter((name) => (env[name] ?? '').trim() === '');
-  const notAddresses = DEPLOYMENT_SETTINGS.filter((name) => ADDRESS_SETTINGS.has(name) && !missing.includes(name) && !isWebAddress(env[name]!.trim()));
+  const notAddresses = DEPLOYMENT_SETTINGS.filter(
+    (name) => ADDRESS_SETTINGS.has(name) && !missing.includes(name) && !isWebAddress(env[name]!.trim()),
+  );
   return { missing, notAddresses };
 }
 

@@ -37,7 +37,9 @@ try {
   for (const file of tracked) {
     if (!existsSync(join(root, file))) continue;
     const before = readFileSync(join(root, file));
-    const after = existsSync(join(work, file)) ? Buffer.from(readFileSync(join(work, file), 'latin1').replaceAll(`'${linked}/`, "'../node_modules/"), 'latin1') : undefined;
+    const after = existsSync(join(work, file))
+      ? Buffer.from(readFileSync(join(work, file), 'latin1').replaceAll(`'${linked}/`, "'../node_modules/"), 'latin1')
+      : undefined;
     if (!after) faults.push(`cap sync android removes ${file}`);
     else if (!before.equals(after)) faults.push(`cap sync android changes ${file}: run it and commit the result`);
   }
@@ -54,11 +56,14 @@ try {
   if (untracked.length > 0) {
     let ignored = [];
     try {
-      ignored = git('check-ignore', '--no-index', ...untracked).split('\n').filter(Boolean);
+      ignored = git('check-ignore', '--no-index', ...untracked)
+        .split('\n')
+        .filter(Boolean);
     } catch {
       ignored = []; // none of them is ignored
     }
-    for (const file of untracked) if (!ignored.includes(file)) faults.push(`cap sync android adds ${file}, which git would track: commit it or ignore it`);
+    for (const file of untracked)
+      if (!ignored.includes(file)) faults.push(`cap sync android adds ${file}, which git would track: commit it or ignore it`);
   }
 } finally {
   rmSync(work, { recursive: true, force: true });
@@ -72,36 +77,58 @@ try {
   const ours = ext(read('android/variables.gradle'));
   const theirs = ext(readFileSync(join(template, 'variables.gradle'), 'utf8'));
   for (const [name, value] of Object.entries(theirs)) {
-    if (ours[name] !== value) faults.push(`android/variables.gradle: ${name} is ${ours[name] ?? 'missing'}, Capacitor's template has ${value}`);
+    if (ours[name] !== value)
+      faults.push(`android/variables.gradle: ${name} is ${ours[name] ?? 'missing'}, Capacitor's template has ${value}`);
   }
   const classpaths = (text) => [...text.matchAll(/classpath '([^']+)'/g)].map((m) => m[1]).sort();
   const ourClasspaths = classpaths(read('android/build.gradle'));
   for (const wanted of classpaths(readFileSync(join(template, 'build.gradle'), 'utf8'))) {
-    if (!ourClasspaths.includes(wanted)) faults.push(`android/build.gradle: the template's ${wanted} is missing (ours: ${ourClasspaths.join(', ')})`);
+    if (!ourClasspaths.includes(wanted))
+      faults.push(`android/build.gradle: the template's ${wanted} is missing (ours: ${ourClasspaths.join(', ')})`);
   }
   const distribution = (text) => /distributionUrl=(.*)/.exec(text)?.[1];
   const ourGradle = distribution(read('android/gradle/wrapper/gradle-wrapper.properties'));
   const theirGradle = distribution(readFileSync(join(template, 'gradle/wrapper/gradle-wrapper.properties'), 'utf8'));
   if (ourGradle !== theirGradle) faults.push(`android/gradle/wrapper: ${ourGradle}, Capacitor's template has ${theirGradle}`);
-  const capacitorAgp = /com\.android\.tools\.build:gradle:([\d.]+)/.exec(read('node_modules/@capacitor/android/capacitor/build.gradle'))?.[1];
-  if (!ourClasspaths.includes(`com.android.tools.build:gradle:${capacitorAgp}`)) faults.push(`android/build.gradle: Capacitor's library builds with the Android Gradle plugin ${capacitorAgp}`);
+  const capacitorAgp = /com\.android\.tools\.build:gradle:([\d.]+)/.exec(
+    read('node_modules/@capacitor/android/capacitor/build.gradle'),
+  )?.[1];
+  if (!ourClasspaths.includes(`com.android.tools.build:gradle:${capacitorAgp}`))
+    faults.push(`android/build.gradle: Capacitor's library builds with the Android Gradle plugin ${capacitorAgp}`);
 } finally {
   rmSync(template, { recursive: true, force: true });
 }
-const variables = Object.fromEntries([...read('android/variables.gradle').matchAll(/^\s*(\w+)\s*=\s*'([^']+)'/gm)].map((m) => [m[1], m[2]]));
-const messaging = /rootProject\.ext\.firebaseMessagingVersion\s*:\s*'([^']+)'/.exec(read('node_modules/@capacitor-firebase/messaging/android/build.gradle'))?.[1];
-if (variables.firebaseMessagingVersion !== messaging) faults.push(`android/variables.gradle: firebaseMessagingVersion is ${variables.firebaseMessagingVersion}, @capacitor-firebase/messaging builds with ${messaging}`);
-const debianJunit = existsSync('/usr/share/java') ? readdirSync('/usr/share/java').map((f) => /^junit-jupiter-api-([\d.]+)\.jar$/.exec(f)?.[1]).find(Boolean) : undefined;
-if (debianJunit && variables.junitJupiterVersion !== debianJunit) faults.push(`android/variables.gradle: junitJupiterVersion is ${variables.junitJupiterVersion}, test:android runs JUnit ${debianJunit}`);
+const variables = Object.fromEntries(
+  [...read('android/variables.gradle').matchAll(/^\s*(\w+)\s*=\s*'([^']+)'/gm)].map((m) => [m[1], m[2]]),
+);
+const messaging = /rootProject\.ext\.firebaseMessagingVersion\s*:\s*'([^']+)'/.exec(
+  read('node_modules/@capacitor-firebase/messaging/android/build.gradle'),
+)?.[1];
+if (variables.firebaseMessagingVersion !== messaging)
+  faults.push(
+    `android/variables.gradle: firebaseMessagingVersion is ${variables.firebaseMessagingVersion}, @capacitor-firebase/messaging builds with ${messaging}`,
+  );
+const debianJunit = existsSync('/usr/share/java')
+  ? readdirSync('/usr/share/java')
+      .map((f) => /^junit-jupiter-api-([\d.]+)\.jar$/.exec(f)?.[1])
+      .find(Boolean)
+  : undefined;
+if (debianJunit && variables.junitJupiterVersion !== debianJunit)
+  faults.push(`android/variables.gradle: junitJupiterVersion is ${variables.junitJupiterVersion}, test:android runs JUnit ${debianJunit}`);
 
 // 3. The manifest's queries.
-const handedOver = /HANDED_OVER = \{([^}]*)\}/.exec(read('android/app/src/main/java/com/lumora/app/page/PageAddresses.java'))?.[1].match(/"([^"]+)"/g)?.map((s) => s.slice(1, -1)) ?? [];
+const handedOver =
+  /HANDED_OVER = \{([^}]*)\}/
+    .exec(read('android/app/src/main/java/com/lumora/app/page/PageAddresses.java'))?.[1]
+    .match(/"([^"]+)"/g)
+    ?.map((s) => s.slice(1, -1)) ?? [];
 if (handedOver.length === 0) faults.push('PageAddresses.HANDED_OVER not found');
 const queried = new Set([...read('android/app/src/main/AndroidManifest.xml').matchAll(/<data android:scheme="([^"]+)"/g)].map((m) => m[1]));
-for (const scheme of ['http', 'https', ...handedOver]) if (!queried.has(scheme)) faults.push(`AndroidManifest.xml: no <queries> entry for "${scheme}:"`);
+for (const scheme of ['http', 'https', ...handedOver])
+  if (!queried.has(scheme)) faults.push(`AndroidManifest.xml: no <queries> entry for "${scheme}:"`);
 
 if (faults.length > 0) {
   for (const fault of faults) console.error(fault);
   process.exit(1);
 }
-console.log('android/: in step with cap sync, Gradle versions as Capacitor\'s template, queries for every handed-over scheme');
+console.log("android/: in step with cap sync, Gradle versions as Capacitor's template, queries for every handed-over scheme");

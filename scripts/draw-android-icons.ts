@@ -20,8 +20,11 @@ const coin = `<circle r="44" fill="url(#g)"/>
 /** An icon of `size` pixels: the coin over a background shape (or none, for the adaptive layer). */
 function icon(size: number, shape: 'square' | 'round' | 'none', coinShare: number): string {
   const background =
-    shape === 'square' ? `<rect x="4" y="4" width="92" height="92" rx="16" fill="${RED}"/>`
-      : shape === 'round' ? `<circle cx="50" cy="50" r="46" fill="${RED}"/>` : '';
+    shape === 'square'
+      ? `<rect x="4" y="4" width="92" height="92" rx="16" fill="${RED}"/>`
+      : shape === 'round'
+        ? `<circle cx="50" cy="50" r="46" fill="${RED}"/>`
+        : '';
   const scale = (coinShare * 100) / 88;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">${gradient}${background}
     <g transform="translate(50 50) scale(${scale})">${coin}</g></svg>`;
@@ -70,9 +73,21 @@ const drawings: Drawing[] = [
     const [w, h] = splashSizes[density]!;
     return [
       { file: `mipmap-${density}/ic_launcher.png`, width: legacy, height: legacy, svg: icon(legacy, 'square', 0.7), transparent: true },
-      { file: `mipmap-${density}/ic_launcher_round.png`, width: legacy, height: legacy, svg: icon(legacy, 'round', 0.7), transparent: true },
+      {
+        file: `mipmap-${density}/ic_launcher_round.png`,
+        width: legacy,
+        height: legacy,
+        svg: icon(legacy, 'round', 0.7),
+        transparent: true,
+      },
       // The adaptive icon's foreground: the coin inside the 66 of 108 that every mask keeps.
-      { file: `mipmap-${density}/ic_launcher_foreground.png`, width: adaptive, height: adaptive, svg: icon(adaptive, 'none', 0.5), transparent: true },
+      {
+        file: `mipmap-${density}/ic_launcher_foreground.png`,
+        width: adaptive,
+        height: adaptive,
+        svg: icon(adaptive, 'none', 0.5),
+        transparent: true,
+      },
       { file: `drawable-port-${density}/splash.png`, width: w, height: h, svg: splash(w, h), transparent: false },
       { file: `drawable-land-${density}/splash.png`, width: h, height: w, svg: splash(h, w), transparent: false },
     ];
@@ -86,7 +101,11 @@ async function main(): Promise<void> {
     for (const drawing of drawings) {
       const page = await browser.newPage({ viewport: { width: drawing.width, height: drawing.height } });
       await page.setContent(`<html><body style="margin:0;background:transparent">${drawing.svg}</body></html>`);
-      const bytes = await page.screenshot({ type: 'png', omitBackground: drawing.transparent, clip: { x: 0, y: 0, width: drawing.width, height: drawing.height } });
+      const bytes = await page.screenshot({
+        type: 'png',
+        omitBackground: drawing.transparent,
+        clip: { x: 0, y: 0, width: drawing.width, height: drawing.height },
+      });
       writeFileSync(join(res, drawing.file), bytes);
       await page.close();
     }

@@ -14,7 +14,10 @@ function project(options: { record?: Record<string, unknown> | null; folders?: s
   };
   writeFileSync(path.join(root, 'package-lock.json'), JSON.stringify({ lockfileVersion: 3, packages }));
   mkdirSync(path.join(root, 'node_modules'));
-  const record = options.record === undefined ? { packages: { 'node_modules/fastify': { version: '5.1.0' }, 'node_modules/fastify/node_modules/semver': { version: '7.6.0' } } } : options.record;
+  const record =
+    options.record === undefined
+      ? { packages: { 'node_modules/fastify': { version: '5.1.0' }, 'node_modules/fastify/node_modules/semver': { version: '7.6.0' } } }
+      : options.record;
   if (record) writeFileSync(path.join(root, 'node_modules', '.package-lock.json'), JSON.stringify(record));
   for (const folder of options.folders ?? ['node_modules/fastify', 'node_modules/fastify/node_modules/semver']) {
     mkdirSync(path.join(root, folder), { recursive: true });
@@ -40,8 +43,16 @@ describe('installProblem', () => {
 
   it.each([
     ['no record of a finished install', { record: null }, 'no finished install in node_modules'],
-    ['a package at another version', { record: { packages: { 'node_modules/fastify': { version: '4.0.0' } } } }, 'fastify 5.1.0 is not installed'],
-    ['a nested package missing from the record', { record: { packages: { 'node_modules/fastify': { version: '5.1.0' } } } }, 'semver 7.6.0 is not installed'],
+    [
+      'a package at another version',
+      { record: { packages: { 'node_modules/fastify': { version: '4.0.0' } } } },
+      'fastify 5.1.0 is not installed',
+    ],
+    [
+      'a nested package missing from the record',
+      { record: { packages: { 'node_modules/fastify': { version: '5.1.0' } } } },
+      'semver 7.6.0 is not installed',
+    ],
     ['a recorded package whose folder is gone', { folders: ['node_modules/fastify'] }, 'the folder of semver is missing'],
   ])('refuses %s', (_case, options, reason) => {
     expect(check(options)).toBe(reason);

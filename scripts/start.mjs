@@ -118,7 +118,9 @@ if (!(await waitFor(`http://127.0.0.1:${apiPort}/__sandbox/health`, 60))) {
   if (!stopping) console.error('The sandbox did not come up within 60 seconds.');
   stop(1);
 } else {
-  console.log(`Starting the app on port ${base} (${production ? 'the production build in dist/, served by vite preview' : 'the development server'})…`);
+  console.log(
+    `Starting the app on port ${base} (${production ? 'the production build in dist/, served by vite preview' : 'the development server'})…`,
+  );
   const server = production ? ['--no-install', 'vite', 'preview'] : ['--no-install', 'vite'];
   start('the app', [...server, '--port', String(base), '--strictPort', '--logLevel', 'warn'], ['ignore', 'inherit', 'inherit']);
   if (!(await waitFor(`${app}/`, 120))) {

@@ -21,7 +21,7 @@ export type ResetOtpAnswer = ResetAnswer | { kind: 'throttled'; notice: string }
 function readResetAnswer(answer: JsonValue): ResetAnswer {
   const envelope = readEnvelope(answer);
   if (envelope === null) return { kind: 'empty' };
-    // A refusal without its text says what registration says in that case, never an empty dialog.
+  // A refusal without its text says what registration says in that case, never an empty dialog.
   if (!envelope.succeeded && !envelope.messageSent) return { kind: 'refused', message: 'Something went wrong' };
   return { kind: envelope.succeeded ? 'done' : 'refused', message: envelope.message };
 }

@@ -3,7 +3,6 @@ import { characterCount as length } from '../app/ui/characterCount';
 
 export { validateMobile } from './loginRules';
 
-
 export function validateOtp(text: string): string | undefined {
   return length(text) >= 4 ? undefined : 'Invalid OTP';
 }

@@ -199,8 +199,18 @@ describe('ForgotPasswordScreen, step 1', () => {
     await changePassword(app, '2222', 'second & try');
     await screen.findByRole('dialog');
     expect(network.to(RESET).map((sent) => fields(sent.body))).toEqual([
-      [['Mobile', '9876543210'], ['OTP', '1111'], ['Password', 'first-try'], ['SiteCode', 'KVR']],
-      [['Mobile', '9876543210'], ['OTP', '2222'], ['Password', 'second & try'], ['SiteCode', 'KVR']],
+      [
+        ['Mobile', '9876543210'],
+        ['OTP', '1111'],
+        ['Password', 'first-try'],
+        ['SiteCode', 'KVR'],
+      ],
+      [
+        ['Mobile', '9876543210'],
+        ['OTP', '2222'],
+        ['Password', 'second & try'],
+        ['SiteCode', 'KVR'],
+      ],
     ]);
   });
 

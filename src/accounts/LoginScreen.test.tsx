@@ -92,7 +92,10 @@ describe('LoginScreen', () => {
   it('lays the form out with an inner margin of 8 on every side of the card, and no more', async () => {
     await openLogin();
     const card = screen.getByText("Let's Sign You In").closest('.MuiPaper-root') as HTMLElement;
-    const sides = (element: Element) => ['top', 'right', 'bottom', 'left'].map((side) => getComputedStyle(element).getPropertyValue(`padding-${side}`).replace(/^0?$/, '0px'));
+    const sides = (element: Element) =>
+      ['top', 'right', 'bottom', 'left'].map((side) =>
+        getComputedStyle(element).getPropertyValue(`padding-${side}`).replace(/^0?$/, '0px'),
+      );
     expect(sides(card)).toEqual(['8px', '8px', '8px', '8px']);
     // The column inside the card adds nothing of its own.
     expect(sides(card.firstElementChild!)).toEqual(['0px', '0px', '0px', '0px']);

@@ -46,7 +46,15 @@ export function LoginScreen() {
 
   return (
     <AccountCardPage appBar={<ScreenAppBar title="Login" titleStyle={titleStyle} />}>
-      <Box component="form" noValidate onSubmit={(event) => { event.preventDefault(); if (!request.isRunning()) void login(); }} sx={{ display: 'flex', flexDirection: 'column' }}>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          if (!request.isRunning()) void login();
+        }}
+        sx={{ display: 'flex', flexDirection: 'column' }}
+      >
         <Box sx={{ height: 10 }} />
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <Logo height={24} />
@@ -72,7 +80,11 @@ export function LoginScreen() {
           autoComplete="current-password"
         />
         <Box sx={{ height: 20 }} />
-        {request.busy ? <BusyBar height={45} strokeWidth={4} /> : <ActionButton icon={0xe3b2} label="LOGIN" height={45} onClick={() => void login()} />}
+        {request.busy ? (
+          <BusyBar height={45} strokeWidth={4} />
+        ) : (
+          <ActionButton icon={0xe3b2} label="LOGIN" height={45} onClick={() => void login()} />
+        )}
         <Box sx={{ height: 20 }} />
         <ActionButton icon={0xe492} label="CREATE AN ACCOUNT" height={45} onClick={() => void navigator.push('/register')} />
         <Box sx={{ height: 10 }} />

@@ -154,7 +154,9 @@ describe('RegisterScreen', () => {
     await app.user.click(screen.getByLabelText('Date of Birth'));
     const dialog = await screen.findByRole('dialog');
     await app.user.click(within(dialog).getByRole('button', { name: /switch to year view|calendar view is open/i }));
-    const years = within(dialog).getAllByRole('radio').map((year) => year.textContent);
+    const years = within(dialog)
+      .getAllByRole('radio')
+      .map((year) => year.textContent);
     expect([years[0], years.at(-1)]).toEqual(['1901', '2100']);
   });
 
@@ -216,24 +218,29 @@ describe('RegisterScreen', () => {
   it.each<[string, Reply | 'network-error', string]>([
     ['refused', { body: '{"error":{"message":"Login Failed"}}' }, 'Login Failed'],
     ['without an answer', 'network-error', 'Login Failed'],
-  ])('says the account exists when the automatic sign-in is %s; CREATE signs in again, "Login" leads to the sign-in', async (_case, reply, title) => {
-    const network = acceptingNetwork().on(LOGIN, reply);
-    const app = await openRegister();
-    await toStep2(app);
-    await fillDetails(app);
-    await press(app, 'CREATE');
-    let dialog = await screen.findByRole('dialog', { name: title });
-    expect(dialog).toHaveTextContent(SIGNED_UP_NOT_SIGNED_IN);
-    // Closed without choosing: the player stays, and a new CREATE only tries the sign-in again.
-    await app.user.click(document.querySelector('.MuiBackdrop-root')!);
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    await press(app, 'CREATE');
-    dialog = await screen.findByRole('dialog', { name: title });
-    expect(network.to(SIGNUP)).toHaveLength(1);
-    expect(network.to(LOGIN)).toHaveLength(2);
-    await app.user.click(within(dialog).getByRole('button', { name: 'Login' }));
-    await waitFor(() => expect(app.navigator.entries.map((entry) => (entry.kind === 'route' ? entry.name : entry.kind))).toEqual([undefined, '/login']));
-  });
+  ])(
+    'says the account exists when the automatic sign-in is %s; CREATE signs in again, "Login" leads to the sign-in',
+    async (_case, reply, title) => {
+      const network = acceptingNetwork().on(LOGIN, reply);
+      const app = await openRegister();
+      await toStep2(app);
+      await fillDetails(app);
+      await press(app, 'CREATE');
+      let dialog = await screen.findByRole('dialog', { name: title });
+      expect(dialog).toHaveTextContent(SIGNED_UP_NOT_SIGNED_IN);
+      // Closed without choosing: the player stays, and a new CREATE only tries the sign-in again.
+      await app.user.click(document.querySelector('.MuiBackdrop-root')!);
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+      await press(app, 'CREATE');
+      dialog = await screen.findByRole('dialog', { name: title });
+      expect(network.to(SIGNUP)).toHaveLength(1);
+      expect(network.to(LOGIN)).toHaveLength(2);
+      await app.user.click(within(dialog).getByRole('button', { name: 'Login' }));
+      await waitFor(() =>
+        expect(app.navigator.entries.map((entry) => (entry.kind === 'route' ? entry.name : entry.kind))).toEqual([undefined, '/login']),
+      );
+    },
+  );
 
   it('drops a sign-up answer that arrives after the screen has closed: no sign-in is tried', async () => {
     const held = deferred<Reply>();

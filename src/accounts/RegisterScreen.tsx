@@ -38,7 +38,8 @@ const titleStyle = { color: colors.white, fontSize: 25, fontWeight: 'bold' } as 
 const roundedField = { '& .MuiOutlinedInput-root': { borderRadius: '10px' } } as const;
 
 /** The account exists but the sign-in after it did not go through: the player signs in by hand. */
-export const SIGNED_UP_NOT_SIGNED_IN = 'Your account has been created, but you could not be signed in. Please log in with your mobile number and password.';
+export const SIGNED_UP_NOT_SIGNED_IN =
+  'Your account has been created, but you could not be signed in. Please log in with your mobile number and password.';
 
 type Step = 0 | 1 | 2;
 type Errors = Partial<Record<'mobile' | 'otp' | 'userName' | 'firstName' | 'lastName' | 'password' | 'dateOfBirth', string>>;
@@ -187,7 +188,6 @@ export function RegisterScreen() {
     setDateText(dateOfBirthText(picked));
   };
 
-
   return (
     <LoginBackground>
       <ScreenAppBar title="Register" titleStyle={titleStyle} />
@@ -226,10 +226,38 @@ export function RegisterScreen() {
             {step === 2 && (
               <StepBlock onSubmit={() => void create()}>
                 <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-                  <FormField label="User name" value={userName} onChange={(event) => setUserName(event.target.value)} errorText={errors.userName} sx={roundedField} autoComplete="username" />
-                  <FormField label="First name" value={firstName} onChange={(event) => setFirstName(event.target.value)} errorText={errors.firstName} sx={roundedField} autoComplete="given-name" />
-                  <FormField label="Last name" value={lastName} onChange={(event) => setLastName(event.target.value)} errorText={errors.lastName} sx={roundedField} autoComplete="family-name" />
-                  <PasswordField label="Password" value={password} onChange={(event) => setPassword(event.target.value)} errorText={errors.password} sx={roundedField} autoComplete="new-password" />
+                  <FormField
+                    label="User name"
+                    value={userName}
+                    onChange={(event) => setUserName(event.target.value)}
+                    errorText={errors.userName}
+                    sx={roundedField}
+                    autoComplete="username"
+                  />
+                  <FormField
+                    label="First name"
+                    value={firstName}
+                    onChange={(event) => setFirstName(event.target.value)}
+                    errorText={errors.firstName}
+                    sx={roundedField}
+                    autoComplete="given-name"
+                  />
+                  <FormField
+                    label="Last name"
+                    value={lastName}
+                    onChange={(event) => setLastName(event.target.value)}
+                    errorText={errors.lastName}
+                    sx={roundedField}
+                    autoComplete="family-name"
+                  />
+                  <PasswordField
+                    label="Password"
+                    value={password}
+                    onChange={(event) => setPassword(event.target.value)}
+                    errorText={errors.password}
+                    sx={roundedField}
+                    autoComplete="new-password"
+                  />
                   <FormField
                     label="Mobile Number"
                     value={savedMobile}

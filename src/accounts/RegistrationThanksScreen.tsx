@@ -47,19 +47,19 @@ export function RegistrationThanksScreen() {
           <IconButton edge="start" aria-label="Back" onClick={playGames} sx={{ color: colors.white }}>
             <ArrowBack />
           </IconButton>
-          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center', color: colors.white, fontWeight: 'normal', mr: 5 }} noWrap>
+          <Typography
+            component="h1"
+            variant="h6"
+            sx={{ flex: 1, textAlign: 'center', color: colors.white, fontWeight: 'normal', mr: 5 }}
+            noWrap
+          >
             Registration Completed
           </Typography>
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', pt: '40px' }}>
         <Box sx={{ height: 40, flexShrink: 0 }} />
-        <Box
-          component="img"
-          src={success}
-          alt=""
-          sx={{ width: '100%', height: '18vh', objectFit: 'contain', flexShrink: 0 }}
-        />
+        <Box component="img" src={success} alt="" sx={{ width: '100%', height: '18vh', objectFit: 'contain', flexShrink: 0 }} />
         <Box sx={{ height: 60, flexShrink: 0 }} />
         <Typography component="p" sx={{ color: colors.white, fontSize: 24, fontWeight: 'bold', textAlign: 'center' }}>
           Registration Completed

@@ -37,7 +37,11 @@ describe('hostile answers to the account requests', () => {
     );
   });
 
-  const resetBody = fc.oneof(envelopeBody(), fc.constant(JSON.stringify(THROTTLE_NOTICE)), envelopeBody().map((body) => body.replace('Done', THROTTLE_NOTICE)));
+  const resetBody = fc.oneof(
+    envelopeBody(),
+    fc.constant(JSON.stringify(THROTTLE_NOTICE)),
+    envelopeBody().map((body) => body.replace('Done', THROTTLE_NOTICE)),
+  );
 
   it.each([
     ['the reset OTP', '/api/RegisterUser/GenerateOTPForgotPassword', () => requestResetOtp('9876543210')],
@@ -67,7 +71,16 @@ describe('hostile answers to the account requests', () => {
       FName: quoted(['Asha', '']),
       LName: quoted(['Rao']),
       Mobile: quoted(['9876543210']),
-      DOB: quoted(['1990-01-05T00:00:00', '1990-02-30', '+275760-09-13', '-271821-04-19', '999999-01-01', '000000-01-01', '1990-01-05T24:00', 'soon']),
+      DOB: quoted([
+        '1990-01-05T00:00:00',
+        '1990-02-30',
+        '+275760-09-13',
+        '-271821-04-19',
+        '999999-01-01',
+        '000000-01-01',
+        '1990-01-05T24:00',
+        'soon',
+      ]),
     }),
     jsonText,
   );

@@ -88,10 +88,7 @@ export function SplashScreen() {
   }, [navigator, key, startedAt]);
 
   return (
-    <Box
-      data-testid="splash"
-      sx={{ flex: 1, bgcolor: colors.brandRed, display: 'grid', placeItems: 'center', overflow: 'hidden' }}
-    >
+    <Box data-testid="splash" sx={{ flex: 1, bgcolor: colors.brandRed, display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
       <Box
         component="img"
         src={logo}

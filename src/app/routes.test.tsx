@@ -56,8 +56,21 @@ describe('screens loaded on demand', () => {
   it('names every route of the app', () => {
     expect(Object.keys(routes).sort()).toEqual(
       [
-        '/', '/login', '/register', '/userstatement', '/withdraw', '/deposit', '/gamelaunchlobby', '/gamelaunchcode',
-        '/chat_screen', '/promotions', '/forgotpassword', '/depositweb', '/userinfo', '/updateapp', '/termscondition',
+        '/',
+        '/login',
+        '/register',
+        '/userstatement',
+        '/withdraw',
+        '/deposit',
+        '/gamelaunchlobby',
+        '/gamelaunchcode',
+        '/chat_screen',
+        '/promotions',
+        '/forgotpassword',
+        '/depositweb',
+        '/userinfo',
+        '/updateapp',
+        '/termscondition',
         '/thanks-registration',
       ].sort(),
     );

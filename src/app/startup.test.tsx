@@ -6,7 +6,14 @@ import { freshSession } from '../testing/renderApp';
 import { showMessageDialog } from './ui/MessageDialog';
 import { startApp, START_FAILED_TEXT, type StartupPlatform } from './startup';
 
-const ALL_STEPS = ['initializeDefaultApp', 'messaging', 'initialMessage', 'onForegroundMessage', 'onNotificationOpened', 'registerBackgroundHandler'];
+const ALL_STEPS = [
+  'initializeDefaultApp',
+  'messaging',
+  'initialMessage',
+  'onForegroundMessage',
+  'onNotificationOpened',
+  'registerBackgroundHandler',
+];
 
 function platform(android: boolean) {
   const push = new FakePush();

@@ -66,7 +66,17 @@ export function StartFailed() {
   return (
     <Box
       role="alert"
-      sx={{ position: 'fixed', inset: 0, display: 'grid', placeItems: 'center', p: 4, bgcolor: '#fff', color: 'rgba(0,0,0,0.87)', fontFamily: 'sans-serif', textAlign: 'center' }}
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        display: 'grid',
+        placeItems: 'center',
+        p: 4,
+        bgcolor: '#fff',
+        color: 'rgba(0,0,0,0.87)',
+        fontFamily: 'sans-serif',
+        textAlign: 'center',
+      }}
     >
       {START_FAILED_TEXT}
     </Box>

@@ -135,9 +135,7 @@ export function useAccountVersion(): number {
 }
 
 export type SignedInTest =
-  | { state: 'pending' }
-  | { state: 'failed'; error: string }
-  | { state: 'answered'; signedIn: boolean; version: number };
+  { state: 'pending' } | { state: 'failed'; error: string } | { state: 'answered'; signedIn: boolean; version: number };
 
 /**
  * Asks `isSignedIn` now and again after every announcement. Pending again after each
@@ -151,7 +149,8 @@ export function useSignedInTest(): SignedInTest {
     let current = true;
     account.isSignedIn().then(
       (signedIn) => current && setAnswer({ version, test: { state: 'answered', signedIn, version } }),
-      (error: unknown) => current && setAnswer({ version, test: { state: 'failed', error: error instanceof Error ? error.message : String(error) } }),
+      (error: unknown) =>
+        current && setAnswer({ version, test: { state: 'failed', error: error instanceof Error ? error.message : String(error) } }),
     );
     return () => {
       current = false;

@@ -1,4 +1,17 @@
-import { apiUrl, cdnUrl, FORM_CONTENT_TYPE, getText, JSON_CONTENT_TYPE, jsonBody, postForm, postJson, RedirectedAnswerError, signedInHeaders, TransportError, withQuery } from './apiClient';
+import {
+  apiUrl,
+  cdnUrl,
+  FORM_CONTENT_TYPE,
+  getText,
+  JSON_CONTENT_TYPE,
+  jsonBody,
+  postForm,
+  postJson,
+  RedirectedAnswerError,
+  signedInHeaders,
+  TransportError,
+  withQuery,
+} from './apiClient';
 import { freshSession } from '../testing/renderApp';
 import { fakeNetwork } from '../testing/fakeNetwork';
 import { CharsetError } from './textDecoding';
@@ -13,16 +26,26 @@ describe('addresses', () => {
   it.each(['a&b=c', 'plus+sign', 'hash#tag', '100%', 'two words', '₹ 500', "it's (ok)*!"])(
     'a query value %j arrives at the server as exactly that value',
     (value) => {
-      const address = withQuery('https://api.test/x', [['Password', value], ['SiteCode', 'KVR']]);
+      const address = withQuery('https://api.test/x', [
+        ['Password', value],
+        ['SiteCode', 'KVR'],
+      ]);
       const url = new URL(address);
-      expect([...url.searchParams.entries()]).toEqual([['Password', value], ['SiteCode', 'KVR']]);
+      expect([...url.searchParams.entries()]).toEqual([
+        ['Password', value],
+        ['SiteCode', 'KVR'],
+      ]);
     },
   );
 
   it('keeps the pairs in the given order and the names as spelled', () => {
-    expect(withQuery('https://api.test/x', [['Mobile', '98'], ['OTP', '1 2'], ['SiteCode', 'KVR']])).toBe(
-      'https://api.test/x?Mobile=98&OTP=1%202&SiteCode=KVR',
-    );
+    expect(
+      withQuery('https://api.test/x', [
+        ['Mobile', '98'],
+        ['OTP', '1 2'],
+        ['SiteCode', 'KVR'],
+      ]),
+    ).toBe('https://api.test/x?Mobile=98&OTP=1%202&SiteCode=KVR');
   });
 });
 
@@ -31,18 +54,40 @@ describe('request bodies and headers on the wire', () => {
 
   it('sends a form body in field order, HTML-form encoded, with the charset in its Content-Type', async () => {
     const network = fakeNetwork().on('/form', { body: 'ok' });
-    await postForm('https://api.test/form', [['Amount', '500'], ['Note', 'a&b=c d+e'], ['Name', '₹']], [['Token', 't']]);
+    await postForm(
+      'https://api.test/form',
+      [
+        ['Amount', '500'],
+        ['Note', 'a&b=c d+e'],
+        ['Name', '₹'],
+      ],
+      [['Token', 't']],
+    );
     const [request] = network.sent;
     expect(request?.method).toBe('POST');
     expect(request?.body).toBe('Amount=500&Note=a%26b%3Dc+d%2Be&Name=%E2%82%B9');
-    expect([...new URLSearchParams(request?.body).entries()]).toEqual([['Amount', '500'], ['Note', 'a&b=c d+e'], ['Name', '₹']]);
-    expect(request?.headers).toEqual([['Token', 't'], ['Content-Type', FORM_CONTENT_TYPE]]);
+    expect([...new URLSearchParams(request?.body).entries()]).toEqual([
+      ['Amount', '500'],
+      ['Note', 'a&b=c d+e'],
+      ['Name', '₹'],
+    ]);
+    expect(request?.headers).toEqual([
+      ['Token', 't'],
+      ['Content-Type', FORM_CONTENT_TYPE],
+    ]);
     expect(FORM_CONTENT_TYPE).toBe('application/x-www-form-urlencoded; charset=utf-8');
   });
 
   it('sends a JSON body with members in order and one Content-Type carrying the charset', async () => {
     const network = fakeNetwork().on('/json', { body: 'ok' });
-    await postJson('https://api.test/json', [['token', null], ['game_code', 'sap_lobby']], [['Content-Type', 'application/json']]);
+    await postJson(
+      'https://api.test/json',
+      [
+        ['token', null],
+        ['game_code', 'sap_lobby'],
+      ],
+      [['Content-Type', 'application/json']],
+    );
     const [request] = network.sent;
     expect(request?.body).toBe('{"token":null,"game_code":"sap_lobby"}');
     expect(request?.headers).toEqual([['Content-Type', JSON_CONTENT_TYPE]]);
@@ -50,9 +95,31 @@ describe('request bodies and headers on the wire', () => {
   });
 
   it.each<[string, Array<[string, string | null]>, string]>([
-    ['numeric-looking names', [['b', '1'], ['10', 'x'], ['2', null]], '{"b":"1","10":"x","2":null}'],
-    ['a repeated name', [['a', '1'], ['a', '2']], '{"a":"1","a":"2"}'],
-    ['texts to escape', [['q"', 'line\nend ₹'], ['__proto__', 'p']], '{"q\\"":"line\\nend ₹","__proto__":"p"}'],
+    [
+      'numeric-looking names',
+      [
+        ['b', '1'],
+        ['10', 'x'],
+        ['2', null],
+      ],
+      '{"b":"1","10":"x","2":null}',
+    ],
+    [
+      'a repeated name',
+      [
+        ['a', '1'],
+        ['a', '2'],
+      ],
+      '{"a":"1","a":"2"}',
+    ],
+    [
+      'texts to escape',
+      [
+        ['q"', 'line\nend ₹'],
+        ['__proto__', 'p'],
+      ],
+      '{"q\\"":"line\\nend ₹","__proto__":"p"}',
+    ],
   ])('writes the JSON members as given, for %s', (_case, members, body) => {
     expect(jsonBody(members)).toBe(body);
   });
@@ -86,7 +153,12 @@ describe('reading the answer body', () => {
     ['UTF-8 in capitals and quoted', 'text/plain; Charset="UTF-8"', rupeeUtf8, '₹'],
     ['no charset: Latin-1, one character per byte', 'application/json', rupeeUtf8, '\u00e2\u0082\u00b9'],
     ['no Content-Type at all', null, rupeeUtf8, '\u00e2\u0082\u00b9'],
-    ['windows-1252 is read as Latin-1 proper (0x80 stays U+0080)', 'text/plain; charset=windows-1252', new Uint8Array([0x80, 0x41]), '\u0080A'],
+    [
+      'windows-1252 is read as Latin-1 proper (0x80 stays U+0080)',
+      'text/plain; charset=windows-1252',
+      new Uint8Array([0x80, 0x41]),
+      '\u0080A',
+    ],
     ['ASCII alias', 'text/plain; charset=US-ASCII', new Uint8Array([0x34, 0x32]), '42'],
     ['an unknown name', 'text/plain; charset=x-made-up', new Uint8Array([0xe9]), 'é'],
   ])('%s', async (_case, contentType, bytes, expected) => {

@@ -3,8 +3,16 @@ import { readEnvelope } from './envelope';
 
 describe('readEnvelope', () => {
   it.each([
-    ['a success with its result', '{"ErrorCode":"1","ErrorMessage":"Done","Result":"https://pay.test/x"}', { succeeded: true, message: 'Done', messageSent: true }],
-    ['a refusal', '{"ErrorCode":"0","ErrorMessage":"Insufficient balance"}', { succeeded: false, message: 'Insufficient balance', messageSent: true }],
+    [
+      'a success with its result',
+      '{"ErrorCode":"1","ErrorMessage":"Done","Result":"https://pay.test/x"}',
+      { succeeded: true, message: 'Done', messageSent: true },
+    ],
+    [
+      'a refusal',
+      '{"ErrorCode":"0","ErrorMessage":"Insufficient balance"}',
+      { succeeded: false, message: 'Insufficient balance', messageSent: true },
+    ],
     ['any code but the text "1" refuses', '{"ErrorCode":"01","ErrorMessage":"x"}', { succeeded: false, message: 'x', messageSent: true }],
     ['no message', '{"ErrorCode":"0"}', { succeeded: false, message: '', messageSent: false }],
     ['a message of another kind', '{"ErrorCode":"1","ErrorMessage":5}', { succeeded: true, message: '', messageSent: false }],
@@ -17,10 +25,13 @@ describe('readEnvelope', () => {
     expect(readEnvelope(decodeJson('null'))).toBeNull();
   });
 
-  it.each([['a list', '[]'], ['a text', '"ok"'], ['a numeric code', '{"ErrorCode":1}'], ['no code', '{"ErrorMessage":"x"}'], ['a null code', '{"ErrorCode":null}']])(
-    'refuses %s as unreadable',
-    (_name, body) => {
-      expect(() => readEnvelope(decodeJson(body))).toThrow(/object|ErrorCode/);
-    },
-  );
+  it.each([
+    ['a list', '[]'],
+    ['a text', '"ok"'],
+    ['a numeric code', '{"ErrorCode":1}'],
+    ['no code', '{"ErrorMessage":"x"}'],
+    ['a null code', '{"ErrorCode":null}'],
+  ])('refuses %s as unreadable', (_name, body) => {
+    expect(() => readEnvelope(decodeJson(body))).toThrow(/object|ErrorCode/);
+  });
 });

@@ -1,15 +1,31 @@
 import fc from 'fast-check';
 import { parse } from 'lossless-json';
-import { decodeJson, isInteger, isReal, JsonFormatError, JsonNumber, jsonText, MAX_JSON_DEPTH, member, realText, type JsonValue } from './json';
+import {
+  decodeJson,
+  isInteger,
+  isReal,
+  JsonFormatError,
+  JsonNumber,
+  jsonText,
+  MAX_JSON_DEPTH,
+  member,
+  realText,
+  type JsonValue,
+} from './json';
 import { jsonText as anyJsonText, mutated } from '../testing/hostileBodies';
 
 /** Deep equality of decoded values: the same kinds, members in the same order, numbers from the same source text. */
 function sameValue(a: unknown, b: unknown): boolean {
-  if (a instanceof JsonNumber || b instanceof JsonNumber) return a instanceof JsonNumber && b instanceof JsonNumber && a.source === b.source && a.kind === b.kind;
-  if (Array.isArray(a) || Array.isArray(b)) return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((item, i) => sameValue(item, b[i]));
+  if (a instanceof JsonNumber || b instanceof JsonNumber)
+    return a instanceof JsonNumber && b instanceof JsonNumber && a.source === b.source && a.kind === b.kind;
+  if (Array.isArray(a) || Array.isArray(b))
+    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((item, i) => sameValue(item, b[i]));
   if (typeof a === 'object' && a !== null && typeof b === 'object' && b !== null) {
     const names = Object.keys(a);
-    return names.join('\u0000') === Object.keys(b).join('\u0000') && names.every((name) => sameValue((a as Record<string, unknown>)[name], (b as Record<string, unknown>)[name]));
+    return (
+      names.join('\u0000') === Object.keys(b).join('\u0000') &&
+      names.every((name) => sameValue((a as Record<string, unknown>)[name], (b as Record<string, unknown>)[name]))
+    );
   }
   return typeof a !== 'number' && Object.is(a, b);
 }
@@ -54,26 +70,62 @@ describe('decodeJson', () => {
   });
 
   it('decodes the other kinds as they are', () => {
-    expect(decodeJson('{"a":"x","b":true,"c":null,"d":[1,"2"]}')).toMatchObject({ a: 'x', b: true, c: null, d: [{ kind: 'integer' }, '2'] });
+    expect(decodeJson('{"a":"x","b":true,"c":null,"d":[1,"2"]}')).toMatchObject({
+      a: 'x',
+      b: true,
+      c: null,
+      d: [{ kind: 'integer' }, '2'],
+    });
     expect(decodeJson('null')).toBeNull();
     expect(decodeJson('"You may only"')).toBe('You may only');
   });
 
-  it.each([
-    '', ' ', '<html>', '{"a":1', '1 2', '[1,]', '{"a":1,}', '{a:1}', "{'a':1}", '01', '1.', '.5', '-', '+1', '1e', '1e+',
-    'NaN', 'Infinity', '0x10', 'tru', 'nul', '"\\u12"', '"\\x41"', '"a\nb"', '"tab\there"', '"open', '[1 2]', '{"a" 1}',
-    '{"a":1,"a":2}', '{"a":1,"a":1.0}', '[{"a":{"b":1},"a":{"b":2}}]', '{"1":"x","1":"y"}',
-    '['.repeat(200000) + ']'.repeat(200000), '{"a":'.repeat(MAX_JSON_DEPTH + 1) + '1' + '}'.repeat(MAX_JSON_DEPTH + 1),
-  ].map((text) => [text.length > 40 ? `${text.slice(0, 12)}… (${text.length} characters)` : JSON.stringify(text), text]))(
-    'fails with a format error on %s',
-    (_name, text) => {
-      expect(() => decodeJson(text)).toThrow(JsonFormatError);
-    },
-  );
+  it.each(
+    [
+      '',
+      ' ',
+      '<html>',
+      '{"a":1',
+      '1 2',
+      '[1,]',
+      '{"a":1,}',
+      '{a:1}',
+      "{'a':1}",
+      '01',
+      '1.',
+      '.5',
+      '-',
+      '+1',
+      '1e',
+      '1e+',
+      'NaN',
+      'Infinity',
+      '0x10',
+      'tru',
+      'nul',
+      '"\\u12"',
+      '"\\x41"',
+      '"a\nb"',
+      '"tab\there"',
+      '"open',
+      '[1 2]',
+      '{"a" 1}',
+      '{"a":1,"a":2}',
+      '{"a":1,"a":1.0}',
+      '[{"a":{"b":1},"a":{"b":2}}]',
+      '{"1":"x","1":"y"}',
+      '['.repeat(200000) + ']'.repeat(200000),
+      '{"a":'.repeat(MAX_JSON_DEPTH + 1) + '1' + '}'.repeat(MAX_JSON_DEPTH + 1),
+    ].map((text) => [text.length > 40 ? `${text.slice(0, 12)}… (${text.length} characters)` : JSON.stringify(text), text]),
+  )('fails with a format error on %s', (_name, text) => {
+    expect(() => decodeJson(text)).toThrow(JsonFormatError);
+  });
 
   it('reads nesting up to its depth limit', () => {
     const depth = MAX_JSON_DEPTH;
-    expect(jsonText(decodeJson('['.repeat(depth - 1) + '[1.0]' + ']'.repeat(depth - 1)))).toBe('['.repeat(depth) + '1.0' + ']'.repeat(depth));
+    expect(jsonText(decodeJson('['.repeat(depth - 1) + '[1.0]' + ']'.repeat(depth - 1)))).toBe(
+      '['.repeat(depth) + '1.0' + ']'.repeat(depth),
+    );
   });
 
   it('decodes every text exactly as lossless-json does, and refuses what it refuses', () => {

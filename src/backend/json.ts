@@ -190,7 +190,8 @@ class SourceWalk {
       // of the text, and a repeated one leaves the object a member short, which the walk meets as
       // a "," where it expects the "}": so the first character is check enough.
       const first = decoded.charCodeAt(0);
-      if (isDigit(first) || (decoded.length > 0 && text.charCodeAt(start + 1) !== first && text.charCodeAt(start + 1) !== 0x5c)) throw ASTRAY;
+      if (isDigit(first) || (decoded.length > 0 && text.charCodeAt(start + 1) !== first && text.charCodeAt(start + 1) !== 0x5c))
+        throw ASTRAY;
     }
     const end = start + decoded.length + 1;
     // Without an escape, the string's source is its decoded text between quotes.

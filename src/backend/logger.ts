@@ -29,7 +29,8 @@ const describe = (value: unknown): string => (value instanceof Error ? `${value.
 
 /** Sends the faults nothing else caught (a throwing event handler, a forgotten rejection) to the log. */
 export function logUncaught(target: Pick<Window, 'addEventListener' | 'removeEventListener'> = window): () => void {
-  const onError = (event: ErrorEvent) => logger.error(`uncaught: ${event.error !== undefined && event.error !== null ? describe(event.error) : event.message}`);
+  const onError = (event: ErrorEvent) =>
+    logger.error(`uncaught: ${event.error !== undefined && event.error !== null ? describe(event.error) : event.message}`);
   const onRejection = (event: PromiseRejectionEvent) => logger.error(`unhandled rejection: ${describe(event.reason)}`);
   target.addEventListener('error', onError);
   target.addEventListener('unhandledrejection', onRejection);

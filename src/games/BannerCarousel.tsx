@@ -105,7 +105,12 @@ export function BannerCarousel() {
           }}
         >
           {slides.map((address, index) => (
-            <Box key={index} data-banner={address} aria-hidden={index === pictures || undefined} sx={{ flex: '0 0 100%', minWidth: 0, position: 'relative', height: '100%' }}>
+            <Box
+              key={index}
+              data-banner={address}
+              aria-hidden={index === pictures || undefined}
+              sx={{ flex: '0 0 100%', minWidth: 0, position: 'relative', height: '100%' }}
+            >
               <FadeInPicture src={address} placeholder={placeholder} fit="fill" fadeInMs={500} />
             </Box>
           ))}

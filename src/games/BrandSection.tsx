@@ -18,7 +18,11 @@ export function BrandSection() {
   const [chosen, setChosen] = useState({ index: 0, category: 'Casino' });
   return (
     <Box>
-      <Box role="tablist" aria-label="Brand categories" sx={{ display: 'flex', overflowX: 'auto', px: '3px', py: 1, scrollbarWidth: 'none' }}>
+      <Box
+        role="tablist"
+        aria-label="Brand categories"
+        sx={{ display: 'flex', overflowX: 'auto', px: '3px', py: 1, scrollbarWidth: 'none' }}
+      >
         {BRAND_CATEGORIES.map(({ label, icon }, index) => (
           <ButtonBase
             key={label}

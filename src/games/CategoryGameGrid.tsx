@@ -44,11 +44,11 @@ export function CategoryGameGrid({ category }: { category: string }) {
         <>
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
             <Button
-            variant="contained"
-            onClick={() => setPage({ of: all, page: loadMore(all, current) })}
-            sx={{ bgcolor: colors.brandRed, color: colors.white, '&:hover': { bgcolor: colors.brandRed } }}
-          >
-            Load More
+              variant="contained"
+              onClick={() => setPage({ of: all, page: loadMore(all, current) })}
+              sx={{ bgcolor: colors.brandRed, color: colors.white, '&:hover': { bgcolor: colors.brandRed } }}
+            >
+              Load More
             </Button>
           </Box>
           <Box sx={{ height: 15 }} />

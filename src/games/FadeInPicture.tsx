@@ -40,7 +40,12 @@ export function FadeInPicture({ src, placeholder, fit, fadeInMs, placeholderFade
           aria-hidden
           decoding="async"
           draggable={false}
-          style={{ ...fill, objectFit: 'cover', opacity: current.loaded ? 0 : 1, transition: fade(placeholderFadeOutMs ?? fadeInMs, 'ease-out') }}
+          style={{
+            ...fill,
+            objectFit: 'cover',
+            opacity: current.loaded ? 0 : 1,
+            transition: fade(placeholderFadeOutMs ?? fadeInMs, 'ease-out'),
+          }}
         />
       )}
       {usable && !current.failed && (

@@ -18,7 +18,8 @@ beforeEach(() => {
 });
 afterEach(() => webView.reset());
 
-const routeNames = (app: ReturnType<typeof renderApp>) => app.navigator.entries.map((entry) => (entry.kind === 'route' ? (entry.name ?? 'screen') : entry.kind));
+const routeNames = (app: ReturnType<typeof renderApp>) =>
+  app.navigator.entries.map((entry) => (entry.kind === 'route' ? (entry.name ?? 'screen') : entry.kind));
 
 describe('GameCodeScreen', () => {
   it('asks for the game page with the credit account and shows it percent-encoded', async () => {
@@ -71,7 +72,9 @@ describe('GameCodeScreen', () => {
     ['its first address', `https://games.test/play?back=${settings.BrandSiteUrl}/home`, []],
     ['a later page', 'https://games.test/play', [`${settings.BrandSiteUrl}/`]],
   ])('goes back to the bottom screen when %s leads to the brand site', async (_case, result, later) => {
-    fakeNetwork().json(WALLETS, '[]').json(GAME, JSON.stringify({ Result: result }));
+    fakeNetwork()
+      .json(WALLETS, '[]')
+      .json(GAME, JSON.stringify({ Result: result }));
     const app = renderApp('/gamelaunchcode', { arg: 1, session });
     await waitFor(() => expect(pages.current).toBeDefined());
     act(() => later.forEach((address) => pages.start(address)));

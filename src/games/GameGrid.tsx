@@ -2,7 +2,17 @@ import Box from '@mui/material/Box';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { columnCount } from './gridColumns';
 import { ShownPictures } from './shownPictures';
-import { gridHeight, itemsOfRows, rowCount, rowsToDraw, rowTop, sameRows, WINDOW_FROM, type GridGeometry, type RowRange } from './gridWindow';
+import {
+  gridHeight,
+  itemsOfRows,
+  rowCount,
+  rowsToDraw,
+  rowTop,
+  sameRows,
+  WINDOW_FROM,
+  type GridGeometry,
+  type RowRange,
+} from './gridWindow';
 
 export interface GameGridProps<T> {
   items: readonly T[];
@@ -44,7 +54,10 @@ export function GameGrid<T>({ items, itemKey, renderItem, maxTileWidth, rowGap, 
   // Every tile of a long grid has one fixed size, worked out here: laying the grid out costs the
   // browser nothing per tile, and the rows near the screen follow from the scroll offset alone.
   const rowHeight = (width - (columns - 1) * columnGap) / columns / aspectRatio;
-  const geometry = useMemo<GridGeometry>(() => ({ itemCount: items.length, columns, rowHeight, rowGap }), [items.length, columns, rowHeight, rowGap]);
+  const geometry = useMemo<GridGeometry>(
+    () => ({ itemCount: items.length, columns, rowHeight, rowGap }),
+    [items.length, columns, rowHeight, rowGap],
+  );
   const [range, setRange] = useState<RowRange>();
   const [shownPictures] = useState(() => new Set<string>());
 
@@ -84,7 +97,12 @@ export function GameGrid<T>({ items, itemKey, renderItem, maxTileWidth, rowGap, 
         ref={element}
         role="list"
         aria-label={label}
-        sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, rowGap: `${rowGap}px`, columnGap: `${columnGap}px` }}
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+          rowGap: `${rowGap}px`,
+          columnGap: `${columnGap}px`,
+        }}
       >
         {items.map((item, index) => (
           <div role="listitem" key={itemKey(item, index)} style={cell}>
@@ -99,7 +117,12 @@ export function GameGrid<T>({ items, itemKey, renderItem, maxTileWidth, rowGap, 
   const { start, stop } = itemsOfRows(geometry, rows);
   return (
     <ShownPictures.Provider value={shownPictures}>
-      <div ref={element} role="list" aria-label={label} style={{ position: 'relative', height: rowHeight > 0 ? gridHeight(geometry) : undefined }}>
+      <div
+        ref={element}
+        role="list"
+        aria-label={label}
+        style={{ position: 'relative', height: rowHeight > 0 ? gridHeight(geometry) : undefined }}
+      >
         <div
           style={{
             position: rowHeight > 0 ? 'absolute' : 'static',
@@ -114,7 +137,13 @@ export function GameGrid<T>({ items, itemKey, renderItem, maxTileWidth, rowGap, 
           }}
         >
           {items.slice(start, stop).map((item, offset) => (
-            <div role="listitem" aria-posinset={start + offset + 1} aria-setsize={items.length} key={itemKey(item, start + offset)} style={cell}>
+            <div
+              role="listitem"
+              aria-posinset={start + offset + 1}
+              aria-setsize={items.length}
+              key={itemKey(item, start + offset)}
+              style={cell}
+            >
               {renderItem(item)}
             </div>
           ))}

@@ -17,7 +17,8 @@ beforeEach(() => {
 });
 afterEach(() => webView.reset());
 
-const routeNames = (app: ReturnType<typeof renderApp>) => app.navigator.entries.map((entry) => (entry.kind === 'route' ? (entry.name ?? 'screen') : entry.kind));
+const routeNames = (app: ReturnType<typeof renderApp>) =>
+  app.navigator.entries.map((entry) => (entry.kind === 'route' ? (entry.name ?? 'screen') : entry.kind));
 
 /** A lobby opened over the base screen and a screen between them, with its page shown. */
 async function lobbyOverTwoScreens() {

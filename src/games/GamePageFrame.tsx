@@ -31,9 +31,26 @@ export function GamePageFrame({ page, children }: { page: PageAddress; children?
         </Box>
       )}
       {page.state === 'failed' && (
-        <Box role="alert" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 3, textAlign: 'center' }}>
+        <Box
+          role="alert"
+          sx={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 1.5,
+            px: 3,
+            textAlign: 'center',
+          }}
+        >
           <Typography sx={{ color: colors.black54 }}>{LAUNCH_FAILED[page.reason]}</Typography>
-          <Button variant="contained" disableElevation onClick={page.tryAgain} sx={{ bgcolor: colors.brandRed, '&:hover': { bgcolor: colors.brandRed } }}>
+          <Button
+            variant="contained"
+            disableElevation
+            onClick={page.tryAgain}
+            sx={{ bgcolor: colors.brandRed, '&:hover': { bgcolor: colors.brandRed } }}
+          >
             Try again
           </Button>
           <Button onClick={() => navigator.popUntilFirst()} sx={{ color: colors.brandRed }}>

@@ -10,7 +10,13 @@ const ALL_GAMES = '/KVR/gamelist/allgames.json';
 
 const names = ['Speed Baccarat', 'Teen Patti Gold', 'Andar Bahar', 'BACCARAT Royale', 'Lightning Roulette', 'Dragon Tiger'];
 const catalogue = (count: number) =>
-  JSON.stringify(Array.from({ length: count }, (_, i) => ({ game_id: i + 1, name: `${names[i % names.length]} ${i + 1}`, url_thumb: `https://cdn.test/${i + 1}.png` })));
+  JSON.stringify(
+    Array.from({ length: count }, (_, i) => ({
+      game_id: i + 1,
+      name: `${names[i % names.length]} ${i + 1}`,
+      url_thumb: `https://cdn.test/${i + 1}.png`,
+    })),
+  );
 
 function openSearch(session: Record<string, string> = {}) {
   stubLayoutApis();
@@ -19,7 +25,10 @@ function openSearch(session: Record<string, string> = {}) {
   return app;
 }
 
-const tiles = () => within(screen.getByRole('list', { name: 'Search results' })).queryAllByRole('button').map((tile) => tile.getAttribute('aria-label'));
+const tiles = () =>
+  within(screen.getByRole('list', { name: 'Search results' }))
+    .queryAllByRole('button')
+    .map((tile) => tile.getAttribute('aria-label'));
 const topRoute = (app: ReturnType<typeof openSearch>) => {
   const entry = app.navigator.entries.at(-1);
   return entry?.kind === 'route' ? [entry.name, entry.arg] : entry?.kind;
@@ -38,8 +47,22 @@ describe('GameSearchScreen', () => {
     // No focus on opening: on a phone the keyboard would cover the first tiles.
     expect(field).not.toHaveFocus();
     await app.user.type(field, 'bAcCaRaT');
-    expect(tiles()).toEqual(['Speed Baccarat 1', 'BACCARAT Royale 4', 'Speed Baccarat 7', 'BACCARAT Royale 10', 'Speed Baccarat 13', 'BACCARAT Royale 16',
-      'Speed Baccarat 19', 'BACCARAT Royale 22', 'Speed Baccarat 25', 'BACCARAT Royale 28', 'Speed Baccarat 31', 'BACCARAT Royale 34', 'Speed Baccarat 37', 'BACCARAT Royale 40']);
+    expect(tiles()).toEqual([
+      'Speed Baccarat 1',
+      'BACCARAT Royale 4',
+      'Speed Baccarat 7',
+      'BACCARAT Royale 10',
+      'Speed Baccarat 13',
+      'BACCARAT Royale 16',
+      'Speed Baccarat 19',
+      'BACCARAT Royale 22',
+      'Speed Baccarat 25',
+      'BACCARAT Royale 28',
+      'Speed Baccarat 31',
+      'BACCARAT Royale 34',
+      'Speed Baccarat 37',
+      'BACCARAT Royale 40',
+    ]);
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
     await app.user.clear(field);
     await app.user.type(field, 'zq');
@@ -55,7 +78,10 @@ describe('GameSearchScreen', () => {
   });
 
   it('shows all games of a short file, an empty tile for an empty thumbnail address', async () => {
-    fakeNetwork().json(ALL_GAMES, '[{"game_id":1,"name":"Blank","url_thumb":""},{"game_id":2,"name":"Drawn","url_thumb":"https://cdn.test/2.png"},{"game_id":3}]');
+    fakeNetwork().json(
+      ALL_GAMES,
+      '[{"game_id":1,"name":"Blank","url_thumb":""},{"game_id":2,"name":"Drawn","url_thumb":"https://cdn.test/2.png"},{"game_id":3}]',
+    );
     openSearch();
     await screen.findByRole('list', { name: 'Search results' });
     expect(tiles()).toEqual(['Blank', 'Drawn', 'Game']);

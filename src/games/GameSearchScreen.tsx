@@ -52,7 +52,10 @@ export function GameSearchScreen() {
     );
   }, [account, whileShown]);
 
-  const onLaunch = useCallback((game: GameItem) => void launch(game.gameId, { signedIn: signedIn.current, refreshOnReturn: true }), [launch]);
+  const onLaunch = useCallback(
+    (game: GameItem) => void launch(game.gameId, { signedIn: signedIn.current, refreshOnReturn: true }),
+    [launch],
+  );
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>

@@ -21,13 +21,18 @@ const CLIP: CSSProperties = { position: 'absolute', inset: 0, borderRadius: 8, o
 export const GameTile = memo(function GameTile({ game, onLaunch, emptyWithoutThumbnail = false }: GameTileProps) {
   const empty = emptyWithoutThumbnail && game.thumbnailAddress === '';
   return (
-    <ButtonBase
-      aria-label={game.name ?? 'Game'}
-      onClick={() => onLaunch(game)}
-      sx={TILE_LOOK}
-    >
+    <ButtonBase aria-label={game.name ?? 'Game'} onClick={() => onLaunch(game)} sx={TILE_LOOK}>
       <span style={CLIP}>
-        {!empty && <FadeInPicture src={game.thumbnailAddress} placeholder={placeholder} fit="cover" fadeInMs={700} placeholderFadeOutMs={300} alt={game.name ?? ''} />}
+        {!empty && (
+          <FadeInPicture
+            src={game.thumbnailAddress}
+            placeholder={placeholder}
+            fit="cover"
+            fadeInMs={700}
+            placeholderFadeOutMs={300}
+            alt={game.name ?? ''}
+          />
+        )}
       </span>
     </ButtonBase>
   );

@@ -21,7 +21,14 @@ function HomeBody() {
   );
 }
 
-const games = (count: number, from = 1) => JSON.stringify(Array.from({ length: count }, (_, i) => ({ game_id: from + i, name: `Game ${from + i}`, url_thumb: `https://cdn.test/${from + i}.png` })));
+const games = (count: number, from = 1) =>
+  JSON.stringify(
+    Array.from({ length: count }, (_, i) => ({
+      game_id: from + i,
+      name: `Game ${from + i}`,
+      url_thumb: `https://cdn.test/${from + i}.png`,
+    })),
+  );
 
 function catalogue(network: FakeNetwork = fakeNetwork()) {
   return network
@@ -97,7 +104,10 @@ describe('the home game content', () => {
   it('filters the brand list by whole category, ignoring case, without loading it again', async () => {
     const network = catalogue();
     const app = await openHome();
-    const shown = async () => within(await screen.findByRole('list', { name: /banners$/ })).queryAllByRole('button').map((b) => b.getAttribute('aria-label'));
+    const shown = async () =>
+      within(await screen.findByRole('list', { name: /banners$/ }))
+        .queryAllByRole('button')
+        .map((b) => b.getAttribute('aria-label'));
     await waitFor(async () => expect(await shown()).toEqual(['CASINO game 12', 'casino game 14']));
     await app.user.click(screen.getByRole('tab', { name: 'Sports' }));
     expect(await shown()).toEqual(['Sports game x7']);

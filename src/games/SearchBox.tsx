@@ -11,7 +11,10 @@ const SearchIcon = namedIcons.search;
 
 // The search screen is not part of the home screen's code: it loads once the home is idle, or on
 // the first tap.
-const GameSearchScreen = onDemand(() => import('./GameSearchScreen'), (module) => module.GameSearchScreen);
+const GameSearchScreen = onDemand(
+  () => import('./GameSearchScreen'),
+  (module) => module.GameSearchScreen,
+);
 
 function whenIdle(work: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {

@@ -3,7 +3,15 @@ import Typography from '@mui/material/Typography';
 import { colors } from '../app/ui/colors';
 import { GroupGameGrid } from './GroupGameGrid';
 
-export const TABLE_GROUPS = ['Most Popular', 'Baccarat', 'Blackjack', 'Live Roulette', 'Roulette', 'Top Indian Games', 'Wheel & Lottery'] as const;
+export const TABLE_GROUPS = [
+  'Most Popular',
+  'Baccarat',
+  'Blackjack',
+  'Live Roulette',
+  'Roulette',
+  'Top Indian Games',
+  'Wheel & Lottery',
+] as const;
 
 /** The seven sub-category groups, each under its upper-cased, underlined name. */
 export function TableSection() {

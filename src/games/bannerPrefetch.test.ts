@@ -29,7 +29,10 @@ describe('banners fetched while the splash shows', () => {
     prefetchBanners(1000);
     await settle();
     expect(pictures.map((picture) => picture.src)).toEqual([`${settings.CdnBaseUrl}/KVR/banner/one.jpg`]);
-    await expect(bannerImages(1000 + PREFETCH_FRESH_MS - 1)).resolves.toEqual([`${settings.CdnBaseUrl}/KVR/banner/one.jpg`, `${settings.CdnBaseUrl}/KVR/banner/two.jpg`]);
+    await expect(bannerImages(1000 + PREFETCH_FRESH_MS - 1)).resolves.toEqual([
+      `${settings.CdnBaseUrl}/KVR/banner/one.jpg`,
+      `${settings.CdnBaseUrl}/KVR/banner/two.jpg`,
+    ]);
     expect(network.to(BANNERS)).toHaveLength(1);
     // A later carousel asks anew.
     await bannerImages(2000);

@@ -9,8 +9,20 @@ describe('game loads', () => {
   it.each([
     ['the whole catalogue', () => loadAllGames(), cdn.origin, '/KVR/gamelist/allgames.json', ''],
     ['a category', () => loadGamesByCategory('LiveGame'), api.origin, '/api/GameV1/GetGameList', '?GameCategory=LiveGame&SiteCode=KVR'],
-    ['a sub-category with a space', () => loadGamesBySubCategory('Most Popular'), api.origin, '/api/GameV1/GetGameBySubCategory', '?SubCategory=Most%20Popular&SiteCode=KVR'],
-    ['a sub-category with "&"', () => loadGamesBySubCategory('Wheel & Lottery'), api.origin, '/api/GameV1/GetGameBySubCategory', '?SubCategory=Wheel%20%26%20Lottery&SiteCode=KVR'],
+    [
+      'a sub-category with a space',
+      () => loadGamesBySubCategory('Most Popular'),
+      api.origin,
+      '/api/GameV1/GetGameBySubCategory',
+      '?SubCategory=Most%20Popular&SiteCode=KVR',
+    ],
+    [
+      'a sub-category with "&"',
+      () => loadGamesBySubCategory('Wheel & Lottery'),
+      api.origin,
+      '/api/GameV1/GetGameBySubCategory',
+      '?SubCategory=Wheel%20%26%20Lottery&SiteCode=KVR',
+    ],
   ])('%s: a plain GET of its address', async (_case, load, origin, path, search) => {
     const network = fakeNetwork().json(path, '[{"game_id":1,"name":"One"}]');
     await expect(load()).resolves.toEqual([{ gameId: 1, name: 'One' }]);
@@ -50,8 +62,13 @@ describe('banner and brand files', () => {
     const network = fakeNetwork()
       .json('/KVR/banner/gamebanner.json', '["one.jpg","two.jpg"]')
       .json('/KVR/brandlist/gamebannerlist.json', '[{"category":"Casino","image_url":"c.jpg","game_id":"9"}]');
-    await expect(loadBannerImages()).resolves.toEqual([`${settings.CdnBaseUrl}/KVR/banner/one.jpg`, `${settings.CdnBaseUrl}/KVR/banner/two.jpg`]);
-    await expect(loadBrandBanners()).resolves.toEqual([{ category: 'Casino', imageAddress: `${settings.CdnBaseUrl}/KVR/brandlist/c.jpg`, gameId: '9' }]);
+    await expect(loadBannerImages()).resolves.toEqual([
+      `${settings.CdnBaseUrl}/KVR/banner/one.jpg`,
+      `${settings.CdnBaseUrl}/KVR/banner/two.jpg`,
+    ]);
+    await expect(loadBrandBanners()).resolves.toEqual([
+      { category: 'Casino', imageAddress: `${settings.CdnBaseUrl}/KVR/brandlist/c.jpg`, gameId: '9' },
+    ]);
     expect(network.sent.map((request) => request.headers)).toEqual([[], []]);
   });
 
@@ -66,7 +83,10 @@ describe('banner and brand files', () => {
   });
 
   it('keep no brand banner when one entry lacks "category"', async () => {
-    fakeNetwork().json('/KVR/brandlist/gamebannerlist.json', '[{"category":"Casino","image_url":"c.jpg","game_id":"9"},{"image_url":"d.jpg","game_id":"8"}]');
+    fakeNetwork().json(
+      '/KVR/brandlist/gamebannerlist.json',
+      '[{"category":"Casino","image_url":"c.jpg","game_id":"9"},{"image_url":"d.jpg","game_id":"8"}]',
+    );
     await expect(loadBrandBanners()).resolves.toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import { replyFor } from './gameAnswerReply';
 self.onmessage = (event: MessageEvent<{ id: number; text: string }>) => {
   const reply = replyFor(event.data.id, event.data.text);
   // The number columns are handed over, not copied.
-  const transfer = 'games' in reply && reply.games !== null ? [reply.games.ids.buffer, reply.games.nameEnds.buffer, reply.games.thumbnailEnds.buffer] : [];
+  const transfer =
+    'games' in reply && reply.games !== null ? [reply.games.ids.buffer, reply.games.nameEnds.buffer, reply.games.thumbnailEnds.buffer] : [];
   self.postMessage(reply, { transfer });
 };

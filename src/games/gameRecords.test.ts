@@ -63,7 +63,12 @@ describe('reading the banner file', () => {
 
 describe('reading the brand list', () => {
   it('reads category, picture address and game id text of each entry', () => {
-    expect(readBrandList('[{"category":"CASINO","image_url":"a.jpg","game_id":"12"},{"category":"Sports","image_url":5,"game_id":"x"}]', 'https://cdn.test')).toEqual([
+    expect(
+      readBrandList(
+        '[{"category":"CASINO","image_url":"a.jpg","game_id":"12"},{"category":"Sports","image_url":5,"game_id":"x"}]',
+        'https://cdn.test',
+      ),
+    ).toEqual([
       { category: 'CASINO', imageAddress: 'https://cdn.test/KVR/brandlist/a.jpg', gameId: '12' },
       { category: 'Sports', imageAddress: 'https://cdn.test/KVR/brandlist/5', gameId: 'x' },
     ]);

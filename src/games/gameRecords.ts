@@ -57,7 +57,8 @@ function readGameRecord(element: JsonValue, index: number): GameItem {
   if (!isObject(element)) throw new AnswerShapeError(`game ${index} is not an object`);
   for (const [name, kind] of GAME_RECORD_KEYS) {
     const value = field(element, name);
-    if (value !== null && !hasKind(value, kind)) throw new AnswerShapeError(`game ${index}: "${name}" is not ${kind === 'string' ? 'text' : `a ${kind}`}`);
+    if (value !== null && !hasKind(value, kind))
+      throw new AnswerShapeError(`game ${index}: "${name}" is not ${kind === 'string' ? 'text' : `a ${kind}`}`);
   }
   const item: GameItem = {};
   const id = field(element, 'game_id');

@@ -109,8 +109,14 @@ describe('carousel slides', () => {
   it.each([
     [[], []],
     [['a'], ['a', 'a']],
-    [['a', 'b'], ['a', 'b', 'a']],
-    [['a', 'b', 'c'], ['a', 'b', 'c', 'a']],
+    [
+      ['a', 'b'],
+      ['a', 'b', 'a'],
+    ],
+    [
+      ['a', 'b', 'c'],
+      ['a', 'b', 'c', 'a'],
+    ],
   ])('%j slides as %j', (addresses, slides) => {
     expect(carouselSlides(addresses)).toEqual(slides);
   });

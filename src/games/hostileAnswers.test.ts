@@ -37,7 +37,9 @@ beforeEach(() => {
 
 const optional = (value: unknown, kind: string) => value === undefined || typeof value === kind;
 const wellFormedGame = (game: GameItem) =>
-  (game.gameId === undefined || Number.isSafeInteger(game.gameId)) && optional(game.name, 'string') && optional(game.thumbnailAddress, 'string');
+  (game.gameId === undefined || Number.isSafeInteger(game.gameId)) &&
+  optional(game.name, 'string') &&
+  optional(game.thumbnailAddress, 'string');
 
 describe('hostile answers to the game requests', () => {
   it.each<[string, RegExp, () => Promise<GameItem[] | null>]>([
@@ -72,7 +74,9 @@ describe('hostile answers to the game requests', () => {
       fc.asyncProperty(hostileReply(fc.oneof(listBody(brandEntry), jsonText)), async (reply) => {
         fakeNetwork().on(/gamebannerlist\.json$/, reply);
         const brands = await loadBrandBanners();
-        return brands.every((brand) => typeof brand.category === 'string' && typeof brand.gameId === 'string' && underCdn('brandlist')(brand.imageAddress));
+        return brands.every(
+          (brand) => typeof brand.category === 'string' && typeof brand.gameId === 'string' && underCdn('brandlist')(brand.imageAddress),
+        );
       }),
       { numRuns: RUNS },
     );

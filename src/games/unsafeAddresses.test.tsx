@@ -27,10 +27,14 @@ describe('unsafe page addresses from the launch requests', () => {
     ['lobby', '/gamelaunchlobby', 'evo_lobby', '/api/MyProfile/GetGameUrlLobby'],
     ['sports exchange', '/gamelaunchlobby', 'sportexchange', '/api/usergame/GetGamelaunchURL'],
   ] as const;
-  const cases = entryPoints.flatMap(([name, route, arg, path]) => UNSAFE_ADDRESSES.map((address) => [name, address, route, arg, path] as const));
+  const cases = entryPoints.flatMap(([name, route, arg, path]) =>
+    UNSAFE_ADDRESSES.map((address) => [name, address, route, arg, path] as const),
+  );
 
   it.each(cases)('the %s page %j is not loaded; the screen says so and goes home', async (_name, address, route, arg, path) => {
-    fakeNetwork().json(WALLETS, '[{"CreditAccountid":555}]').json(path, JSON.stringify({ ErrorCode: '1', Result: address }));
+    fakeNetwork()
+      .json(WALLETS, '[{"CreditAccountid":555}]')
+      .json(path, JSON.stringify({ ErrorCode: '1', Result: address }));
     const app = renderApp(route, { arg, session });
     expect(await screen.findByText('This page cannot be opened.', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
@@ -42,7 +46,10 @@ describe('unsafe page addresses from the launch requests', () => {
 
 describe('unsafe game thumbnails', () => {
   it('draws only web pictures without credentials; the other tiles keep their placeholder', async () => {
-    const games = [{ game_id: 1, name: 'Safe', url_thumb: 'https://cdn.test/1.png' }, ...UNSAFE_ADDRESSES.map((url, i) => ({ game_id: i + 2, name: `Game ${i + 2}`, url_thumb: url }))];
+    const games = [
+      { game_id: 1, name: 'Safe', url_thumb: 'https://cdn.test/1.png' },
+      ...UNSAFE_ADDRESSES.map((url, i) => ({ game_id: i + 2, name: `Game ${i + 2}`, url_thumb: url })),
+    ];
     fakeNetwork().json('/KVR/gamelist/allgames.json', JSON.stringify(games));
     stubLayoutApis();
     const app = renderApp(undefined);

@@ -8,9 +8,7 @@ import { useWhileShown } from '../app/ui/useWhileShown';
 import { gamePageLeaves } from '../pageView/pageRules';
 
 export type PageAddress =
-  | { state: 'loading' }
-  | { state: 'failed'; reason: 'network' | 'answer'; tryAgain: () => void }
-  | { state: 'shown'; address: string };
+  { state: 'loading' } | { state: 'failed'; reason: 'network' | 'answer'; tryAgain: () => void } | { state: 'shown'; address: string };
 
 /** The launch screens: the game id or the game code each is opened with. */
 type LaunchRoute = '/gamelaunchcode' | '/gamelaunchlobby';

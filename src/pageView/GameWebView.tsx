@@ -47,5 +47,7 @@ export function GameWebView({ address, onPageStarted, onPageFinished }: GameWebV
       </Box>
     );
   }
-  return <Box ref={container} data-testid="web-page" sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden', bgcolor: '#fff' }} />;
+  return (
+    <Box ref={container} data-testid="web-page" sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden', bgcolor: '#fff' }} />
+  );
 }

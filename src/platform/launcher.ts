@@ -29,7 +29,9 @@ export function launchableUrl(address: string): URL | undefined {
  * The browser opens the address in a new window; a blocked or refused window counts as "no
  * application took it". (The new page is cut off from ours at once.)
  */
-export function browserLauncher(open: (url: string, target: string) => Window | null = (url, target) => window.open(url, target)): Launcher {
+export function browserLauncher(
+  open: (url: string, target: string) => Window | null = (url, target) => window.open(url, target),
+): Launcher {
   return {
     async openUrl(address) {
       const url = launchableUrl(address);

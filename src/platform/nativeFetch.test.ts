@@ -29,13 +29,31 @@ function useNative(answer: RawHttpAnswer | Error) {
 
 describe('nativeFetch under the request layer', () => {
   it('sends the header pairs in order and the form body text unchanged', async () => {
-    const { sent } = useNative({ status: 200, headers: { 'Content-Type': 'application/json' }, body: bytesBase64([...new TextEncoder().encode('{}')]) });
-    await postForm(apiUrl('/api/RegisterUser/ResetPassword'), [['Mobile', '98 76'], ['OTP', 'a&b=c']], [['Token', 't'], ['UserId', '1']]);
+    const { sent } = useNative({
+      status: 200,
+      headers: { 'Content-Type': 'application/json' },
+      body: bytesBase64([...new TextEncoder().encode('{}')]),
+    });
+    await postForm(
+      apiUrl('/api/RegisterUser/ResetPassword'),
+      [
+        ['Mobile', '98 76'],
+        ['OTP', 'a&b=c'],
+      ],
+      [
+        ['Token', 't'],
+        ['UserId', '1'],
+      ],
+    );
     expect(sent).toEqual([
       {
         url: apiUrl('/api/RegisterUser/ResetPassword'),
         method: 'POST',
-        headers: [['Token', 't'], ['UserId', '1'], ['Content-Type', 'application/x-www-form-urlencoded; charset=utf-8']],
+        headers: [
+          ['Token', 't'],
+          ['UserId', '1'],
+          ['Content-Type', 'application/x-www-form-urlencoded; charset=utf-8'],
+        ],
         body: 'Mobile=98+76&OTP=a%26b%3Dc',
         maxRedirects: 0,
       },
@@ -50,7 +68,11 @@ describe('nativeFetch under the request layer', () => {
   });
 
   it('hands back the answer bytes untouched: a real 100.0 stays real, Latin-1 stays Latin-1', async () => {
-    useNative({ status: 500, headers: { 'Content-Type': 'application/json' }, body: bytesBase64([...new TextEncoder().encode('{"Balance":100.0,"Note":"a\\"b"}')]) });
+    useNative({
+      status: 500,
+      headers: { 'Content-Type': 'application/json' },
+      body: bytesBase64([...new TextEncoder().encode('{"Balance":100.0,"Note":"a\\"b"}')]),
+    });
     const decoded = decodeJson(await getText(apiUrl('/api/a'), []));
     expect(decoded).toEqual({ Balance: new JsonNumber('100.0'), Note: 'a"b' });
 

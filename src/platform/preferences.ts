@@ -30,7 +30,7 @@ export function browserPreferences(openStorage: () => Storage = () => window.loc
     return memory;
   };
   /** Runs `work` on the storage; the first time it throws, the store moves to memory for good. */
-  const withStorage = <T,>(work: (storage: Storage) => T, instead: (values: Map<string, string>) => T): T => {
+  const withStorage = <T>(work: (storage: Storage) => T, instead: (values: Map<string, string>) => T): T => {
     if (memory !== undefined) return instead(memory);
     try {
       return work(openStorage());

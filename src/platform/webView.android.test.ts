@@ -14,7 +14,10 @@ class FakePageView implements PageViewNative {
   async close(options: { id: string }) {
     this.calls.push(['close', options]);
   }
-  async addListener(eventName: 'pageStarted' | 'pageFinished' | 'pageGone', listener: (event: PageEvent) => void): Promise<PluginListenerHandle> {
+  async addListener(
+    eventName: 'pageStarted' | 'pageFinished' | 'pageGone',
+    listener: (event: PageEvent) => void,
+  ): Promise<PluginListenerHandle> {
     this.listeners.set(eventName, [...(this.listeners.get(eventName) ?? []), listener]);
     return { remove: async () => undefined };
   }
@@ -24,7 +27,17 @@ class FakePageView implements PageViewNative {
 }
 
 function box(container: HTMLElement, frame: PageFrame) {
-  container.getBoundingClientRect = () => ({ x: frame.x, y: frame.y, left: frame.x, top: frame.y, width: frame.width, height: frame.height, right: frame.x + frame.width, bottom: frame.y + frame.height, toJSON: () => frame });
+  container.getBoundingClientRect = () => ({
+    x: frame.x,
+    y: frame.y,
+    left: frame.x,
+    top: frame.y,
+    width: frame.width,
+    height: frame.height,
+    right: frame.x + frame.width,
+    bottom: frame.y + frame.height,
+    toJSON: () => frame,
+  });
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 30));
@@ -54,7 +67,10 @@ describe('androidWebView', () => {
   it('opens the page over the container and passes on its own page events only', async () => {
     const { native, started, finished, unmount } = setup();
     await flush();
-    expect(native.calls[0]).toEqual(['open', { id: 'page-1', url: 'https://chat.provider.test/room', frame: { x: 0, y: 56, width: 400, height: 700 }, visible: true }]);
+    expect(native.calls[0]).toEqual([
+      'open',
+      { id: 'page-1', url: 'https://chat.provider.test/room', frame: { x: 0, y: 56, width: 400, height: 700 }, visible: true },
+    ]);
     native.emit('pageStarted', { id: 'page-1', url: 'https://chat.provider.test/room' });
     native.emit('pageFinished', { id: 'page-1', url: 'https://chat.provider.test/room' });
     native.emit('pageStarted', { id: 'page-9', url: 'https://elsewhere.test/' });

@@ -52,7 +52,13 @@ function placementOf(container: HTMLElement): Placement {
 }
 
 function samePlacement(a: Placement, b: Placement): boolean {
-  return a.visible === b.visible && a.frame.x === b.frame.x && a.frame.y === b.frame.y && a.frame.width === b.frame.width && a.frame.height === b.frame.height;
+  return (
+    a.visible === b.visible &&
+    a.frame.x === b.frame.x &&
+    a.frame.y === b.frame.y &&
+    a.frame.width === b.frame.width &&
+    a.frame.height === b.frame.height
+  );
 }
 
 export function androidWebView(native: PageViewNative = registerPlugin<PageViewNative>('PageView')): WebViewHost {

@@ -104,7 +104,7 @@ describe('browser page view', () => {
   });
 });
 
-describe('pages of the app\'s own origin', () => {
+describe("pages of the app's own origin", () => {
   const own = () => `${document.location.origin}/pages/game/7`;
 
   it.each([
@@ -118,7 +118,7 @@ describe('pages of the app\'s own origin', () => {
     expect(events.pageStarted).toHaveBeenCalledTimes(shown ? 1 : 0);
   });
 
-  it('a production build takes the frame away when another page sends it to the app\'s origin', async () => {
+  it("a production build takes the frame away when another page sends it to the app's origin", async () => {
     const { container, events, load, unmount } = mountPage('https://games.test/play', { refuseOwnOrigin: true });
     await flush();
     load(own());

@@ -30,7 +30,12 @@ afterEach(() => {
 });
 
 // The file bodies: addresses safe and unsafe, as JSON texts or bare, under every charset.
-const fileBody = hostileReply(fc.oneof(addressText, addressText.map((quoted) => JSON.parse(quoted) as string)));
+const fileBody = hostileReply(
+  fc.oneof(
+    addressText,
+    addressText.map((quoted) => JSON.parse(quoted) as string),
+  ),
+);
 
 describe('unsafe support addresses', () => {
   it.each(UNSAFE_ADDRESSES)('the chat page %j is not loaded; the screen says so and goes home', async (address) => {

@@ -41,7 +41,7 @@ export function fakeNetwork(): FakeNetwork {
   };
 
   vi.stubGlobal('fetch', async (input: string | URL, init: RequestInit = {}) => {
-    const headers = Array.isArray(init.headers) ? (init.headers).map(([n, v]) => [n, v] as [string, string]) : [];
+    const headers = Array.isArray(init.headers) ? init.headers.map(([n, v]) => [n, v] as [string, string]) : [];
     const request: SentRequest = {
       method: init.method ?? 'GET',
       url: new URL(String(input)),

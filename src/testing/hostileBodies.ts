@@ -8,7 +8,19 @@ import { RedirectedAnswerError, TransportError } from '../backend/apiClient';
 // shape, near-misses of the shape a reader expects, broken text, and bytes under each charset.
 
 const member = fc.oneof(
-  fc.constantFrom('ErrorCode', 'ErrorMessage', 'Result', 'error', 'message', 'Balance', 'LoginToken', 'UserId', 'UserName', '__proto__', 'constructor'),
+  fc.constantFrom(
+    'ErrorCode',
+    'ErrorMessage',
+    'Result',
+    'error',
+    'message',
+    'Balance',
+    'LoginToken',
+    'UserId',
+    'UserName',
+    '__proto__',
+    'constructor',
+  ),
   fc.string({ maxLength: 8 }),
 );
 
@@ -27,16 +39,18 @@ export const jsonText: fc.Arbitrary<string> = fc.letrec<{ value: string }>((tie)
     numberText,
     fc.string({ maxLength: 12 }).map((s) => JSON.stringify(s)),
     fc.array(tie('value'), { maxLength: 4 }).map((items) => `[${items.join(',')}]`),
-    fc.uniqueArray(fc.tuple(member, tie('value')), { maxLength: 5, selector: ([name]) => name }).map(
-      (pairs) => `{${pairs.map(([name, value]) => `${JSON.stringify(name)}:${value}`).join(',')}}`,
-    ),
+    fc
+      .uniqueArray(fc.tuple(member, tie('value')), { maxLength: 5, selector: ([name]) => name })
+      .map((pairs) => `{${pairs.map(([name, value]) => `${JSON.stringify(name)}:${value}`).join(',')}}`),
   ),
 })).value;
 
 /** An object with the given members, each absent, of the expected kind, or of another kind. */
 export function shapedObject(members: Record<string, fc.Arbitrary<string>>): fc.Arbitrary<string> {
   const entries = Object.entries(members).map(([name, expected]) =>
-    fc.option(fc.oneof(expected, jsonText), { nil: undefined }).map((value) => (value === undefined ? '' : `${JSON.stringify(name)}:${value}`)),
+    fc
+      .option(fc.oneof(expected, jsonText), { nil: undefined })
+      .map((value) => (value === undefined ? '' : `${JSON.stringify(name)}:${value}`)),
   );
   return fc.tuple(fc.tuple(...entries), fc.array(fc.tuple(member, jsonText), { maxLength: 2 })).map(([own, extra]) => {
     const parts = [...own.filter((part) => part !== ''), ...extra.map(([n, v]) => `${JSON.stringify(n)}:${v}`)];
@@ -92,14 +106,39 @@ export function mutated(text: fc.Arbitrary<string>): fc.Arbitrary<string> {
 /** A reply carrying the text under one of the charsets, or raw bytes that are not valid UTF-8. */
 export function hostileReply(text: fc.Arbitrary<string>): fc.Arbitrary<Reply> {
   return fc.oneof(
-    { weight: 4, arbitrary: fc.tuple(mutated(text), fc.constantFrom('application/json; charset=utf-8', 'application/json', 'text/plain; charset=us-ascii', 'text/html; charset=iso-8859-1', null), fc.constantFrom(200, 500, 404)).map(([body, contentType, status]) => ({ body, contentType, status })) },
-    { weight: 1, arbitrary: fc.tuple(fc.uint8Array({ maxLength: 40 }), fc.constantFrom('application/json; charset=utf-8', 'application/json; charset=ascii', 'application/json')).map(([body, contentType]) => ({ body, contentType })) },
+    {
+      weight: 4,
+      arbitrary: fc
+        .tuple(
+          mutated(text),
+          fc.constantFrom(
+            'application/json; charset=utf-8',
+            'application/json',
+            'text/plain; charset=us-ascii',
+            'text/html; charset=iso-8859-1',
+            null,
+          ),
+          fc.constantFrom(200, 500, 404),
+        )
+        .map(([body, contentType, status]) => ({ body, contentType, status })),
+    },
+    {
+      weight: 1,
+      arbitrary: fc
+        .tuple(
+          fc.uint8Array({ maxLength: 40 }),
+          fc.constantFrom('application/json; charset=utf-8', 'application/json; charset=ascii', 'application/json'),
+        )
+        .map(([body, contentType]) => ({ body, contentType })),
+    },
   );
 }
 
 /** The failures a reader may end in; anything else (a TypeError, a RangeError) is a fault. */
 export function isExpectedFailure(error: unknown): boolean {
-  return [JsonFormatError, AnswerShapeError, ErrorAnswer, CharsetError, TransportError, RedirectedAnswerError].some((kind) => error instanceof kind);
+  return [JsonFormatError, AnswerShapeError, ErrorAnswer, CharsetError, TransportError, RedirectedAnswerError].some(
+    (kind) => error instanceof kind,
+  );
 }
 
 /** A reader's outcome holds when it is well-formed, or when the reader failed in one of its known ways. */

@@ -22,7 +22,16 @@ export interface RenderedApp extends RenderResult {
 // The screens' code loads on first use (in chunks in the app); loaded once per test file here, so
 // that a file's first test does not spend its waiting time on loading it.
 beforeAll(async () => {
-  await Promise.all([import('../accounts/screens'), import('../wallet/screens'), import('../games/screens'), import('../games/home'), import('../games/GameSearchScreen'), import('../support/screens'), import('../app/update'), import('../app/home/HomeScreen')]);
+  await Promise.all([
+    import('../accounts/screens'),
+    import('../wallet/screens'),
+    import('../games/screens'),
+    import('../games/home'),
+    import('../games/GameSearchScreen'),
+    import('../support/screens'),
+    import('../app/update'),
+    import('../app/home/HomeScreen'),
+  ]);
 });
 
 export function TestBaseScreen() {

@@ -16,7 +16,9 @@ beforeEach(() => {
 });
 afterEach(() => webView.reset());
 
-function network(depositReply: Reply | 'network-error' | Promise<Reply> = { body: `{"ErrorCode":"1","ErrorMessage":"ok","Result":"${PAY_PAGE}"}` }) {
+function network(
+  depositReply: Reply | 'network-error' | Promise<Reply> = { body: `{"ErrorCode":"1","ErrorMessage":"ok","Result":"${PAY_PAGE}"}` },
+) {
   return fakeNetwork().json(WALLETS, '[{"CreditAccountid":5000001}]').on(DEPOSIT, depositReply);
 }
 
@@ -40,7 +42,11 @@ describe('DepositScreen', () => {
   });
 
   it.each([
-    ['a quick pick', async (app: Awaited<ReturnType<typeof openDeposit>>) => app.user.click(screen.getByRole('button', { name: '₹ 25000' })), '25000'],
+    [
+      'a quick pick',
+      async (app: Awaited<ReturnType<typeof openDeposit>>) => app.user.click(screen.getByRole('button', { name: '₹ 25000' })),
+      '25000',
+    ],
     ['typed digits', async (app: Awaited<ReturnType<typeof openDeposit>>) => app.user.type(screen.getByLabelText('Amount'), '150'), '150'],
     [
       'a quick pick then edited',
@@ -50,7 +56,11 @@ describe('DepositScreen', () => {
       },
       '5000',
     ],
-    ['pasted text as it is', async (app: Awaited<ReturnType<typeof openDeposit>>) => app.user.type(screen.getByLabelText('Amount'), ' 1,0&0'), ' 1,0&0'],
+    [
+      'pasted text as it is',
+      async (app: Awaited<ReturnType<typeof openDeposit>>) => app.user.type(screen.getByLabelText('Amount'), ' 1,0&0'),
+      ' 1,0&0',
+    ],
   ])('sends %s with an empty promotion code and the credit account', async (_case, enter, amount) => {
     const net = network();
     const app = await openDeposit();
@@ -93,7 +103,11 @@ describe('DepositScreen', () => {
     await app.user.click(screen.getByRole('button', { name: '₹ 25000' }));
     await app.user.click(screen.getByRole('button', { name: 'Deposit' }));
     await waitFor(() => expect(app.navigator.entries.at(-1)).toMatchObject({ name: '/depositweb', arg: PAY_PAGE }));
-    expect(app.navigator.entries.map((entry) => (entry.kind === 'route' ? entry.name : entry.kind))).toEqual([undefined, '/deposit', '/depositweb']);
+    expect(app.navigator.entries.map((entry) => (entry.kind === 'route' ? entry.name : entry.kind))).toEqual([
+      undefined,
+      '/deposit',
+      '/depositweb',
+    ]);
     expect(info).toHaveBeenCalledWith(`depositRequest  ${answer}`);
     expect(info.mock.calls.flat().join('\n')).not.toContain('tok-dep-1');
   });

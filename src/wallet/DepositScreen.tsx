@@ -94,7 +94,16 @@ export function DepositScreen() {
                 role="group"
                 aria-label="Quick picks"
                 // Room above and below the pills for their 48 high tap areas, which the scrolling row would clip.
-                sx={{ display: 'flex', gap: 1, overflowX: 'auto', pt: '6px', pb: '10px', my: '-6px', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
+                sx={{
+                  display: 'flex',
+                  gap: 1,
+                  overflowX: 'auto',
+                  pt: '6px',
+                  pb: '10px',
+                  my: '-6px',
+                  scrollbarWidth: 'none',
+                  '&::-webkit-scrollbar': { display: 'none' },
+                }}
               >
                 {PRESET_AMOUNTS.map((amount) => (
                   <Button

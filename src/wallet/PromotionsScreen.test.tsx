@@ -53,7 +53,12 @@ describe('PromotionsScreen', () => {
     ['an empty list', '[]', 0, NO_PROMOTIONS],
     ['an answer that is not JSON', '<html>', 0, PROMOTIONS_FAILED],
     ['null', 'null', 0, NO_PROMOTIONS],
-    ['a bad element after a good one', JSON.stringify([promo('Welcome Bonus', 'x'), promo('Bad', 'y', { Title: 5 }), promo('After', 'z')]), 1, null],
+    [
+      'a bad element after a good one',
+      JSON.stringify([promo('Welcome Bonus', 'x'), promo('Bad', 'y', { Title: 5 }), promo('After', 'z')]),
+      1,
+      null,
+    ],
   ])('shows the heading and the whole promotions read before trouble for %s', async (_case, body, count, note) => {
     fakeNetwork().on(PROMOTIONS, { body, contentType: 'application/json' });
     await openPromotions();

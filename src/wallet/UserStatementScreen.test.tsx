@@ -98,8 +98,16 @@ describe('UserStatementScreen', () => {
 
   it.each<[string, Reply | 'network-error', string]>([
     ['a transport failure', 'network-error', 'Could not reach the server. Please try again.'],
-    ['a row with a text credit', { body: '[{"Id":1,"Credit":"10","Debit":0,"Balance":5,"CreatedDate":"2024-01-05T15:07:00"}]' }, 'Something went wrong. Please try again.'],
-    ['an answer that is not a list', { body: '{"ErrorCode":"0","ErrorMessage":"Session expired"}' }, 'Something went wrong. Please try again.'],
+    [
+      'a row with a text credit',
+      { body: '[{"Id":1,"Credit":"10","Debit":0,"Balance":5,"CreatedDate":"2024-01-05T15:07:00"}]' },
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'an answer that is not a list',
+      { body: '{"ErrorCode":"0","ErrorMessage":"Session expired"}' },
+      'Something went wrong. Please try again.',
+    ],
   ])('after %s on "Load More" keeps the cards and asks for the same page next time', async (_case, failure, message) => {
     const pages: Record<number, Reply | 'network-error'> = { 1: { body: rowsJson(20) }, 2: failure };
     const net = statementNetwork(pages);
@@ -142,7 +150,9 @@ describe('UserStatementScreen', () => {
   it('copies the description and says so on red for a second', async () => {
     const copied = new FakeClipboard();
     clipboard.use(copied);
-    statementNetwork({ 1: { body: '[{"Id":1,"Credit":0,"Debit":20,"Balance":80,"CreatedDate":"2024-01-05T15:07:00","Description":null}]' } });
+    statementNetwork({
+      1: { body: '[{"Id":1,"Credit":0,"Debit":20,"Balance":80,"CreatedDate":"2024-01-05T15:07:00","Description":null}]' },
+    });
     await openStatement();
     const copy = await screen.findByRole('button', { name: 'Copy description' });
     // The snack bar's second runs on a fake clock from the tap on.

@@ -128,7 +128,11 @@ export function UserStatementScreen() {
           {loadingMore ? (
             <BrandSpinner label="Loading more" />
           ) : lastPageReached ? null : (
-            <Button variant="contained" onClick={() => void loadNextPage()} sx={{ bgcolor: colors.brandRed, '&:hover': { bgcolor: colors.brandRed } }}>
+            <Button
+              variant="contained"
+              onClick={() => void loadNextPage()}
+              sx={{ bgcolor: colors.brandRed, '&:hover': { bgcolor: colors.brandRed } }}
+            >
               Load More
             </Button>
           )}

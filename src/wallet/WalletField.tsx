@@ -9,17 +9,12 @@ const plainSx = {
   '& .MuiFormHelperText-root': { mx: 0 },
 } as const;
 
-export function WalletField(props: Omit<TextFieldProps, 'variant' | 'error' | 'helperText'> & { errorText: string | undefined; onRed?: boolean }) {
+export function WalletField(
+  props: Omit<TextFieldProps, 'variant' | 'error' | 'helperText'> & { errorText: string | undefined; onRed?: boolean },
+) {
   const { errorText, onRed = false, sx, ...rest } = props;
   if (onRed) return <FormField {...rest} errorText={errorText} sx={sx} />;
   return (
-    <TextField
-      variant="outlined"
-      fullWidth
-      {...rest}
-      error={errorText !== undefined}
-      helperText={errorText}
-      sx={mergeSx(plainSx, sx)}
-    />
+    <TextField variant="outlined" fullWidth {...rest} error={errorText !== undefined} helperText={errorText} sx={mergeSx(plainSx, sx)} />
   );
 }

@@ -21,7 +21,12 @@ export function LoadFailed({ message, onRetry }: { message: string; onRetry: () 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, py: 4, px: 3, textAlign: 'center' }}>
       <Typography sx={{ color: colors.black54 }}>{message}</Typography>
-      <Button variant="contained" disableElevation onClick={onRetry} sx={{ bgcolor: colors.brandRed, '&:hover': { bgcolor: colors.brandRed } }}>
+      <Button
+        variant="contained"
+        disableElevation
+        onClick={onRetry}
+        sx={{ bgcolor: colors.brandRed, '&:hover': { bgcolor: colors.brandRed } }}
+      >
         Try again
       </Button>
     </Box>
@@ -58,12 +63,20 @@ export interface WalletListProps<T> {
 export function WalletList<T>(props: WalletListProps<T>) {
   const { label, items, itemKey, renderItem, loading, loadingLabel, statusSx, failure, listSx, cardSx, footer, empty } = props;
   if (loading) {
-    return <Box sx={statusSx}>{failure ? <LoadFailed message={failure.message} onRetry={failure.onRetry} /> : <BrandSpinner label={loadingLabel} />}</Box>;
+    return (
+      <Box sx={statusSx}>
+        {failure ? <LoadFailed message={failure.message} onRetry={failure.onRetry} /> : <BrandSpinner label={loadingLabel} />}
+      </Box>
+    );
   }
   return (
     <>
       {items.length === 0 && empty !== undefined && <EmptyListText text={empty} />}
-      <Box component="ul" aria-label={label} sx={mergeSx({ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1.5 }, listSx)}>
+      <Box
+        component="ul"
+        aria-label={label}
+        sx={mergeSx({ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1.5 }, listSx)}
+      >
         {items.map((item, index) => (
           <Paper component="li" key={itemKey(item, index)} elevation={2} sx={mergeSx({ borderRadius: 2 }, cardSx)}>
             {renderItem(item)}

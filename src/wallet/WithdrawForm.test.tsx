@@ -22,7 +22,9 @@ beforeEach(() => {
   vi.spyOn(logger, 'info').mockImplementation(() => {});
 });
 
-function network(reply: Reply | 'network-error' | Promise<Reply> = { body: '{"ErrorCode":"1","ErrorMessage":"Withdrawal request submitted"}' }) {
+function network(
+  reply: Reply | 'network-error' | Promise<Reply> = { body: '{"ErrorCode":"1","ErrorMessage":"Withdrawal request submitted"}' },
+) {
   return fakeNetwork().json(WALLETS, '[{"CreditAccountid":5000001}]').json(LIST, '[]').on(WITHDRAW, reply);
 }
 
@@ -43,7 +45,14 @@ describe('WithdrawForm', () => {
     const net = network();
     const app = await openWithdraw();
     await submit(app);
-    for (const message of ['Invalid name', 'Invalid account number', 'Invalid bank name', 'Invalid branch name', 'invalid amount', 'Invalid IFSC Code']) {
+    for (const message of [
+      'Invalid name',
+      'Invalid account number',
+      'Invalid bank name',
+      'Invalid branch name',
+      'invalid amount',
+      'Invalid IFSC Code',
+    ]) {
       expect(await screen.findByText(message)).toBeInTheDocument();
     }
     expect(net.sent).toHaveLength(0);
@@ -55,7 +64,10 @@ describe('WithdrawForm', () => {
   ])('takes the account number %s as invalid: %s', async (number, refused) => {
     const net = network();
     const app = await openWithdraw();
-    await fillAll(app, TYPED.map(([label, text]) => [label, label === 'Bank account number' ? number : text]));
+    await fillAll(
+      app,
+      TYPED.map(([label, text]) => [label, label === 'Bank account number' ? number : text]),
+    );
     await submit(app);
     if (refused) {
       expect(await screen.findByText('Invalid account number')).toBeInTheDocument();

@@ -47,7 +47,11 @@ function showAnswerDialog(navigator: Navigator, title: string, message: string):
 function showCheckFirst(navigator: Navigator): Promise<boolean> {
   return navigator
     .showDialog((close) => (
-      <ModalDialog title={CHECK_FIRST_TITLE} onClose={() => close()} actions={<DialogButton label={CHECK_FIRST_BUTTON} onClick={() => close(OKAY)} />}>
+      <ModalDialog
+        title={CHECK_FIRST_TITLE}
+        onClose={() => close()}
+        actions={<DialogButton label={CHECK_FIRST_BUTTON} onClick={() => close(OKAY)} />}
+      >
         <DialogContentText sx={{ color: colors.black87 }}>{CHECK_FIRST}</DialogContentText>
       </ModalDialog>
     ))

@@ -48,7 +48,12 @@ export function WithdrawScreen() {
             ))}
           </Box>
           {selectedTab === 0 ? (
-            <WithdrawForm key="form" startTexts={unconfirmedTexts} onUnconfirmed={setUnconfirmedTexts} onShowStatus={() => setSelectedTab(1)} />
+            <WithdrawForm
+              key="form"
+              startTexts={unconfirmedTexts}
+              onUnconfirmed={setUnconfirmedTexts}
+              onShowStatus={() => setSelectedTab(1)}
+            />
           ) : (
             <WithdrawalStatementScreen key="status" />
           )}

@@ -163,7 +163,10 @@ describe('WithdrawalStatementScreen', () => {
   it.each([
     ['not a list', '{"ErrorCode":"0","ErrorMessage":"Invalid token"}'],
     ['an amount that is text', JSON.stringify([entry(1, '500', 'P', { Amount: '500' })])],
-    ['an entry without a status code', JSON.stringify([{ ...entry(1, '500', 'P'), StatusCode: undefined }]).replace(/"Amount":"500"/, '"Amount":500')],
+    [
+      'an entry without a status code',
+      JSON.stringify([{ ...entry(1, '500', 'P'), StatusCode: undefined }]).replace(/"Amount":"500"/, '"Amount":500'),
+    ],
     ['a first good entry and a second bad one', listJson([entry(1, '500', 'P'), entry(2, '9', 'P', { StatusName: 7 })])],
   ])('never shows half a list for an answer that is %s, and can ask again', async (_case, body) => {
     const net = fakeNetwork().json(LIST, body);

@@ -121,7 +121,14 @@ export function WithdrawalStatementScreen() {
               (cancelling ? (
                 <BusyBar height={33} width={100} strokeWidth={3} spinnerSize={20} />
               ) : (
-                <ActionButton icon={0xe139} label="Cancel" height={33} fullWidth={false} sx={{ minWidth: 100 }} onClick={() => void cancel(entry)} />
+                <ActionButton
+                  icon={0xe139}
+                  label="Cancel"
+                  height={33}
+                  fullWidth={false}
+                  sx={{ minWidth: 100 }}
+                  onClick={() => void cancel(entry)}
+                />
               ))}
           </Box>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1 }}>

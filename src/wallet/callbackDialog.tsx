@@ -63,13 +63,23 @@ function CallbackConfirmDialog({ busy, onClose }: { busy: CallbackBusy; onClose:
     <ModalDialog onClose={onClose}>
       <DialogContentText sx={{ color: colors.black87, textAlign: 'center', mb: 2 }}>Request a call back ?</DialogContentText>
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '10px' }}>
-        <Button variant="contained" disableElevation onClick={onClose} sx={[buttonSx, { bgcolor: '#4CAF50', color: colors.black87, '&:hover': { bgcolor: '#43A047' } }]}>
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={onClose}
+          sx={[buttonSx, { bgcolor: '#4CAF50', color: colors.black87, '&:hover': { bgcolor: '#43A047' } }]}
+        >
           No
         </Button>
         {running ? (
           <BusyBar height={36} strokeWidth={4} width={64} />
         ) : (
-          <Button variant="contained" disableElevation onClick={() => void yes()} sx={[buttonSx, { bgcolor: colors.brandRed, '&:hover': { bgcolor: colors.brandRed } }]}>
+          <Button
+            variant="contained"
+            disableElevation
+            onClick={() => void yes()}
+            sx={[buttonSx, { bgcolor: colors.brandRed, '&:hover': { bgcolor: colors.brandRed } }]}
+          >
             Yes!
           </Button>
         )}
@@ -84,7 +94,11 @@ function showCallbackResult(navigator: Navigator, message: string): Promise<void
       <ModalDialog
         onClose={() => close()}
         actions={
-          <Button variant="contained" onClick={() => close()} sx={[buttonSx, { bgcolor: colors.brandRed, '&:hover': { bgcolor: colors.brandRed } }]}>
+          <Button
+            variant="contained"
+            onClick={() => close()}
+            sx={[buttonSx, { bgcolor: colors.brandRed, '&:hover': { bgcolor: colors.brandRed } }]}
+          >
             Ok
           </Button>
         }

@@ -9,7 +9,14 @@ import { promotionItems } from './PromotionItem';
 import { statementEntries } from './StatementEntry';
 import { amountText, dateText, STATEMENT_DATE_PATTERN, WITHDRAWAL_DATE_PATTERN } from './walletFormats';
 import { readEnvelope } from '../backend/envelope';
-import { requestCancelWithdrawal, requestDeposit, requestPromotions, requestUserStatement, requestWithdraw, requestWithdrawalStatement } from './walletRequests';
+import {
+  requestCancelWithdrawal,
+  requestDeposit,
+  requestPromotions,
+  requestUserStatement,
+  requestWithdraw,
+  requestWithdrawalStatement,
+} from './walletRequests';
 import { withdrawalEntries } from './WithdrawalEntry';
 
 // Every wallet answer reader against generated and mutated bodies: each yields a well-formed
@@ -163,7 +170,8 @@ describe('hostile answers to the wallet requests', () => {
         fakeNetwork().on('/api/Common/GetPromotion', reply);
         return holds(
           async () => promotionItems(await requestPromotions()),
-          (items) => items.every((item) => [item.iconUrl, item.category, item.title, item.description, item.imageUrl].every(isOptionalText)),
+          (items) =>
+            items.every((item) => [item.iconUrl, item.category, item.title, item.description, item.imageUrl].every(isOptionalText)),
         );
       }),
       { numRuns: RUNS },

@@ -42,7 +42,10 @@ describe('unsafe wallet addresses', () => {
   });
 
   it('draws only promotion pictures that are web addresses without credentials', async () => {
-    const promotions = [{ Title: 'Safe', IconUrl: 'https://cdn.test/icon.png', ImageUrl: 'https://cdn.test/safe.jpg' }, ...UNSAFE_ADDRESSES.map((url, i) => ({ Title: `Offer ${i}`, IconUrl: url, ImageUrl: url }))];
+    const promotions = [
+      { Title: 'Safe', IconUrl: 'https://cdn.test/icon.png', ImageUrl: 'https://cdn.test/safe.jpg' },
+      ...UNSAFE_ADDRESSES.map((url, i) => ({ Title: `Offer ${i}`, IconUrl: url, ImageUrl: url })),
+    ];
     fakeNetwork().json('/api/Common/GetPromotion', JSON.stringify(promotions));
     renderApp('/promotions');
     const list = await screen.findByRole('list', { name: 'Promotions' });

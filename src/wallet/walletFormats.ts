@@ -22,8 +22,7 @@ export interface WallClock {
 }
 
 // Date, optionally a time (seconds and a fraction optional), optionally a zone that is ignored.
-const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /** The fields of an ISO 8601 date-time text, or undefined when it is not one (or not a real date). */
 export function parseWallClock(text: string): WallClock | undefined {

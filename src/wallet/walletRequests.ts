@@ -71,4 +71,3 @@ export async function requestUserStatement(page: number, creditAccountId: string
 export async function requestPromotions(): Promise<JsonValue> {
   return decodeJson(await getText(withQuery(apiUrl('/api/Common/GetPromotion'), [['SiteCode', SITE_CODE]]), []));
 }
-

@@ -5,7 +5,15 @@ import type { Pairs } from '../backend/apiClient';
 // form's fields in screen order with their checks. Nothing beyond these checks is made: no IFSC
 // pattern, no digit check, no amount range (those are the back end's).
 
-export const WITHDRAW_FIELD_ORDER = ['Amount', 'AccountNumber', 'BankName', 'BranchName', 'AccountHolderName', 'IfscCode', 'CreditAccountId'] as const;
+export const WITHDRAW_FIELD_ORDER = [
+  'Amount',
+  'AccountNumber',
+  'BankName',
+  'BranchName',
+  'AccountHolderName',
+  'IfscCode',
+  'CreditAccountId',
+] as const;
 
 export type WithdrawKey = (typeof WITHDRAW_FIELD_ORDER)[number];
 /** The keys filled from the form; "CreditAccountId" comes from the credit-account lookup. */

@@ -14,7 +14,8 @@ export function GuestNavBar() {
     { ...promotions, open: (untilClosed) => untilClosed(navigator.push('/promotions')) },
     {
       ...call,
-      open: (untilClosed) => untilClosed(navigator.showSheet((close) => <SupportSheet signedIn={false} buildNumber={buildNumber} onClose={() => close()} />)),
+      open: (untilClosed) =>
+        untilClosed(navigator.showSheet((close) => <SupportSheet signedIn={false} buildNumber={buildNumber} onClose={() => close()} />)),
     },
     { ...deposit, open: (untilClosed) => untilClosed(navigator.push('/login')) },
   ];

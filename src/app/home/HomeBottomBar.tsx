@@ -28,7 +28,11 @@ export function HomeBottomBar({ entries }: { entries: readonly NavBarEntry[] }) 
             setIndex(i);
             entry.open?.(untilClosed);
           }}
-          sx={{ minWidth: 0, px: 0.5, '&.Mui-selected': { color: entry.color, '& .MuiBottomNavigationAction-label': { color: legibleShade(entry.color) } } }}
+          sx={{
+            minWidth: 0,
+            px: 0.5,
+            '&.Mui-selected': { color: entry.color, '& .MuiBottomNavigationAction-label': { color: legibleShade(entry.color) } },
+          }}
         />
       ))}
     </BottomNavigation>

@@ -80,7 +80,18 @@ export function HomeNavBar() {
   else if (test.state === 'failed') content = <SlotText text={`Error: ${test.error}`} color={colors.black87} />;
   else content = test.signedIn ? <SignedInNavBar key={test.version} /> : <GuestNavBar key={test.version} />;
   return (
-    <Box {...{ [SNACK_STANDS_ABOVE]: true }} sx={{ boxShadow: '0 0 10px #505050', bgcolor: '#fff', minHeight: 60, display: 'flex', alignItems: 'center', zIndex: 1, pb: 'env(safe-area-inset-bottom)' }}>
+    <Box
+      {...{ [SNACK_STANDS_ABOVE]: true }}
+      sx={{
+        boxShadow: '0 0 10px #505050',
+        bgcolor: '#fff',
+        minHeight: 60,
+        display: 'flex',
+        alignItems: 'center',
+        zIndex: 1,
+        pb: 'env(safe-area-inset-bottom)',
+      }}
+    >
       <Box sx={{ flex: 1 }}>{content}</Box>
     </Box>
   );

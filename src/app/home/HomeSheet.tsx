@@ -22,7 +22,13 @@ export interface SheetRow {
  * whatever the sheet adds, then the round close button. It lives on the navigation stack, so the
  * back action closes it too.
  */
-export function HomeSheet(props: { label: string; rows: readonly SheetRow[]; footer?: ReactNode; rounded: 'top' | 'all'; onClose: () => void }) {
+export function HomeSheet(props: {
+  label: string;
+  rows: readonly SheetRow[];
+  footer?: ReactNode;
+  rounded: 'top' | 'all';
+  onClose: () => void;
+}) {
   const { label, rows, footer, rounded, onClose } = props;
   const [layerRef, layerContainer] = useOwnLayer();
   return (
@@ -61,7 +67,11 @@ export function HomeSheet(props: { label: string; rows: readonly SheetRow[]; foo
       </List>
       {footer}
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 1.5 }}>
-        <IconButton aria-label="Close" onClick={onClose} sx={{ width: 50, height: 50, border: `1px solid ${colors.black54}`, color: colors.black54 }}>
+        <IconButton
+          aria-label="Close"
+          onClick={onClose}
+          sx={{ width: 50, height: 50, border: `1px solid ${colors.black54}`, color: colors.black54 }}
+        >
           <Icon code={0xe16a} />
         </IconButton>
       </Box>

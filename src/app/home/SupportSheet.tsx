@@ -13,7 +13,9 @@ import type { PlainRouteName } from '../navigation/routeArgs';
  * to the login screen, and the guest version shows the app's version under the rows.
  */
 export function SupportSheet(
-  props: { signedIn: true; onCallback: () => void; onClose: () => void } | { signedIn: false; buildNumber: Promise<string>; onClose: () => void },
+  props:
+    | { signedIn: true; onCallback: () => void; onClose: () => void }
+    | { signedIn: false; buildNumber: Promise<string>; onClose: () => void },
 ) {
   const navigator = useNavigator();
   const snack = useSnack();
@@ -41,9 +43,7 @@ export function SupportSheet(
           : { icon: sheetIcon(0xe04d), title: 'Callback (Login required)', subtitle: 'Make a request for callback', onTap: open('/login') },
         { icon: sheetIcon(0xe1bf), title: 'Terms & Conditions', subtitle: 'Read our terms & conditions', onTap: open('/termscondition') },
       ]}
-      footer={
-props.signedIn ? undefined : <VersionLine buildNumber={props.buildNumber} />
-      }
+      footer={props.signedIn ? undefined : <VersionLine buildNumber={props.buildNumber} />}
     />
   );
 }

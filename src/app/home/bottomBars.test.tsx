@@ -144,8 +144,20 @@ describe('the signed-in bar', () => {
 
 describe('WhatsApp from the support sheet', () => {
   it.each<[string, Reply | 'network-error', boolean, string[], boolean]>([
-    ['a link an app takes', { body: 'https://wa.me/919800000000?lang=en', contentType: 'text/plain' }, true, ['https://wa.me/919800000000?lang=en'], false],
-    ['a link no app takes', { body: 'whatsapp://send?phone=919800000000', contentType: 'text/plain' }, false, ['whatsapp://send?phone=919800000000'], true],
+    [
+      'a link an app takes',
+      { body: 'https://wa.me/919800000000?lang=en', contentType: 'text/plain' },
+      true,
+      ['https://wa.me/919800000000?lang=en'],
+      false,
+    ],
+    [
+      'a link no app takes',
+      { body: 'whatsapp://send?phone=919800000000', contentType: 'text/plain' },
+      false,
+      ['whatsapp://send?phone=919800000000'],
+      true,
+    ],
     ['an unreachable CDN', 'network-error', true, [], false],
     ['a file that is no address', { body: 'call us on 98000', contentType: 'text/plain' }, false, [], false],
   ])('with %s closes the sheet at once', async (_case, reply, taken, opened, told) => {

@@ -76,6 +76,10 @@ describe('faults', () => {
     target.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: new Error('lost answer') }));
     stop();
     target.dispatchEvent(new ErrorEvent('error', { message: 'after stop' }));
-    expect(logged.mock.calls.map(([line]) => line)).toEqual(['uncaught: TypeError: x is undefined', 'uncaught: Script error.', 'unhandled rejection: Error: lost answer']);
+    expect(logged.mock.calls.map(([line]) => line)).toEqual([
+      'uncaught: TypeError: x is undefined',
+      'uncaught: Script error.',
+      'unhandled rejection: Error: lost answer',
+    ]);
   });
 });

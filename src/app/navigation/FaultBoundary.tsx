@@ -77,8 +77,31 @@ export class FaultBoundary extends Component<Props, State> {
         role="alert"
         sx={
           this.props.overlay
-            ? { position: 'absolute', left: 16, right: 16, bottom: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, p: 3, bgcolor: '#fff', borderRadius: 2, boxShadow: 8 }
-            : { flex: 1, minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, bgcolor: '#fff' }
+            ? {
+                position: 'absolute',
+                left: 16,
+                right: 16,
+                bottom: 16,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: 2,
+                p: 3,
+                bgcolor: '#fff',
+                borderRadius: 2,
+                boxShadow: 8,
+              }
+            : {
+                flex: 1,
+                minHeight: '100%',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: 2,
+                p: 3,
+                bgcolor: '#fff',
+              }
         }
       >
         <Typography sx={{ textAlign: 'center' }}>{loadFailed ? LOAD_FAILED_TEXT : FAULT_TEXT}</Typography>

@@ -185,7 +185,7 @@ describe('browser history', () => {
     };
   }
 
-  it('closes a page view in one back after its page has moved on, and returns to the first entry past the frame\'s', async () => {
+  it("closes a page view in one back after its page has moved on, and returns to the first entry past the frame's", async () => {
     const n = new Navigator(routes);
     void n.push('/');
     const h = jointHistory();

@@ -15,7 +15,14 @@ describe('NavigatorView', () => {
     const navigator = new Navigator({ '/': Home, '/login': Other });
     void navigator.push('/');
     render(<NavigatorView navigator={navigator} />);
-    act(() => void navigator.showSheet(() => <div role="dialog" aria-label="menu sheet">sheet</div>));
+    act(
+      () =>
+        void navigator.showSheet(() => (
+          <div role="dialog" aria-label="menu sheet">
+            sheet
+          </div>
+        )),
+    );
     expect(screen.getByRole('dialog', { name: 'menu sheet' })).toBeInTheDocument();
     act(() => void navigator.push('/login'));
     expect(screen.getByRole('button', { name: 'other (top)' })).toBeInTheDocument();

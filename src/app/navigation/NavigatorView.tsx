@@ -86,7 +86,14 @@ function Layer(props: { entry: Entry; index: number; isTop: boolean; covered: bo
         <Box
           inert={!isTop}
           aria-hidden={!isTop || undefined}
-          sx={{ position: 'fixed', inset: 0, zIndex: index, visibility: covered ? 'hidden' : 'visible', pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}
+          sx={{
+            position: 'fixed',
+            inset: 0,
+            zIndex: index,
+            visibility: covered ? 'hidden' : 'visible',
+            pointerEvents: 'none',
+            '& > *': { pointerEvents: 'auto' },
+          }}
         >
           {entry.kind !== 'route' && (
             <FaultBoundary where={entry.kind} overlay onHome={() => navigator.home()}>

@@ -21,14 +21,7 @@ const fieldSx = {
 export function FormField(props: Omit<TextFieldProps, 'variant' | 'error'> & { errorText?: string | undefined }) {
   const { errorText, sx, ...rest } = props;
   return (
-    <TextField
-      variant="outlined"
-      fullWidth
-      {...rest}
-      error={errorText !== undefined}
-      helperText={errorText}
-      sx={mergeSx(fieldSx, sx)}
-    />
+    <TextField variant="outlined" fullWidth {...rest} error={errorText !== undefined} helperText={errorText} sx={mergeSx(fieldSx, sx)} />
   );
 }
 
@@ -43,11 +36,7 @@ export function PasswordField(props: Omit<TextFieldProps, 'variant' | 'error' | 
         input: {
           endAdornment: (
             <InputAdornment position="end">
-              <IconButton
-                aria-label={shown ? 'Hide password' : 'Show password'}
-                onClick={() => setShown((was) => !was)}
-                edge="end"
-              >
+              <IconButton aria-label={shown ? 'Hide password' : 'Show password'} onClick={() => setShown((was) => !was)} edge="end">
                 <Icon code={shown ? 0xe6bd : 0xe6be} />
               </IconButton>
             </InputAdornment>

@@ -18,9 +18,27 @@ function open(dialog: ReactNode) {
 
 describe('ModalDialog names', () => {
   it.each<[string, ReactNode, string]>([
-    ['its title', <ModalDialog key="t" title="Opps!" label="unused" onClose={() => {}}>Refused</ModalDialog>, 'Opps!'],
-    ['the label, without a title', <ModalDialog key="l" label="Welcome Bonus" onClose={() => {}}>Picture and text</ModalDialog>, 'Welcome Bonus'],
-    ['its content, with neither', <ModalDialog key="c" onClose={() => {}}>Request a call back ?</ModalDialog>, 'Request a call back ?'],
+    [
+      'its title',
+      <ModalDialog key="t" title="Opps!" label="unused" onClose={() => {}}>
+        Refused
+      </ModalDialog>,
+      'Opps!',
+    ],
+    [
+      'the label, without a title',
+      <ModalDialog key="l" label="Welcome Bonus" onClose={() => {}}>
+        Picture and text
+      </ModalDialog>,
+      'Welcome Bonus',
+    ],
+    [
+      'its content, with neither',
+      <ModalDialog key="c" onClose={() => {}}>
+        Request a call back ?
+      </ModalDialog>,
+      'Request a call back ?',
+    ],
   ])('is named by %s', async (_how, dialog, name) => {
     open(dialog);
     expect(await screen.findByRole('dialog', { name })).toBeInTheDocument();

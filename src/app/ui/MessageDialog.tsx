@@ -43,7 +43,16 @@ export function ModalDialog(props: { title?: ReactNode; label?: string; onClose:
   const labelledBy = title !== undefined ? titleId : label ? undefined : contentId;
   const [layerRef, layerContainer] = useOwnLayer();
   return (
-    <Dialog open onClose={onClose} disablePortal disableScrollLock ref={layerRef} container={layerContainer} aria-labelledby={labelledBy} slotProps={{ paper: { 'aria-label': labelledBy ? undefined : label } }}>
+    <Dialog
+      open
+      onClose={onClose}
+      disablePortal
+      disableScrollLock
+      ref={layerRef}
+      container={layerContainer}
+      aria-labelledby={labelledBy}
+      slotProps={{ paper: { 'aria-label': labelledBy ? undefined : label } }}
+    >
       {title !== undefined && <DialogTitle id={titleId}>{title}</DialogTitle>}
       <DialogContent id={contentId}>{children}</DialogContent>
       {actions && <DialogActions>{actions}</DialogActions>}

@@ -37,7 +37,12 @@ export function HomeTitleBar({ title, light = false }: { title?: ReactNode; ligh
   return (
     <AppBar position="static" elevation={0} sx={{ bgcolor: light ? colors.white : colors.brandRed }}>
       <Toolbar>
-        <IconButton edge="start" aria-label="Home" onClick={() => navigator.popUntilFirst()} sx={{ color: light ? colors.brandRed : colors.white, mr: 1 }}>
+        <IconButton
+          edge="start"
+          aria-label="Home"
+          onClick={() => navigator.popUntilFirst()}
+          sx={{ color: light ? colors.brandRed : colors.white, mr: 1 }}
+        >
           <Icon code={0xe318} />
         </IconButton>
         {title}

@@ -12,7 +12,14 @@ const Base = () => <p>base</p>;
 const Form = () => <button type="button">Submit</button>;
 
 function sheetOnStack(navigator: Navigator) {
-  void navigator.showSheet((close) => <HomeSheet label="Menu" rounded="top" rows={[{ icon: null, title: 'Withdraw', subtitle: 'w', onTap: () => {} }]} onClose={() => close()} />);
+  void navigator.showSheet((close) => (
+    <HomeSheet
+      label="Menu"
+      rounded="top"
+      rows={[{ icon: null, title: 'Withdraw', subtitle: 'w', onTap: () => {} }]}
+      onClose={() => close()}
+    />
+  ));
 }
 
 describe('dialogs and sheets on the stack', () => {

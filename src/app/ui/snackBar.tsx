@@ -1,7 +1,18 @@
 import Slide from '@mui/material/Slide';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type CSSProperties, type PointerEvent, type ReactNode, type Ref } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
 
 // One line of text that slides in at the bottom of the screen, gone after 4 s (or as long as the
 // screen says), or sooner when swiped down. It stands above a bottom bar that is on screen (an
@@ -107,7 +118,18 @@ export function SnackHost({ children, watch }: { children: ReactNode; watch?: (l
  * Follows a finger dragging down; let go far enough down and it is dismissed, else it springs back.
  * The outer element takes the slide-in transition's ref and style; the inner one moves with the drag.
  */
-function SwipeDown({ children, onDismiss, ref, style, ...rest }: { children: ReactNode; onDismiss: () => void; ref?: Ref<HTMLDivElement>; style?: CSSProperties }) {
+function SwipeDown({
+  children,
+  onDismiss,
+  ref,
+  style,
+  ...rest
+}: {
+  children: ReactNode;
+  onDismiss: () => void;
+  ref?: Ref<HTMLDivElement>;
+  style?: CSSProperties;
+}) {
   const [drag, setDrag] = useState<{ startY: number; offset: number } | null>(null);
   const end = (event: PointerEvent) => {
     if (drag === null) return;
@@ -118,7 +140,11 @@ function SwipeDown({ children, onDismiss, ref, style, ...rest }: { children: Rea
     <div ref={ref} style={{ ...style, width: '100%' }} {...rest}>
       <div
         data-testid="snack"
-        style={{ touchAction: 'none', transform: drag && drag.offset > 0 ? `translateY(${drag.offset}px)` : undefined, transition: drag ? 'none' : 'transform 150ms' }}
+        style={{
+          touchAction: 'none',
+          transform: drag && drag.offset > 0 ? `translateY(${drag.offset}px)` : undefined,
+          transition: drag ? 'none' : 'transform 150ms',
+        }}
         onPointerDown={(event) => {
           setDrag({ startY: event.clientY, offset: 0 });
           capturePointer(event);

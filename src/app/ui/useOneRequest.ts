@@ -16,7 +16,7 @@ export function useOneRequest(): OneRequest {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const isRunning = useCallback(() => running.current, []);
-  const run = useCallback(async <T,>(request: () => Promise<T>): Promise<T> => {
+  const run = useCallback(async <T>(request: () => Promise<T>): Promise<T> => {
     running.current = true;
     setBusy(true);
     try {

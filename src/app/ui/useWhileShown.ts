@@ -13,7 +13,7 @@ export function useWhileShown(): <T>(pending: Promise<T>) => Promise<T> {
     };
   }, []);
   return useCallback(
-    <T,>(pending: Promise<T>) =>
+    <T>(pending: Promise<T>) =>
       new Promise<T>((resolve, reject) => {
         pending.then(
           (value) => {
