@@ -1,6 +1,7 @@
 import { useContext, useState, type CSSProperties } from 'react';
 import { ShownPictures } from './shownPictures';
 import { loadableUrl } from '../platform/webView';
+import './FadeInPicture.css';
 
 export interface FadeInPictureProps {
   /** The picture's address; a missing or unusable one leaves the placeholder (or nothing). */
@@ -13,6 +14,14 @@ export interface FadeInPictureProps {
   alt?: string;
 }
 
+interface PictureState {
+  src: string | undefined;
+  loaded: boolean;
+  failed: boolean;
+  /** Shown before in the same grid (a tile scrolled away and back, a game moved to another tile). */
+  again: boolean;
+}
+
 /**
  * A picture filling its (positioned, sized) parent: the placeholder first, then the picture fading
  * in over it once it has loaded. A broken picture never shows the browser's broken-image sign:
@@ -20,17 +29,22 @@ export interface FadeInPictureProps {
  */
 export function FadeInPicture({ src, placeholder, fit, fadeInMs, placeholderFadeOutMs, alt = '' }: FadeInPictureProps) {
   const usable = src !== undefined && loadableUrl(src) !== undefined;
-  const [state, setState] = useState<{ src: string | undefined; loaded: boolean; failed: boolean }>({ src, loaded: false, failed: false });
-  const current = state.src === src ? state : { src, loaded: false, failed: false };
-  if (current !== state) setState(current);
-  // A picture its long grid has shown before (a tile scrolled away and back) appears at once.
+  // A picture its grid has shown before is already at hand: it appears at once, without fading in
+  // a second time. Whether it was is settled when the picture is first asked for.
   const shown = useContext(ShownPictures);
-  const again = shown !== undefined && src !== undefined && shown.has(src);
-  const fade = (ms: number, easing: string) => (again ? 'none' : `opacity ${ms}ms ${easing}`);
-  const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' };
-  // Plain elements with their style inline: a grid mounts and updates dozens of these at a time
-  // (each keystroke in search, each picture that arrives while scrolling), and a styled element
-  // per picture would be styled anew each time.
+  const fresh = (): PictureState => {
+    const again = shown !== undefined && src !== undefined && shown.has(src);
+    return { src, loaded: again, failed: false, again };
+  };
+  const [state, setState] = useState(fresh);
+  const current = state.src === src ? state : fresh();
+  if (current !== state) setState(current);
+  // Fades run only towards the picture: a placeholder shown again (a new address) is there at once.
+  const fade = (ms: number, easing: string) => (current.again || !current.loaded ? 'none' : `opacity ${ms}ms ${easing}`);
+  const pictureFade = current.again ? 'none' : `opacity ${fadeInMs}ms ease-in`;
+  // Plain elements, their look in one shared class and only what changes inline: a grid mounts and
+  // updates dozens of these at a time (each keystroke in search, each picture that arrives while
+  // scrolling).
   return (
     <>
       {placeholder !== undefined && (
@@ -40,8 +54,8 @@ export function FadeInPicture({ src, placeholder, fit, fadeInMs, placeholderFade
           aria-hidden
           decoding="async"
           draggable={false}
+          className="fade-in-picture"
           style={{
-            ...fill,
             objectFit: 'cover',
             opacity: current.loaded ? 0 : 1,
             transition: fade(placeholderFadeOutMs ?? fadeInMs, 'ease-out'),
@@ -57,11 +71,12 @@ export function FadeInPicture({ src, placeholder, fit, fadeInMs, placeholderFade
           draggable={false}
           onLoad={() => {
             if (src !== undefined) shown?.add(src);
-            setState({ src, loaded: true, failed: false });
+            setState((now) => (now.src === src ? { ...now, loaded: true } : now));
           }}
-          onError={() => setState({ src, loaded: false, failed: true })}
+          onError={() => setState((now) => (now.src === src ? { ...now, loaded: false, failed: true } : now))}
           data-loaded={current.loaded || undefined}
-          style={{ ...fill, objectFit: fit, opacity: current.loaded ? 1 : 0, transition: fade(fadeInMs, 'ease-in') }}
+          className="fade-in-picture"
+          style={{ objectFit: fit, opacity: current.loaded ? 1 : 0, transition: pictureFade }}
         />
       )}
     </>

@@ -93,23 +93,25 @@ export function GameGrid<T>({ items, itemKey, renderItem, maxTileWidth, rowGap, 
   );
   if (!windowed) {
     return (
-      <Box
-        ref={element}
-        role="list"
-        aria-label={label}
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-          rowGap: `${rowGap}px`,
-          columnGap: `${columnGap}px`,
-        }}
-      >
-        {items.map((item, index) => (
-          <div role="listitem" key={itemKey(item, index)} style={cell}>
-            {renderItem(item)}
-          </div>
-        ))}
-      </Box>
+      <ShownPictures.Provider value={shownPictures}>
+        <Box
+          ref={element}
+          role="list"
+          aria-label={label}
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+            rowGap: `${rowGap}px`,
+            columnGap: `${columnGap}px`,
+          }}
+        >
+          {items.map((item, index) => (
+            <div role="listitem" key={itemKey(item, index)} style={cell}>
+              {renderItem(item)}
+            </div>
+          ))}
+        </Box>
+      </ShownPictures.Provider>
     );
   }
   // Before its first measurement, a long grid draws its first rows: what a screen can hold.

@@ -99,7 +99,8 @@ export function GameSearchScreen() {
             <GameGrid
               label="Search results"
               items={shown}
-              itemKey={(position) => position}
+              // Tiles are kept from one keystroke to the next, each showing the game now at its place.
+              itemKey={(_position, slot) => slot}
               renderItem={(position) => <GameTile game={games[position] as GameItem} onLaunch={onLaunch} emptyWithoutThumbnail />}
               maxTileWidth={200}
               rowGap={8}

@@ -1,8 +1,10 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import { memo, type CSSProperties } from 'react';
+import MuiTouchRipple, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
+import useLazyRipple from '@mui/material/useLazyRipple';
+import { memo, useState, type ForwardRefExoticComponent, type RefAttributes, type SyntheticEvent } from 'react';
 import placeholder from '../../assets/images/gamegridplaceholder.jpg';
 import { FadeInPicture } from './FadeInPicture';
 import type { GameItem } from './gameRecords';
+import './GameTile.css';
 
 export interface GameTileProps {
   game: GameItem;
@@ -11,20 +13,48 @@ export interface GameTileProps {
   emptyWithoutThumbnail?: boolean;
 }
 
-const TILE_LOOK = { position: 'absolute', inset: 0, display: 'block', borderRadius: '15px', bgcolor: '#fff' } as const;
-const CLIP: CSSProperties = { position: 'absolute', inset: 0, borderRadius: 8, overflow: 'hidden' };
+type Ripple = ReturnType<typeof useLazyRipple>;
+
+// The ripple of MUI's buttons; its declaration names the render function, not the component it exports.
+const TouchRipple = MuiTouchRipple as unknown as ForwardRefExoticComponent<TouchRippleProps & RefAttributes<TouchRippleActions>>;
+
+/**
+ * The press feedback of the app's buttons: a ripple from the touch point, started by a press and
+ * ended by its release (or by the finger moving, leaving or the tile losing focus). The ripple
+ * itself is mounted on the first press, so a grid of tiles never pays for it until then.
+ */
+function rippleHandlers(ripple: Ripple) {
+  const start = (event: SyntheticEvent) => ripple.start(event);
+  const stop = (event: SyntheticEvent) => ripple.stop(event);
+  return {
+    onMouseDown: start,
+    onTouchStart: start,
+    onMouseUp: stop,
+    onMouseLeave: stop,
+    onContextMenu: stop,
+    onDragLeave: stop,
+    onTouchEnd: stop,
+    onTouchMove: stop,
+    onBlur: stop,
+  };
+}
 
 /**
  * One game: its thumbnail over the placeholder, which fades out (300 ms) as the picture fades in
- * (700 ms). Memoised, so that a grid re-rendering with the same games leaves its tiles alone.
+ * (700 ms). Memoised, so that a grid re-rendering with the same games leaves its tiles alone; a
+ * grid may hand a tile another game, which then shows that game's picture.
  */
 export const GameTile = memo(function GameTile({ game, onLaunch, emptyWithoutThumbnail = false }: GameTileProps) {
   const empty = emptyWithoutThumbnail && game.thumbnailAddress === '';
+  const ripple = useLazyRipple();
+  const [handlers] = useState(() => rippleHandlers(ripple));
   return (
-    <ButtonBase aria-label={game.name ?? 'Game'} onClick={() => onLaunch(game)} sx={TILE_LOOK}>
-      <span style={CLIP}>
+    <button type="button" className="game-tile" aria-label={game.name ?? 'Game'} onClick={() => onLaunch(game)} {...handlers}>
+      <span className="game-tile-picture">
         {!empty && (
           <FadeInPicture
+            // A picture of its own for each game: the one before never shows under the next.
+            key={game.thumbnailAddress}
             src={game.thumbnailAddress}
             placeholder={placeholder}
             fit="cover"
@@ -34,6 +64,7 @@ export const GameTile = memo(function GameTile({ game, onLaunch, emptyWithoutThu
           />
         )}
       </span>
-    </ButtonBase>
+      {ripple.shouldMount && <TouchRipple ref={ripple.ref} />}
+    </button>
   );
 });
