@@ -64,14 +64,16 @@ export function FadeInPicture({ src, placeholder, fit, fadeInMs, placeholderFade
       )}
       {usable && !current.failed && (
         <img
+          // A new element for a new address: the picture before never shows while the next loads.
+          key={src}
           src={src}
           alt={alt}
           loading="lazy"
           decoding="async"
           draggable={false}
-          onLoad={() => {
-            if (src !== undefined) shown?.add(src);
-            setState((now) => (now.src === src ? { ...now, loaded: true } : now));
+          onLoad={(event) => {
+            if (src !== undefined) shown?.add(src, event.currentTarget);
+            setState((now) => (now.src === src && !now.loaded ? { ...now, loaded: true } : now));
           }}
           onError={() => setState((now) => (now.src === src ? { ...now, loaded: false, failed: true } : now))}
           data-loaded={current.loaded || undefined}

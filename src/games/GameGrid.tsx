@@ -1,14 +1,13 @@
-import Box from '@mui/material/Box';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { columnCount } from './gridColumns';
-import { ShownPictures } from './shownPictures';
+import { ShownPictures, ShownPictureSet } from './shownPictures';
 import {
   gridHeight,
   itemsOfRows,
   rowCount,
   rowsToDraw,
   rowTop,
-  sameRows,
+  steadyRows,
   WINDOW_FROM,
   type GridGeometry,
   type RowRange,
@@ -59,27 +58,37 @@ export function GameGrid<T>({ items, itemKey, renderItem, maxTileWidth, rowGap, 
     [items.length, columns, rowHeight, rowGap],
   );
   const [range, setRange] = useState<RowRange>();
-  const [shownPictures] = useState(() => new Set<string>());
+  // The rows last asked for (drawn, or about to be): scrolling asks again only when they change.
+  const asked = useRef<RowRange>(undefined);
+  const [shownPictures] = useState(() => new ShownPictureSet());
 
   useEffect(() => {
     const grid = element.current;
     if (!windowed || !grid) return undefined;
     const scroller = scrollerOf(grid);
     const target: HTMLElement | Window = scroller ?? window;
-    const update = () => {
+    const update = (whileScrolling: boolean) => {
       const top = grid.getBoundingClientRect().top - (scroller?.getBoundingClientRect().top ?? 0);
       const height = scroller?.clientHeight ?? window.innerHeight;
       // A screen's height beyond each edge: pictures are asked for before they come into view.
       // A scroller without a height has not been laid out: every row then.
-      const next = height > 0 ? rowsToDraw(geometry, -top, height - top, height) : { first: 0, end: rowCount(geometry) };
-      setRange((drawn) => (drawn !== undefined && sameRows(drawn, next) ? drawn : next));
+      const needed = height > 0 ? rowsToDraw(geometry, -top, height - top, height) : { first: 0, end: rowCount(geometry) };
+      const next = steadyRows(asked.current, needed, rowCount(geometry));
+      if (next === asked.current) return;
+      asked.current = next;
+      // Rows scrolled towards are drawn a screen ahead of need: React prepares them between frames
+      // (a transition yields to the browser), so the scrolling itself never waits for them.
+      if (whileScrolling) startTransition(() => setRange(next));
+      else setRange(next);
     };
-    update();
-    target.addEventListener('scroll', update, { passive: true });
-    window.addEventListener('resize', update);
+    const scrolled = () => update(true);
+    const resized = () => update(false);
+    update(false);
+    target.addEventListener('scroll', scrolled, { passive: true });
+    window.addEventListener('resize', resized);
     return () => {
-      target.removeEventListener('scroll', update);
-      window.removeEventListener('resize', update);
+      target.removeEventListener('scroll', scrolled);
+      window.removeEventListener('resize', resized);
     };
   }, [windowed, geometry]);
 
@@ -94,11 +103,11 @@ export function GameGrid<T>({ items, itemKey, renderItem, maxTileWidth, rowGap, 
   if (!windowed) {
     return (
       <ShownPictures.Provider value={shownPictures}>
-        <Box
+        <div
           ref={element}
           role="list"
           aria-label={label}
-          sx={{
+          style={{
             display: 'grid',
             gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
             rowGap: `${rowGap}px`,
@@ -110,7 +119,7 @@ export function GameGrid<T>({ items, itemKey, renderItem, maxTileWidth, rowGap, 
               {renderItem(item)}
             </div>
           ))}
-        </Box>
+        </div>
       </ShownPictures.Provider>
     );
   }

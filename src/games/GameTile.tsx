@@ -21,11 +21,14 @@ const TouchRipple = MuiTouchRipple as unknown as ForwardRefExoticComponent<Touch
 /**
  * The press feedback of the app's buttons: a ripple from the touch point, started by a press and
  * ended by its release (or by the finger moving, leaving or the tile losing focus). The ripple
- * itself is mounted on the first press, so a grid of tiles never pays for it until then.
+ * itself is mounted on the first press, so a grid of tiles never pays for it until then; a pointer
+ * merely passing over a tile (the grid scrolling under it) mounts nothing.
  */
 function rippleHandlers(ripple: Ripple) {
   const start = (event: SyntheticEvent) => ripple.start(event);
-  const stop = (event: SyntheticEvent) => ripple.stop(event);
+  const stop = (event: SyntheticEvent) => {
+    if (ripple.shouldMount) ripple.stop(event);
+  };
   return {
     onMouseDown: start,
     onTouchStart: start,
@@ -53,8 +56,6 @@ export const GameTile = memo(function GameTile({ game, onLaunch, emptyWithoutThu
       <span className="game-tile-picture">
         {!empty && (
           <FadeInPicture
-            // A picture of its own for each game: the one before never shows under the next.
-            key={game.thumbnailAddress}
             src={game.thumbnailAddress}
             placeholder={placeholder}
             fit="cover"

@@ -59,3 +59,23 @@ export function itemsOfRows(geometry: GridGeometry, range: RowRange): { start: n
 }
 
 export const sameRows = (a: RowRange, b: RowRange): boolean => a.first === b.first && a.end === b.end;
+
+/** Rows drawn ahead of the needed ones in the direction of scrolling (see `steadyRows`). */
+export const ROWS_AHEAD = 4;
+
+/**
+ * The rows to draw next, given those drawn now and those `needed` (from `rowsToDraw`): the drawn
+ * rows are kept while they hold the needed ones, and when they no longer do, both edges move at
+ * once, `ahead` rows past the needed ones in the direction of scrolling. A scrolled grid thus
+ * changes its tiles once every few rows, a few tiles at a time, rather than at every row edge.
+ * Never more than `ahead` rows beyond each side of the needed ones.
+ */
+export function steadyRows(drawn: RowRange | undefined, needed: RowRange, rows: number, ahead = ROWS_AHEAD): RowRange {
+  if (needed.end <= needed.first) return drawn !== undefined && sameRows(drawn, needed) ? drawn : needed;
+  if (drawn === undefined) return needed;
+  const holds = drawn.first <= needed.first && drawn.end >= needed.end;
+  const spare = drawn.end - drawn.first - (needed.end - needed.first);
+  if (holds && spare <= 2 * ahead) return drawn;
+  if (needed.end > drawn.end || needed.first >= drawn.first) return { first: needed.first, end: Math.min(rows, needed.end + ahead) };
+  return { first: Math.max(0, needed.first - ahead), end: needed.end };
+}
