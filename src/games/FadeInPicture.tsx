@@ -1,4 +1,4 @@
-import { useContext, useState, type CSSProperties } from 'react';
+import { useContext, useMemo, useState, type CSSProperties } from 'react';
 import { ShownPictures } from './shownPictures';
 import { loadableUrl } from '../platform/webView';
 import './FadeInPicture.css';
@@ -28,9 +28,10 @@ interface PictureState {
  * the placeholder simply stays. Pictures below the fold load when they come near.
  */
 export function FadeInPicture({ src, placeholder, fit, fadeInMs, placeholderFadeOutMs, alt = '' }: FadeInPictureProps) {
-  const usable = src !== undefined && loadableUrl(src) !== undefined;
+  const usable = useMemo(() => src !== undefined && loadableUrl(src) !== undefined, [src]);
   // A picture its grid has shown before is already at hand: it appears at once, without fading in
-  // a second time. Whether it was is settled when the picture is first asked for.
+  // a second time. Whether it was is settled when the picture is first asked for, and kept with
+  // its state from its first load or failure on.
   const shown = useContext(ShownPictures);
   const fresh = (): PictureState => {
     const again = shown !== undefined && src !== undefined && shown.has(src);
@@ -38,7 +39,6 @@ export function FadeInPicture({ src, placeholder, fit, fadeInMs, placeholderFade
   };
   const [state, setState] = useState(fresh);
   const current = state.src === src ? state : fresh();
-  if (current !== state) setState(current);
   // Fades run only towards the picture: a placeholder shown again (a new address) is there at once.
   const fade = (ms: number, easing: string) => (current.again || !current.loaded ? 'none' : `opacity ${ms}ms ${easing}`);
   const pictureFade = current.again ? 'none' : `opacity ${fadeInMs}ms ease-in`;
@@ -73,9 +73,9 @@ export function FadeInPicture({ src, placeholder, fit, fadeInMs, placeholderFade
           draggable={false}
           onLoad={(event) => {
             if (src !== undefined) shown?.add(src, event.currentTarget);
-            setState((now) => (now.src === src && !now.loaded ? { ...now, loaded: true } : now));
+            if (!current.loaded || current !== state) setState({ ...current, loaded: true });
           }}
-          onError={() => setState((now) => (now.src === src ? { ...now, loaded: false, failed: true } : now))}
+          onError={() => setState({ ...current, loaded: false, failed: true })}
           data-loaded={current.loaded || undefined}
           className="fade-in-picture"
           style={{ objectFit: fit, opacity: current.loaded ? 1 : 0, transition: pictureFade }}
