@@ -20,7 +20,7 @@ import { SignedInNavBar } from './SignedInNavBar';
  * bottom bar. On a wide screen it is only the background picture.
  */
 /** What the home screen can fetch before it is shown (while the splash shows). */
-export { prefetchBanners as prefetchHomeContent } from '../../games/home';
+export { prefetchHomeGames as prefetchHomeContent } from '../../games/home';
 
 export function HomeScreen() {
   const width = useScreenWidth();
