@@ -10,11 +10,15 @@ import { BRAND_CATEGORIES } from './brandCategories';
 /** Held so that the browser keeps the parsed pictures for the masks that use them. */
 const icons: HTMLImageElement[] = [];
 
-function decodeIcon(src: string): Promise<void> {
+async function decodeIcon(src: string): Promise<void> {
   const picture = new Image();
   picture.src = src;
   icons.push(picture);
-  return picture.decode().catch(() => undefined);
+  try {
+    await picture.decode();
+  } catch {
+    // Then the mask parses it when it is drawn, as it would have anyway.
+  }
 }
 
 /** Settles (never fails) once everything is in or there is nothing more to wait for. */
