@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect, useState } from 'react';
+import { logger } from '../../backend/logger';
+import { FAULT_TEXT } from './FaultBoundary';
 import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
 import { useEntry } from './context';
@@ -90,6 +92,25 @@ describe('NavigatorView', () => {
       expect(prepared!.style.display).toBe('');
       expect(screen.getByRole('main', { name: 'prepared' })).toContainElement(screen.getByRole('button', { name: 'prepared 1' }));
       expect(seen.running).toBe(1);
+    });
+
+    it('that faults while built shows the fault notice once revealed, not before', () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const logged = vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+      const Faulty = () => {
+        throw new Error('broken home');
+      };
+      const navigator = new Navigator({ '/': Home });
+      void navigator.push('/');
+      const splash = navigator.entries[0]!.key;
+      render(<NavigatorView navigator={navigator} />);
+      act(() => void navigator.prepareReplacement(splash, Faulty));
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'home (top)' })).toBeInTheDocument();
+      act(() => void navigator.replaceEntry(splash, Faulty));
+      expect(screen.getByRole('alert')).toHaveTextContent(FAULT_TEXT);
+      expect(screen.getByRole('button', { name: 'Back to home' })).toBeInTheDocument();
+      expect(logged).toHaveBeenCalledWith(expect.stringContaining('a fault in screen home: Error: broken home'));
     });
 
     it('is dropped unseen, its effects never started, when its entry goes otherwise', () => {
