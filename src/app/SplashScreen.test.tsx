@@ -50,6 +50,7 @@ describe('start-up and splash', () => {
       ...(await import('./routes')),
       ...(await import('./SplashScreen')),
       ...(await import('./navigation/Navigator')),
+      ...(await import('../backend/SessionStore')),
     };
     const navigator = new fresh.Navigator(fresh.routes);
     const { container } = render(
@@ -68,6 +69,8 @@ describe('start-up and splash', () => {
     expect(screen.queryByRole('region', { name: 'Banners' })).not.toBeInTheDocument();
     expect(screen.getByTestId('splash')).toBeVisible();
     expect(paths()).toEqual(['/KVR/banner/gamebanner.json']);
+    // The device's session store is open, for the home screen's sign-in test.
+    expect(fresh.SessionStore.current()).toBeDefined();
 
     await act(() => vi.advanceTimersByTimeAsync(3799));
     expect(screen.getByTestId('splash')).toBeInTheDocument();
