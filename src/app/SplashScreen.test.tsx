@@ -7,9 +7,43 @@ import { loadHomeScreen } from './SplashScreen';
 import { freshSession } from '../testing/renderApp';
 import { fakeNetwork } from '../testing/fakeNetwork';
 
+/**
+ * The app started afresh (the home screen's code and what it fetches ahead not loaded yet), in
+ * development's strict mode, on a phone's width, with pictures that decode at once.
+ */
+async function freshStart() {
+  freshSession();
+  vi.stubGlobal(
+    'Image',
+    class {
+      src = '';
+      decode = () => Promise.resolve();
+    },
+  );
+  vi.stubGlobal('innerWidth', 400);
+  vi.resetModules();
+  const fresh = {
+    ...(await import('./RootApp')),
+    ...(await import('./routes')),
+    ...(await import('./SplashScreen')),
+    ...(await import('./navigation/Navigator')),
+    ...(await import('../backend/SessionStore')),
+  };
+  const navigator = new fresh.Navigator(fresh.routes);
+  const { container } = render(
+    <StrictMode>
+      <fresh.RootApp navigator={navigator} browserHistory={false} />
+    </StrictMode>,
+  );
+  return { fresh, navigator, container };
+}
+
 describe('start-up and splash', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   it('shows the splash for 800 + 3000 ms, then the home screen in its place', async () => {
     freshSession();
@@ -32,32 +66,8 @@ describe('start-up and splash', () => {
   });
 
   it('builds the home screen hidden while it shows, and at the hand-over reveals it, starting its requests only then', async () => {
-    freshSession();
     const network = fakeNetwork().on(/./, 'network-error').json('/KVR/banner/gamebanner.json', '["one.jpg","two.jpg"]');
-    // Pictures decode at once; a phone's width.
-    vi.stubGlobal(
-      'Image',
-      class {
-        src = '';
-        decode = () => Promise.resolve();
-      },
-    );
-    vi.stubGlobal('innerWidth', 400);
-    // A fresh start of the app: the home screen's code and what it fetches ahead not loaded yet.
-    vi.resetModules();
-    const fresh = {
-      ...(await import('./RootApp')),
-      ...(await import('./routes')),
-      ...(await import('./SplashScreen')),
-      ...(await import('./navigation/Navigator')),
-      ...(await import('../backend/SessionStore')),
-    };
-    const navigator = new fresh.Navigator(fresh.routes);
-    const { container } = render(
-      <StrictMode>
-        <fresh.RootApp navigator={navigator} browserHistory={false} />
-      </StrictMode>,
-    );
+    const { fresh, navigator, container } = await freshStart();
     await act(async () => void (await fresh.loadHomeScreen()));
     await act(() => vi.advanceTimersByTimeAsync(0));
     const paths = () => network.sent.map((request) => request.url.pathname);
@@ -88,7 +98,27 @@ describe('start-up and splash', () => {
     // Its own requests start now, the banner file is not asked for again.
     expect(paths()).toEqual(['/KVR/banner/gamebanner.json', '/KVR/brandlist/gamebannerlist.json', '/KVR/support/appVersion.txt']);
     expect(navigator.back()).toBe(false);
-    vi.unstubAllGlobals();
+  });
+
+  it('builds the home screen in time when the banner file is slow, which then loads as the home screen shows', async () => {
+    let answer!: (reply: { body: string }) => void;
+    fakeNetwork()
+      .on(/./, 'network-error')
+      .on('/KVR/banner/gamebanner.json', new Promise((resolve) => (answer = resolve)));
+    const { fresh, navigator } = await freshStart();
+    await act(async () => void (await fresh.loadHomeScreen()));
+    await act(() => vi.advanceTimersByTimeAsync(3800 - fresh.HOME_PREPARE_AHEAD_MS - 1));
+    expect(navigator.prepared).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(navigator.prepared).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(fresh.HOME_PREPARE_AHEAD_MS));
+    expect(screen.queryByTestId('splash')).not.toBeInTheDocument();
+    // The stand-in picture and its spinner until the file is in, then the pictures.
+    expect(screen.getByRole('progressbar', { name: 'Loading banners' })).toBeInTheDocument();
+    await act(async () => answer({ body: '["one.jpg"]' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.queryByRole('progressbar', { name: 'Loading banners' })).not.toBeInTheDocument();
+    expect(screen.getByTestId('banner-strip')).toBeInTheDocument();
   });
 
   it('does nothing when the splash has already gone when its time is up', async () => {

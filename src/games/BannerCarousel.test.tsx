@@ -21,7 +21,10 @@ const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 describe('BannerCarousel', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   it('draws the banners fetched ahead, and a first picture already decoded, in its first frame', async () => {
     const network = fakeNetwork().json(BANNERS, '["one.jpg","two.jpg"]');
@@ -44,7 +47,6 @@ describe('BannerCarousel', () => {
     expect(screen.queryByRole('progressbar', { name: 'Loading banners' })).not.toBeInTheDocument();
     await wait(0);
     expect(network.to(BANNERS)).toHaveLength(1);
-    vi.unstubAllGlobals();
   });
 
   it('slides on every 4 s in 800 ms and wraps from the last picture to the first', async () => {
