@@ -12,6 +12,8 @@ export interface FadeInPictureProps {
   fadeInMs: number;
   placeholderFadeOutMs?: number;
   alt?: string;
+  /** The picture is already loaded and decoded (fetched ahead): it is drawn at once, without its fade. */
+  ready?: boolean;
 }
 
 interface PictureState {
@@ -27,15 +29,15 @@ interface PictureState {
  * in over it once it has loaded. A broken picture never shows the browser's broken-image sign:
  * the placeholder simply stays. Pictures below the fold load when they come near.
  */
-export function FadeInPicture({ src, placeholder, fit, fadeInMs, placeholderFadeOutMs, alt = '' }: FadeInPictureProps) {
+export function FadeInPicture({ src, placeholder, fit, fadeInMs, placeholderFadeOutMs, alt = '', ready = false }: FadeInPictureProps) {
   const usable = useMemo(() => src !== undefined && loadableUrl(src) !== undefined, [src]);
-  // A picture its grid has shown before is already at hand: it appears at once, without fading in
-  // a second time. Whether it was is settled when the picture is first asked for, and kept with
-  // its state from its first load or failure on.
+  // A picture its grid has shown before, or one fetched ahead (`ready`), is already at hand: it
+  // appears at once, without fading in (a second time). Whether it is, is settled when the picture
+  // is first asked for, and kept with its state from its first load or failure on.
   const shown = useContext(ShownPictures);
   const fresh = (): PictureState => {
-    const again = shown !== undefined && src !== undefined && shown.has(src);
-    return { src, loaded: again, failed: false, again };
+    const again = ready || (shown !== undefined && src !== undefined && shown.has(src));
+    return { src, loaded: again && usable, failed: false, again };
   };
   const [state, setState] = useState(fresh);
   const current = state.src === src ? state : fresh();
