@@ -1,11 +1,17 @@
-import { replyFor } from './gameAnswerReply';
+import { answerRequest, transferOf, type GameAnswerRequest } from './gameAnswerReply';
+import { warmUp } from './gameAnswerWarmUp';
 
-// Reads big game answers for the app (see gameAnswerReader.ts); one text per message.
+// Reads big game answers for the app (see gameAnswerReader.ts); one request per message, and a
+// warm-up when asked.
 
-self.onmessage = (event: MessageEvent<{ id: number; text: string }>) => {
-  const reply = replyFor(event.data.id, event.data.text);
-  // The number columns are handed over, not copied.
-  const transfer =
-    'games' in reply && reply.games !== null ? [reply.games.ids.buffer, reply.games.nameEnds.buffer, reply.games.thumbnailEnds.buffer] : [];
-  self.postMessage(reply, { transfer });
+self.onmessage = (event: MessageEvent<GameAnswerRequest | { warmUp: true }>) => {
+  const message = event.data;
+  if ('warmUp' in message) {
+    warmUp();
+    return;
+  }
+  void answerRequest(message).then((reply) => {
+    // The number columns are handed over, not copied.
+    self.postMessage(reply, { transfer: transferOf(reply) });
+  });
 };

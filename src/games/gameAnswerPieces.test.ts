@@ -1,0 +1,82 @@
+import fc from 'fast-check';
+import { gameRecord, jsonText, listBody, mutated } from '../testing/hostileBodies';
+import { GameAnswerInPieces } from './gameAnswerPieces';
+import { fromColumns } from './gameAnswerReply';
+import { readGameAnswer, type GameItem } from './gameRecords';
+
+type Outcome = { games: GameItem[] | null } | { failure: string };
+
+function outcome(read: () => GameItem[] | null): Outcome {
+  try {
+    return { games: read() };
+  } catch (error) {
+    return { failure: error instanceof Error ? `${error.name}: ${error.message}` : String(error) };
+  }
+}
+
+/** The text handed over cut at the given places, read in runs of (at least) `runLength`. */
+function inPieces(text: string, cuts: number[], runLength: number): GameItem[] | null {
+  const answer = new GameAnswerInPieces(runLength);
+  let at = 0;
+  for (const cut of [...cuts.map((c) => c % (text.length + 1))].sort((a, b) => a - b)) {
+    answer.add(text.slice(at, cut));
+    at = cut;
+  }
+  answer.add(text.slice(at));
+  const columns = answer.end();
+  return columns === null ? null : fromColumns(columns);
+}
+
+const record = (id: number) => `{"game_id":${id},"name":"Game ${id}","url_thumb":"https://cdn.test/${id}.png","MinAmount":10.0}`;
+const list = (count: number) => `[${Array.from({ length: count }, (_, i) => record(i + 1)).join(',')}]`;
+
+describe('a game answer read in pieces', () => {
+  it.each([
+    ['a plain list', list(40)],
+    ['names holding the cut', '[{"name":"a},{b"},{"name":"},{"},{"name":"x\\"},{"}]'],
+    ['lists of objects inside records', '[{"game_id":1,"x":[{"a":1},{"b":2}]},{"x":[{},{}]},{"game_id":2}]'],
+    ['spaces between records', '[ {"game_id":1} , {"game_id":2},\n{"game_id":3} ]'],
+    ['nothing (JSON null)', 'null'],
+    ['an empty list', '[]'],
+    ['a repeated member in a later run', '[{"game_id":1},{"game_id":2},{"game_id":3,"game_id":4}]'],
+    ['a repeated member with the same value', '[{"game_id":1},{"game_id":2,"game_id":2}]'],
+    ['a wrongly typed value in a later run', `${list(10).slice(0, -1)},{"MinAmount":10}]`],
+    ['an id out of range in a later run', `${list(10).slice(0, -1)},{"game_id":9007199254740993}]`],
+    ['a text cut short', list(10).slice(0, -40)],
+    ['something after the list', `${list(5)} x`],
+    ['two lists one after the other', '[{"game_id":1},{"game_id":2}][{"game_id":3}]'],
+    ['an object holding the cut', '{"a":{"game_id":1},"b":[{},{}]}'],
+    ['a list nested too deep in a later run', `[{"game_id":1},{"x":${'['.repeat(1200)}${']'.repeat(1200)}}]`],
+  ])('reads %s exactly as the whole text, wherever it is cut', (_case, text) => {
+    const whole = outcome(() => readGameAnswer(text));
+    for (const runLength of [0, 1, 17, 100, 10_000])
+      for (const size of [1, 3, 64, text.length]) {
+        const cuts = Array.from({ length: Math.ceil(text.length / size) }, (_, i) => i * size);
+        expect(outcome(() => inPieces(text, cuts, runLength))).toEqual(whole);
+      }
+  });
+
+  it('reads a regular list run by run, never the whole text at once', () => {
+    const text = list(400);
+    const whole = readGameAnswer(text);
+    const parse = vi.spyOn(JSON, 'parse');
+    expect(inPieces(text, [1000, 5000, 20_000], 2000)).toEqual(whole);
+    const parsed = parse.mock.calls.map(([run]) => String(run).length);
+    expect(parsed.length).toBeGreaterThan(text.length / 2200);
+    expect(Math.max(...parsed)).toBeLessThan(2200);
+  });
+
+  it('reads any hostile text as the whole text is read', () => {
+    fc.assert(
+      fc.property(
+        mutated(fc.oneof({ weight: 4, arbitrary: listBody(gameRecord) }, { weight: 1, arbitrary: jsonText })),
+        fc.array(fc.nat(), { maxLength: 6 }),
+        fc.nat({ max: 120 }),
+        (text, cuts, runLength) => {
+          expect(outcome(() => inPieces(text, cuts, runLength))).toEqual(outcome(() => readGameAnswer(text)));
+        },
+      ),
+      { numRuns: 2000 },
+    );
+  });
+});
