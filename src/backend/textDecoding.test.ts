@@ -17,21 +17,26 @@ describe('a body decoded piece by piece', () => {
 
   it('gives the text and the failure of the whole body, wherever it is cut', () => {
     fc.assert(
-      fc.property(bytes, fc.array(fc.nat(), { maxLength: 5 }), fc.constantFrom<BodyCharset>('utf-8', 'ascii', 'latin-1'), (body, cuts, charset) => {
-        const decoder = bodyDecoder(charset);
-        const places = [...cuts.map((cut) => cut % (body.length + 1)), body.length].sort((a, b) => a - b);
-        expect(
-          decoded(() => {
-            let at = 0;
-            let text = '';
-            for (const place of places) {
-              text += decoder.decode(body.subarray(at, place));
-              at = place;
-            }
-            return text + decoder.end();
-          }),
-        ).toEqual(decoded(() => decodeBody(body, charset)));
-      }),
+      fc.property(
+        bytes,
+        fc.array(fc.nat(), { maxLength: 5 }),
+        fc.constantFrom<BodyCharset>('utf-8', 'ascii', 'latin-1'),
+        (body, cuts, charset) => {
+          const decoder = bodyDecoder(charset);
+          const places = [...cuts.map((cut) => cut % (body.length + 1)), body.length].sort((a, b) => a - b);
+          expect(
+            decoded(() => {
+              let at = 0;
+              let text = '';
+              for (const place of places) {
+                text += decoder.decode(body.subarray(at, place));
+                at = place;
+              }
+              return text + decoder.end();
+            }),
+          ).toEqual(decoded(() => decodeBody(body, charset)));
+        },
+      ),
       { numRuns: 1000 },
     );
   });

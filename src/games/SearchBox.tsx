@@ -7,12 +7,14 @@ import { useEffect } from 'react';
 import { onDemand } from '../app/navigation/onDemand';
 import { askForCatalogue } from './catalogueAhead';
 import { prepareToReadAside } from './gameAnswerReader';
+import { warmUpSearchScreen } from './searchScreenWarmUp';
 
 const SearchIcon = namedIcons.search;
 
 // The search screen is not part of the home screen's code: it loads once the home is idle, or on
-// the first tap. The worker that reads its catalogue starts (and warms up) then too; the catalogue
-// itself is only asked for on the tap.
+// the first tap, and is drawn once off the page (see searchScreenWarmUp.tsx). The worker that
+// reads its catalogue starts (and warms up) then too; the catalogue itself is only asked for on
+// the tap.
 const GameSearchScreen = onDemand(
   () => import('./GameSearchScreen'),
   (module) => module.GameSearchScreen,
@@ -35,6 +37,7 @@ export function SearchBox() {
       whenIdle(() => {
         GameSearchScreen.preload();
         prepareToReadAside();
+        void import('./GameSearchScreen').then(warmUpSearchScreen, () => undefined);
       }),
     [],
   );

@@ -46,11 +46,11 @@ export class ColumnsBuilder {
 
   build(): GameColumns {
     return {
-      ids: Float64Array.from(this.ids),
+      ids: new Float64Array(this.ids),
       names: this.names.join(''),
-      nameEnds: Int32Array.from(this.nameEnds),
+      nameEnds: new Int32Array(this.nameEnds),
       thumbnails: this.thumbnails.join(''),
-      thumbnailEnds: Int32Array.from(this.thumbnailEnds),
+      thumbnailEnds: new Int32Array(this.thumbnailEnds),
     };
   }
 }

@@ -52,7 +52,11 @@ type ErrorKind = abstract new (...args: never[]) => Error;
 
 /** The error kinds a load may end in, as the modules loaded now define them. */
 async function knownFailures(): Promise<ErrorKind[]> {
-  const [transport, text, json] = await Promise.all([import('../backend/transport'), import('../backend/textDecoding'), import('../backend/json')]);
+  const [transport, text, json] = await Promise.all([
+    import('../backend/transport'),
+    import('../backend/textDecoding'),
+    import('../backend/json'),
+  ]);
   return [transport.TransportError, text.CharsetError, json.JsonFormatError, json.AnswerShapeError];
 }
 
@@ -67,8 +71,10 @@ async function throughNativePlugin() {
       sent.push(`${method} ${url}`);
       const response = await wire(url, { method, headers });
       const bytes = new Uint8Array(await response.arrayBuffer());
+      const answered: Record<string, string> = {};
       const contentType = response.headers.get('Content-Type');
-      return { status: response.status, headers: contentType === null ? {} : { 'Content-Type': contentType }, body: btoa(String.fromCharCode(...bytes)) };
+      if (contentType !== null) answered['Content-Type'] = contentType;
+      return { status: response.status, headers: answered, body: btoa(String.fromCharCode(...bytes)) };
     },
   };
   vi.stubGlobal('fetch', nativeFetch(http, wire, 'https://localhost'));
@@ -220,7 +226,9 @@ describe('loading the catalogue aside', () => {
     expect(sent).toEqual([`GET ${GAME_FILE}`]);
     // The worker makes no request of its own there; only a big answer goes to it.
     const requests = messages.filter(isRequest);
-    expect(requests.every((request) => 'body' in request && Object.prototype.toString.call(request.body) === '[object ArrayBuffer]')).toBe(true);
+    expect(requests.every((request) => 'body' in request && Object.prototype.toString.call(request.body) === '[object ArrayBuffer]')).toBe(
+      true,
+    );
     const big = typeof reply === 'object' && reply.body !== undefined && reply.body.length >= 64 * 1024;
     expect(requests).toHaveLength(big ? 1 : 0);
   });

@@ -2,7 +2,17 @@ import fc from 'fast-check';
 import { settings } from '../backend/settings';
 import { freshSession } from '../testing/renderApp';
 import { fakeNetwork } from '../testing/fakeNetwork';
-import { addressText, envelopeBody, gameRecord, holds, hostileReply, jsonText, listBody, quoted, shapedObject } from '../testing/hostileBodies';
+import {
+  addressText,
+  envelopeBody,
+  gameRecord,
+  holds,
+  hostileReply,
+  jsonText,
+  listBody,
+  quoted,
+  shapedObject,
+} from '../testing/hostileBodies';
 import { loadAllGames, loadBannerImages, loadBrandBanners, loadGamesByCategory, loadGamesBySubCategory } from './catalogueRequests';
 import type { GameItem } from './gameRecords';
 import { fetchLobbyUrl, fetchProviderGameUrl, fetchSportsExchangeUrl } from './launchRequests';
