@@ -92,13 +92,13 @@ async function fetchGameAnswer(address: string): Promise<GameColumns | null> {
   const response = await startExchange(address, { method: 'GET', headers: [] });
   const decoder = bodyDecoder(charsetOf(response.headers.get('Content-Type')));
   const answer = new GameAnswerInPieces();
-  let charsetFault: unknown;
+  let charsetFault: Error | undefined;
   const take = (decode: () => string) => {
     if (charsetFault !== undefined) return;
     try {
       answer.add(decode());
     } catch (error) {
-      charsetFault = error;
+      charsetFault = error instanceof Error ? error : new Error(String(error));
     }
   };
   const reader = response.body?.getReader();
