@@ -13,6 +13,26 @@ import type { GameColumns } from './gameAnswerReply';
 // as a list, the records are those the whole text holds; when one does not, the whole text is read
 // as one, and its list or its failure is exactly the whole reading's.
 
+/**
+ * Reads one run elsewhere (another worker, so that two runs are read at once): its games, or
+ * "refused" when it is not a list of games; undefined when it cannot take the run, which is then
+ * read here.
+ */
+export type RunReader = (run: string) => Promise<GameColumns | 'refused'> | undefined;
+
+/** One run's games, or "refused" when it is not a list of games. */
+export function readRun(run: string): GameColumns | 'refused' {
+  try {
+    const games = readGameAnswer(run);
+    if (games === null) return 'refused';
+    const columns = new ColumnsBuilder();
+    columns.add(games);
+    return columns.build();
+  } catch {
+    return 'refused';
+  }
+}
+
 /** Runs are cut at the first "},{" after this many characters. */
 export const RUN_LENGTH = 64 * 1024;
 
@@ -44,6 +64,21 @@ export class ColumnsBuilder {
     }
   }
 
+  /** Appends games gathered elsewhere. */
+  addColumns(columns: GameColumns): void {
+    for (let i = 0; i < columns.ids.length; i++) {
+      this.ids.push(columns.ids[i]!);
+      const nameEnd = columns.nameEnds[i]!;
+      this.nameEnds.push(nameEnd < 0 ? -1 : this.nameAt + nameEnd);
+      const thumbnailEnd = columns.thumbnailEnds[i]!;
+      this.thumbnailEnds.push(thumbnailEnd < 0 ? -1 : this.thumbnailAt + thumbnailEnd);
+    }
+    this.names.push(columns.names);
+    this.nameAt += columns.names.length;
+    this.thumbnails.push(columns.thumbnails);
+    this.thumbnailAt += columns.thumbnails.length;
+  }
+
   build(): GameColumns {
     return {
       ids: new Float64Array(this.ids),
@@ -55,18 +90,24 @@ export class ColumnsBuilder {
   }
 }
 
-/** `readGameAnswer` of the text given piece by piece, as columns: the same list, the same failures. */
+/**
+ * `readGameAnswer` of the text given piece by piece, as columns: the same list, the same failures.
+ * Given a `helper`, every other run is read there meanwhile.
+ */
 export class GameAnswerInPieces {
   /** Every piece so far: the whole text, should it have to be read as one. */
   private readonly pieces: string[] = [];
   /** The text after the last cut. */
   private rest = '';
-  private runs = 0;
+  /** Each run's games in order, read here or on their way from the helper. */
+  private readonly runs: Array<GameColumns | Promise<GameColumns | 'refused'>> = [];
   /** False once a run did not read as a list of games: the whole text decides then. */
   private inRuns = true;
-  private readonly columns = new ColumnsBuilder();
 
-  constructor(private readonly runLength = RUN_LENGTH) {}
+  constructor(
+    private readonly runLength = RUN_LENGTH,
+    private readonly helper?: RunReader,
+  ) {}
 
   add(piece: string): void {
     if (piece === '') return;
@@ -82,28 +123,45 @@ export class GameAnswerInPieces {
     }
   }
 
-  /** The list of the whole text (null for JSON null); throws as `readGameAnswer` would. */
+  /** The list of the whole text (null for JSON null); throws as `readGameAnswer` would. Without a helper only. */
   end(): GameColumns | null {
-    if (this.inRuns && this.runs > 0) this.read(this.rest, true);
-    if (this.inRuns && this.runs > 0) return this.columns.build();
+    this.readLast();
+    return this.list(this.runs as GameColumns[]);
+  }
+
+  /** `end`, once the helper has read its runs. */
+  async finish(): Promise<GameColumns | null> {
+    this.readLast();
+    return this.list(await Promise.all(this.runs));
+  }
+
+  private readLast(): void {
+    if (this.inRuns && this.runs.length > 0) this.read(this.rest, true);
+  }
+
+  private list(runs: ReadonlyArray<GameColumns | 'refused'>): GameColumns | null {
+    const columns = new ColumnsBuilder();
+    if (this.inRuns && runs.length > 0 && !runs.includes('refused')) {
+      for (const run of runs as GameColumns[]) columns.addColumns(run);
+      return columns.build();
+    }
     const whole = readGameAnswer(this.pieces.join(''));
     if (whole === null) return null;
-    const columns = new ColumnsBuilder();
     columns.add(whole);
     return columns.build();
   }
 
   /** One run: the first keeps the text's opening, the last its close; the others get brackets of their own. */
   private read(run: string, last: boolean): void {
-    const text = `${this.runs === 0 ? '' : '['}${run}${last ? '' : ']'}`;
-    this.runs++;
-    try {
-      const games = readGameAnswer(text);
-      if (games === null) this.inRuns = false;
-      else this.columns.add(games);
-    } catch {
-      this.inRuns = false;
+    const text = `${this.runs.length === 0 ? '' : '['}${run}${last ? '' : ']'}`;
+    const handed = this.runs.length % 2 === 1 ? this.helper?.(text) : undefined;
+    if (handed !== undefined) {
+      this.runs.push(handed);
+      return;
     }
+    const columns = readRun(text);
+    if (columns === 'refused') this.inRuns = false;
+    else this.runs.push(columns);
   }
 }
 

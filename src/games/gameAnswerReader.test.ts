@@ -13,7 +13,9 @@ const bigAnswer = `[${Array.from({ length: 1000 }, (_, i) => record(i + 1)).join
 const GAME_FILE = cdnUrl('gamelist', 'allgames.json');
 const GAME_PATH = new URL(GAME_FILE).pathname;
 
-type Message = GameAnswerRequest | { warmUp: true };
+type Message = GameAnswerRequest | { warmUp: true } | { peer: MessagePort };
+
+const isRequest = (message: Message): message is GameAnswerRequest => !('warmUp' in message) && !('peer' in message);
 
 /**
  * A worker stand-in that answers each request as the real one does (its own fetch included), one
@@ -25,9 +27,11 @@ function installWorker(behaviour: 'reads' | 'dies') {
     onmessage: ((event: MessageEvent<GameAnswerReply>) => void) | null = null;
     onerror: ((event: Event) => void) | null = null;
     postMessage(message: Message, transfer: Transferable[] = []) {
+      // The two readers' port: this stand-in reads every run itself.
+      if ('peer' in message) return;
       messages.push(structuredClone(message, { transfer }));
       const request = messages.at(-1)!;
-      if ('warmUp' in request) return;
+      if (!isRequest(request)) return;
       setTimeout(() => {
         if (behaviour === 'dies') this.onerror?.(new Event('error'));
         else
@@ -96,8 +100,6 @@ async function outcome(read: () => Promise<unknown>, kinds: ErrorKind[]): Promis
     };
   }
 }
-
-const isRequest = (message: Message): message is GameAnswerRequest => !('warmUp' in message);
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -178,7 +180,8 @@ describe('reading game answers aside', () => {
     const { prepareToReadAside } = await freshReader();
     prepareToReadAside();
     prepareToReadAside();
-    expect(messages).toEqual([{ warmUp: true }]);
+    // The first reader and its peer.
+    expect(messages).toEqual([{ warmUp: true }, { warmUp: true }]);
     expect(readGameAnswer(warmUpAnswer(120))).toHaveLength(120);
     expect('games' in replyFor(-1, warmUpAnswer(120))).toBe(true);
   });

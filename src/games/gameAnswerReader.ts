@@ -16,6 +16,8 @@ import { readGameAnswer, type GameItem } from './gameRecords';
 export const READ_ASIDE_FROM = 64 * 1024;
 
 let worker: Worker | undefined;
+/** The second reader, joined to the first by a port: it reads every other run of a fetched answer. */
+let peer: Worker | undefined;
 let workerBroken = false;
 let nextId = 0;
 const waiting = new Map<number, (reply: GameAnswerReply) => void>();
@@ -23,11 +25,35 @@ const waiting = new Map<number, (reply: GameAnswerReply) => void>();
 /** What a waiting request is given when the worker cannot answer it: it is then served in place. */
 const LOST: GameAnswerReply = { id: -1, failure: { name: 'WorkerLost', message: '' } };
 
+function newReader(): Worker {
+  return new Worker(new URL('./gameAnswer.worker.ts', import.meta.url), { type: 'module', name: 'game-answers' });
+}
+
+/** Starts the second reader; where it cannot start or dies, the first reads every run itself. */
+function startPeer(first: Worker): void {
+  let second: Worker;
+  try {
+    second = newReader();
+  } catch {
+    return;
+  }
+  const channel = new MessageChannel();
+  first.postMessage({ peer: channel.port1 }, [channel.port1]);
+  second.postMessage({ peer: channel.port2 }, [channel.port2]);
+  second.postMessage({ warmUp: true });
+  second.onerror = () => {
+    second.terminate();
+    if (peer === second) peer = undefined;
+    worker?.postMessage({ peerGone: true });
+  };
+  peer = second;
+}
+
 function readerWorker(): Worker | undefined {
   if (workerBroken || typeof Worker === 'undefined') return undefined;
   if (worker === undefined) {
     try {
-      worker = new Worker(new URL('./gameAnswer.worker.ts', import.meta.url), { type: 'module', name: 'game-answers' });
+      worker = newReader();
     } catch {
       workerBroken = true;
       return undefined;
@@ -42,11 +68,14 @@ function readerWorker(): Worker | undefined {
       workerBroken = true;
       worker?.terminate();
       worker = undefined;
+      peer?.terminate();
+      peer = undefined;
       for (const done of waiting.values()) done(LOST);
       waiting.clear();
     };
     // Its reader's code is optimised on a made-up answer before the first real one arrives.
     worker.postMessage({ warmUp: true });
+    startPeer(worker);
   }
   return worker;
 }

@@ -1,7 +1,7 @@
 import { AnswerShapeError, JsonFormatError } from '../backend/json';
 import { bodyDecoder, charsetOf, CharsetError, decodeBody } from '../backend/textDecoding';
 import { brokenBody, startExchange, TransportError } from '../backend/transport';
-import { ColumnsBuilder, GameAnswerInPieces, gameAnswerColumns } from './gameAnswerPieces';
+import { ColumnsBuilder, GameAnswerInPieces, gameAnswerColumns, RUN_LENGTH, type RunReader } from './gameAnswerPieces';
 import type { GameItem } from './gameRecords';
 
 // The messages between the app and the worker that reads big game answers. The app hands over a
@@ -88,10 +88,10 @@ export function replyFor(id: number, text: string): GameAnswerReply {
  * runs while it arrives. Failures come in the same order: the transfer's first (the whole body is
  * taken even after a charset fault), then the charset's, then the reader's.
  */
-async function fetchGameAnswer(address: string): Promise<GameColumns | null> {
+async function fetchGameAnswer(address: string, helper?: RunReader): Promise<GameColumns | null> {
   const response = await startExchange(address, { method: 'GET', headers: [] });
   const decoder = bodyDecoder(charsetOf(response.headers.get('Content-Type')));
-  const answer = new GameAnswerInPieces();
+  const answer = new GameAnswerInPieces(RUN_LENGTH, helper);
   let charsetFault: Error | undefined;
   const take = (decode: () => string) => {
     if (charsetFault !== undefined) return;
@@ -114,24 +114,28 @@ async function fetchGameAnswer(address: string): Promise<GameColumns | null> {
   }
   take(() => decoder.end());
   if (charsetFault !== undefined) throw charsetFault;
-  return answer.end();
+  return answer.finish();
 }
 
-/** The worker's side of any request: the text fetched or decoded as the request layer would, then read. */
-export async function answerRequest(request: GameAnswerRequest): Promise<GameAnswerReply> {
+/**
+ * The worker's side of any request: the text fetched or decoded as the request layer would, then
+ * read; a fetched one with every other run read by `helper` (another worker) where there is one.
+ */
+export async function answerRequest(request: GameAnswerRequest, helper?: RunReader): Promise<GameAnswerReply> {
   try {
     if ('text' in request) return replyFor(request.id, request.text);
-    if ('address' in request) return { id: request.id, games: await fetchGameAnswer(request.address) };
+    if ('address' in request) return { id: request.id, games: await fetchGameAnswer(request.address, helper) };
     return replyFor(request.id, decodeBody(new Uint8Array(request.body), charsetOf(request.contentType)));
   } catch (error) {
     return { id: request.id, failure: carried(error) };
   }
 }
 
-/** The buffers of a reply that are handed over rather than copied. */
-export function transferOf(reply: GameAnswerReply): ArrayBuffer[] {
-  if (!('games' in reply) || reply.games === null) return [];
-  const { ids, nameEnds, thumbnailEnds } = reply.games;
+/** The buffers of a reply's columns, handed over rather than copied. */
+export function transferOf(reply: GameAnswerReply | { columns: GameColumns | 'refused' }): ArrayBuffer[] {
+  const columns = 'columns' in reply ? reply.columns : 'games' in reply ? reply.games : null;
+  if (columns === null || columns === 'refused') return [];
+  const { ids, nameEnds, thumbnailEnds } = columns;
   return [ids.buffer as ArrayBuffer, nameEnds.buffer as ArrayBuffer, thumbnailEnds.buffer as ArrayBuffer];
 }
 
