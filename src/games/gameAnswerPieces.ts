@@ -132,7 +132,7 @@ export class GameAnswerInPieces {
   /** `end`, once the helper has read its runs. */
   async finish(): Promise<GameColumns | null> {
     this.readLast();
-    return this.list(await Promise.all(this.runs));
+    return this.list(await Promise.all(this.runs.map(async (run) => run)));
   }
 
   private readLast(): void {
