@@ -6,6 +6,7 @@ import { spread, summary } from './statistics';
 // From the splash's hand-over (its "splash-handover" mark) to the first frame that draws the home
 // screen's first banner picture and the six category buttons, at both CPU speeds on loopback. Checked
 // in every animation frame from the mark on: what the frame's callback sees, that frame draws.
+// Only what is displayed counts: a screen built ahead, hidden, is not drawn.
 
 const RUNS = 5;
 const GOAL_MS: Record<number, number> = { 1: 50, 4: 200 };
@@ -19,14 +20,15 @@ declare global {
 function watchHome(): void {
   const bench: NonNullable<Window['homeBench']> = {};
   window.homeBench = bench;
+  const shown = (selector: string) => [...document.querySelectorAll(selector)].filter((element) => element.checkVisibility());
   const check = () => {
     const mark = performance.getEntriesByName('splash-handover')[0];
     if (mark !== undefined) {
       const since = performance.now() - mark.startTime;
-      const buttons = document.querySelectorAll('[role="tablist"][aria-label="Brand categories"] [role="tab"]').length === 6;
-      const banner = document.querySelector('[role="region"][aria-label="Banners"] img[data-loaded]') !== null;
-      if (document.querySelector('[role="region"][aria-label="Banners"]')) bench.home ??= since;
-      if (document.querySelector('[role="region"][aria-label="Banners"] [data-banner]')) bench.slides ??= since;
+      const buttons = shown('[role="tablist"][aria-label="Brand categories"] [role="tab"]').length === 6;
+      const banner = shown('[role="region"][aria-label="Banners"] img[data-loaded]').length > 0;
+      if (shown('[role="region"][aria-label="Banners"]').length > 0) bench.home ??= since;
+      if (shown('[role="region"][aria-label="Banners"] [data-banner]').length > 0) bench.slides ??= since;
       if (buttons) bench.buttons ??= since;
       if (banner) bench.banner ??= since;
       if (buttons && banner) {

@@ -285,6 +285,15 @@ test('the splash and the update offer', SANDBOX_WIDE, async ({ page, request }) 
   try {
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
+    // The home screen is built behind the splash, undisplayed: no role query, no Tab reaches it.
+    // (The clock stands still meanwhile, so that the splash stays however slowly the home loads.)
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    await page.locator('[role="tablist"][aria-label="Sections"]').waitFor({ state: 'attached' });
+    await expect(page.getByRole('tablist')).toHaveCount(0);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    expect((await focused(page)).element).toMatch(/^body/);
+    await page.clock.resume();
     await audit(page, 'splash');
     await passSplash(page);
     await expect(page.getByRole('heading', { name: 'Application Update' })).toBeVisible();

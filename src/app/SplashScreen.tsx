@@ -9,17 +9,26 @@ export const SPLASH_ENTRANCE_MS = 800;
 export const SPLASH_HOLD_MS = 3000;
 /** A home screen that could not be loaded (a lost connection in the browser) is asked for again. */
 const HOME_RETRY_MS = 1000;
+/**
+ * The home screen is built, hidden, once its first pictures are in, and at the latest this long
+ * before the hand-over (a slow phone needs a few hundred milliseconds to build it).
+ */
+export const HOME_PREPARE_AHEAD_MS = 1500;
 
 // The home screen and its game content are a chunk of their own, so that the first paint waits
 // only for the splash. The splash starts loading it once it is shown, and with it the home
-// screen's first pictures: they are there at the hand-over.
+// screen's first pictures; then it builds the home screen, hidden, in the place it is going to
+// take: at the hand-over the home screen is only revealed, its pictures there, and only then does
+// it start its own requests and timers.
 let homeScreen: ComponentType | undefined;
 let homeLoading: Promise<ComponentType> | undefined;
+/** Settles once the home screen's content fetched ahead is in (or has failed). */
+let homeContent: Promise<void> = Promise.resolve();
 
 export function loadHomeScreen(): Promise<ComponentType> {
   homeLoading ??= import('./home/HomeScreen').then(
     (module) => {
-      module.prefetchHomeContent();
+      homeContent = module.prefetchHomeContent();
       return (homeScreen = module.HomeScreen);
     },
     (error: unknown) => {
@@ -67,7 +76,14 @@ export function SplashScreen() {
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout>;
+    let latestPrepare: ReturnType<typeof setTimeout> | undefined;
     let gone = false;
+    const handOverAt = startedAt + SPLASH_ENTRANCE_MS + SPLASH_HOLD_MS;
+    const untilNow = (at: number) => Math.max(0, at - performance.now());
+    const prepare = () => {
+      clearTimeout(latestPrepare);
+      if (!gone && homeScreen !== undefined) navigator.prepareReplacement(key, homeScreen, 'bottomToTop');
+    };
     const handOver = () => {
       if (gone) return;
       if (homeScreen === undefined) {
@@ -79,11 +95,19 @@ export function SplashScreen() {
       // Does nothing when the splash has already gone from the stack.
       navigator.replaceEntry(key, homeScreen, 'bottomToTop');
     };
-    loadHomeScreen().catch(() => undefined);
-    timer = setTimeout(handOver, Math.max(0, SPLASH_ENTRANCE_MS + SPLASH_HOLD_MS - (performance.now() - startedAt)));
+    loadHomeScreen().then(
+      () => {
+        if (gone) return;
+        void homeContent.then(prepare);
+        latestPrepare = setTimeout(prepare, untilNow(handOverAt - HOME_PREPARE_AHEAD_MS));
+      },
+      () => undefined,
+    );
+    timer = setTimeout(handOver, untilNow(handOverAt));
     return () => {
       gone = true;
       clearTimeout(timer);
+      clearTimeout(latestPrepare);
     };
   }, [navigator, key, startedAt]);
 

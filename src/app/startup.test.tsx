@@ -36,6 +36,15 @@ function platform(android: boolean) {
 
 beforeEach(() => freshSession());
 
+/**
+ * The splash builds the home screen, hidden, as soon as its code and first pictures are in; a
+ * test that started the app lets that finish inside act, so nothing updates after it.
+ */
+async function homePrepared(result: Awaited<ReturnType<typeof startApp>>): Promise<void> {
+  if (!result.started) return;
+  await waitFor(() => expect(result.navigator.prepared).toHaveLength(1));
+}
+
 describe('startApp', () => {
   it('elsewhere shows the splash at once and never touches push messaging', async () => {
     const { fake, push, order } = platform(false);
@@ -44,6 +53,7 @@ describe('startApp', () => {
     expect(push.calls).toEqual([]);
     expect(order).toEqual(['show after 0 push calls']);
     expect(screen.getByTestId('splash')).toBeInTheDocument();
+    await homePrepared(result);
   });
 
   it('on Android initialises push first, then shows the app and connects the message events in order', async () => {
@@ -62,6 +72,7 @@ describe('startApp', () => {
     expect(order).toEqual(['native adapters', 'show after 1 push calls']);
     expect(push.calls).toEqual(ALL_STEPS);
     expect(screen.getByTestId('splash')).toBeInTheDocument();
+    await homePrepared(await starting);
   });
 
   it('on Android ignores foreground messages and opened notifications', async () => {
@@ -75,6 +86,7 @@ describe('startApp', () => {
     });
     expect(result.navigator.entries).toEqual(before);
     expect(screen.getByTestId('splash')).toBeInTheDocument();
+    await homePrepared(result);
   });
 
   it('on Android stops with a plain message when push messaging cannot be initialised', async () => {
@@ -94,6 +106,7 @@ describe('the Android back button', () => {
     const setup = platform(true);
     const result = await act(() => startApp(setup.fake));
     if (!result.started) throw new Error('not started');
+    await homePrepared(result);
     return { ...setup, navigator: result.navigator };
   }
 
@@ -123,5 +136,6 @@ describe('the Android back button', () => {
     backButton.press();
     expect(backButton.exits).toBe(0);
     expect(result.navigator.entries).toHaveLength(1);
+    await homePrepared(result);
   });
 });

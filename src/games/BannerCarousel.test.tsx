@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { fakeNetwork } from '../testing/fakeNetwork';
 import { renderApp } from '../testing/renderApp';
 import { BannerCarousel, SLIDE_INTERVAL_MS } from './BannerCarousel';
+import { prefetchBanners } from './bannerPrefetch';
 
 const BANNERS = '/KVR/banner/gamebanner.json';
 
@@ -20,7 +21,33 @@ const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 describe('BannerCarousel', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('draws the banners fetched ahead, and a first picture already decoded, in its first frame', async () => {
+    const network = fakeNetwork().json(BANNERS, '["one.jpg","two.jpg"]');
+    vi.stubGlobal(
+      'Image',
+      class {
+        src = '';
+        decode = () => Promise.resolve();
+      },
+    );
+    await prefetchBanners();
+    const app = renderApp(undefined);
+    act(() => void app.navigator.pushScreen(BannerCarousel, 'none'));
+    // No wait: the strip is there, the first picture shown at once (no fade), the second one not yet.
+    const pictures = screen.getByTestId('banner-strip').querySelectorAll<HTMLImageElement>('img:not([aria-hidden])');
+    expect(pictures[0]).toHaveAttribute('data-loaded');
+    expect(pictures[0]!.style).toMatchObject({ opacity: '1', transition: 'none' });
+    expect(pictures[1]).not.toHaveAttribute('data-loaded');
+    expect(pictures[1]!.style.opacity).toBe('0');
+    expect(screen.queryByRole('progressbar', { name: 'Loading banners' })).not.toBeInTheDocument();
+    await wait(0);
+    expect(network.to(BANNERS)).toHaveLength(1);
+  });
 
   it('slides on every 4 s in 800 ms and wraps from the last picture to the first', async () => {
     const strip = await openCarousel('["one.jpg","two.jpg"]');

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent } 
 import placeholder from '../../assets/images/carholder.jpg';
 import { colors } from '../app/ui/colors';
 import { capturePointer } from '../app/ui/snackBar';
-import { bannerImages } from './bannerPrefetch';
+import { arrivedBanners, bannerImages, isBannerPictureReady } from './bannerPrefetch';
 import { FadeInPicture } from './FadeInPicture';
 import { useLoad } from '../app/ui/useLoadOnce';
 
@@ -32,8 +32,10 @@ interface Position {
 
 /** The banner pictures at the top of the home screen, 2.1 times as wide as high. */
 export function BannerCarousel() {
-  const banners = useLoad(bannerImages);
+  // The banner file and first picture fetched while the splash showed are drawn in the first frame.
+  const banners = useLoad(bannerImages, arrivedBanners);
   const slides = useMemo(() => carouselSlides(banners.value ?? []), [banners.value]);
+  const [readyFirst] = useState(() => slides[0] !== undefined && isBannerPictureReady(slides[0]));
   const pictures = slides.length - 1;
   const [position, setPosition] = useState<Position>({ index: 0, slide: false });
   const [touched, setTouched] = useState(false);
@@ -111,7 +113,7 @@ export function BannerCarousel() {
               aria-hidden={index === pictures || undefined}
               sx={{ flex: '0 0 100%', minWidth: 0, position: 'relative', height: '100%' }}
             >
-              <FadeInPicture src={address} placeholder={placeholder} fit="fill" fadeInMs={500} />
+              <FadeInPicture src={address} placeholder={placeholder} fit="fill" fadeInMs={500} ready={index === 0 && readyFirst} />
             </Box>
           ))}
         </Box>

@@ -11,6 +11,8 @@ export interface FadeInPictureProps {
   fadeInMs: number;
   placeholderFadeOutMs?: number;
   alt?: string;
+  /** The picture is already loaded and decoded (fetched ahead): it is drawn at once, without its fade. */
+  ready?: boolean;
 }
 
 /**
@@ -18,14 +20,18 @@ export interface FadeInPictureProps {
  * in over it once it has loaded. A broken picture never shows the browser's broken-image sign:
  * the placeholder simply stays. Pictures below the fold load when they come near.
  */
-export function FadeInPicture({ src, placeholder, fit, fadeInMs, placeholderFadeOutMs, alt = '' }: FadeInPictureProps) {
+export function FadeInPicture({ src, placeholder, fit, fadeInMs, placeholderFadeOutMs, alt = '', ready = false }: FadeInPictureProps) {
   const usable = src !== undefined && loadableUrl(src) !== undefined;
-  const [state, setState] = useState<{ src: string | undefined; loaded: boolean; failed: boolean }>({ src, loaded: false, failed: false });
+  const [state, setState] = useState<{ src: string | undefined; loaded: boolean; failed: boolean }>(() => ({
+    src,
+    loaded: ready && usable,
+    failed: false,
+  }));
   const current = state.src === src ? state : { src, loaded: false, failed: false };
   if (current !== state) setState(current);
   // A picture its long grid has shown before (a tile scrolled away and back) appears at once.
   const shown = useContext(ShownPictures);
-  const again = shown !== undefined && src !== undefined && shown.has(src);
+  const again = ready || (shown !== undefined && src !== undefined && shown.has(src));
   const fade = (ms: number, easing: string) => (again ? 'none' : `opacity ${ms}ms ${easing}`);
   const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' };
   // Plain elements with their style inline: a grid mounts and updates dozens of these at a time

@@ -2,4 +2,4 @@
 // fetches ahead. The search screen it opens loads on the first tap (or once the home is idle).
 
 export { HomeGamePage } from './HomeGamePage';
-export { prefetchBanners } from './bannerPrefetch';
+export { prefetchHomeGames } from './homeAhead';

@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { JoinLoginPrompt } from '../../accounts';
-import { useSignedInTest } from '../../backend';
+import { SessionStore, useSignedInTest } from '../../backend';
 import { BalanceBar } from './BalanceBar';
-import { HomeGamePage } from '../../games/home';
+import { HomeGamePage, prefetchHomeGames } from '../../games/home';
 import background from '../../../assets/images/background.png';
 import { colors } from '../ui/colors';
 import { Logo } from '../ui/Logo';
@@ -16,12 +16,22 @@ import { isWideLayout, useScreenWidth } from './homeLayout';
 import { SignedInNavBar } from './SignedInNavBar';
 
 /**
+ * What the home screen gets ready while the splash shows: its game content's first pictures, and
+ * the device's session store opened (a read of the device, no request), so that the sign-in test
+ * the home screen asks once shown is answered without that wait. Settles (never fails) once done.
+ */
+export function prefetchHomeContent(): Promise<void> {
+  const session = SessionStore.open().then(
+    () => undefined,
+    () => undefined,
+  );
+  return Promise.all([prefetchHomeGames(), session]).then(() => undefined);
+}
+
+/**
  * The hub, at the bottom of the navigation stack: logo and account slot, the game content, the
  * bottom bar. On a wide screen it is only the background picture.
  */
-/** What the home screen can fetch before it is shown (while the splash shows). */
-export { prefetchBanners as prefetchHomeContent } from '../../games/home';
-
 export function HomeScreen() {
   const width = useScreenWidth();
   if (isWideLayout(width)) {

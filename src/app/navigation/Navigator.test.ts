@@ -61,6 +61,84 @@ describe('Navigator', () => {
     expect(n.entries).toHaveLength(1);
   });
 
+  describe('a replacement prepared ahead', () => {
+    it('becomes the replacing entry itself, key and all, and is no longer prepared', async () => {
+      const n = new Navigator(routes);
+      const closed = n.push('/');
+      const splash = n.entries[0]!.key;
+      const changes = vi.fn();
+      n.subscribe(changes);
+      expect(n.prepareReplacement(splash, B, 'bottomToTop')).toBe(true);
+      expect(changes).toHaveBeenCalledTimes(1);
+      const ahead = n.prepared[0]!;
+      expect(ahead).toMatchObject({ replaces: splash, entry: { kind: 'route', screen: B, name: undefined, transition: 'bottomToTop' } });
+      expect(ahead.entry.key).not.toBe(splash);
+      // The stack itself is unchanged until the replacement.
+      expect(names(n)).toEqual(['/']);
+      // Prepared again alike: nothing changes (the view keeps what it has built).
+      expect(n.prepareReplacement(splash, B, 'bottomToTop')).toBe(true);
+      expect(n.prepared[0]).toBe(ahead);
+      expect(changes).toHaveBeenCalledTimes(1);
+
+      expect(n.replaceEntry(splash, B, 'bottomToTop')).toBe(true);
+      expect(n.entries).toEqual([ahead.entry]);
+      expect(n.prepared).toEqual([]);
+      await expect(closed).resolves.toBeUndefined();
+      // It is a first screen like any other: back leaves the app.
+      expect(n.back()).toBe(false);
+    });
+
+    it.each([
+      ['another screen', A, 'bottomToTop'],
+      ['another transition', B, 'slide'],
+    ] as const)('is not used for a replacement by %s', (_case, screen, transition) => {
+      const n = new Navigator(routes);
+      void n.push('/');
+      const splash = n.entries[0]!.key;
+      n.prepareReplacement(splash, B, 'bottomToTop');
+      const ahead = n.prepared[0]!.entry;
+      n.replaceEntry(splash, screen, transition);
+      expect(n.entries).toHaveLength(1);
+      expect(n.entries[0]).toMatchObject({ screen, transition });
+      expect(n.entries[0]!.key).not.toBe(ahead.key);
+      expect(n.prepared).toEqual([]);
+    });
+
+    it('is replaced by a different one prepared for the same entry', () => {
+      const n = new Navigator(routes);
+      void n.push('/');
+      const splash = n.entries[0]!.key;
+      n.prepareReplacement(splash, B);
+      n.prepareReplacement(splash, A);
+      expect(n.prepared.map((ahead) => ahead.entry.screen)).toEqual([A]);
+    });
+
+    it.each<[string, (n: Navigator) => void]>([
+      ['the stack is cleared for another route', (n) => void n.clearAndPush('/login')],
+      ['the entry is replaced by a route', (n) => void n.replace('/login')],
+      ['the entry is closed', (n) => n.pop()],
+    ])('is dropped, never shown, when %s', (_case, leave) => {
+      const n = new Navigator(routes);
+      void n.push('/');
+      const splash = n.entries[0]!.key;
+      n.prepareReplacement(splash, B);
+      leave(n);
+      expect(n.prepared).toEqual([]);
+      expect(n.prepareReplacement(splash, B)).toBe(false);
+      expect(n.prepared).toEqual([]);
+    });
+
+    it('stays while other entries come and go above its entry', () => {
+      const n = new Navigator(routes);
+      void n.push('/');
+      const splash = n.entries[0]!.key;
+      n.prepareReplacement(splash, B);
+      void n.push('/login');
+      n.pop();
+      expect(n.prepared).toHaveLength(1);
+    });
+  });
+
   it('removes one overlay by key wherever it is, and ignores a second removal', () => {
     const n = new Navigator(routes);
     void n.push('/');

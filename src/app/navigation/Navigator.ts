@@ -25,11 +25,18 @@ export interface OverlayEntry {
 
 export type Entry = RouteEntry | OverlayEntry;
 
+/** A screen built ahead, unseen, to take the place of the entry `replaces` (see `prepareReplacement`). */
+export interface PreparedEntry {
+  replaces: number;
+  entry: RouteEntry;
+}
+
 /** The screens of the route names; a test's navigator may know only some. */
 export type RouteTable = { readonly [N in RouteName]?: ComponentType };
 
 export class Navigator {
   private stack: Entry[] = [];
+  private preparedEntries: PreparedEntry[] = [];
   private readonly completions = new Map<number, (result: unknown) => void>();
   private readonly listeners = new Set<() => void>();
   private readonly backHandlers = new Map<number, () => void>();
@@ -39,6 +46,11 @@ export class Navigator {
 
   get entries(): readonly Entry[] {
     return this.stack;
+  }
+
+  /** The screens built ahead of their `replaceEntry`, each for an entry still on the stack. */
+  get prepared(): readonly PreparedEntry[] {
+    return this.preparedEntries;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -53,7 +65,7 @@ export class Navigator {
 
   /** Opens a screen that has no route name (the home screen). */
   pushScreen(screen: ComponentType, transition: Transition = 'slide'): Promise<unknown> {
-    return this.add({ kind: 'route', key: this.nextKey++, name: undefined, arg: undefined, screen, transition });
+    return this.add(this.unnamedEntry(screen, transition));
   }
 
   /**
@@ -63,9 +75,31 @@ export class Navigator {
   replaceEntry(key: number, screen: ComponentType, transition: Transition = 'slide'): boolean {
     const index = this.stack.findIndex((entry) => entry.key === key);
     if (index < 0) return false;
-    const entry: RouteEntry = { kind: 'route', key: this.nextKey++, name: undefined, arg: undefined, screen, transition };
+    const ahead = this.preparedEntries.find((prepared) => prepared.replaces === key)?.entry;
+    // The screen built ahead is shown as it stands (the same entry, so nothing is built anew).
+    const entry = ahead?.screen === screen && ahead.transition === transition ? ahead : this.unnamedEntry(screen, transition);
+    this.preparedEntries = this.preparedEntries.filter((prepared) => prepared.replaces !== key);
     const [old] = this.stack.splice(index, 1, entry);
     if (old) this.complete(old.key, undefined);
+    this.changed();
+    return true;
+  }
+
+  /**
+   * Builds the screen that `replaceEntry(key, screen, transition)` is going to put in the place of
+   * the entry `key`, before it is shown (a splash preparing the home screen while it shows): the
+   * view draws it hidden, unseen by assistive technology, and starts none of its effects (so none
+   * of its requests or timers) until the replacement shows it. It is dropped when the entry `key`
+   * leaves the stack otherwise. Returns false when that entry is no longer on the stack.
+   */
+  prepareReplacement(key: number, screen: ComponentType, transition: Transition = 'slide'): boolean {
+    if (!this.isOnStack(key)) return false;
+    const ahead = this.preparedEntries.find((prepared) => prepared.replaces === key)?.entry;
+    if (ahead?.screen === screen && ahead.transition === transition) return true;
+    this.preparedEntries = [
+      ...this.preparedEntries.filter((prepared) => prepared.replaces !== key),
+      { replaces: key, entry: this.unnamedEntry(screen, transition) },
+    ];
     this.changed();
     return true;
   }
@@ -166,6 +200,10 @@ export class Navigator {
     return { kind: 'route', key: this.nextKey++, name, arg, screen, transition };
   }
 
+  private unnamedEntry(screen: ComponentType, transition: Transition): RouteEntry {
+    return { kind: 'route', key: this.nextKey++, name: undefined, arg: undefined, screen, transition };
+  }
+
   private add(entry: Entry): Promise<unknown> {
     const done = new Promise<unknown>((resolve) => this.completions.set(entry.key, resolve));
     this.stack = [...this.stack, entry];
@@ -181,6 +219,9 @@ export class Navigator {
 
   private changed(): void {
     this.stack = [...this.stack];
+    // A screen prepared for an entry that has gone (closed, cleared) is never shown.
+    if (this.preparedEntries.some((prepared) => !this.isOnStack(prepared.replaces)))
+      this.preparedEntries = this.preparedEntries.filter((prepared) => this.isOnStack(prepared.replaces));
     for (const listener of this.listeners) listener();
   }
 }

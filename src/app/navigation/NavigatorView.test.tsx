@@ -1,4 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
+import { StrictMode, useEffect, useState } from 'react';
+import { logger } from '../../backend/logger';
+import { FAULT_TEXT } from './FaultBoundary';
 import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
 import { useEntry } from './context';
@@ -31,5 +34,91 @@ describe('NavigatorView', () => {
     act(() => navigator.pop());
     expect(screen.getByRole('dialog', { name: 'menu sheet' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'home', hidden: true })).toBeInTheDocument();
+  });
+
+  describe('a screen prepared to replace an entry', () => {
+    /** A screen that counts what it does: how often it is built, and its effect (a request, a timer) while it runs. */
+    function counting() {
+      const seen = { built: 0, running: 0, started: 0 };
+      function Prepared() {
+        const [builtOnce] = useState(() => ++seen.built);
+        useEffect(() => {
+          seen.started++;
+          seen.running++;
+          return () => void seen.running--;
+        }, []);
+        return (
+          <main aria-label="prepared">
+            <button type="button">{`prepared ${builtOnce}`}</button>
+          </main>
+        );
+      }
+      return { seen, Prepared };
+    }
+
+    function start() {
+      const { seen, Prepared } = counting();
+      const navigator = new Navigator({ '/': Home, '/login': Other });
+      void navigator.push('/');
+      const splash = navigator.entries[0]!.key;
+      const { container } = render(
+        <StrictMode>
+          <NavigatorView navigator={navigator} />
+        </StrictMode>,
+      );
+      act(() => void navigator.prepareReplacement(splash, Prepared, 'bottomToTop'));
+      // Every layer of the stack is a child of the view's container.
+      const layers = () => [...container.children] as HTMLElement[];
+      return { seen, Prepared, navigator, splash, layers };
+    }
+
+    it('is built hidden from everyone, its effects not started, until the replacement reveals it as it stands', () => {
+      const { seen, Prepared, navigator, splash, layers } = start();
+      const [below, prepared] = layers();
+      // Built next to the entry it replaces, undisplayed: out of the accessibility tree (and of
+      // focus's reach), its effects not started.
+      expect(layers()).toHaveLength(2);
+      expect(prepared).toHaveTextContent('prepared 1');
+      expect(prepared!.style.display).toBe('none');
+      expect(screen.queryByRole('main', { name: 'prepared' })).not.toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: /prepared/ })).not.toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'home (top)' })).toBeInTheDocument();
+      expect(seen.started).toBe(0);
+
+      act(() => void navigator.replaceEntry(splash, Prepared, 'bottomToTop'));
+      // The same elements with the same state, now displayed, and only now started.
+      expect(layers()).toEqual([prepared]);
+      expect(below!.isConnected).toBe(false);
+      expect(prepared!.style.display).toBe('');
+      expect(screen.getByRole('main', { name: 'prepared' })).toContainElement(screen.getByRole('button', { name: 'prepared 1' }));
+      expect(seen.running).toBe(1);
+    });
+
+    it('that faults while built shows the fault notice once revealed, not before', () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const logged = vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+      const Faulty = () => {
+        throw new Error('broken home');
+      };
+      const navigator = new Navigator({ '/': Home });
+      void navigator.push('/');
+      const splash = navigator.entries[0]!.key;
+      render(<NavigatorView navigator={navigator} />);
+      act(() => void navigator.prepareReplacement(splash, Faulty));
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'home (top)' })).toBeInTheDocument();
+      act(() => void navigator.replaceEntry(splash, Faulty));
+      expect(screen.getByRole('alert')).toHaveTextContent(FAULT_TEXT);
+      expect(screen.getByRole('button', { name: 'Back to home' })).toBeInTheDocument();
+      expect(logged).toHaveBeenCalledWith(expect.stringContaining('a fault in screen home: Error: broken home'));
+    });
+
+    it('is dropped unseen, its effects never started, when its entry goes otherwise', () => {
+      const { seen, navigator } = start();
+      act(() => void navigator.clearAndPush('/login'));
+      expect(screen.queryByRole('button', { name: /prepared/, hidden: true })).not.toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'other (top)' })).toBeInTheDocument();
+      expect(seen.started).toBe(0);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Activity, memo, Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { EntryContext, NavigatorContext } from './context';
@@ -9,6 +9,13 @@ import type { Entry, Navigator, Transition } from './Navigator';
 // mounted (with their state) but hidden and inert; dialogs and sheets draw over the screen below.
 // Every layer below the top one is also hidden from assistive technology: a dialog or sheet on top
 // is modal. (The dialogs leave this to us; see ui/modalLayer.ts.)
+//
+// A screen prepared to replace an entry is drawn next to it in a hidden Activity: React builds it
+// when nothing else is to be done and commits it undisplayed (so out of the accessibility tree and
+// out of focus's reach), without starting its effects. It has the key, place and properties it
+// will have once it replaces the entry, so the replacement only reveals it: nothing is built
+// again, its effects start then, and its entrance plays from then (an animation starts when its
+// element is displayed).
 
 const enter: Record<Transition, string> = {
   slide: 'nav-enter-slide 220ms ease-out',
@@ -23,27 +30,35 @@ const keyframes = {
 
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries);
+  const prepared = useSyncExternalStore(navigator.subscribe, () => navigator.prepared);
   let topRoute = -1;
   entries.forEach((entry, index) => {
     if (entry.kind === 'route') topRoute = index;
   });
   return (
     <NavigatorContext.Provider value={navigator}>
-      {entries.map((entry, index) => (
-        <Layer
-          key={entry.key}
-          entry={entry}
-          index={index}
-          isTop={index === entries.length - 1}
-          covered={index < topRoute}
-          navigator={navigator}
-        />
-      ))}
+      {entries.flatMap((entry, index) => {
+        const place = { index, isTop: index === entries.length - 1, covered: index < topRoute, navigator };
+        const ahead = prepared.find((candidate) => candidate.replaces === entry.key)?.entry;
+        const layer = (
+          <Activity key={entry.key} mode="visible">
+            <Layer entry={entry} {...place} />
+          </Activity>
+        );
+        if (ahead === undefined) return [layer];
+        return [
+          layer,
+          <Activity key={ahead.key} mode="hidden">
+            <Layer entry={ahead} {...place} />
+          </Activity>,
+        ];
+      })}
     </NavigatorContext.Provider>
   );
 }
 
-function Layer(props: { entry: Entry; index: number; isTop: boolean; covered: boolean; navigator: Navigator }) {
+// Drawn again only when its own properties change: a revealed layer is not built anew.
+const Layer = memo(function Layer(props: { entry: Entry; index: number; isTop: boolean; covered: boolean; navigator: Navigator }) {
   const { entry, index, isTop, covered, navigator } = props;
   const info = {
     key: entry.key,
@@ -105,7 +120,7 @@ function Layer(props: { entry: Entry; index: number; isTop: boolean; covered: bo
       )}
     </EntryContext.Provider>
   );
-}
+});
 
 /**
  * Gives the keyboard focus back to the control that opened an entry once the entry has closed.

@@ -41,14 +41,22 @@ export interface LoadState<T> {
   pending: boolean;
 }
 
-/** `useLoadOnce` that also tells whether the load is still on its way. */
-export function useLoad<T>(load: () => Promise<T | null>): LoadState<T> {
+/**
+ * `useLoadOnce` that also tells whether the load is still on its way. `arrived` is a result already
+ * at hand when the element is first drawn (fetched ahead): it is shown from the first drawing on,
+ * and the load, still run once shown, changes nothing when it delivers that same result.
+ */
+export function useLoad<T>(load: () => Promise<T | null>, arrived?: () => T | undefined): LoadState<T> {
   const whileShown = useWhileShown();
-  const [state, setState] = useState<LoadState<T>>({ value: undefined, pending: true });
+  const [state, setState] = useState<LoadState<T>>(() => {
+    const value = arrived?.();
+    return value === undefined ? { value: undefined, pending: true } : { value, pending: false };
+  });
   useWhenFirstShown(() => {
+    const settle = (value: T | undefined) => setState((now) => (now.value === value && !now.pending ? now : { value, pending: false }));
     whileShown(load()).then(
-      (value) => setState({ value: value ?? undefined, pending: false }),
-      () => setState({ value: undefined, pending: false }),
+      (value) => settle(value ?? undefined),
+      () => settle(undefined),
     );
   });
   return state;
