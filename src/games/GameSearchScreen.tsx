@@ -81,6 +81,36 @@ export function LoadingGames() {
   );
 }
 
+/** The tiles of the games found (their positions in `games`), or why there are none. */
+export function SearchResults({
+  games,
+  shown,
+  query,
+  onLaunch,
+}: {
+  games: readonly GameItem[];
+  shown: readonly number[];
+  query: string;
+  onLaunch: (game: GameItem) => void;
+}) {
+  return (
+    <Box>
+      {shown.length === 0 && <EmptyListText text={query === '' ? NO_GAMES : NO_MATCH} />}
+      <GameGrid
+        label="Search results"
+        items={shown}
+        itemKey={(position) => position}
+        renderItem={(position) => <GameTile game={games[position] as GameItem} onLaunch={onLaunch} emptyWithoutThumbnail />}
+        maxTileWidth={200}
+        rowGap={8}
+        columnGap={8}
+        aspectRatio={1.5}
+      />
+      <Box sx={{ height: 50 }} />
+    </Box>
+  );
+}
+
 /** The whole catalogue, searched by name as the player types; at most 15 tiles. */
 export function GameSearchScreen() {
   const navigator = useNavigator();
@@ -117,24 +147,7 @@ export function GameSearchScreen() {
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <SearchHeader query={query} onQuery={setQuery} onBack={onBack} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {games === undefined ? (
-          <LoadingGames />
-        ) : (
-          <Box>
-            {shown.length === 0 && <EmptyListText text={query === '' ? NO_GAMES : NO_MATCH} />}
-            <GameGrid
-              label="Search results"
-              items={shown}
-              itemKey={(position) => position}
-              renderItem={(position) => <GameTile game={games[position] as GameItem} onLaunch={onLaunch} emptyWithoutThumbnail />}
-              maxTileWidth={200}
-              rowGap={8}
-              columnGap={8}
-              aspectRatio={1.5}
-            />
-            <Box sx={{ height: 50 }} />
-          </Box>
-        )}
+        {games === undefined ? <LoadingGames /> : <SearchResults games={games} shown={shown} query={query} onLaunch={onLaunch} />}
       </Box>
     </Box>
   );
