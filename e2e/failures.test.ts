@@ -141,3 +141,28 @@ test('the CDN text files: a chat address that is no page says so, a missing What
   await bottomBar(page).getByRole('button', { name: 'Call' }).click();
   await expect(page.getByRole('dialog', { name: 'Support' })).toBeVisible();
 });
+
+test('the search catalogue: a dropped, broken or empty game file leaves the spinner, the back arrow answers, the next opening reads it', async ({
+  page,
+  request,
+}) => {
+  await openHome(page);
+  const tiles = page.getByRole('list', { name: 'Search results' }).getByRole('listitem');
+  const spinner = page.getByRole('progressbar', { name: 'Loading games' });
+  for (const failure of ['drop', 'notjson', 'null']) {
+    await setFailures(request, { 'allgames.json': failure });
+    const requested = page.waitForRequest(/allgames\.json$/);
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(spinner).toBeVisible();
+    // The answer (or its failure) has come and been read.
+    await (await requested).response();
+    await nextFrames(page);
+    await expect(tiles).toHaveCount(0);
+    await expect(spinner).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: 'Search' })).toBeVisible();
+  }
+  await clearFailures(request);
+  await page.getByRole('button', { name: 'Search' }).click();
+  await expect(tiles).toHaveCount(15);
+});

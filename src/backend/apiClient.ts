@@ -2,6 +2,9 @@ import { SITE_CODE, settings } from './settings';
 import { SessionStore } from './SessionStore';
 import { charsetOf, decodeBody } from './textDecoding';
 import { encodeJson } from './json';
+import { exchange, type AnswerBytes, type Outgoing, type Pairs } from './transport';
+
+export { RedirectedAnswerError, TransportError, type AnswerBytes, type Pairs } from './transport';
 
 export { decodeJson } from './json';
 
@@ -9,33 +12,7 @@ export { decodeJson } from './json';
 // each request is made from its arguments and, for signed-in calls, from the session as it is
 // when the request is built. The HTTP status is never examined; callers read the body.
 
-/** Ordered (name, value) pairs: a header list, a query, form fields or JSON members. */
-export type Pairs = ReadonlyArray<readonly [string, string]>;
 export type JsonMembers = ReadonlyArray<readonly [string, string | null]>;
-
-/**
- * The network could not deliver the request or its answer. `nothingSent` is true only when the
- * request certainly never left the device (no network at all); otherwise it may have been handled.
- */
-export class TransportError extends Error {
-  override name = 'TransportError';
-  constructor(
-    message: string,
-    readonly nothingSent = false,
-  ) {
-    super(message);
-  }
-}
-
-/** A POST was answered by a redirect: it is never followed, and the answer counts as unreadable. */
-export class RedirectedAnswerError extends Error {
-  override name = 'RedirectedAnswerError';
-}
-
-/** The device says it has no network at all (a browser's or web view's own knowledge). */
-function offline(): boolean {
-  return typeof navigator !== 'undefined' && navigator.onLine === false;
-}
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
@@ -97,39 +74,12 @@ export function postJson(address: string, members: JsonMembers, headers: Pairs =
   });
 }
 
-interface Outgoing {
-  method: 'GET' | 'POST';
-  headers: Pairs;
-  body?: string;
+async function send(address: string, request: Outgoing): Promise<string> {
+  const { bytes, contentType } = await exchange(address, request);
+  return decodeBody(bytes, charsetOf(contentType));
 }
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-// A GET follows redirects (as many as the platform allows); a POST never does, so that a form
-// body is never sent on to another address: its redirect answer reads as unreadable instead.
-async function send(address: string, request: Outgoing): Promise<string> {
-  let response: Response;
-  try {
-    response = await fetch(address, {
-      method: request.method,
-      headers: request.headers.map(([name, value]): [string, string] => [name, value]),
-      body: request.body,
-      redirect: request.method === 'GET' ? 'follow' : 'manual',
-      cache: 'no-store',
-      credentials: 'omit',
-    });
-  } catch (error) {
-    throw new TransportError(messageOf(error), offline());
-  }
-  if (request.method !== 'GET' && (response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400))) {
-    throw new RedirectedAnswerError(`the answer to a ${request.method} was a redirect`);
-  }
-  let bytes: Uint8Array;
-  try {
-    bytes = new Uint8Array(await response.arrayBuffer());
-  } catch (error) {
-    // The answer had begun to arrive: the request was delivered.
-    throw new TransportError(messageOf(error));
-  }
-  return decodeBody(bytes, charsetOf(response.headers.get('Content-Type')));
+/** A GET's answer as bytes, undecoded: for a reader that decodes it elsewhere (see games/gameAnswerReader.ts). */
+export function getBytes(address: string, headers: Pairs = []): Promise<AnswerBytes> {
+  return exchange(address, { method: 'GET', headers });
 }

@@ -57,6 +57,30 @@ export function decodeBody(bytes: Uint8Array, charset: BodyCharset): string {
   }
 }
 
+/** A body decoded piece by piece as it arrives: together the same text, and the same failure, as `decodeBody` of all its bytes. */
+export interface BodyDecoder {
+  /** The text of the next piece (a character cut between two pieces comes with the later one). */
+  decode(bytes: Uint8Array): string;
+  /** The rest, once every piece has come. */
+  end(): string;
+}
+
+export function bodyDecoder(charset: BodyCharset): BodyDecoder {
+  if (charset === 'utf-8') {
+    const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+    const decode = (bytes?: Uint8Array) => {
+      try {
+        return bytes === undefined ? decoder.decode() : decoder.decode(bytes, { stream: true });
+      } catch {
+        throw new CharsetError('malformed UTF-8 in the answer');
+      }
+    };
+    return { decode, end: () => decode() };
+  }
+  // One character per byte: every piece stands alone.
+  return { decode: (bytes) => decodeBody(bytes, charset), end: () => '' };
+}
+
 function bytesToLatin1(bytes: Uint8Array): string {
   let text = '';
   const chunk = 0x8000;

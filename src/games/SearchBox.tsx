@@ -6,11 +6,15 @@ import { namedIcons } from '../app/ui/icons';
 import { useEffect } from 'react';
 import { onDemand } from '../app/navigation/onDemand';
 import { askForCatalogue } from './catalogueAhead';
+import { prepareToReadAside } from './gameAnswerReader';
+import { warmUpSearchScreen } from './searchScreenWarmUp';
 
 const SearchIcon = namedIcons.search;
 
 // The search screen is not part of the home screen's code: it loads once the home is idle, or on
-// the first tap.
+// the first tap, and is drawn once off the page (see searchScreenWarmUp.tsx). The worker that
+// reads its catalogue starts (and warms up) then too; the catalogue itself is only asked for on
+// the tap.
 const GameSearchScreen = onDemand(
   () => import('./GameSearchScreen'),
   (module) => module.GameSearchScreen,
@@ -28,7 +32,15 @@ function whenIdle(work: () => void): () => void {
 /** Looks like a search field but takes no input: a tap opens the search screen as a new page. */
 export function SearchBox() {
   const navigator = useNavigator();
-  useEffect(() => whenIdle(GameSearchScreen.preload), []);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        GameSearchScreen.preload();
+        prepareToReadAside();
+        void import('./GameSearchScreen').then(warmUpSearchScreen, () => undefined);
+      }),
+    [],
+  );
   return (
     <ButtonBase
       aria-label="Search"

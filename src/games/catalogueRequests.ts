@@ -1,6 +1,6 @@
 import { apiUrl, cdnUrl, getText, withQuery } from '../backend/apiClient';
 import { SITE_CODE } from '../backend/settings';
-import { prepareToReadAside, readGameAnswerAside } from './gameAnswerReader';
+import { loadGameAnswerAside, readGameAnswerAside } from './gameAnswerReader';
 import { readBannerFile, readBrandList, type BrandBanner, type GameItem } from './gameRecords';
 
 // The five catalogue loads. None sends a header of the app's own; none looks at the HTTP status.
@@ -8,9 +8,8 @@ import { readBannerFile, readBrandList, type BrandBanner, type GameItem } from '
 // absorb every failure into an empty list.
 
 /** The whole catalogue (the search screen's source). */
-export async function loadAllGames(): Promise<GameItem[] | null> {
-  prepareToReadAside();
-  return readGameAnswerAside(await getText(cdnUrl('gamelist', 'allgames.json'), []));
+export function loadAllGames(): Promise<GameItem[] | null> {
+  return loadGameAnswerAside(cdnUrl('gamelist', 'allgames.json'));
 }
 
 /** The games of one game category ("LiveGame", "Poker", ...). */

@@ -2,7 +2,17 @@ import fc from 'fast-check';
 import { settings } from '../backend/settings';
 import { freshSession } from '../testing/renderApp';
 import { fakeNetwork } from '../testing/fakeNetwork';
-import { addressText, envelopeBody, holds, hostileReply, jsonText, listBody, quoted, shapedObject } from '../testing/hostileBodies';
+import {
+  addressText,
+  envelopeBody,
+  gameRecord,
+  holds,
+  hostileReply,
+  jsonText,
+  listBody,
+  quoted,
+  shapedObject,
+} from '../testing/hostileBodies';
 import { loadAllGames, loadBannerImages, loadBrandBanners, loadGamesByCategory, loadGamesBySubCategory } from './catalogueRequests';
 import type { GameItem } from './gameRecords';
 import { fetchLobbyUrl, fetchProviderGameUrl, fetchSportsExchangeUrl } from './launchRequests';
@@ -12,18 +22,6 @@ import { fetchLobbyUrl, fetchProviderGameUrl, fetchSportsExchangeUrl } from './l
 // never fail; a launch answer is a text, null, or such an error.
 
 const RUNS = 1000;
-
-const gameRecord = shapedObject({
-  game_id: fc.constantFrom('101', '9007199254740993', '-4', '1.0', '"101"', '1e400'),
-  name: quoted(['Lucky 7', '']),
-  url_thumb: addressText,
-  category: quoted(['LiveGame']),
-  game_code: quoted(['lucky7']),
-  sort: fc.constantFrom('1', '1.5'),
-  statusId: fc.constantFrom('1', 'true'),
-  MinAmount: fc.constantFrom('10.0', '10', '"10"'),
-  MaxAmount: fc.constantFrom('5000.0', '1e400'),
-});
 
 const brandEntry = shapedObject({
   category: quoted(['Evolution', '']),

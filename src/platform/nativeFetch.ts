@@ -52,9 +52,17 @@ function goesNative(url: URL, ownOrigin: string): boolean {
   return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin !== ownOrigin;
 }
 
+// The plugin lives on the page's main thread: a worker's own fetch would go around it.
+const madeNatively = new WeakSet<object>();
+
+/** Whether `candidate` (the page's `fetch` unless given) sends its requests through the native plugin. */
+export function fetchesNatively(candidate: unknown = globalThis.fetch): boolean {
+  return typeof candidate === 'function' && madeNatively.has(candidate);
+}
+
 /** A `fetch` for the request layer's kind of requests (text bodies, header pairs), made natively. */
 export function nativeFetch(http: RawHttp, local: typeof fetch, ownOrigin: string): typeof fetch {
-  return async (input, init = {}) => {
+  const made: typeof fetch = async (input, init = {}) => {
     if (input instanceof Request) return local(input, init);
     const url = new URL(String(input), ownOrigin);
     if (!goesNative(url, ownOrigin)) return local(input, init);
@@ -80,6 +88,8 @@ export function nativeFetch(http: RawHttp, local: typeof fetch, ownOrigin: strin
     const status = answer.status >= 200 && answer.status <= 599 ? answer.status : 200;
     return new Response(NULL_BODY_STATUS.has(status) ? null : base64Bytes(answer.body), { status, headers });
   };
+  madeNatively.add(made);
+  return made;
 }
 
 /** Puts the native `fetch` in place of the web view's own one. */

@@ -89,6 +89,19 @@ export const UNSAFE_ADDRESSES = [
 /** Page addresses as a back end might hand them out, safe and unsafe. */
 export const addressText = quoted(['https://pay.test/page?id=1', 'http://games.test/play', '', ...UNSAFE_ADDRESSES]);
 
+/** A game record: each member absent, of its kind, of another kind, or a number out of range. */
+export const gameRecord = shapedObject({
+  game_id: fc.constantFrom('101', '9007199254740993', '-4', '1.0', '"101"', '1e400'),
+  name: quoted(['Lucky 7', '']),
+  url_thumb: addressText,
+  category: quoted(['LiveGame']),
+  game_code: quoted(['lucky7']),
+  sort: fc.constantFrom('1', '1.5'),
+  statusId: fc.constantFrom('1', 'true'),
+  MinAmount: fc.constantFrom('10.0', '10', '"10"'),
+  MaxAmount: fc.constantFrom('5000.0', '1e400'),
+});
+
 /** Text mutated: cut short, a character changed, or nested far too deep. */
 export function mutated(text: fc.Arbitrary<string>): fc.Arbitrary<string> {
   return fc.oneof(

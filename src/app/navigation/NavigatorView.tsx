@@ -1,4 +1,4 @@
-import { Activity, memo, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Activity, memo, Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { EntryContext, NavigatorContext } from './context';
@@ -68,6 +68,9 @@ const Layer = memo(function Layer(props: { entry: Entry; index: number; isTop: b
     hasBelow: index > 0,
   };
   const Screen = entry.kind === 'route' ? entry.screen : undefined;
+  // The same element while the screen stays: a screen pushed on top does not draw the ones below
+  // again (they take no props; what they read from the entry still reaches them).
+  const content = useMemo(() => (Screen ? <Screen /> : null), [Screen]);
   useFocusReturn();
   return (
     <EntryContext.Provider value={info}>
@@ -92,9 +95,7 @@ const Layer = memo(function Layer(props: { entry: Entry; index: number; isTop: b
           }}
         >
           <FaultBoundary where={`screen ${entry.kind === 'route' ? (entry.name ?? 'home') : ''}`} onHome={() => navigator.home()}>
-            <Suspense fallback={<ScreenLoading />}>
-              <Screen />
-            </Suspense>
+            <Suspense fallback={<ScreenLoading />}>{content}</Suspense>
           </FaultBoundary>
         </Box>
       ) : (
