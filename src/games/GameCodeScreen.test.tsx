@@ -63,7 +63,7 @@ describe('GameCodeScreen', () => {
     expect(network.to(GAME).map((request) => request.url.search)).toEqual(['?game_id=5&CreditAccountId=', '?game_id=5&CreditAccountId=']);
 
     network.on(GAME, reply);
-    void app.navigator.push('/gamelaunchcode', 6);
+    act(() => void app.navigator.push('/gamelaunchcode', 6));
     await app.user.click((await screen.findAllByRole('button', { name: 'Back to home' })).at(-1)!);
     expect(routeNames(app)).toEqual(['screen']);
   });
