@@ -111,8 +111,13 @@ test('the gallery of the main screens', async ({ page, request }) => {
   await page.getByRole('button', { name: 'Deposit', exact: true }).click();
   await expect(page.frameLocator('iframe[title="Web page"]').getByText('Rupeeflow Checkout').first()).toBeVisible();
   await picture(page, '12-payment-page');
+  // One back at a time: a second press before the app has put its history entry back would
+  // step out of the app, as two quick presses would in a browser.
   await page.goBack();
+  await expect(page.locator('iframe[title="Web page"]')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Deposit', exact: true })).toBeVisible();
   await page.goBack();
+  await expect(page.getByRole('button', { name: 'Deposit', exact: true })).toHaveCount(0);
 
   await page.getByRole('button', { name: /^Withdraw/ }).click();
   await fillWithdrawForm(page, '2500');
