@@ -27,18 +27,11 @@ export const NO_MATCH = 'No game matches your search.';
 export const NO_GAMES = 'There are no games to show.';
 
 /**
- * The back arrow and the field. Drawn on its own: the catalogue's arrival re-renders the screen,
- * and the field (the costliest part to draw) then stays as it is.
+ * The back arrow and the field. Drawn on its own, once: the field keeps the typed text itself and
+ * only reports it, so neither a keystroke nor the catalogue's arrival draws the header (the
+ * costliest part of the screen to draw) again.
  */
-export const SearchHeader = memo(function SearchHeader({
-  query,
-  onQuery,
-  onBack,
-}: {
-  query: string;
-  onQuery: (query: string) => void;
-  onBack: () => void;
-}) {
+export const SearchHeader = memo(function SearchHeader({ onQuery, onBack }: { onQuery: (query: string) => void; onBack: () => void }) {
   return (
     <AppBar position="static" elevation={1} sx={{ bgcolor: '#fff', color: '#000' }}>
       <Toolbar sx={{ gap: 1 }}>
@@ -46,7 +39,7 @@ export const SearchHeader = memo(function SearchHeader({
           <ArrowBack />
         </IconButton>
         <TextField
-          value={query}
+          defaultValue=""
           onChange={(event) => onQuery(event.target.value)}
           placeholder="Search"
           fullWidth
@@ -146,7 +139,7 @@ export function GameSearchScreen() {
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <SearchHeader query={query} onQuery={setQuery} onBack={onBack} />
+      <SearchHeader onQuery={setQuery} onBack={onBack} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {games === undefined ? <LoadingGames /> : <SearchResults games={games} shown={shown} query={query} onLaunch={onLaunch} />}
       </Box>

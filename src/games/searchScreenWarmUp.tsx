@@ -33,7 +33,7 @@ export function warmUpSearchScreen({ SearchHeader, LoadingGames, SearchResults }
   startTransition(() =>
     root.render(
       <ThemeProvider theme={theme}>
-        <SearchHeader query="" onQuery={nothing} onBack={nothing} />
+        <SearchHeader onQuery={nothing} onBack={nothing} />
         <LoadingGames />
         <SearchResults games={GAMES} shown={SHOWN} query="" onLaunch={nothing} />
         <Drawn onDrawn={drop} />
