@@ -27,7 +27,7 @@ beforeAll(async () => {
     import('../wallet/screens'),
     import('../games/screens'),
     import('../games/home'),
-    import('../games/GameSearchScreen'),
+    import('../games/search/GameSearchScreen'),
     import('../support/screens'),
     import('../app/update'),
     import('../app/home/HomeScreen'),
