@@ -3,7 +3,7 @@ import { GameGrid } from './GameGrid';
 import type { GameItem } from '../catalogue/gameRecords';
 import { GameTile } from './GameTile';
 import { ShownPictureSet } from './shownPictures';
-import { stubLayoutApis } from '../testLayoutApis';
+import { stubLayoutApis } from '../../testing/testLayoutApis';
 
 const game = (id: number): GameItem => ({ gameId: id, name: `Game ${id}`, thumbnailAddress: `https://cdn.test/${id}.png` });
 

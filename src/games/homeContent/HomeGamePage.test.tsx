@@ -5,7 +5,7 @@ import { settings } from '../../backend/settings';
 import { deferred, fakeNetwork, type FakeNetwork, type Reply } from '../../testing/fakeNetwork';
 import { renderApp } from '../../testing/renderApp';
 import { HomeGamePage } from './HomeGamePage';
-import { stubLayoutApis } from '../testLayoutApis';
+import { stubLayoutApis } from '../../testing/testLayoutApis';
 
 const BRANDS = '/KVR/brandlist/gamebannerlist.json';
 const BANNERS = '/KVR/banner/gamebanner.json';

@@ -1,11 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { logger } from '../../backend/logger';
-import { FakeWebView, webView } from '../../platform/webView';
+import { webView } from '../../platform/webView';
+import { FakeWebView } from '../../testing/fakeWebView';
 import { fakeNetwork } from '../../testing/fakeNetwork';
 import { UNSAFE_ADDRESSES } from '../../testing/hostileBodies';
 import { renderApp } from '../../testing/renderApp';
 import { GameSearchScreen } from '../search/GameSearchScreen';
-import { stubLayoutApis } from '../testLayoutApis';
+import { stubLayoutApis } from '../../testing/testLayoutApis';
 
 // Page and picture addresses from the back end and the CDN with another scheme than http(s), or
 // with credentials, are never loaded: the page screens say so and keep their way back home.

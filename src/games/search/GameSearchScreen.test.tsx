@@ -1,10 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { SessionStore } from '../../backend/SessionStore';
-import { FakePreferences, preferences } from '../../platform/preferences';
+import { preferences } from '../../platform/preferences';
+import { FakePreferences } from '../../testing/fakePreferences';
 import { deferred, fakeNetwork, type Reply } from '../../testing/fakeNetwork';
 import { renderApp } from '../../testing/renderApp';
 import { GameSearchScreen, NO_MATCH } from './GameSearchScreen';
-import { stubLayoutApis } from '../testLayoutApis';
+import { stubLayoutApis } from '../../testing/testLayoutApis';
 
 const ALL_GAMES = '/KVR/gamelist/allgames.json';
 

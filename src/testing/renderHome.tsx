@@ -1,14 +1,15 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AccountState } from '../../backend/AccountState';
-import { appInfo, browserAppInfo } from '../../platform/appInfo';
-import { FakeLauncher, launcher } from '../../platform/launcher';
-import { fakeNetwork, type FakeNetwork } from '../../testing/fakeNetwork';
-import { freshSession } from '../../testing/renderApp';
-import { Navigator } from '../navigation/Navigator';
-import { RootApp } from '../RootApp';
-import { routes } from '../routes';
-import { HomeScreen } from './HomeScreen';
+import { AccountState } from '../backend/AccountState';
+import { appInfo, browserAppInfo } from '../platform/appInfo';
+import { launcher } from '../platform/launcher';
+import { FakeLauncher } from './fakeLauncher';
+import { fakeNetwork, type FakeNetwork } from './fakeNetwork';
+import { freshSession } from './renderApp';
+import { Navigator } from '../app/navigation/Navigator';
+import { RootApp } from '../app/RootApp';
+import { routes } from '../app/routes';
+import { HomeScreen } from '../app/home/HomeScreen';
 
 // Test helper: the home screen as the bottom screen of the app, on a phone-sized screen, with a
 // fake network, device store, launcher and build number.
