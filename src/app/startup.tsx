@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { logger, logUncaught } from '../backend/logger';
 import { connectBackButton, type BackButtonSource } from '../platform/backButton';
 import type { PushPlatform } from '../platform/push';
-import { Navigator } from './navigation/Navigator';
+import { Navigator } from './navigation/navigator';
 import { NotificationHost } from './push/NotificationHost';
 import { RootApp } from './RootApp';
 import { StartFailed } from './StartFailed';
