@@ -4,7 +4,7 @@ import { digest, sameSecret } from './secrets';
 
 export type OtpPurpose = 'register' | 'reset';
 
-export const OTP_INTERVAL_MS = 30_000;
+const OTP_INTERVAL_MS = 30_000;
 const OTP_VALID_MS = 10 * 60_000;
 const VERIFIED_VALID_MS = 30 * 60_000;
 const MAX_ATTEMPTS = 5;

@@ -33,7 +33,7 @@ function isWebAddress(text: string): boolean {
 }
 
 /** What is wrong with the settings for a production build: unset ones, and addresses that are none. */
-export function deploymentSettingsProblems(env: Record<string, string | undefined>): { missing: string[]; notAddresses: string[] } {
+function deploymentSettingsProblems(env: Record<string, string | undefined>): { missing: string[]; notAddresses: string[] } {
   const missing = DEPLOYMENT_SETTINGS.filter((name) => (env[name] ?? '').trim() === '');
   const notAddresses = DEPLOYMENT_SETTINGS.filter(
     (name) => ADDRESS_SETTINGS.has(name) && !missing.includes(name) && !isWebAddress(env[name]!.trim()),

@@ -50,7 +50,7 @@ export function dateOfBirthText(date: Date): string {
 export const EARLIEST_BIRTH_DATE = new Date(1901, 0, 1);
 export const LATEST_BIRTH_DATE = new Date(2100, 0, 1);
 
-export const SIGNUP_KEYS = ['Mobile', 'OTP', 'LName', 'FName', 'Password', 'UserName', 'ConfirmPassword', 'DOB', 'ReferralCode'] as const;
+const SIGNUP_KEYS = ['Mobile', 'OTP', 'LName', 'FName', 'Password', 'UserName', 'ConfirmPassword', 'DOB', 'ReferralCode'] as const;
 export type SignupKey = (typeof SIGNUP_KEYS)[number];
 
 /** The collected details; later writes replace values in place, so the order never changes. */

@@ -103,7 +103,7 @@ export class AccountState {
 }
 
 /** The balance as shown: an integer without a point, a real with its fraction, a text as it is. */
-export function balanceText(balance: JsonValue | undefined): string {
+function balanceText(balance: JsonValue | undefined): string {
   if (typeof balance === 'string') return balance;
   if (isNumber(balance)) return balance.text;
   throw new AnswerShapeError('"Balance" is neither a number nor text');
@@ -129,7 +129,7 @@ export function useAccountState(): AccountState {
 }
 
 /** Subscribes to the account state's announcements; returns the current announcement number. */
-export function useAccountVersion(): number {
+function useAccountVersion(): number {
   const account = useAccountState();
   return useSyncExternalStore(account.subscribe, account.getVersion);
 }

@@ -8,7 +8,9 @@ import { colors } from '../app/ui/colors';
 import { HomeTitleBar, SafeAreaScreen } from '../app/ui/PageScreen';
 import { Logo } from '../app/ui/Logo';
 import { useWhileShown } from '../app/ui/useWhileShown';
-import { chatPageLeaves, GameWebView, prepareWebAddress } from '../pageView';
+import { GameWebView } from '../pageView/GameWebView';
+import { chatPageLeaves } from '../pageView/pageRules';
+import { prepareWebAddress } from '../pageView/webAddress';
 import { fetchChatUrl } from './chatUrl';
 
 /**

@@ -52,7 +52,7 @@ export function BrandSection() {
 }
 
 /** The brand banners of one category; the file is loaded once and only filtered afterwards. */
-export function BrandBannerList({ category }: { category: string }) {
+function BrandBannerList({ category }: { category: string }) {
   const file = useLoad(loadBrandBanners);
   const all = file.value ?? [];
   const launch = useLaunchGame();
