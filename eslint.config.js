@@ -69,7 +69,9 @@ export default tseslint.config(
   ...tseslint.configs.recommendedTypeChecked,
   {
     languageOptions: {
-      globals: { ...globals.browser, ...globals.node },
+      // Which runtime's names a TypeScript file may use is its tsconfig's to say (tsconfig.*.json);
+      // the JavaScript files are all Node's (the scripts, this file, the lint rule).
+      globals: globals.node,
       parserOptions: { projectService: { allowDefaultProject: ['*.js', 'scripts/*.mjs'] }, tsconfigRootDir: import.meta.dirname },
     },
     rules: {
