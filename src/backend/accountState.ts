@@ -3,6 +3,7 @@ import { requestBalance, requestLogin } from './accountRequests';
 import { AnswerShapeError, ErrorAnswer, isNumber, isObject, member, type JsonValue } from './json';
 import { logger } from './logger';
 import { SessionStore } from './sessionStore';
+import { Store } from './store';
 
 // The app-wide sign-in state. Whether a player is signed in is never cached: it is asked of the
 // session store each time. Elements that show the signed-in state subscribe and ask again whenever
@@ -20,20 +21,15 @@ export class AccountState {
   loginToken: string | undefined;
   userId: string | undefined;
 
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   /** Grows by one with every announcement; subscribed elements rebuild when it changes. */
-  getVersion = (): number => this.version;
+  private readonly version = new Store(0);
+
+  subscribe = this.version.subscribe;
+
+  getVersion = this.version.get;
 
   notifyChanged(): void {
-    this.version++;
-    for (const listener of this.listeners) listener();
+    this.version.set(this.version.get() + 1);
   }
 
   /** A stored "LoginToken" makes a player signed in; an empty one is no session. */
