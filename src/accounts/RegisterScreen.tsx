@@ -14,8 +14,7 @@ import { LoginBackground } from '../app/ui/LoginBackground';
 import { Logo } from '../app/ui/Logo';
 import { DialogButton, ModalDialog, showMessageDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
-import { useOneRequest } from '../app/ui/useOneRequest';
-import { useWhileShown } from '../app/ui/useWhileShown';
+import { useScreenRequests } from '../app/ui/useScreenRequests';
 import { FormField, PasswordField } from '../app/ui/FormField';
 import { pickDateOfBirth } from './RegisterDatePicker';
 import { readEnvelope } from '../backend/envelope';
@@ -56,10 +55,10 @@ export function RegisterScreen() {
   const account = useAccountState();
   const navigator = useNavigator();
   const { key: entryKey } = useEntry();
-  const whileShown = useWhileShown();
 
   const [step, setStep] = useState<Step>(0);
-  const request = useOneRequest();
+  const request = useScreenRequests();
+  const { whileShown } = request;
   const [errors, setErrors] = useState<Errors>({});
 
   const [mobileText, setMobileText] = useState('');

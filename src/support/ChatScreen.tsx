@@ -7,7 +7,7 @@ import { useNavigator } from '../app/navigation/context';
 import { colors } from '../app/ui/colors';
 import { HomeTitleBar, SafeAreaScreen } from '../app/ui/PageScreen';
 import { Logo } from '../app/ui/Logo';
-import { useWhileShown } from '../app/ui/useWhileShown';
+import { useScreenRequests } from '../app/ui/useScreenRequests';
 import { GameWebView } from '../pageView/GameWebView';
 import { chatPageLeaves } from '../pageView/pageRules';
 import { prepareWebAddress } from '../pageView/webAddress';
@@ -20,7 +20,7 @@ import { fetchChatUrl } from './chatUrl';
  */
 export function ChatScreen() {
   const navigator = useNavigator();
-  const whileShown = useWhileShown();
+  const { whileShown } = useScreenRequests();
   const [address, setAddress] = useState<string | undefined>(undefined);
   const [playerId, setPlayerId] = useState('');
 

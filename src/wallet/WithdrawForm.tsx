@@ -8,8 +8,7 @@ import { BusyBar } from '../app/ui/BusyBar';
 import { colors } from '../app/ui/colors';
 import { DialogButton, ModalDialog, showMessageDialog } from '../app/ui/MessageDialog';
 import { useSnack } from '../app/ui/SnackBar';
-import { useOneRequest } from '../app/ui/useOneRequest';
-import { useWhileShown } from '../app/ui/useWhileShown';
+import { useScreenRequests } from '../app/ui/useScreenRequests';
 import { useAccountState } from '../backend/accountState';
 import { logger } from '../backend/logger';
 import { CreditAccountLookup } from '../backend/creditAccountLookup';
@@ -75,11 +74,11 @@ export interface WithdrawFormProps {
 export function WithdrawForm({ startTexts, onUnconfirmed, onShowStatus }: WithdrawFormProps) {
   const navigator = useNavigator();
   const account = useAccountState();
-  const whileShown = useWhileShown();
   const showSnack = useSnack();
   const [texts, setTexts] = useState<WithdrawFormTexts>(() => startTexts ?? emptyWithdrawFormTexts());
   const [messages, setMessages] = useState<Partial<Record<WithdrawFormKey, string>>>({});
-  const request = useOneRequest();
+  const request = useScreenRequests();
+  const { whileShown } = request;
   const unconfirmed = useRef(false);
 
   const submit = async () => {

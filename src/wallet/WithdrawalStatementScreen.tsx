@@ -6,7 +6,7 @@ import { ActionButton } from '../app/ui/ActionButton';
 import { BusyBar } from '../app/ui/BusyBar';
 import { showMessageDialog } from '../app/ui/MessageDialog';
 import { useSnack } from '../app/ui/SnackBar';
-import { useWhileShown } from '../app/ui/useWhileShown';
+import { useScreenRequests } from '../app/ui/useScreenRequests';
 import { useAccountState } from '../backend/accountState';
 import { logger } from '../backend/logger';
 import { CreditAccountLookup } from '../backend/creditAccountLookup';
@@ -30,7 +30,7 @@ const labelSx = { color: 'grey.600', fontWeight: 'bold', fontSize: 13 } as const
 export function WithdrawalStatementScreen() {
   const navigator = useNavigator();
   const account = useAccountState();
-  const whileShown = useWhileShown();
+  const { whileShown } = useScreenRequests();
   const showSnack = useSnack();
   const [entries, setEntries] = useState<WithdrawalEntry[]>([]);
   const [loading, setLoading] = useState(true);
