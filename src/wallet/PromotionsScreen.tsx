@@ -91,7 +91,6 @@ export function PromotionsScreen() {
         <ButtonBase
           component="div"
           onClick={() => showPromotion(item)}
-          aria-label={item.title ?? 'Promotion'}
           sx={{ width: '100%', display: 'flex', alignItems: 'stretch', textAlign: 'left' }}
         >
           <Box sx={{ width: '50%', p: 1.25, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
