@@ -15,6 +15,7 @@ import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { useOneRequest } from '../app/ui/useOneRequest';
 import { useWhileShown } from '../app/ui/useWhileShown';
 import { FormField, PasswordField } from '../app/ui/FormField';
+import { OtpSafetyNotice } from './OtpSafetyNotice';
 import { requestResetOtp, resetPassword } from './ForgotPasswordRequests';
 import { validateMobile, validateNewPassword, validateOtp } from './ForgotPasswordRules';
 
@@ -109,6 +110,7 @@ export function ForgotPasswordScreen() {
                     slotProps={{ htmlInput: { autoComplete: 'one-time-code' } }}
                     sx={roundField}
                   />
+                  <OtpSafetyNotice />
                   <Gap height={10} />
                   <PasswordField
                     label="New Password"

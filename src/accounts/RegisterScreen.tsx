@@ -17,6 +17,7 @@ import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { useOneRequest } from '../app/ui/useOneRequest';
 import { useWhileShown } from '../app/ui/useWhileShown';
 import { FormField, PasswordField } from '../app/ui/FormField';
+import { OtpSafetyNotice } from './OtpSafetyNotice';
 import { pickDateOfBirth } from './registerDatePicker';
 import { readEnvelope } from '../backend/envelope';
 import { requestRegisterOtp, requestSignup, requestVerifyOtp } from './registerRequests';
@@ -219,6 +220,7 @@ export function RegisterScreen() {
                   sx={roundedField}
                   slotProps={{ htmlInput: { inputMode: 'numeric', autoComplete: 'one-time-code' } }}
                 />
+                <OtpSafetyNotice />
                 <Box sx={{ height: 20 }} />
                 <StepButton busy={request.busy} label="VERIFY" icon={0xe69a} onClick={() => void verifyOtp()} />
               </StepBlock>
