@@ -41,12 +41,22 @@ export function deploymentSettingsProblems(env: Record<string, string | undefine
   return { missing, notAddresses };
 }
 
+/**
+ * The helpline is optional: unset, the app offers its default; empty, no helpline line. A value
+ * given must be a number a phone can dial.
+ */
+export function helplineProblem(env: Record<string, string | undefined>): string | undefined {
+  const helpline = (env.APP_HELPLINE ?? '').trim();
+  return helpline === '' || /^\+?[0-9][0-9 -]*$/.test(helpline) ? undefined : 'APP_HELPLINE is not a phone number';
+}
+
 /** Throws a message naming every setting a production build lacks. */
 export function checkDeploymentSettings(env: Record<string, string | undefined>): void {
   const { missing, notAddresses } = deploymentSettingsProblems(env);
   const lines = [
     ...(missing.length > 0 ? [`missing deployment settings: ${missing.join(', ')}`] : []),
     ...(notAddresses.length > 0 ? [`not http(s) addresses: ${notAddresses.join(', ')}`] : []),
+    ...[helplineProblem(env)].filter((problem) => problem !== undefined),
   ];
   if (lines.length === 0) return;
   throw new Error(

@@ -29,6 +29,8 @@ beforeAll(async () => {
     import('../games/home'),
     import('../games/GameSearchScreen'),
     import('../support/screens'),
+    import('../responsiblePlay/screens'),
+    import('../responsiblePlay/RealityCheckDialog'),
     import('../app/update'),
     import('../app/home/HomeScreen'),
   ]);
