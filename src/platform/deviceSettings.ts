@@ -1,5 +1,5 @@
 import { adapter } from './adapter';
-import { browserPreferences, FakePreferences, type Preferences } from './preferences';
+import { browserPreferences, type Preferences } from './preferences';
 
 // The player's own choices kept on the device (how often to be reminded while playing), apart
 // from the login session: signing out clears the session store, never these. They are no
@@ -14,8 +14,5 @@ const DEVICE_PREFIX = 'lumora-device.';
 export function browserDeviceSettings(openStorage?: () => Storage): DeviceSettings {
   return browserPreferences(openStorage, DEVICE_PREFIX);
 }
-
-/** For tests: the same in-memory store as the session's fake. */
-export class FakeDeviceSettings extends FakePreferences {}
 
 export const deviceSettings = adapter<DeviceSettings>(() => browserDeviceSettings());

@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { helplineSetting, settings } from '../backend/settings';
-import { deviceSettings, FakeDeviceSettings } from '../platform/deviceSettings';
+import { deviceSettings } from '../platform/deviceSettings';
+import { FakeDeviceSettings } from '../testing/fakeDeviceSettings';
 import { renderApp } from '../testing/renderApp';
 import { reminderSetting } from './reminderSetting';
 

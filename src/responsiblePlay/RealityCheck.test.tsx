@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { SessionStore } from '../backend/SessionStore';
-import { appActivity, browserAppActivity as browserActivity, FakeAppActivity, type AppActivity } from '../platform/appActivity';
-import { deviceSettings, FakeDeviceSettings } from '../platform/deviceSettings';
-import { FakeWebView, webView } from '../platform/webView';
+import { appActivity, browserAppActivity as browserActivity, type AppActivity } from '../platform/appActivity';
+import { FakeAppActivity } from '../testing/fakeAppActivity';
+import { deviceSettings } from '../platform/deviceSettings';
+import { FakeDeviceSettings } from '../testing/fakeDeviceSettings';
+import { webView } from '../platform/webView';
+import { FakeWebView } from '../testing/fakeWebView';
 import { fakeNetwork, type FakeNetwork, type Reply } from '../testing/fakeNetwork';
 import { renderApp, type RenderedApp } from '../testing/renderApp';
 import { reminderSetting } from './reminderSetting';
