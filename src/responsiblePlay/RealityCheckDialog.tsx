@@ -16,7 +16,7 @@ const texts = {
   atStart: 'Balance when you started',
   now: 'Balance now',
   rupees: (balance: string) => `₹ ${balance}`,
-  help: 'Set reminders or get help: Play Responsibly',
+  help: 'Play Responsibly: reminders and help',
   stop: 'Stop playing',
   keep: 'Keep playing',
 };
