@@ -62,8 +62,9 @@ export function PlayResponsiblyScreen() {
                 key={choice}
                 value={String(choice)}
                 label={texts.choices[choice]}
-                control={<Radio sx={{ '&.Mui-checked': { color: colors.brandRed } }} />}
-                sx={{ minHeight: 48 }}
+                control={<Radio sx={{ position: 'static', '&.Mui-checked': { color: colors.brandRed } }} />}
+                // The radio's own input spans the whole row, so a tap anywhere on it chooses.
+                sx={{ minHeight: 48, position: 'relative', mr: 0 }}
               />
             ))}
           </RadioGroup>
