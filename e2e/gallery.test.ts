@@ -152,7 +152,7 @@ test('the gallery of the main screens', async ({ page, request }) => {
   // A round played, then an hour of play jumped over: the reminder over the game.
   await page.frameLocator('iframe[title="Web page"]').locator('#play').click();
   await expect(page.frameLocator('iframe[title="Web page"]').locator('#balance')).not.toHaveText('₹ 10,000');
-  await page.clock.fastForward('60:00');
+  await page.clock.fastForward('01:00:00');
   const reminder = page.getByRole('dialog', { name: 'Time for a break?' });
   await expect(reminder.getByText('Balance now')).toBeVisible();
   await expect(reminder.getByText('₹ 10000')).toBeVisible();
