@@ -83,6 +83,9 @@ test('reminders switched off on the "Play Responsibly" screen stay off, also aft
   await expect(page.getByRole('radio', { name: 'Every hour' })).toBeChecked();
   await page.getByRole('radio', { name: 'Off' }).check();
   await expect(page.getByRole('link', { name: 'Call 14416' })).toHaveAttribute('href', 'tel:14416');
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.getByRole('link', { name: 'Call 14416' }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: screenshotPath('play-responsibly-320'), animations: 'disabled' });
 
   await openHome(page);
   await expect(page.getByText(`Hi ${player.UserName}`)).toBeVisible();
@@ -131,6 +134,7 @@ test('registration refuses a date of birth less than 18 years back, and takes th
   await page.getByRole('button', { name: 'SUBMIT' }).click();
   await page.getByLabel('Verify OTP').fill(await lastOtp(request, mobile));
   await expect(page.getByText('We will never ask for your OTP or password by phone, chat or WhatsApp.')).toBeVisible();
+  await page.screenshot({ path: screenshotPath('otp-notice'), animations: 'disabled' });
   await page.getByRole('button', { name: 'VERIFY' }).click();
   await page.getByLabel('User name').fill(`age${Date.now() % 1_000_000}`);
   await page.getByLabel('First name').fill('Asha');
