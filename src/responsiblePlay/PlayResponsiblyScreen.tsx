@@ -8,7 +8,7 @@ import { useEffect, useId, useSyncExternalStore, type ReactNode } from 'react';
 import { settings } from '../backend/settings';
 import { useNavigator } from '../app/navigation/context';
 import { colors } from '../app/ui/colors';
-import { Icon } from '../app/ui/icons';
+import { Icon } from '../app/ui/Icon';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { REMINDER_CHOICES, reminderSetting, type ReminderMinutes } from './reminderSetting';
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { SessionStore } from '../backend/SessionStore';
+import { SessionStore } from '../backend/sessionStore';
 import { appActivity, browserAppActivity as browserActivity, type AppActivity } from '../platform/appActivity';
 import { FakeAppActivity } from '../testing/fakeAppActivity';
 import { deviceSettings } from '../platform/deviceSettings';

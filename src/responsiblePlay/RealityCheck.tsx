@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { useAccountState } from '../backend/AccountState';
-import type { Navigator } from '../app/navigation/Navigator';
+import { useAccountState } from '../backend/accountState';
+import type { Navigator } from '../app/navigation/navigator';
 import { appActivity } from '../platform/appActivity';
-import { watchPlayTime, type ReminderChoice } from './realityCheck';
+import { watchPlayTime, type ReminderChoice } from './playTimeWatch';
 import { reminderSetting } from './reminderSetting';
 
 /**

@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { colors } from '../app/ui/colors';
 import { DialogButton, ModalDialog } from '../app/ui/MessageDialog';
 import { playedText } from './playTime';
-import type { Reminder, ReminderChoice } from './realityCheck';
+import type { Reminder, ReminderChoice } from './playTimeWatch';
 
 // The reminder's own texts.
 const texts = {

@@ -1,6 +1,6 @@
-import type { AccountState, QuietBalance } from '../backend/AccountState';
-import { SessionStore } from '../backend/SessionStore';
-import type { Entry, Navigator } from '../app/navigation/Navigator';
+import type { AccountState, QuietBalance } from '../backend/accountState';
+import { SessionStore } from '../backend/sessionStore';
+import type { Entry, Navigator } from '../app/navigation/navigator';
 import type { AppActivity } from '../platform/appActivity';
 import { countWhile, NO_PLAY_TIME, playedMs, reminded, untilReminderMs } from './playTime';
 import type { ReminderMinutes } from './reminderSetting';
