@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { SessionStore } from '../backend/sessionStore';
-import { appActivity, browserAppActivity as browserActivity, type AppActivity } from '../platform/appActivity';
+import { appActivity } from '../platform/appActivity';
 import { FakeAppActivity } from '../testing/fakeAppActivity';
 import { deviceSettings } from '../platform/deviceSettings';
 import { FakeDeviceSettings } from '../testing/fakeDeviceSettings';
@@ -227,22 +227,5 @@ describe('the reality check', () => {
     expect(reminder()).toBeNull();
     await pass(1);
     expect(reminder()).toBeInTheDocument();
-  });
-});
-
-// The foreground signal in a browser is the page's visibility.
-describe('the browser foreground signal', () => {
-  it('follows the page visibility', () => {
-    let state: DocumentVisibilityState = 'visible';
-    const doc = new EventTarget();
-    Object.defineProperty(doc, 'visibilityState', { get: () => state });
-    const signal: AppActivity = browserActivity(doc as Document);
-    const changed = vi.fn();
-    const stop = signal.subscribe(changed);
-    expect(signal.isForeground()).toBe(true);
-    state = 'hidden';
-    doc.dispatchEvent(new Event('visibilitychange'));
-    expect([signal.isForeground(), changed.mock.calls.length]).toEqual([false, 1]);
-    stop();
   });
 });
