@@ -194,10 +194,17 @@ describe('WithdrawForm', () => {
       return 'network-error';
     });
     const app = await openWithdraw();
+    const heard = vi.fn();
+    app.account.subscribe(heard);
     await fillAll(app);
     await submit(app);
     expect(await screen.findByRole('dialog', { name: 'Not confirmed' })).toBeInTheDocument();
     expect(screen.queryByText(/try again/i)).not.toBeInTheDocument();
+    // Asked for while offline, the balance cannot come: it is asked for again once back online.
+    expect(heard).toHaveBeenCalledTimes(1);
+    online.mockReturnValue(true);
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(heard).toHaveBeenCalledTimes(2);
   });
 
   it('after "Not confirmed" and a visit to the list by its tab, the first "Submit" still shows "Check first"', async () => {

@@ -47,11 +47,23 @@ async function movingMoney(balance: BalanceWatch, send: () => Promise<JsonValue>
   try {
     answer = await send();
   } catch (failure) {
-    if (balanceMayHaveMoved({ failure })) balance.notifyChanged();
+    if (balanceMayHaveMoved({ failure })) askForBalance(balance);
     throw failure;
   }
-  balance.notifyChanged();
+  askForBalance(balance);
   return answer;
+}
+
+/**
+ * Has the balance asked for now. A connection that broke with the device going offline leaves it
+ * offline now, when the balance cannot be had either: it is asked for once more when the device
+ * is back online.
+ */
+function askForBalance(balance: BalanceWatch): void {
+  balance.notifyChanged();
+  if (typeof window !== 'undefined' && navigator.onLine === false) {
+    window.addEventListener('online', () => balance.notifyChanged(), { once: true });
+  }
 }
 
 /** `fields` in the order the back end reads them (see `withdrawFieldOrder`). */
