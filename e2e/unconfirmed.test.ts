@@ -11,6 +11,11 @@ import {
   test,
   type SandboxPlayer,
   fillWithdrawForm,
+  fillRegistrationDetails,
+  freshMobile,
+  lastOtp,
+  openHome,
+  passSplash,
 } from './fixtures';
 
 // Money actions whose request was handled but whose answer was lost ("dropafter": the sandbox
@@ -166,4 +171,28 @@ test('withdraw: an answer that arrives after the screen was left still brings th
   await answered;
   await expect(page.getByText(`Hi ${player.UserName}`)).toContainText('₹ 4100');
   await expect(page.getByRole('dialog', { name: /Success|Not confirmed/ })).toHaveCount(0);
+});
+
+test('registration: the sign-up is made but its answer lost; the sign-in with what was sent lands the new player signed in', async ({
+  page,
+  request,
+}) => {
+  const mobile = freshMobile();
+  const userName = `regl${Date.now() % 100000}`;
+  await openHome(page);
+  await page.getByRole('button', { name: 'Join' }).click();
+  await page.getByLabel('Mobile Number').fill(mobile);
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await page.getByLabel('Verify OTP').fill(await lastOtp(request, mobile));
+  await page.getByRole('button', { name: 'VERIFY' }).click();
+  await expect(page.getByLabel('User name')).toBeVisible();
+  await fillRegistrationDetails(page, userName);
+
+  await setFailures(request, { SignupUserV2: 'dropafter' });
+  await page.getByRole('button', { name: 'CREATE' }).click();
+  await expect(page.getByRole('heading', { name: 'Registration Completed' })).toBeVisible();
+  await clearFailures(request);
+  await page.clock.fastForward(4000);
+  await passSplash(page);
+  await expect(page.getByText(`Hi ${userName}`)).toBeVisible();
 });
