@@ -138,3 +138,17 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
     "form-action 'self'",
   ].join('; ');
 }
+
+/**
+ * The headers the web host must send with the app's page (`vite preview` sends them): no framing
+ * by other sites (a page cannot forbid that itself), no guessing of content types, only the
+ * origin as referrer to other sites, and a window of its own, except that a window the page opens
+ * (a 3-D Secure or UPI step of a payment) may still report back through its opener.
+ */
+export const PAGE_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+  'Cross-Origin-Opener-Policy': 'same-origin-allow-popups',
+};
