@@ -37,7 +37,7 @@ describe('the logger', () => {
   it('masks the token in an uncaught fault sent to the log', () => {
     const console = captured('error');
     const target = new EventTarget();
-    const stop = logUncaught(target as unknown as Window);
+    const stop = logUncaught(target);
     target.dispatchEvent(Object.assign(new Event('error'), { error: new Error(`bad header ${TOKEN}`), message: '' }));
     stop();
     expect(String(console.mock.calls[0]?.[0])).toBe('uncaught: Error: bad header [token]');
