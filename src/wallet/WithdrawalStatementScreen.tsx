@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import DialogContentText from '@mui/material/DialogContentText';
 import Typography from '@mui/material/Typography';
 import { useCallback, useRef, useState } from 'react';
 import { useNavigator } from '../app/navigation/context';
@@ -6,7 +7,6 @@ import type { Navigator } from '../app/navigation/Navigator';
 import { ActionButton } from '../app/ui/ActionButton';
 import { BusyBar } from '../app/ui/BusyBar';
 import { DialogButton, ModalDialog, showMessageDialog } from '../app/ui/MessageDialog';
-import DialogContentText from '@mui/material/DialogContentText';
 import { colors } from '../app/ui/colors';
 import { useSnack } from '../app/ui/snackBar';
 import { useWhileShown } from '../app/ui/useWhileShown';
