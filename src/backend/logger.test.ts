@@ -1,6 +1,6 @@
 import { freshSession } from '../testing/renderApp';
 import { logger, logUncaught } from './logger';
-import { SessionStore } from './SessionStore';
+import { SessionStore } from './sessionStore';
 
 // The login token is a secret: whatever line reaches the log, the token the session holds now
 // never shows in it.

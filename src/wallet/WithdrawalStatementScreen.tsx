@@ -3,14 +3,14 @@ import DialogContentText from '@mui/material/DialogContentText';
 import Typography from '@mui/material/Typography';
 import { useCallback, useRef, useState } from 'react';
 import { useNavigator } from '../app/navigation/context';
-import type { Navigator } from '../app/navigation/Navigator';
+import type { Navigator } from '../app/navigation/navigator';
 import { ActionButton } from '../app/ui/ActionButton';
 import { BusyBar } from '../app/ui/BusyBar';
 import { DialogButton, ModalDialog, showMessageDialog } from '../app/ui/MessageDialog';
 import { colors } from '../app/ui/colors';
-import { useSnack } from '../app/ui/snackBar';
+import { useSnack } from '../app/ui/SnackBar';
 import { useWhileShown } from '../app/ui/useWhileShown';
-import { useAccountState } from '../backend/AccountState';
+import { useAccountState } from '../backend/accountState';
 import { logger } from '../backend/logger';
 import { CreditAccountLookup } from '../backend/creditAccountLookup';
 import { WalletList } from './WalletList';
@@ -20,7 +20,7 @@ import { CANCEL_UNCHECKED, CANCEL_UNCONFIRMED, RELOAD_BUTTON, UNCONFIRMED_TITLE 
 import { amountText, dateText, WITHDRAWAL_DATE_PATTERN } from './walletFormats';
 import { readEnvelope } from '../backend/envelope';
 import { requestCancelWithdrawal, requestWithdrawalStatement } from './walletRequests';
-import { isCancellable, withdrawalEntries, type WithdrawalEntry } from './WithdrawalEntry';
+import { isCancellable, withdrawalEntries, type WithdrawalEntry } from './withdrawalEntry';
 import { useWhenFirstShown } from '../app/ui/useLoadOnce';
 
 export const NO_WITHDRAWALS = 'You have not asked for any withdrawals yet.';
