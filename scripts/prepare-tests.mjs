@@ -63,6 +63,58 @@ function runLogged(command, args, env, log) {
 }
 
 /**
+ * Installs the packages of the missing pieces with apt-get (through `sudo -n` when `sudo`): its
+ * lists first, each piece's first package the lists know, the time reported meanwhile. Resolves
+ * to whether it ran through; otherwise it has said why.
+ */
+async function aptInstall({ missing, sudo, apt, sudoPath, isRoot, env, root, print, complain, tickMs }) {
+  const started = Date.now();
+  const seconds = () => Math.round((Date.now() - started) / 1000);
+  // apt-get as root, or `sudo -n env …` (sudo drops the environment otherwise).
+  const asRoot = (args) => (sudo ? [sudoPath, ['-n', 'env', 'DEBIAN_FRONTEND=noninteractive', apt, ...args]] : [apt, args]);
+  const aptEnv = { ...env, DEBIAN_FRONTEND: 'noninteractive' };
+  const logDir = path.join(root, '.cache', 'prepare-tests');
+  mkdirSync(logDir, { recursive: true });
+  const log = path.join(logDir, 'apt-get.log');
+  writeFileSync(log, '');
+  print('npm test needs, and this machine lacks:');
+  for (const piece of missing) print(`  ${piece.what}, for ${piece.why}`);
+  print(
+    `Installing them with apt-get${sudo ? ' through sudo' : ' (as root)'}: first its package lists, then the packages` +
+      ' (a few minutes for Chromium; TEST_PREPARE=check turns this into a plain check).',
+  );
+  const ticker = setInterval(() => print(`  … still installing (${seconds()} s)`), tickMs);
+  const failed = (what) => {
+    complain(`${what}; its output is in ${path.relative(process.cwd(), log) || log}, the last of it:`);
+    for (const line of readFileSync(log, 'utf8').trimEnd().split('\n').slice(-15)) complain(`  ${line}`);
+    return false;
+  };
+  try {
+    const update = await runLogged(...asRoot(['update', '-qq']), aptEnv, log);
+    if (update !== 0) return failed(`apt-get update failed (exit code ${update})`);
+    const aptCache = onPath(env, 'apt-cache');
+    const known = (name) => {
+      if (!aptCache) return true; // then apt-get install itself says what it does not know
+      const policy = spawnSync(aptCache, ['policy', name], { env, encoding: 'utf8' }).stdout ?? '';
+      return /Candidate: (?!\(none\))\S/.test(policy);
+    };
+    const { packages, notFound } = choosePackages(missing, known);
+    if (notFound.length > 0) {
+      const reason = "a package is not in apt's lists";
+      for (const line of refusalLines({ missing, reason, apt: true, root: isRoot, notFound })) complain(line);
+      return false;
+    }
+    print(`  apt-get install ${packages.join(' ')}`);
+    // Waits for another apt-get holding the lock instead of failing at once.
+    const install = await runLogged(...asRoot(['install', '-y', '-qq', '-o', 'DPkg::Lock::Timeout=300', ...packages]), aptEnv, log);
+    if (install !== 0) return failed(`apt-get install failed (exit code ${install})`);
+  } finally {
+    clearInterval(ticker);
+  }
+  return true;
+}
+
+/**
  * Prepares the machine; resolves to the exit code (0: ready for the tests). `env` (PATH and the
  * settings) and `jars` say where to look, `print`/`complain` take stdout's and stderr's lines.
  */
@@ -100,47 +152,8 @@ export async function prepareTests({
       return 1;
     }
 
-    // apt-get as root, or `sudo -n env …` (sudo drops the environment otherwise).
-    const asRoot = (args) => (decision.sudo ? [sudoPath, ['-n', 'env', 'DEBIAN_FRONTEND=noninteractive', apt, ...args]] : [apt, args]);
-    const aptEnv = { ...env, DEBIAN_FRONTEND: 'noninteractive' };
-    const logDir = path.join(root, '.cache', 'prepare-tests');
-    mkdirSync(logDir, { recursive: true });
-    const log = path.join(logDir, 'apt-get.log');
-    writeFileSync(log, '');
-    print('npm test needs, and this machine lacks:');
-    for (const piece of missing) print(`  ${piece.what}, for ${piece.why}`);
-    print(
-      `Installing them with apt-get${decision.sudo ? ' through sudo' : ' (as root)'}: first its package lists, then the packages` +
-        ' (a few minutes for Chromium; TEST_PREPARE=check turns this into a plain check).',
-    );
-    const ticker = setInterval(() => print(`  … still installing (${seconds()} s)`), tickMs);
-    const failed = (what) => {
-      complain(`${what}; its output is in ${path.relative(process.cwd(), log) || log}, the last of it:`);
-      for (const line of readFileSync(log, 'utf8').trimEnd().split('\n').slice(-15)) complain(`  ${line}`);
-      return 1;
-    };
-    try {
-      const update = await runLogged(...asRoot(['update', '-qq']), aptEnv, log);
-      if (update !== 0) return failed(`apt-get update failed (exit code ${update})`);
-      const aptCache = onPath(env, 'apt-cache');
-      const known = (name) => {
-        if (!aptCache) return true; // then apt-get install itself says what it does not know
-        const policy = spawnSync(aptCache, ['policy', name], { env, encoding: 'utf8' }).stdout ?? '';
-        return /Candidate: (?!\(none\))\S/.test(policy);
-      };
-      const { packages, notFound } = choosePackages(missing, known);
-      if (notFound.length > 0) {
-        const reason = 'a package is not in apt-get\u2019s lists';
-        for (const line of refusalLines({ missing, reason, apt: true, root: isRoot, notFound })) complain(line);
-        return 1;
-      }
-      print(`  apt-get install ${packages.join(' ')}`);
-      // Waits for another apt-get holding the lock instead of failing at once.
-      const install = await runLogged(...asRoot(['install', '-y', '-qq', '-o', 'DPkg::Lock::Timeout=300', ...packages]), aptEnv, log);
-      if (install !== 0) return failed(`apt-get install failed (exit code ${install})`);
-    } finally {
-      clearInterval(ticker);
-    }
+    const installed = await aptInstall({ missing, sudo: decision.sudo, apt, sudoPath, isRoot, env, root, print, complain, tickMs });
+    if (!installed) return 1;
     missing = lookAtMachine(env, jars);
     if (missing.length > 0) {
       for (const line of refusalLines({ missing, reason: 'still missing after apt-get install', apt: true, root: isRoot })) complain(line);
