@@ -5,6 +5,7 @@ import { connectBackButton, type BackButtonSource } from '../platform/backButton
 import type { PushPlatform } from '../platform/push';
 import { Navigator } from './navigation/Navigator';
 import { NotificationHost } from './push/NotificationHost';
+import { askForNotificationsOnce } from './push/notificationPermission';
 import { RootApp } from './RootApp';
 import { routes } from './routes';
 
@@ -58,6 +59,7 @@ export async function startApp(platform: StartupPlatform): Promise<StartResult> 
       <RootApp navigator={navigator} browserHistory={false} />
     </NotificationHost>,
   );
+  askForNotificationsOnce(navigator, messaging.notificationPermission());
   return { started: true, navigator };
 }
 

@@ -23,9 +23,18 @@ export interface WebViewEvents {
   pageGone?(): void;
 }
 
+/** What kind of page the view shows. */
+export interface WebViewOptions {
+  /**
+   * A payment page (Android): it may hand a UPI payment address to the UPI app without a tap, as
+   * UPI checkouts do by a script redirect; other pages need the player's tap for any app.
+   */
+  payment?: boolean;
+}
+
 export interface WebViewHost {
   /** Shows the page at `address` inside `container`; returns the unmount function. */
-  mount(container: HTMLElement, address: string, events: WebViewEvents): () => void;
+  mount(container: HTMLElement, address: string, events: WebViewEvents, options?: WebViewOptions): () => void;
 }
 
 /** The address as a URL when it may be loaded in the page view, otherwise undefined. */
@@ -211,10 +220,10 @@ export function browserWebView(access: FrameAccess = liveFrameAccess, options: B
  * address it is given; `start` and `finish` then act as the page would.
  */
 export class FakeWebView implements WebViewHost {
-  readonly pages: { address: string; events: WebViewEvents; mounted: boolean }[] = [];
+  readonly pages: { address: string; events: WebViewEvents; mounted: boolean; payment: boolean }[] = [];
 
-  mount(container: HTMLElement, address: string, events: WebViewEvents): () => void {
-    const page = { address, events, mounted: true };
+  mount(container: HTMLElement, address: string, events: WebViewEvents, options?: WebViewOptions): () => void {
+    const page = { address, events, mounted: true, payment: options?.payment === true };
     this.pages.push(page);
     const marker = container.ownerDocument.createElement('div');
     marker.dataset.webViewAddress = address;
@@ -229,7 +238,7 @@ export class FakeWebView implements WebViewHost {
   }
 
   /** The page currently mounted last, if any. */
-  get current(): { address: string; events: WebViewEvents } | undefined {
+  get current(): { address: string; events: WebViewEvents; payment: boolean } | undefined {
     return [...this.pages].reverse().find((page) => page.mounted);
   }
 

@@ -5,8 +5,8 @@ import android.content.ContextWrapper;
 /**
  * Stand-in for the glue check: signatures only, and only those the glue and the stripped
  * sources reach. From https://developer.android.com/reference/android/app/Service
- * The abstract onBind(Intent) is left out: the messaging service implements it in a class of
- * Firebase's that the glue never names.
+ * The abstract onBind(Intent) is left out: Firebase's messaging service implements it, and the
+ * glue never calls it.
  */
 public abstract class Service extends ContextWrapper {
     public Service() { super(null); throw null; }

@@ -5,8 +5,7 @@ import android.app.Service;
 /**
  * Stand-in for the glue check: signatures only, and only those the glue and the stripped
  * sources reach. From https://firebase.google.com/docs/reference/android/com/google/firebase/messaging/FirebaseMessagingService
- * The platform's class extends com.google.firebase.messaging.EnhancedIntentService, which is
- * not in the published reference; it is left out.
+ * As published, it extends android.app.Service.
  */
 public class FirebaseMessagingService extends Service {
     public FirebaseMessagingService() { throw null; }
