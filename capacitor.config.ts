@@ -13,7 +13,7 @@ const config: CapacitorConfig = {
   android: {
     // Only the HTTPS services of a deployment. Clear text is a matter of the network security
     // configuration: refused in release builds, allowed in a debug build only to the hosts its
-    // settings name (scripts/androidNetworkConfig.ts; see the README).
+    // settings name (scripts/androidNetworkConfig.ts; see docs/android.md).
     allowMixedContent: false,
     // Web-content debugging is left to Capacitor's default: on in debug builds, off in release.
     // The oldest WebView the build runs on (es2022 syntax: Chrome 94; structuredClone: 98). On an

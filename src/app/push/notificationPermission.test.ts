@@ -1,4 +1,5 @@
-import { FakePush, type PermissionAnswer } from '../../platform/push';
+import type { PermissionAnswer } from '../../platform/push';
+import { FakePush } from '../../testing/fakePush';
 import { Navigator } from '../navigation/Navigator';
 import { afterFirstScreen, askOnce, type AnswerStore } from './notificationPermission';
 
