@@ -1,6 +1,6 @@
 import type { PermissionAnswer } from '../../platform/push';
 import { FakePush } from '../../testing/fakePush';
-import { Navigator } from '../navigation/Navigator';
+import { Navigator } from '../navigation/navigator';
 import { afterFirstScreen, askOnce, type AnswerStore } from './notificationPermission';
 
 function memoryStore(initial: string | null = null): AnswerStore & { value: string | null } {

@@ -1,6 +1,6 @@
 import { logger } from '../../backend/logger';
 import type { NotificationPermission } from '../../platform/push';
-import type { Navigator } from '../navigation/Navigator';
+import type { Navigator } from '../navigation/navigator';
 
 // Android 13 and later show no push notification until the player allows it at run time. The app
 // asks once, after the first screen past the splash (never over the splash), and remembers the
