@@ -6,7 +6,7 @@
 #    the stand-ins of android/glue-check/stand-ins (android/glue-check/src/.../GlueCheck.java),
 #    then the test of that check, which plants mistakes in a copy of the glue.
 # Needs a JDK 17 or later, JUnit 5's console launcher and an org.json jar (Debian: openjdk-17-jdk-headless,
-# junit5, libandroid-json-java; .ci/run installs them). JUNIT_CONSOLE_JAR and ORG_JSON_JAR override the jars.
+# junit5, libandroid-json-java; `npm test` installs them first, see scripts/prepare-tests.mjs). JUNIT_CONSOLE_JAR and ORG_JSON_JAR override the jars.
 set -euo pipefail
 cd "$(dirname "$0")/../android/app"
 
@@ -17,7 +17,7 @@ command -v javac >/dev/null 2>&1 || missing+=("a JDK (javac)")
 [ -f "$junit" ] || missing+=("JUnit 5's console launcher ($junit)")
 [ -f "$json" ] || missing+=("an org.json jar ($json)")
 if [ ${#missing[@]} -gt 0 ]; then
-  echo "test:android needs ${missing[*]}: run .ci/run, or: sudo apt-get install openjdk-17-jdk-headless junit5 libandroid-json-java" >&2
+  echo "test:android needs ${missing[*]}: run npm test (it installs them), or: sudo apt-get install openjdk-17-jdk-headless junit5 libandroid-json-java" >&2
   exit 1
 fi
 
