@@ -257,8 +257,9 @@ describe('the home game content', () => {
     const picture = tile.querySelector('img[src="https://cdn.test/50.png"]');
     expect(picture).not.toBeNull();
     fireEvent.error(picture as Element);
-    expect(tile.querySelector('img[src="https://cdn.test/50.png"]')).toBeNull();
-    expect(tile.querySelectorAll('img')).toHaveLength(1);
+    // The broken picture is put out of sight: only the placeholder shows.
+    expect(picture).not.toBeVisible();
+    expect([...tile.querySelectorAll('img')].filter((img) => img.style.display !== 'none')).toHaveLength(1);
     fireEvent.load(within(await screen.findByRole('button', { name: 'Game 51' })).getByRole('img', { name: 'Game 51' }));
     expect(screen.getByRole('img', { name: 'Game 51' })).toHaveAttribute('data-loaded', 'true');
   });
