@@ -264,11 +264,18 @@ describe('the home game content', () => {
     expect(screen.getByRole('img', { name: 'Game 51' })).toHaveAttribute('data-loaded', 'true');
   });
 
-  it('the search box opens the search screen', async () => {
-    catalogue().json('/KVR/gamelist/allgames.json', games(3));
-    const app = await openHome();
-    await app.user.click(screen.getByRole('button', { name: 'Search' }));
+  it('the search box asks for the catalogue when pressed, and opens the search screen after the tap', async () => {
+    const network = catalogue().json('/KVR/gamelist/allgames.json', games(3));
+    await openHome();
+    const box = screen.getByRole('button', { name: 'Search' });
+    fireEvent.pointerDown(box);
+    expect(network.to('/KVR/gamelist/allgames.json')).toHaveLength(1);
+    // The tap's own task draws no screen: it is drawn in the next one, on the catalogue asked for.
+    act(() => void fireEvent.click(box));
+    expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
     expect(await screen.findByRole('textbox', { name: 'Search' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Game 2' })).toBeInTheDocument();
+    expect(network.to('/KVR/gamelist/allgames.json')).toHaveLength(1);
   });
 });
 
