@@ -61,8 +61,14 @@ function preloadHome(homeModule: string, cdnOrigin: string | undefined): Plugin 
         return {
           html,
           tags: [
-            ...(cdnOrigin === undefined ? [] : [{ tag: 'link', attrs: { rel: 'preconnect', href: cdnOrigin, crossorigin: true }, injectTo: 'head' as const }]),
-            ...files.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+            ...(cdnOrigin === undefined
+              ? []
+              : [{ tag: 'link', attrs: { rel: 'preconnect', href: cdnOrigin, crossorigin: true }, injectTo: 'head' as const }]),
+            ...files.map((file) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+              injectTo: 'head' as const,
+            })),
             // Asked for as Vite's loader later asks for them (crossorigin), so that request is served by this one.
             ...styles.map((file) => ({
               tag: 'link',

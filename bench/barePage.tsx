@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { BRAND_CATEGORIES } from '../src/games/brandCategories';
+import { BRAND_CATEGORIES } from '../src/games/banners/brandCategories';
 import { colors } from '../src/app/ui/colors';
 import { theme } from '../src/app/ui/theme';
 

@@ -161,7 +161,7 @@ export const coldStart: Measurement = {
         },
       ],
       lines: [
-        `${RUNS} loads each, turn about, fresh profile, CPU ${RATE}×, ${NETWORK.downloadThroughput * 8 / 1000} kbps, ${NETWORK.latency} ms round trip`,
+        `${RUNS} loads each, turn about, fresh profile, CPU ${RATE}×, ${(NETWORK.downloadThroughput * 8) / 1000} kbps, ${NETWORK.latency} ms round trip`,
         `empty page, first paint:                ${spread(empty)}`,
         `bare React + MUI page, first paint:     ${spread(bare.map((load) => load.firstPaint))}`,
         `bare page, buttons in place:            ${spread(bare.map((load) => load.inPlace))}`,

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { EMPTY_PAGE, type BenchEnvironment } from './environment';
 import { CPU_RATES, slowCpu, withPhone } from './phone';
 import type { Figure, Measurement, MeasurementResult } from './run';
-import { spread, summary } from './statistics';
+import { spread } from './statistics';
 
 // A long category grid ("Slots" after "Load More" up to 500 tiles) scrolled from top to bottom, a
 // step each frame, while its pictures load (PNG thumbnails, as from a real CDN). The figure is the

@@ -145,7 +145,10 @@ async function searchScreen(environment: BenchEnvironment, rate: number, names: 
 }
 
 /** Keystroke → grid under these (absolute); keystroke → next frame at most this many times the bare field's. */
-const GOALS: Record<number, { commit: number; frameRatio: number }> = { 1: { commit: 16, frameRatio: 2.5 }, 4: { commit: 50, frameRatio: 2.5 } };
+const GOALS: Record<number, { commit: number; frameRatio: number }> = {
+  1: { commit: 16, frameRatio: 2.5 },
+  4: { commit: 50, frameRatio: 2.5 },
+};
 
 export const searchBenchmark: Measurement = {
   name: 'search',

@@ -27,7 +27,6 @@ declare global {
   }
 }
 
-
 interface Reading {
   name: string;
   /** Absolute start (time origin + start), ms. */
@@ -144,7 +143,9 @@ export const searchOpening: Measurement = {
         `  fetch + JSON.parse of the game file: ${spread(runs.map((run) => run.baseline))}`,
         `  tap → first 15 tiles drawn:          ${spread(runs.map((run) => run.opened))}${modelled ? ' (the workers at full speed)' : ''}`,
         `  the workers' own reading time:        ${spread(runs.map((run) => run.reading))}`,
-        ...(modelled ? [`  tap → first 15 tiles, workers slowed ${rate}× as well (modelled): ${spread(runs.map((run) => run.modelled))}`] : []),
+        ...(modelled
+          ? [`  tap → first 15 tiles, workers slowed ${rate}× as well (modelled): ${spread(runs.map((run) => run.modelled))}`]
+          : []),
         `  main-thread tasks over ${LONG_TASK_MS} ms while opening: ${longTasks.length}${longTasks.length > 0 ? `, longest ${ms(longest)}` : ''}`,
       );
       const ratioMet = opened <= GOAL_RATIO * baseline;

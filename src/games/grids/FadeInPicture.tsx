@@ -1,0 +1,143 @@
+import { useCallback, useContext, useLayoutEffect, useMemo, useRef, type CSSProperties, type SyntheticEvent } from 'react';
+import { ShownPictures } from './shownPictures';
+import { loadableUrl } from '../../platform/webView';
+import './FadeInPicture.css';
+
+export interface FadeInPictureProps {
+  /** The picture's address; a missing or unusable one leaves the placeholder (or nothing). */
+  src: string | undefined;
+  /** The stand-in shown until the picture has loaded, and instead of a picture that fails. */
+  placeholder?: string;
+  fit: CSSProperties['objectFit'];
+  fadeInMs: number;
+  placeholderFadeOutMs?: number;
+  alt?: string;
+  /** The picture is already loaded and decoded (fetched ahead): it is drawn at once, without its fade. */
+  ready?: boolean;
+}
+
+/** Addresses already checked: a grid hands its tiles the same few hundred again and again. */
+const checked = new Map<string, boolean>();
+const CHECKED_LIMIT = 2000;
+
+function isLoadable(src: string | undefined): boolean {
+  if (src === undefined) return false;
+  let usable = checked.get(src);
+  if (usable === undefined) {
+    usable = loadableUrl(src) !== undefined;
+    if (checked.size >= CHECKED_LIMIT) checked.clear();
+    checked.set(src, usable);
+  }
+  return usable;
+}
+
+// The look of a picture and its placeholder is written straight onto the two elements, never
+// through React's state: a grid hands its tiles other games on every keystroke in search and
+// pictures arrive by the dozen while it scrolls, and neither may render anything again. The
+// picture keeps its element from one address to the next (a tile handed another game only gets a
+// new address), so the look is set for the new address before it is painted.
+
+/** Elements that have shown a picture: handed another address, they hide the old one at once. */
+const everLoaded = new WeakSet<HTMLImageElement>();
+
+function show(element: HTMLElement | null, opacity: 0 | 1, transition: string): void {
+  if (element === null) return;
+  element.style.opacity = String(opacity);
+  element.style.transition = transition;
+}
+
+/** The picture at once, over a placeholder gone at once: one shown before, or fetched ahead. */
+function shownAtOnce(picture: HTMLImageElement, cover: HTMLImageElement | null): void {
+  picture.style.display = '';
+  picture.dataset.loaded = 'true';
+  everLoaded.add(picture);
+  show(picture, 1, 'none');
+  show(cover, 0, 'none');
+}
+
+/**
+ * The placeholder at once and the picture hidden until it arrives. A picture that never showed
+ * anything already carries its fade; one that showed another game's picture hides it at once.
+ */
+function waiting(picture: HTMLImageElement, cover: HTMLImageElement | null, fade: string): void {
+  picture.style.display = '';
+  delete picture.dataset.loaded;
+  show(picture, 0, everLoaded.has(picture) ? 'none' : fade);
+  show(cover, 1, 'none');
+}
+
+/**
+ * A picture filling its (positioned, sized) parent: the placeholder first, then the picture fading
+ * in over it once it has loaded. A broken picture never shows the browser's broken-image sign:
+ * the placeholder simply stays. Pictures below the fold load when they come near. A picture its
+ * grid has shown before, or one fetched ahead (`ready`), appears at once, without fading in.
+ */
+export function FadeInPicture({ src, placeholder, fit, fadeInMs, placeholderFadeOutMs, alt = '', ready = false }: FadeInPictureProps) {
+  const usable = useMemo(() => isLoadable(src), [src]);
+  const shown = useContext(ShownPictures);
+  const picture = useRef<HTMLImageElement>(null);
+  const cover = useRef<HTMLImageElement>(null);
+  const fade = `opacity ${fadeInMs}ms ease-in`;
+  const coverFade = `opacity ${placeholderFadeOutMs ?? fadeInMs}ms ease-out`;
+
+  // A new address: the look it starts with, set before the frame that draws it.
+  useLayoutEffect(() => {
+    const element = picture.current;
+    if (element === null || src === undefined) return;
+    if (ready || shown?.has(src) === true) shownAtOnce(element, cover.current);
+    else waiting(element, cover.current, fade);
+  }, [src, usable, ready, shown, fade]);
+
+  const onLoad = useCallback(
+    (event: SyntheticEvent<HTMLImageElement>) => {
+      const element = event.currentTarget;
+      const loaded = element.getAttribute('src');
+      if (loaded === null) return;
+      shown?.add(loaded, element);
+      if (element.dataset.loaded !== undefined) return;
+      element.dataset.loaded = 'true';
+      everLoaded.add(element);
+      show(element, 1, fade);
+      show(cover.current, 0, coverFade);
+    },
+    [shown, fade, coverFade],
+  );
+  const onError = useCallback((event: SyntheticEvent<HTMLImageElement>) => {
+    const element = event.currentTarget;
+    delete element.dataset.loaded;
+    element.style.display = 'none';
+    show(cover.current, 1, 'none');
+  }, []);
+
+  // Plain elements, their look in one shared class: a grid mounts and updates dozens at a time.
+  return (
+    <>
+      {placeholder !== undefined && (
+        <img
+          ref={cover}
+          src={placeholder}
+          alt=""
+          aria-hidden
+          decoding="async"
+          draggable={false}
+          className="fade-in-picture"
+          style={{ objectFit: 'cover' }}
+        />
+      )}
+      {usable && (
+        <img
+          ref={picture}
+          src={src}
+          alt={alt}
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onLoad={onLoad}
+          onError={onError}
+          className="fade-in-picture"
+          style={{ objectFit: fit }}
+        />
+      )}
+    </>
+  );
+}
