@@ -16,6 +16,9 @@ import { ms, spread, summary } from './statistics';
 // path, the network's pace as measured (a piece is read no earlier than it arrived, a run handed
 // over no earlier than it was cut), and what that adds to the reply comes on top of the measured
 // opening.
+//
+// Meanwhile, frame by frame while the search screen slides in (220 ms): is the covered home still
+// drawn below it, or does the slide move over an empty background?
 
 const RUNS = 3;
 const GOAL_RATIO = 2;
@@ -23,7 +26,7 @@ const LONG_TASK_MS = 50;
 
 declare global {
   interface Window {
-    openBench?: { tappedAt?: number; drawnAt?: number; longTasks: number[] };
+    openBench?: { tappedAt?: number; drawnAt?: number; longTasks: number[]; slideFrames: number; homeDrawn: number; slid?: boolean };
   }
 }
 
@@ -99,7 +102,7 @@ export const searchOpening: Measurement = {
           }, `${environment.cdnOrigin}/KVR/gamelist/allgames.json`);
           await page.evaluate(
             ({ expected, longTaskMs }) => {
-              const bench: NonNullable<Window['openBench']> = { longTasks: [] };
+              const bench: NonNullable<Window['openBench']> = { longTasks: [], slideFrames: 0, homeDrawn: 0 };
               window.openBench = bench;
               new PerformanceObserver((list) => {
                 for (const entry of list.getEntries())
@@ -119,17 +122,46 @@ export const searchOpening: Measurement = {
                 requestAnimationFrame(check);
               };
               requestAnimationFrame(check);
+              // The search screen slides in over the home: in each frame of the slide, is the home
+              // screen below still drawn (its bottom bar neither hidden nor skipped)?
+              const slide = () => {
+                const field = document.querySelector('input[aria-label="Search"]');
+                let layer: Element | null = null;
+                for (let element = field; element !== null && element !== document.body; element = element.parentElement)
+                  if (getComputedStyle(element).position === 'fixed') layer = element;
+                if (layer !== null) {
+                  if (layer.getBoundingClientRect().left <= 0.5) {
+                    bench.slid = true;
+                    return;
+                  }
+                  bench.slideFrames++;
+                  const home = document.querySelector('nav[aria-label="Main"]');
+                  if (home?.checkVisibility({ visibilityProperty: true })) bench.homeDrawn++;
+                }
+                requestAnimationFrame(slide);
+              };
+              window.addEventListener('click', () => requestAnimationFrame(slide), { capture: true, once: true });
             },
             { expected: Math.min(15, environment.gameCount), longTaskMs: LONG_TASK_MS },
           );
           await page.getByRole('button', { name: 'Search' }).click();
-          await page.waitForFunction(() => window.openBench?.drawnAt !== undefined, undefined, { timeout: 60_000, polling: 100 });
+          await page.waitForFunction(() => window.openBench?.drawnAt !== undefined && window.openBench.slid === true, undefined, {
+            timeout: 60_000,
+            polling: 100,
+          });
           // Long tasks are reported a little after they end.
           await page.waitForTimeout(200);
           const bench = await page.evaluate(() => window.openBench!);
           const slowed = slowedReadingDelay(await workerReadings(page), rate);
           const opened = bench.drawnAt! - bench.tappedAt!;
-          return { baseline, opened, modelled: opened + slowed.delay, reading: slowed.reading, longTasks: bench.longTasks };
+          return {
+            baseline,
+            opened,
+            modelled: opened + slowed.delay,
+            reading: slowed.reading,
+            longTasks: bench.longTasks,
+            slide: { frames: bench.slideFrames, homeDrawn: bench.homeDrawn },
+          };
         }),
       );
       // At full speed the workers run as fast as the page: nothing to model.
@@ -147,6 +179,7 @@ export const searchOpening: Measurement = {
           ? [`  tap → first 15 tiles, workers slowed ${rate}× as well (modelled): ${spread(runs.map((run) => run.modelled))}`]
           : []),
         `  main-thread tasks over ${LONG_TASK_MS} ms while opening: ${longTasks.length}${longTasks.length > 0 ? `, longest ${ms(longest)}` : ''}`,
+        `  frames of the slide in with the home still drawn below: ${runs.map((run) => `${run.slide.homeDrawn} of ${run.slide.frames}`).join(', ')}`,
       );
       const ratioMet = opened <= GOAL_RATIO * baseline;
       const noLongTask = rate !== 1 || longTasks.length === 0;
@@ -161,6 +194,18 @@ export const searchOpening: Measurement = {
           met: ratioMet && noLongTask,
         },
       });
+      if (rate === 1) {
+        const frames = runs.reduce((sum, run) => sum + run.slide.frames, 0);
+        const drawn = runs.reduce((sum, run) => sum + run.slide.homeDrawn, 0);
+        const share = frames === 0 ? 0 : (drawn / frames) * 100;
+        figures.push({
+          what: 'home still drawn under the sliding search screen',
+          cpu: rate,
+          value: share,
+          unit: '%',
+          goal: { text: `in every frame of the slide (${drawn} of ${frames})`, met: frames > 0 && drawn === frames },
+        });
+      }
     }
     return { figures, lines };
   },
