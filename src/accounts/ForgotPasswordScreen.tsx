@@ -14,6 +14,7 @@ import { DialogButton, ModalDialog, showMessageDialog } from '../app/ui/MessageD
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { useScreenRequests } from '../app/ui/useScreenRequests';
 import { FormField, PasswordField } from '../app/ui/FormField';
+import { OtpSafetyNotice } from './OtpSafetyNotice';
 import { requestResetOtp, resetPassword } from './forgotPasswordRequests';
 import { validateMobile, validateNewPassword, validateOtp } from './forgotPasswordRules';
 
@@ -107,6 +108,7 @@ export function ForgotPasswordScreen() {
                     slotProps={{ htmlInput: { autoComplete: 'one-time-code' } }}
                     sx={roundField}
                   />
+                  <OtpSafetyNotice />
                   <Gap height={10} />
                   <PasswordField
                     label="New Password"

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { addDays, format } from 'date-fns';
 import { SessionStore } from '../backend/sessionStore';
-import { SIGNED_UP_NOT_SIGNED_IN } from './RegisterScreen';
+import { SIGNED_UP_NOT_SIGNED_IN, SIGNUP_UNCONFIRMED } from './RegisterScreen';
 import { renderApp, type RenderedApp } from '../testing/renderApp';
 import { deferred, fakeNetwork, type FakeNetwork, type Reply } from '../testing/fakeNetwork';
 
@@ -42,18 +42,30 @@ async function toStep2(app: RenderedApp, mobile = '9876543210', otp = '4321') {
   await screen.findByLabelText('User name');
 }
 
-/** Picks a day in the calendar dialog (moving to the next month when the day lies there). */
+/**
+ * Picks a day in the calendar dialog: through the year and month views for another year, else by
+ * moving to the next month when the day lies there.
+ */
 async function pickDate(app: RenderedApp, day: Date) {
   await app.user.click(screen.getByLabelText('Date of Birth'));
   const dialog = await screen.findByRole('dialog');
-  if (day.getMonth() !== new Date().getMonth()) await app.user.click(within(dialog).getByRole('button', { name: /next month/i }));
+  if (day.getFullYear() !== new Date().getFullYear()) {
+    await app.user.click(within(dialog).getByRole('button', { name: /switch to year view|calendar view is open/i }));
+    await app.user.click(within(dialog).getByRole('radio', { name: String(day.getFullYear()) }));
+    await app.user.click(await within(dialog).findByRole('radio', { name: format(day, 'MMMM') }));
+  } else if (day.getMonth() !== new Date().getMonth()) {
+    await app.user.click(within(dialog).getByRole('button', { name: /next month/i }));
+  }
   await within(dialog).findByText(format(day, 'MMMM yyyy'));
   await app.user.click(within(dialog).getByRole('gridcell', { name: String(day.getDate()) }));
   await app.user.click(within(dialog).getByRole('button', { name: 'OK' }));
   await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
 }
 
-async function fillDetails(app: RenderedApp, day: Date | null = new Date(new Date().getFullYear(), new Date().getMonth(), 1)) {
+/** A player of 20: old enough to register. */
+const ADULT_BIRTH_DATE = new Date(new Date().getFullYear() - 20, 2, 14);
+
+async function fillDetails(app: RenderedApp, day: Date | null = ADULT_BIRTH_DATE) {
   await app.user.type(screen.getByLabelText('User name'), 'asha');
   await app.user.type(screen.getByLabelText('First name'), 'Asha');
   await app.user.type(screen.getByLabelText('Last name'), 'Rao');
@@ -68,9 +80,8 @@ describe('RegisterScreen', () => {
     await toStep2(app, ' 9876543210 ', '4321');
     expect(screen.getByLabelText('Mobile Number')).toBeDisabled();
     expect(screen.getByLabelText('Mobile Number')).toHaveValue(' 9876543210 ');
-    const first = new Date(new Date().getFullYear(), new Date().getMonth(), 1);
-    await fillDetails(app, first);
-    const shown = format(first, 'MMMM d, y');
+    await fillDetails(app, ADULT_BIRTH_DATE);
+    const shown = format(ADULT_BIRTH_DATE, 'MMMM d, y');
     expect(screen.getByLabelText('Date of Birth')).toHaveValue(shown);
     await press(app, 'CREATE');
     await waitFor(() => expect(app.navigator.entries.at(-1)).toMatchObject({ name: '/thanks-registration' }));
@@ -100,6 +111,20 @@ describe('RegisterScreen', () => {
     expect([login?.get('Mobile'), login?.get('Password')]).toEqual([' 9876543210 ', 'se cret&=1']);
     const store = await SessionStore.open();
     expect(['LoginToken', 'UserId', 'UserName'].map((key) => store.readText(key as 'UserId'))).toEqual(['tok-1', '501', 'asha']);
+  });
+
+  it('warns under the OTP field, and only at the OTP step, that we never ask for the OTP', async () => {
+    acceptingNetwork();
+    const app = await openRegister();
+    const notice = 'We will never ask for your OTP or password by phone, chat or WhatsApp.';
+    expect(screen.queryByText(notice)).not.toBeInTheDocument();
+    await toStep1(app);
+    const line = screen.getByText(notice);
+    expect(screen.getByLabelText('Verify OTP').compareDocumentPosition(line) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    await app.user.type(screen.getByLabelText('Verify OTP'), '4321');
+    await press(app, 'VERIFY');
+    await screen.findByLabelText('User name');
+    expect(screen.queryByText(notice)).not.toBeInTheDocument();
   });
 
   it.each([
@@ -145,6 +170,29 @@ describe('RegisterScreen', () => {
     await press(app, 'CREATE');
     expect(await screen.findByText('Date of birth cannot be in the future')).toBeInTheDocument();
     expect(network.to(SIGNUP)).toHaveLength(0);
+  });
+
+  it('refuses a player under 18 under "Date of Birth", and accepts the 18th birthday', async () => {
+    const network = acceptingNetwork();
+    const app = await openRegister();
+    await toStep2(app);
+    const today = new Date();
+    // On 29 February the same day 18 years ago does not exist: the day before it is just as good.
+    if (today.getMonth() === 1 && today.getDate() === 29) today.setDate(28);
+    // Born the day after the same date 18 years ago: 18 tomorrow (the rule's own table covers the
+    // ends of months and 29 February).
+    const eighteenTomorrow = new Date(today.getFullYear() - 18, today.getMonth(), today.getDate() + 1);
+    await fillDetails(app, eighteenTomorrow);
+    await press(app, 'CREATE');
+    const message = await screen.findByText('You must be 18 or older to register.');
+    expect(screen.getByLabelText('Date of Birth')).toHaveAccessibleDescription('You must be 18 or older to register.');
+    expect(message).toBeInTheDocument();
+    expect(network.to(SIGNUP)).toHaveLength(0);
+
+    await pickDate(app, new Date(today.getFullYear() - 18, today.getMonth(), today.getDate()));
+    await press(app, 'CREATE');
+    await waitFor(() => expect(network.to(SIGNUP)).toHaveLength(1));
+    expect(screen.queryByText('You must be 18 or older to register.')).not.toBeInTheDocument();
   });
 
   it('offers the years 1901 to 2100 in the picker', async () => {
@@ -241,6 +289,61 @@ describe('RegisterScreen', () => {
       );
     },
   );
+
+  it.each<[string, Reply | 'network-error']>([
+    ['lost', 'network-error'],
+    ['cut short and unreadable', { body: '{"ErrorCode":"1","Err', contentType: 'application/json' }],
+    ['the JSON literal null', { body: 'null' }],
+  ])('takes a sign-up whose answer is %s as possibly made: signs in with what was sent and goes on', async (_case, reply) => {
+    const network = acceptingNetwork().on(SIGNUP, reply);
+    const app = await openRegister();
+    await toStep2(app);
+    await fillDetails(app);
+    await press(app, 'CREATE');
+    await waitFor(() => expect(app.navigator.entries.at(-1)).toMatchObject({ name: '/thanks-registration' }));
+    expect(network.to(SIGNUP)).toHaveLength(1);
+    const [login] = network.to(LOGIN);
+    expect(login?.url.searchParams.get('Mobile')).toBe('9876543210');
+    expect(login?.url.searchParams.get('Password')).toBe('se cret&=1');
+  });
+
+  it('a lost sign-up answer and a failed sign-in: says the account may not exist, offers "Login", and CREATE tries again', async () => {
+    const network = acceptingNetwork().on(SIGNUP, 'network-error').json(LOGIN, '{"error":{"message":"Invalid credentials"}}');
+    const app = await openRegister();
+    await toStep2(app);
+    await fillDetails(app);
+    await press(app, 'CREATE');
+    const dialog = await screen.findByRole('dialog', { name: 'Invalid credentials' });
+    expect(dialog).toHaveTextContent(SIGNUP_UNCONFIRMED);
+    expect(dialog).not.toHaveTextContent('Your account has been created');
+    expect(within(dialog).getByRole('button', { name: 'Login' })).toBeInTheDocument();
+    await app.user.click(document.querySelector('.MuiBackdrop-root')!);
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+
+    // The account had not been made after all: the next CREATE tries the sign-in, then signs up.
+    network.json(SIGNUP, OK);
+    let signIns = 0;
+    network.on(LOGIN, () => ({
+      body: ++signIns === 1 ? '{"error":{"message":"Invalid credentials"}}' : '{"LoginToken":"tok-1","UserId":"501","UserName":"asha"}',
+    }));
+    await press(app, 'CREATE');
+    await waitFor(() => expect(app.navigator.entries.at(-1)).toMatchObject({ name: '/thanks-registration' }));
+    expect(network.to(SIGNUP)).toHaveLength(2);
+    expect(network.to(LOGIN)).toHaveLength(3);
+  });
+
+  it('offline before CREATE: sends nothing, tries no sign-in and stays on the step', async () => {
+    const network = acceptingNetwork();
+    const app = await openRegister();
+    await toStep2(app);
+    await fillDetails(app);
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    await press(app, 'CREATE');
+    expect(await screen.findByRole('button', { name: 'CREATE' })).toBeInTheDocument();
+    expect(network.to(SIGNUP)).toHaveLength(0);
+    expect(network.to(LOGIN)).toHaveLength(0);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
 
   it('drops a sign-up answer that arrives after the screen has closed: no sign-in is tried', async () => {
     const held = deferred<Reply>();

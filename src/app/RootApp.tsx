@@ -3,6 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { AccountState, AccountStateContext } from '../backend/accountState';
 import { AppObjects, AppObjectsContext } from '../backend/appObjects';
+import { RealityCheck } from '../responsiblePlay';
 import { Navigator } from './navigation/navigator';
 import { FaultBoundary } from './navigation/FaultBoundary';
 import { NavigatorView } from './navigation/NavigatorView';
@@ -42,6 +43,7 @@ export function RootApp(props: { navigator?: Navigator; account?: AccountState; 
           <SnackHost watch={navigator.subscribe}>
             <FaultBoundary where="app" onHome={() => navigator.home()}>
               <NavigatorView navigator={navigator} />
+              <RealityCheck navigator={navigator} />
             </FaultBoundary>
           </SnackHost>
         </AppObjectsContext.Provider>

@@ -72,6 +72,8 @@ describe('screens loaded on demand', () => {
         '/updateapp',
         '/termscondition',
         '/thanks-registration',
+        // Beyond the described routes: the responsible-play screen.
+        '/playresponsibly',
       ].sort(),
     );
   });

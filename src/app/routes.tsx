@@ -11,6 +11,7 @@ const wallet = () => import('../wallet/screens');
 const games = () => import('../games/screens');
 const support = () => import('../support/screens');
 const update = () => import('./update');
+const responsiblePlay = () => import('../responsiblePlay/screens');
 
 export const routes = {
   '/': SplashScreen,
@@ -29,4 +30,5 @@ export const routes = {
   '/updateapp': onDemand(update, (m) => m.UpdateAppScreen),
   '/termscondition': onDemand(support, (m) => m.TermsScreen),
   '/thanks-registration': onDemand(accounts, (m) => m.RegistrationThanksScreen),
+  '/playresponsibly': onDemand(responsiblePlay, (m) => m.PlayResponsiblyScreen),
 } satisfies Record<RouteName, ComponentType>;

@@ -16,6 +16,12 @@ export interface BalanceResult {
   value?: string;
 }
 
+/** A balance read without consequences: whose it is, and the balance as shown. */
+export interface QuietBalance {
+  userId: string;
+  balance: string;
+}
+
 export class AccountState {
   /** In-memory copies; requests read the session store, not these. */
   loginToken: string | undefined;
@@ -69,6 +75,27 @@ export class AccountState {
     await this.signOut();
     const message = member(answer, 'ErrorMessage');
     return { status: '2', message: typeof message === 'string' ? message : '' };
+  }
+
+  /**
+   * The balance read for a reminder shown over a game, with no consequence for the session: no
+   * session, no answer, a refusal or an unreadable answer all give undefined (the reminder then
+   * leaves the figure out), and it never signs the player out. The balance bar's own fetch applies
+   * its rules when the home screen shows again.
+   */
+  async readBalanceQuietly(): Promise<QuietBalance | undefined> {
+    try {
+      const store = await SessionStore.open();
+      const userId = store.readText('UserId');
+      if (storedToken(store) === undefined || userId === undefined) return undefined;
+      const answer = await requestBalance();
+      if (!isObject(answer)) return undefined;
+      const error = member(answer, 'error');
+      if ((error !== undefined && error !== null) || member(answer, 'ErrorCode') !== '1') return undefined;
+      return { userId, balance: balanceText(member(answer, 'Balance')) };
+    } catch {
+      return undefined;
+    }
   }
 
   async signIn(mobile: string, password: string): Promise<BalanceResult> {

@@ -30,6 +30,8 @@ beforeAll(async () => {
     import('../games/home'),
     import('../games/search/GameSearchScreen'),
     import('../support/screens'),
+    import('../responsiblePlay/screens'),
+    import('../responsiblePlay/RealityCheckDialog'),
     import('../app/update'),
     import('../app/home/HomeScreen'),
   ]);

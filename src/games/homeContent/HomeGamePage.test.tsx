@@ -257,17 +257,25 @@ describe('the home game content', () => {
     const picture = tile.querySelector('img[src="https://cdn.test/50.png"]');
     expect(picture).not.toBeNull();
     fireEvent.error(picture as Element);
-    expect(tile.querySelector('img[src="https://cdn.test/50.png"]')).toBeNull();
-    expect(tile.querySelectorAll('img')).toHaveLength(1);
+    // The broken picture is put out of sight: only the placeholder shows.
+    expect(picture).not.toBeVisible();
+    expect([...tile.querySelectorAll('img')].filter((img) => img.style.display !== 'none')).toHaveLength(1);
     fireEvent.load(within(await screen.findByRole('button', { name: 'Game 51' })).getByRole('img', { name: 'Game 51' }));
     expect(screen.getByRole('img', { name: 'Game 51' })).toHaveAttribute('data-loaded', 'true');
   });
 
-  it('the search box opens the search screen', async () => {
-    catalogue().json('/KVR/gamelist/allgames.json', games(3));
-    const app = await openHome();
-    await app.user.click(screen.getByRole('button', { name: 'Search' }));
+  it('the search box asks for the catalogue when pressed, and opens the search screen after the tap', async () => {
+    const network = catalogue().json('/KVR/gamelist/allgames.json', games(3));
+    await openHome();
+    const box = screen.getByRole('button', { name: 'Search' });
+    fireEvent.pointerDown(box);
+    expect(network.to('/KVR/gamelist/allgames.json')).toHaveLength(1);
+    // The tap's own task draws no screen: it is drawn in the next one, on the catalogue asked for.
+    act(() => void fireEvent.click(box));
+    expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
     expect(await screen.findByRole('textbox', { name: 'Search' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Game 2' })).toBeInTheDocument();
+    expect(network.to('/KVR/gamelist/allgames.json')).toHaveLength(1);
   });
 });
 
