@@ -213,33 +213,45 @@ describe('browser history', () => {
    * A history shared with a page view's frame, as Chromium keeps it: the frame's own pages are
    * entries too, and the Navigation API sees only the app's entries (their keys).
    */
-  function jointHistory() {
+  function jointHistory(reloadedOnGuard = false) {
     const document = new EventTarget();
     const target = Object.assign(new EventTarget(), { document }) as unknown as Window;
     // Each entry: the key of the app's entry it belongs to (a frame's entries share the one below).
-    const entries = ['first'];
-    let index = 0;
+    const entries = reloadedOnGuard ? ['first', 'guard0'] : ['first'];
+    const states = new Map<string, unknown>(reloadedOnGuard ? [['guard0', { lumoraGuard: true }]] : []);
+    let index = entries.length - 1;
     let keys = 0;
-    const go = (to: number) => {
-      const before = entries[index];
-      index = to;
-      if (entries[index] !== before) queueMicrotask(() => target.dispatchEvent(new Event('popstate')));
-    };
+    // Going back takes effect later, as in a browser.
+    const go = (to: number) =>
+      queueMicrotask(() => {
+        const before = entries[index];
+        index = to;
+        if (entries[index] !== before) target.dispatchEvent(new Event('popstate'));
+      });
     const history = {
       get length() {
         return entries.length;
       },
-      pushState: vi.fn(() => {
-        entries.splice(index + 1, Infinity, `guard${++keys}`);
+      get state() {
+        return states.get(entries[index]!) ?? null;
+      },
+      pushState: vi.fn((state: unknown) => {
+        const key = `guard${++keys}`;
+        states.set(key, state);
+        entries.splice(index + 1, Infinity, key);
         index++;
       }),
+      replaceState: (state: unknown) => void states.set(entries[index]!, state),
       back: () => go(index - 1),
     } as unknown as History;
     const navigation = {
       get currentEntry() {
-        return { key: entries[index]! };
+        return { key: entries[index]!, index: entries.slice(0, index + 1).filter((key, at) => key !== entries[at - 1]).length - 1 };
       },
+      entries: () => entries.filter((key, at) => key !== entries[at - 1]).map((key) => ({ key })),
       traverseTo: vi.fn((key: string) => {
+        // As in Chromium: a key no longer in the history is refused.
+        if (!entries.includes(key)) return { committed: Promise.reject(new Error('InvalidStateError')), finished: Promise.resolve() };
         go(entries.indexOf(key));
         return { committed: Promise.resolve(), finished: Promise.resolve() };
       }),
@@ -281,6 +293,23 @@ describe('browser history', () => {
     expect(names(n)).toEqual(['/']);
     expect(h.at()).toEqual({ index: 0, key: 'first' });
     expect(h.navigation.traverseTo).toHaveBeenCalledWith('first');
+  });
+
+  it('after a reload on a guard entry, a screen opened from the fresh home closes in one back and stays in the app', async () => {
+    const n = new Navigator(routes);
+    void n.push('/');
+    const h = jointHistory(true);
+    // Attached twice, as React's development double start does.
+    attachBrowserHistory(n, h.history, h.target)();
+    attachBrowserHistory(n, h.history, h.target);
+    await Promise.resolve();
+    expect(h.at()).toEqual({ index: 0, key: 'first' });
+    void n.push('/login');
+    h.userBack();
+    // Every step back the app might take after it has been made.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(names(n)).toEqual(['/']);
+    expect(h.at()).toEqual({ index: 0, key: 'first' });
   });
 
   it('goes straight back to the first entry when the app closes a page view whose page moved on', async () => {

@@ -13,28 +13,33 @@ import type { Navigator } from './Navigator';
 
 /** The part of the Navigation API used here (Chromium has it; elsewhere the plain history serves). */
 interface NavigationLike {
-  readonly currentEntry: { readonly key: string } | null;
+  readonly currentEntry: { readonly key: string; readonly index: number } | null;
+  entries(): readonly { readonly key: string }[];
   traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
 }
 
 export function attachBrowserHistory(navigator: Navigator, history: History = window.history, target: Window = window): () => void {
   const navigation = (target as Window & { navigation?: NavigationLike }).navigation;
-  // The app's own entry, the one below every guard.
-  const firstKey = navigation?.currentEntry?.key;
+  // After a reload while a screen was open, the page starts on the guard entry left by the last
+  // run (or, attached a second time, on that entry marked stale and about to be left).
+  const onStaleGuard = isGuard(history.state) || isStaleGuard(history.state);
+  // The app's own entry, the one below every guard: below the stale one after such a reload.
+  const firstKey = onStaleGuard ? entryBelowCurrent(navigation) : navigation?.currentEntry?.key;
   let guard = false;
-  let ignoreNextPop = false;
+  // The arrival of the app's own step back (off a guard or a stale entry) is not a back press.
+  let ignoreNextPop = isStaleGuard(history.state);
   // The history's length after our own last change; a frame that adds entries makes it longer.
   let knownLength = history.length;
-  // After a reload while a screen was open, the page starts on the guard entry left by the last
-  // run. With a fresh stack it is left at once (the entry below is the app's own page, which loads
-  // anew), so that the first back on the new home screen leaves the app instead of landing on it.
-  // The entry is marked first, so that a second attach (React's development double start) leaves
+  // With a fresh stack the stale guard is left at once (the entry below is the app's own page,
+  // which loads anew), so that the first back on the new home screen leaves the app instead of
+  // landing on it. The entry is marked first, so that a second attach (React's development double start) leaves
   // it alone. With a deeper stack it simply serves as the guard.
   if (isGuard(history.state)) {
     if (navigator.entries.length > 1) {
       guard = true;
     } else {
       history.replaceState({ lumoraStaleGuard: true }, '');
+      ignoreNextPop = true;
       history.back();
     }
   }
@@ -116,4 +121,13 @@ export function attachBrowserHistory(navigator: Navigator, history: History = wi
 
 function isGuard(state: unknown): boolean {
   return typeof state === 'object' && state !== null && (state as { lumoraGuard?: unknown }).lumoraGuard === true;
+}
+
+function isStaleGuard(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as { lumoraStaleGuard?: unknown }).lumoraStaleGuard === true;
+}
+
+function entryBelowCurrent(navigation: NavigationLike | undefined): string | undefined {
+  const current = navigation?.currentEntry;
+  return current ? navigation.entries()[current.index - 1]?.key : undefined;
 }
