@@ -377,3 +377,25 @@ test('a reload while a screen is open: the first back on the fresh home screen l
   await page.goBack();
   await expect.poll(() => page.url()).toBe('about:blank');
 });
+
+test('a reload while a screen is open, back to home, then a screen opened and closed by back: the app stays', async ({ page }) => {
+  await openHome(page);
+  await bottomBar(page).getByRole('button', { name: 'Promotions' }).click();
+  await expect(heading(page, 'Promotions')).toBeVisible();
+  await page.reload();
+  await expect(async () => {
+    await passSplash(page);
+    await expect(bottomBar(page)).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
+  const home = page.url();
+  await bottomBar(page).getByRole('button', { name: 'Promotions' }).click();
+  await expect(heading(page, 'Promotions')).toBeVisible();
+  await page.goBack();
+  await expect(heading(page, 'Promotions')).toHaveCount(0);
+  await expect(bottomBar(page)).toBeVisible();
+  await nextFrames(page);
+  expect(page.url()).toBe(home);
+  // And the next back, from the home screen, leaves as on a phone.
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+});
