@@ -1,6 +1,7 @@
 import { Activity, memo, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { colors } from '../ui/colors';
 import { EntryContext, NavigatorContext } from './context';
 import { FaultBoundary } from './FaultBoundary';
 import type { Entry, Navigator, Transition } from './Navigator';
@@ -196,7 +197,7 @@ function useFocusReturn(): void {
 function ScreenLoading() {
   return (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', bgcolor: '#fff' }}>
-      <CircularProgress aria-label="Loading" />
+      <CircularProgress aria-label="Loading" sx={{ color: colors.brandRed }} />
     </Box>
   );
 }
