@@ -59,7 +59,7 @@ export function HomeScreen() {
 export function HomeAppBar() {
   return (
     <AppBar position="static" sx={{ bgcolor: colors.brandRed }}>
-      <Toolbar sx={{ justifyContent: 'space-between', gap: 1, px: { xs: 1.5 } }}>
+      <Toolbar sx={{ justifyContent: 'space-between', gap: 1, px: 1.5, '@media (max-width: 359.95px)': { px: 1 } }}>
         <Box sx={{ flexShrink: 0 }}>
           <Logo height={24} />
         </Box>
