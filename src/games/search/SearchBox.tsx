@@ -5,6 +5,7 @@ import { colors } from '../../app/ui/colors';
 import { namedIcons } from '../../app/ui/icons';
 import { useEffect } from 'react';
 import { onDemand } from '../../app/navigation/onDemand';
+import { whenIdle } from '../../app/ui/whenIdle';
 import { askForCatalogue } from '../catalogue/catalogueAhead';
 import { prepareToReadAside } from '../catalogue/gameAnswerReader';
 import { warmUpSearchScreen } from './searchScreenWarmUp';
@@ -19,15 +20,6 @@ const GameSearchScreen = onDemand(
   () => import('./GameSearchScreen'),
   (module) => module.GameSearchScreen,
 );
-
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work, { timeout: 3000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(work, 1000);
-  return () => clearTimeout(handle);
-}
 
 /** Looks like a search field but takes no input: a tap opens the search screen as a new page. */
 export function SearchBox() {
