@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { addDays, format } from 'date-fns';
-import { SessionStore } from '../backend/SessionStore';
+import { SessionStore } from '../backend/sessionStore';
 import { SIGNED_UP_NOT_SIGNED_IN } from './RegisterScreen';
 import { renderApp, type RenderedApp } from '../testing/renderApp';
 import { deferred, fakeNetwork, type FakeNetwork, type Reply } from '../testing/fakeNetwork';

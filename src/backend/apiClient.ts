@@ -1,5 +1,5 @@
 import { SITE_CODE, settings } from './settings';
-import { SessionStore } from './SessionStore';
+import { SessionStore } from './sessionStore';
 import { charsetOf, decodeBody } from './textDecoding';
 import { encodeJson } from './json';
 import { exchange, type AnswerBytes, type Outgoing, type Pairs } from './transport';

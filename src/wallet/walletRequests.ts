@@ -1,7 +1,7 @@
 import { apiUrl, getText, postForm, signedInHeaders, withQuery, type Pairs } from '../backend/apiClient';
 import { decodeJson, type JsonValue } from '../backend/json';
 import { logger } from '../backend/logger';
-import { SessionStore } from '../backend/SessionStore';
+import { SessionStore } from '../backend/sessionStore';
 import { SITE_CODE } from '../backend/settings';
 
 // The wallet's requests to the user API, one function per endpoint. Each builds its request from

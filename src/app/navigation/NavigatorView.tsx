@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { colors } from '../ui/colors';
 import { EntryContext, NavigatorContext } from './context';
 import { FaultBoundary } from './FaultBoundary';
-import type { Entry, Navigator, Transition } from './Navigator';
+import type { Entry, Navigator, Transition } from './navigator';
 
 // Draws the stack: every entry is a layer above the previous one. Screens below the top stay
 // mounted (with their state) but hidden and inert; dialogs and sheets draw over the screen below.

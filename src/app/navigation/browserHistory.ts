@@ -1,4 +1,4 @@
-import type { Navigator } from './Navigator';
+import type { Navigator } from './navigator';
 
 // The browser's back action closes the top entry of the stack. The history holds entries of ours
 // (guards) above the app's own entry while the stack has more than one entry, one for each entry

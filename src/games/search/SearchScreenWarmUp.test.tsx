@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react';
 import { fakeNetwork } from '../../testing/fakeNetwork';
-import { warmUpSearchScreen } from './searchScreenWarmUp';
+import { warmUpSearchScreen } from './SearchScreenWarmUp';
 
 describe('the search screen drawn ahead', () => {
   it('draws off the page, asks for nothing, and is dropped', async () => {

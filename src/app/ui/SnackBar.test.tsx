@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderApp } from '../../testing/renderApp';
-import { useSnack } from './snackBar';
+import { useSnack } from './SnackBar';
 
 function Copier() {
   const showSnack = useSnack();
