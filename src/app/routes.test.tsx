@@ -68,9 +68,16 @@ describe('screens loaded on demand', () => {
     ['/gamelaunchcode', { title: undefined, back: false, home: true }],
     ['/depositweb', { title: undefined, back: false, home: true }],
   ])('shows the frame of %s while its code loads', async (route, frame) => {
-    const navigator = new Navigator({ '/': () => <p>first</p>, [route]: routes[route] });
+    // A fresh start each time: no screen's code has come yet.
+    vi.resetModules();
+    const fresh = {
+      ...(await import('./routes')),
+      ...(await import('./navigation/navigator')),
+      ...(await import('./navigation/NavigatorView')),
+    };
+    const navigator = new fresh.Navigator({ '/': () => <p>first</p>, [route]: fresh.routes[route] });
     void navigator.push('/');
-    render(<NavigatorView navigator={navigator} />);
+    render(<fresh.NavigatorView navigator={navigator} />);
     act(() => void (navigator.push as (name: RouteName) => Promise<unknown>)(route));
     const spinner = screen.getByRole('progressbar', { name: 'Loading' });
     expect(spinner).toHaveStyle({ color: 'rgb(175, 0, 0)' });
@@ -82,9 +89,28 @@ describe('screens loaded on demand', () => {
     if (leave) {
       await userEvent.click(screen.getByRole('button', { name: leave }));
       expect(navigator.entries).toHaveLength(1);
+    } else {
+      // A screen that takes the system back itself (the completion screen): until it has come,
+      // that back shows nothing of what lies below.
+      await act(async () => void navigator.back());
+      expect(navigator.entries).toHaveLength(2);
     }
     // Let the screen's code arrive before the next case, so that nothing is left loading.
     await act(async () => undefined);
+  });
+
+  it('draws a screen at once when another screen of its chunk has brought the code', async () => {
+    const chunk = async () => ({ First: () => <p>first of the chunk</p>, Second: () => <p>second of the chunk</p> });
+    const First = onDemand(chunk, (m) => m.First, { bar: 'back', title: 'First' });
+    const Second = onDemand(chunk, (m) => m.Second, { bar: 'back', title: 'Second' });
+    const navigator = new Navigator({ '/': () => <p>home</p>, '/login': First, '/register': Second });
+    void navigator.push('/');
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.push('/login'));
+    expect(await screen.findByText('first of the chunk')).toBeInTheDocument();
+    act(() => void navigator.push('/register'));
+    // In the same commit as the push: no stand-in.
+    expect(screen.getByText('second of the chunk')).toBeInTheDocument();
   });
 
   it('names every route of the app', () => {

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { CSSProperties } from 'react';
+import { useCallback, type CSSProperties } from 'react';
+import { useSystemBack } from '../navigation/context';
 import { colors } from './colors';
 import { Logo } from './Logo';
 import { HomeTitleBar, SafeAreaScreen } from './PageScreen';
@@ -20,9 +21,14 @@ export const accountTitleStyle = { color: colors.white, fontSize: 25, fontWeight
 
 /**
  * A screen's loading stand-in: its own title bar over a spinner in the brand's colour (only the
- * spinner for a screen without such a bar, the search screen).
+ * spinner for a screen without such a bar, the search screen). A screen without a back arrow
+ * takes the system back itself (the completion screen starts the app afresh): until it has come,
+ * that back does nothing, rather than show what lies below.
  */
 export function ScreenStandIn({ frame }: { frame?: ScreenFrame | undefined }) {
+  const holdBack = frame?.bar === 'title';
+  const ignoreBack = useCallback(() => undefined, []);
+  useSystemBack(holdBack ? ignoreBack : undefined);
   const spinner = (
     <Box
       aria-busy={frame === undefined || undefined}
