@@ -87,18 +87,19 @@ describe('hostile answers to the wallet requests', () => {
     );
   });
 
+  const noBalanceWatch = { notifyChanged: () => undefined };
   it.each<[string, string, () => Promise<JsonValue>]>([
     ['deposit', '/api/MyProfile/AppDepositAmountV2', () => requestDeposit('500', '555')],
     [
       'withdraw',
       '/api/MyProfile/WithdrawRequestV2',
       () =>
-        requestWithdraw([
+        requestWithdraw(noBalanceWatch, [
           ['Amount', '500'],
           ['CreditAccountId', '555'],
         ]),
     ],
-    ['cancel', '/api/MyProfile/CancellWithdrawRequest', () => requestCancelWithdrawal('17')],
+    ['cancel', '/api/MyProfile/CancellWithdrawRequest', () => requestCancelWithdrawal(noBalanceWatch, '17')],
   ])('the %s envelope is read whole or fails in a known way', async (_name, path, send) => {
     await fc.assert(
       fc.asyncProperty(hostileReply(envelopeBody(fc.oneof(addressText, jsonText))), async (reply) => {
