@@ -13,12 +13,11 @@ import { Logo } from '../app/ui/Logo';
 import { DialogButton, ModalDialog, showMessageDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { useScreenRequests } from '../app/ui/useScreenRequests';
+import { accountTitleStyle } from '../app/ui/ScreenStandIn';
 import { FormField, PasswordField } from '../app/ui/FormField';
 import { OtpSafetyNotice } from './OtpSafetyNotice';
 import { requestResetOtp, resetPassword } from './forgotPasswordRequests';
 import { validateMobile, validateNewPassword, validateOtp } from './forgotPasswordRules';
-
-const titleStyle = { color: colors.white, fontSize: 25, fontWeight: 'bold' } as const;
 
 type OtpStep = 0 | 1;
 
@@ -77,7 +76,7 @@ export function ForgotPasswordScreen() {
 
   return (
     <LoginBackground>
-      <ScreenAppBar title="Forgot Password" titleStyle={titleStyle} />
+      <ScreenAppBar title="Forgot Password" titleStyle={accountTitleStyle} />
       <Box sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
         <Box sx={{ pt: '100px', px: '10px', maxWidth: 560, mx: 'auto' }}>
           <Paper elevation={0} sx={{ bgcolor: colors.brandRed, borderRadius: '10px', p: '8px' }}>

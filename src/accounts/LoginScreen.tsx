@@ -11,11 +11,10 @@ import { Logo } from '../app/ui/Logo';
 import { showMessageDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { useScreenRequests } from '../app/ui/useScreenRequests';
+import { accountTitleStyle } from '../app/ui/ScreenStandIn';
 import { AccountCardPage } from './AccountCard';
 import { FormField, PasswordField } from '../app/ui/FormField';
 import { validateMobile, validatePassword } from './loginRules';
-
-const titleStyle = { color: colors.white, fontSize: 25, fontWeight: 'bold' } as const;
 
 /** Sign-in with a mobile number and a password. */
 export function LoginScreen() {
@@ -43,7 +42,7 @@ export function LoginScreen() {
   };
 
   return (
-    <AccountCardPage appBar={<ScreenAppBar title="Login" titleStyle={titleStyle} />}>
+    <AccountCardPage appBar={<ScreenAppBar title="Login" titleStyle={accountTitleStyle} />}>
       <Box
         component="form"
         noValidate

@@ -15,6 +15,7 @@ import { Logo } from '../app/ui/Logo';
 import { DialogButton, ModalDialog, showMessageDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { useScreenRequests } from '../app/ui/useScreenRequests';
+import { accountTitleStyle } from '../app/ui/ScreenStandIn';
 import { FormField, PasswordField } from '../app/ui/FormField';
 import { OtpSafetyNotice } from './OtpSafetyNotice';
 import { pickDateOfBirth } from './RegisterDatePicker';
@@ -40,7 +41,6 @@ import {
   validateUserName,
 } from './registerRules';
 
-const titleStyle = { color: colors.white, fontSize: 25, fontWeight: 'bold' } as const;
 const roundedField = { '& .MuiOutlinedInput-root': { borderRadius: '10px' } } as const;
 
 /** The account exists but the sign-in after it did not go through: the player signs in by hand. */
@@ -233,7 +233,7 @@ export function RegisterScreen() {
 
   return (
     <LoginBackground>
-      <ScreenAppBar title="Register" titleStyle={titleStyle} />
+      <ScreenAppBar title="Register" titleStyle={accountTitleStyle} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ pt: step === 2 ? '10px' : '100px', px: '10px', maxWidth: 560, mx: 'auto' }}>
           <Paper elevation={0} sx={{ bgcolor: colors.brandRed, borderRadius: '10px', p: '8px' }}>

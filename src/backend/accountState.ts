@@ -38,10 +38,13 @@ export class AccountState {
     this.version.set(this.version.get() + 1);
   }
 
-  /** A stored "LoginToken" makes a player signed in; an empty one is no session. */
+  /**
+   * A stored "LoginToken" makes a player signed in, an empty one too: the back end judges it, and
+   * its refusal of the balance signs the player out.
+   */
   async isSignedIn(): Promise<boolean> {
     const store = await SessionStore.open();
-    return storedToken(store) !== undefined;
+    return store.readText('LoginToken') !== undefined;
   }
 
   /** Clears the whole session in memory at once; the device store follows on its own. */
@@ -52,7 +55,7 @@ export class AccountState {
 
   async fetchBalance(): Promise<BalanceResult> {
     const store = await SessionStore.open();
-    const token = storedToken(store);
+    const token = store.readText('LoginToken');
     if (token === undefined) return { status: '0', message: 'Please login first' };
     const userId = store.readText('UserId');
     const userName = store.readText('UserName');
@@ -87,7 +90,7 @@ export class AccountState {
     try {
       const store = await SessionStore.open();
       const userId = store.readText('UserId');
-      if (storedToken(store) === undefined || userId === undefined) return undefined;
+      if (store.readText('LoginToken') === undefined || userId === undefined) return undefined;
       const answer = await requestBalance();
       if (!isObject(answer)) return undefined;
       const error = member(answer, 'error');
@@ -133,12 +136,6 @@ function balanceText(balance: JsonValue | undefined): string {
 }
 
 /** Device writes are not waited for; a failed one keeps the in-memory value for this run. */
-/** The stored login token; an empty text counts as none (it could authenticate nothing). */
-function storedToken(store: SessionStore): string | undefined {
-  const token = store.readText('LoginToken');
-  return token === '' ? undefined : token;
-}
-
 function background(write: Promise<void>, what: string): void {
   write.catch((error: unknown) => logger.warn(`${what} failed: ${error instanceof Error ? error.message : String(error)}`));
 }

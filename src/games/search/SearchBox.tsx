@@ -5,6 +5,7 @@ import { colors } from '../../app/ui/colors';
 import { namedIcons } from '../../app/ui/Icon';
 import { useEffect } from 'react';
 import { onDemand } from '../../app/navigation/onDemand';
+import { whenIdle } from '../../app/ui/whenIdle';
 import { askForCatalogue } from '../catalogue/catalogueAhead';
 import { prepareToReadAside } from '../catalogue/gameAnswerReader';
 import { warmUpSearchScreen } from './SearchScreenWarmUp';
@@ -19,15 +20,6 @@ const GameSearchScreen = onDemand(
   () => import('./GameSearchScreen'),
   (module) => module.GameSearchScreen,
 );
-
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work, { timeout: 3000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(work, 1000);
-  return () => clearTimeout(handle);
-}
 
 /** Runs `work` in a task of its own, ahead of other waiting work where the browser can tell. */
 function nextTask(work: () => void): void {
