@@ -5,7 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 /** Whether the SQLite driver loads: its native part is compiled during the install, last. */
-function sqliteDriverLoads(root) {
+export function sqliteDriverLoads(root) {
   const check = spawnSync(process.execPath, ['-e', "new (require('better-sqlite3'))(':memory:').close()"], { cwd: root, stdio: 'ignore' });
   return check.status === 0;
 }
