@@ -99,7 +99,7 @@ describe('PromotionsScreen', () => {
     const held = deferred<Reply>();
     fakeNetwork().json(PROMOTIONS, LIST).on(WHATSAPP, held.promise);
     const app = await openPromotions();
-    await app.user.click(await screen.findByRole('button', { name: 'Welcome Bonus' }));
+    await app.user.click(await screen.findByRole('button', { name: /Welcome Bonus/ }));
     await app.user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes!' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     await app.user.click(screen.getByRole('button', { name: 'Back' }));
