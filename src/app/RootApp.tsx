@@ -7,6 +7,8 @@ import { Navigator } from './navigation/navigator';
 import { FaultBoundary } from './navigation/FaultBoundary';
 import { NavigatorView } from './navigation/NavigatorView';
 import { attachBrowserHistory } from './navigation/browserHistory';
+import { connection } from '../platform/connection';
+import { OnlineState, OnlineStateContext } from './ui/offline/onlineState';
 import { routes } from './routes';
 import { SnackHost } from './ui/SnackBar';
 import { theme } from './ui/theme';
@@ -14,7 +16,7 @@ import { theme } from './ui/theme';
 export const APP_TITLE = 'Live Online Casino and Sports in India- Gambling for Real Money | Lumora';
 
 /**
- * The app proper: the account state and the other app-wide objects, the theme and the navigator
+ * The app proper: the account state, the device's online state and the other app-wide objects, the theme and the navigator
  * with the route table, starting at the splash ("/").
  */
 export function RootApp(props: { navigator?: Navigator; account?: AccountState; browserHistory?: boolean }) {
@@ -28,6 +30,10 @@ export function RootApp(props: { navigator?: Navigator; account?: AccountState; 
   });
   const [account] = useState(() => givenAccount ?? new AccountState());
   const [appObjects] = useState(() => new AppObjects());
+  const [online] = useState(() => new OnlineState());
+
+  // Back online, whatever shows the balance asks for it again: it may have moved meanwhile.
+  useEffect(() => online.follow(connection.get(), () => account.notifyChanged()), [online, account]);
 
   useEffect(() => {
     document.title = APP_TITLE;
@@ -39,11 +45,13 @@ export function RootApp(props: { navigator?: Navigator; account?: AccountState; 
       <CssBaseline />
       <AccountStateContext.Provider value={account}>
         <AppObjectsContext.Provider value={appObjects}>
-          <SnackHost watch={navigator.subscribe}>
-            <FaultBoundary where="app" onHome={() => navigator.home()}>
-              <NavigatorView navigator={navigator} />
-            </FaultBoundary>
-          </SnackHost>
+          <OnlineStateContext.Provider value={online}>
+            <SnackHost watch={navigator.subscribe}>
+              <FaultBoundary where="app" onHome={() => navigator.home()}>
+                <NavigatorView navigator={navigator} />
+              </FaultBoundary>
+            </SnackHost>
+          </OnlineStateContext.Provider>
         </AppObjectsContext.Provider>
       </AccountStateContext.Provider>
     </ThemeProvider>

@@ -1,7 +1,7 @@
 export { AccountState, AccountStateContext, balanceText, useAccountState, useAccountVersion, useSignedInTest } from './accountState';
 export type { BalanceResult, SignedInTest } from './accountState';
 export { CreditAccountLookup } from './creditAccountLookup';
-export { ANSWER_UNREADABLE, failureLine, failureText, NETWORK_FAILED } from './requestFailure';
+export { ANSWER_UNREADABLE, failureLine, failureText, NETWORK_FAILED, OFFLINE_NOTHING_SENT } from './requestFailure';
 export { SessionStore, type SessionKey } from './sessionStore';
 export { settings, SITE_CODE } from './settings';
 export { logger } from './logger';

@@ -4,28 +4,35 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { CSSProperties, ReactNode } from 'react';
 import { useEntry, useNavigator } from '../navigation/context';
+import { OfflineBanner } from './offline/OfflineBanner';
 import { colors } from './colors';
 import { namedIcons } from './Icon';
 
 const ArrowBack = namedIcons.arrow_back;
 
-/** The brand-red app bar of a screen, with the back arrow when there is a screen below. */
+/**
+ * The brand-red app bar of a screen, with the back arrow when there is a screen below; the offline
+ * banner under it.
+ */
 export function ScreenAppBar({ title, titleStyle, actions }: { title: ReactNode; titleStyle?: CSSProperties; actions?: ReactNode }) {
   const navigator = useNavigator();
   const { hasBelow } = useEntry();
   return (
-    <AppBar position="static" elevation={4} sx={{ bgcolor: colors.brandRed }}>
-      <Toolbar>
-        {hasBelow && (
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()} sx={{ mr: 1 }}>
-            <ArrowBack />
-          </IconButton>
-        )}
-        <Typography component="h1" variant="h6" sx={{ flex: 1, color: colors.white, ...titleStyle }} noWrap>
-          {title}
-        </Typography>
-        {actions}
-      </Toolbar>
-    </AppBar>
+    <>
+      <AppBar position="static" elevation={4} sx={{ bgcolor: colors.brandRed }}>
+        <Toolbar>
+          {hasBelow && (
+            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()} sx={{ mr: 1 }}>
+              <ArrowBack />
+            </IconButton>
+          )}
+          <Typography component="h1" variant="h6" sx={{ flex: 1, color: colors.white, ...titleStyle }} noWrap>
+            {title}
+          </Typography>
+          {actions}
+        </Toolbar>
+      </AppBar>
+      <OfflineBanner />
+    </>
   );
 }
