@@ -22,7 +22,7 @@ rm -rf "$out"
 mkdir -p "$out/main" "$out/test"
 # Only the plain-Java packages: the class path holds nothing of Android, so an Android or
 # Capacitor import there fails this compile.
-find src/main/java/com/lumora/app/http src/main/java/com/lumora/app/page src/main/java/com/lumora/app/push \
+find src/main/java/com/lumora/app/http src/main/java/com/lumora/app/page src/main/java/com/lumora/app/push src/main/java/com/lumora/app/privacy \
   -name '*.java' > "$out/main.txt"
 find src/test/java -name '*.java' > "$out/test.txt"
 javac -Xlint:all -Werror --release 17 -cp "$json" -d "$out/main" @"$out/main.txt"
