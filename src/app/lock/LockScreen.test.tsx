@@ -153,7 +153,7 @@ describe('the lock screen', () => {
     await app.user.click(await screen.findByRole('button', { name: 'Sign out' }));
     await waitFor(() => expect(lockScreen()).not.toBeInTheDocument());
     expect(app.navigator.entries).toHaveLength(1);
-    expect(await screen.findByRole('button', { name: 'Login', exact: true })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Login' })).toBeInTheDocument();
     expect((await SessionStore.open()).readText('LoginToken')).toBeUndefined();
   });
 
