@@ -73,7 +73,18 @@ export function HomeSheet(props: {
                   slotProps={{ primary: { sx: { color: colors.brandRed } }, secondary: { sx: { color: colors.brandRed } } }}
                 />
                 {/* The row itself is the switch; the drawn one only shows its state. */}
-                {row.checked !== undefined && <Switch checked={row.checked} tabIndex={-1} aria-hidden sx={{ pointerEvents: 'none' }} />}
+                {row.checked !== undefined && (
+                  <Switch
+                    checked={row.checked}
+                    tabIndex={-1}
+                    aria-hidden
+                    sx={{
+                      pointerEvents: 'none',
+                      '& .MuiSwitch-switchBase.Mui-checked': { color: colors.brandRed },
+                      '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: colors.brandRed },
+                    }}
+                  />
+                )}
               </ListItemButton>
             </li>
           </Fragment>
