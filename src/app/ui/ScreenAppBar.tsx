@@ -11,17 +11,27 @@ import { namedIcons } from './Icon';
 const ArrowBack = namedIcons.arrow_back;
 
 /**
- * The brand-red app bar of a screen, with the back arrow when there is a screen below; the offline
- * banner under it.
+ * The brand-red app bar of a screen, with the back arrow when there is a screen below (unless
+ * `backArrow` is false); the offline banner under it.
  */
-export function ScreenAppBar({ title, titleStyle, actions }: { title: ReactNode; titleStyle?: CSSProperties; actions?: ReactNode }) {
+export function ScreenAppBar({
+  title,
+  titleStyle,
+  actions,
+  backArrow = true,
+}: {
+  title: ReactNode;
+  titleStyle?: CSSProperties | undefined;
+  actions?: ReactNode;
+  backArrow?: boolean;
+}) {
   const navigator = useNavigator();
   const { hasBelow } = useEntry();
   return (
     <>
       <AppBar position="static" elevation={4} sx={{ bgcolor: colors.brandRed }}>
         <Toolbar>
-          {hasBelow && (
+          {hasBelow && backArrow && (
             <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()} sx={{ mr: 1 }}>
               <ArrowBack />
             </IconButton>
