@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# 1. The native decisions of the Android app (android/app/src/main/java/com/lumora/app/{http,page,push}:
+# 1. The native decisions of the Android app (android/app/src/main/java/com/lumora/app/{http,page,push,privacy}:
 #    plain Java, nothing from Android or Capacitor) compiled and tested with JUnit 5 on this JVM.
 # 2. The Capacitor glue (the classes directly in com/lumora/app) compiled with -Xlint:all -Werror
 #    against Capacitor's and the plugins' sources in node_modules, stripped of their bodies, and
