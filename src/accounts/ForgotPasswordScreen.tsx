@@ -8,6 +8,7 @@ import type { Navigator } from '../app/navigation/Navigator';
 import { ActionButton } from '../app/ui/ActionButton';
 import { BusyBar } from '../app/ui/BusyBar';
 import { colors } from '../app/ui/colors';
+import { onRedSurface } from '../app/ui/theme';
 import { LoginBackground } from '../app/ui/LoginBackground';
 import { Logo } from '../app/ui/Logo';
 import { DialogButton, ModalDialog, showMessageDialog } from '../app/ui/MessageDialog';
@@ -81,7 +82,7 @@ export function ForgotPasswordScreen() {
       <ScreenAppBar title="Forgot Password" titleStyle={titleStyle} />
       <Box sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
         <Box sx={{ pt: '100px', px: '10px', maxWidth: 560, mx: 'auto' }}>
-          <Paper elevation={0} sx={{ bgcolor: colors.brandRed, borderRadius: '10px', p: '8px' }}>
+          <Paper elevation={0} sx={{ bgcolor: colors.brandRed, borderRadius: '10px', p: '8px', ...onRedSurface }}>
             <Box component="form" noValidate onSubmit={onSubmit} sx={{ display: 'flex', flexDirection: 'column' }}>
               <StepHeading />
               {step === 0 ? (

@@ -9,6 +9,7 @@ import { useEntry, useNavigator } from '../app/navigation/context';
 import { ActionButton } from '../app/ui/ActionButton';
 import { BusyBar } from '../app/ui/BusyBar';
 import { colors } from '../app/ui/colors';
+import { onRedSurface } from '../app/ui/theme';
 import type { IconCodePoint } from '../app/ui/icons';
 import { LoginBackground } from '../app/ui/LoginBackground';
 import { Logo } from '../app/ui/Logo';
@@ -193,7 +194,7 @@ export function RegisterScreen() {
       <ScreenAppBar title="Register" titleStyle={titleStyle} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ pt: step === 2 ? '10px' : '100px', px: '10px', maxWidth: 560, mx: 'auto' }}>
-          <Paper elevation={0} sx={{ bgcolor: colors.brandRed, borderRadius: '10px', p: '8px' }}>
+          <Paper elevation={0} sx={{ bgcolor: colors.brandRed, borderRadius: '10px', p: '8px', ...onRedSurface }}>
             <Box sx={{ height: 10 }} />
             {step === 0 && (
               <StepBlock onSubmit={() => void submitMobile()}>

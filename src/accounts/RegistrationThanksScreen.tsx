@@ -9,6 +9,7 @@ import { settings } from '../backend/settings';
 import { useNavigator, useSystemBack } from '../app/navigation/context';
 import { ActionButton } from '../app/ui/ActionButton';
 import { colors } from '../app/ui/colors';
+import { onRedSurface } from '../app/ui/theme';
 import { namedIcons } from '../app/ui/icons';
 import success from '../../assets/images/success.png';
 
@@ -41,7 +42,7 @@ export function RegistrationThanksScreen() {
   }, [playGames]);
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: colors.brandRed, overflowY: 'auto' }}>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: colors.brandRed, overflowY: 'auto', ...onRedSurface }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: colors.brandRed }}>
         <Toolbar>
           <IconButton edge="start" aria-label="Back" onClick={playGames} sx={{ color: colors.white }}>

@@ -76,7 +76,14 @@ export function GameSection() {
             if ('list' in action) setChosen({ category: action.list, showingList: true });
             else void launch(action.game, { refreshOnReturn: false });
           }}
-          sx={{ bgcolor: '#fff', display: 'flex', flexDirection: 'column', gap: 0.5 }}
+          sx={{
+            bgcolor: '#fff',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 0.5,
+            // The tiles touch: the ring is drawn inside, where no neighbour covers it.
+            '&.Mui-focusVisible, &:focus-visible': { outlineOffset: '-6px' },
+          }}
         >
           <TintedIcon src={icon} size={45} color={colors.brandRed} />
           <Typography component="span" sx={{ color: colors.brandRed, fontWeight: 500, fontSize: 14, textAlign: 'center', lineHeight: 1.2 }}>

@@ -7,6 +7,7 @@ import { useNavigator } from '../app/navigation/context';
 import { ActionButton } from '../app/ui/ActionButton';
 import { BusyBar } from '../app/ui/BusyBar';
 import { colors } from '../app/ui/colors';
+import { onRedSurface } from '../app/ui/theme';
 import { LoginBackground } from '../app/ui/LoginBackground';
 import { showMessageDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
@@ -69,7 +70,7 @@ export function DepositScreen() {
       <ScreenAppBar title="Deposit" />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ pt: '12vh', px: 1.5, pb: 3, maxWidth: 560, mx: 'auto' }}>
-          <Paper elevation={0} sx={{ bgcolor: colors.brandRed, borderRadius: 3, p: 2 }}>
+          <Paper elevation={0} sx={{ bgcolor: colors.brandRed, borderRadius: 3, p: 2, ...onRedSurface }}>
             <Box
               component="form"
               noValidate

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../navigation/context';
 import { colors } from './colors';
 import { Icon } from './icons';
+import { FOCUS_RING_DARK, FOCUS_RING_LIGHT } from './theme';
 
 /** A screen laid out inside the safe area on all four edges (the web page screens). */
 export function SafeAreaScreen({ children }: { children: ReactNode }) {
@@ -35,7 +36,7 @@ export function SafeAreaScreen({ children }: { children: ReactNode }) {
 export function HomeTitleBar({ title, light = false }: { title?: ReactNode; light?: boolean }) {
   const navigator = useNavigator();
   return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: light ? colors.white : colors.brandRed }}>
+    <AppBar position="static" elevation={0} sx={{ bgcolor: light ? colors.white : colors.brandRed, '--focus-ring': light ? FOCUS_RING_DARK : FOCUS_RING_LIGHT }}>
       <Toolbar>
         <IconButton
           edge="start"
