@@ -146,9 +146,9 @@ test.describe('a guest', () => {
     await expect(page.getByText("Let's Sign You In")).toBeVisible();
     await audit(page, 'login');
     await signInHere(page, { mobile: '9000000001', password: 'wrong-one' });
-    await expect(page.getByRole('dialog')).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
     await audit(page, 'message dialog');
-    await page.getByRole('dialog').getByRole('button').click();
+    await page.getByRole('alertdialog').getByRole('button').click();
     await page.getByRole('button', { name: 'Forgot Password?' }).click();
     await expect(page.getByText('Reset your Password')).toBeVisible();
     await audit(page, 'forgot password');

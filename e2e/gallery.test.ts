@@ -123,7 +123,7 @@ test('the gallery of the main screens', async ({ page, request }) => {
   await fillWithdrawForm(page, '2500');
   await picture(page, '13-withdraw');
   await page.getByRole('button', { name: 'Submit' }).click();
-  await page.getByRole('dialog', { name: 'Success!' }).getByRole('button', { name: 'Okay' }).click();
+  await page.getByRole('alertdialog', { name: 'Success!' }).getByRole('button', { name: 'Okay' }).click();
   await expect(page.getByText(`Hi ${player.UserName}`)).toContainText('₹ 10000');
 
   await bottomBar(page).getByRole('button', { name: 'Menu' }).click();

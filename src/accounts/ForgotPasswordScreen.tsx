@@ -176,7 +176,7 @@ function showOpps(navigator: Navigator, message: string): Promise<void> {
  */
 async function showSuccess(navigator: Navigator, message: string): Promise<void> {
   const result = await navigator.showDialog<'ok'>((close) => (
-    <ModalDialog title="Success!" onClose={() => close()} actions={<DialogButton label="OK" onClick={() => close('ok')} />}>
+    <ModalDialog outcome title="Success!" onClose={() => close()} actions={<DialogButton label="OK" onClick={() => close('ok')} />}>
       <DialogContentText sx={{ color: colors.black87, whiteSpace: 'pre-line' }}>{message}</DialogContentText>
     </ModalDialog>
   ));

@@ -32,7 +32,7 @@ describe('LoginScreen', () => {
     const network = fakeNetwork().json(LOGIN, '{"LoginToken":null}');
     const app = await openLogin();
     await fill(app, 'abcdefghijk', 'x');
-    await screen.findByRole('dialog');
+    await screen.findByRole('alertdialog');
     expect(network.to(LOGIN)[0]?.url.searchParams.get('Mobile')).toBe('abcdefghijk');
     expect(screen.queryByText('Invalid Mobile Number')).not.toBeInTheDocument();
   });
@@ -44,11 +44,11 @@ describe('LoginScreen', () => {
     fakeNetwork().json(LOGIN, body);
     const app = await openLogin();
     await fill(app, '9876543210', 'secret');
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('alertdialog');
     expect(within(dialog).getByText(title)).toBeInTheDocument();
     expect(within(dialog).getByText('Invalid credentials')).toBeInTheDocument();
     await app.user.click(within(dialog).getByRole('button', { name: 'Okay' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
     expect(screen.getByLabelText('Mobile Number')).toHaveValue('9876543210');
     expect(screen.getByRole('button', { name: 'LOGIN' })).toBeInTheDocument();
   });
@@ -61,7 +61,7 @@ describe('LoginScreen', () => {
     const app = await openLogin();
     await fill(app, '9876543210', 'secret');
     expect(await screen.findByRole('button', { name: 'LOGIN' })).toBeInTheDocument();
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
   });
 
   it('shows the busy bar instead of LOGIN while the request runs, so no second request starts', async () => {
@@ -73,7 +73,7 @@ describe('LoginScreen', () => {
     expect(screen.getByRole('progressbar', { name: 'Please wait' })).toBeInTheDocument();
     await app.user.keyboard('{Enter}');
     held.resolve({ body: '{"LoginToken":null}' });
-    await screen.findByRole('dialog');
+    await screen.findByRole('alertdialog');
     expect(network.to(LOGIN)).toHaveLength(1);
   });
 

@@ -168,7 +168,7 @@ export function RegisterScreen() {
   const offerLogin = async (title: string) => {
     const choice = await whileShown(
       navigator.showDialog((close) => (
-        <ModalDialog title={title} onClose={() => close()} actions={<DialogButton label="Login" onClick={() => close('login')} />}>
+        <ModalDialog outcome title={title} onClose={() => close()} actions={<DialogButton label="Login" onClick={() => close('login')} />}>
           <DialogContentText sx={{ color: colors.black87 }}>{SIGNED_UP_NOT_SIGNED_IN}</DialogContentText>
         </ModalDialog>
       )),

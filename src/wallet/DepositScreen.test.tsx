@@ -87,7 +87,7 @@ describe('DepositScreen', () => {
     const app = await openDeposit({});
     await app.user.click(screen.getByRole('button', { name: '₹ 100' }));
     await app.user.click(screen.getByRole('button', { name: 'Deposit' }));
-    await screen.findByRole('dialog');
+    await screen.findByRole('alertdialog');
     const [sent] = net.to(DEPOSIT);
     expect(sent?.headers.slice(0, 2)).toEqual([
       ['Token', 'null'],
@@ -117,10 +117,10 @@ describe('DepositScreen', () => {
     const app = await openDeposit();
     await app.user.type(screen.getByLabelText('Amount'), '50');
     await app.user.click(screen.getByRole('button', { name: 'Deposit' }));
-    const dialog = await screen.findByRole('dialog', { name: 'Opps!' });
+    const dialog = await screen.findByRole('alertdialog', { name: 'Opps!' });
     expect(within(dialog).getByText('Minimum deposit is 100')).toBeInTheDocument();
     await app.user.click(within(dialog).getByRole('button', { name: 'Okay' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
     expect(screen.getByLabelText('Amount')).toHaveValue('50');
     expect(screen.getByRole('button', { name: 'Deposit' })).toBeInTheDocument();
     expect(app.navigator.entries.at(-1)).toMatchObject({ name: '/deposit' });
@@ -142,11 +142,11 @@ describe('DepositScreen', () => {
     await app.user.click(screen.getByRole('button', { name: 'Deposit' }));
     if (offline) {
       expect(await screen.findByText('Could not reach the server. Please try again.')).toBeInTheDocument();
-      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+      expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
       expect(heard).not.toHaveBeenCalled();
     } else {
       // The request may have been handled: no "try again", the balance asked for again.
-      const dialog = await screen.findByRole('dialog', { name: 'Not confirmed' });
+      const dialog = await screen.findByRole('alertdialog', { name: 'Not confirmed' });
       expect(dialog).toHaveTextContent('We could not confirm your deposit request. Your statement shows every payment made.');
       expect(screen.queryByText(/try again/i)).not.toBeInTheDocument();
       expect(heard).toHaveBeenCalledTimes(1);
@@ -167,7 +167,7 @@ describe('DepositScreen', () => {
     await app.user.click(screen.getByRole('button', { name: 'Deposit' }));
     await waitFor(() => expect(net.to(DEPOSIT)).toHaveLength(1));
     expect(await screen.findByRole('button', { name: 'Deposit' })).toBeInTheDocument();
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
 
@@ -182,7 +182,7 @@ describe('DepositScreen', () => {
     expect(screen.queryByRole('button', { name: 'Deposit' })).not.toBeInTheDocument();
     await app.user.type(screen.getByLabelText('Amount'), '{Enter}');
     held.resolve({ body: '{"ErrorCode":"0","ErrorMessage":"Busy"}' });
-    await screen.findByRole('dialog');
+    await screen.findByRole('alertdialog');
     expect(net.to(DEPOSIT)).toHaveLength(1);
   });
 });

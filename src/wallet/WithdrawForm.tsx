@@ -36,7 +36,7 @@ const OKAY = 'okay';
 function showAnswerDialog(navigator: Navigator, title: string, message: string): Promise<boolean> {
   return navigator
     .showDialog((close) => (
-      <ModalDialog title={title} onClose={() => close()} actions={<DialogButton label="Okay" onClick={() => close(OKAY)} />}>
+      <ModalDialog outcome title={title} onClose={() => close()} actions={<DialogButton label="Okay" onClick={() => close(OKAY)} />}>
         <DialogContentText sx={{ color: colors.black87, whiteSpace: 'pre-line' }}>{message}</DialogContentText>
       </ModalDialog>
     ))
@@ -48,6 +48,7 @@ function showCheckFirst(navigator: Navigator): Promise<boolean> {
   return navigator
     .showDialog((close) => (
       <ModalDialog
+        outcome
         title={CHECK_FIRST_TITLE}
         onClose={() => close()}
         actions={<DialogButton label={CHECK_FIRST_BUTTON} onClick={() => close(OKAY)} />}

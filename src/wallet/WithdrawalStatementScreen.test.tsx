@@ -117,7 +117,7 @@ describe('WithdrawalStatementScreen', () => {
     app.account.subscribe(heard);
     await waitFor(() => expect(cancelButtons()).toHaveLength(2));
     await app.user.click(cancelButtons()[1]!);
-    const dialog = await screen.findByRole('dialog', { name: 'Opps!' });
+    const dialog = await screen.findByRole('alertdialog', { name: 'Opps!' });
     expect(within(dialog).getByText('Already processed')).toBeInTheDocument();
     await app.user.click(within(dialog).getByRole('button', { name: 'Okay' }));
     await waitFor(() => expect(cancelButtons()).toHaveLength(2));
@@ -150,7 +150,7 @@ describe('WithdrawalStatementScreen', () => {
     await waitFor(() => expect(cancelButtons()).toHaveLength(2));
     net.json(LIST, listJson([entry(3, '500', 'C'), entry(4, '75', 'P')]));
     await app.user.click(cancelButtons()[0]!);
-    const dialog = await screen.findByRole('dialog', { name: 'Not confirmed' });
+    const dialog = await screen.findByRole('alertdialog', { name: 'Not confirmed' });
     expect(dialog).toHaveTextContent('We could not confirm the cancellation. The list below shows its latest state.');
     expect(screen.queryByText(/try again/i)).not.toBeInTheDocument();
     expect(heard).toHaveBeenCalledTimes(1);

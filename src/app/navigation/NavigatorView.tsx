@@ -1,9 +1,10 @@
-import { Activity, memo, Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Activity, memo, Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { EntryContext, NavigatorContext } from './context';
 import { FaultBoundary } from './FaultBoundary';
 import type { Entry, Navigator, Transition } from './Navigator';
+import { controlAt, focusIsLost, lastInputWasKeyboard, openingFocusTarget, placeOf } from '../ui/focusMoves';
 
 // Draws the stack: every entry is a layer above the previous one. Screens below the top stay
 // mounted (with their state) but hidden and inert; dialogs and sheets draw over the screen below.
@@ -71,11 +72,16 @@ const Layer = memo(function Layer(props: { entry: Entry; index: number; isTop: b
   // The same element while the screen stays: a screen pushed on top does not draw the ones below
   // again (they take no props; what they read from the entry still reaches them).
   const content = useMemo(() => (Screen ? <Screen /> : null), [Screen]);
+  const screenBox = useRef<HTMLDivElement>(null);
   useFocusReturn();
+  // A named screen takes the focus when it opens on top (the first screen, the splash, and the
+  // home screen that takes its place do not).
+  useFocusOnOpen(screenBox, entry.kind === 'route' && entry.name !== undefined && entry.name !== '/' && isTop);
   return (
     <EntryContext.Provider value={info}>
       {Screen ? (
         <Box
+          ref={screenBox}
           data-route={entry.kind === 'route' ? entry.name : undefined}
           inert={!isTop}
           aria-hidden={!isTop || undefined}
@@ -123,14 +129,44 @@ const Layer = memo(function Layer(props: { entry: Entry; index: number; isTop: b
 });
 
 /**
+ * Moves the focus to a screen opened on top, once, as soon as its content is drawn (a screen whose
+ * code is still loading draws it later): to its title, so that a screen reader announces it.
+ */
+function useFocusOnOpen(screen: RefObject<HTMLElement | null>, opened: boolean): void {
+  const [wanted] = useState(opened);
+  useEffect(() => {
+    const element = screen.current;
+    if (!wanted || !element) return undefined;
+    const byKeyboard = lastInputWasKeyboard();
+    const focus = () => {
+      // Covered by another screen meanwhile: that one takes it.
+      if (element.closest('[inert]')) return true;
+      const active = document.activeElement;
+      // Something of the screen itself already took it.
+      if (active !== null && active !== document.body && element.contains(active)) return true;
+      const target = openingFocusTarget(element, byKeyboard);
+      target?.focus({ preventScroll: true });
+      return target !== null;
+    };
+    if (focus()) return undefined;
+    const observer = new MutationObserver(() => {
+      if (focus()) observer.disconnect();
+    });
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [screen, wanted]);
+}
+
+/**
  * Gives the keyboard focus back to the control that opened an entry once the entry has closed.
  * The opener is taken while the entry is first drawn, before the layers below turn inert (which
- * drops their focus), so dialog frames cannot remember it themselves.
+ * drops their focus), so dialog frames cannot remember it themselves. An opener drawn anew
+ * meanwhile (a busy bar that has given its place back to its button) is found by its place.
  */
 function useFocusReturn(): void {
   const [opener] = useState(() => {
     const active = document.activeElement;
-    return active instanceof HTMLElement && active !== document.body ? active : null;
+    return active instanceof HTMLElement && active !== document.body ? { element: active, place: placeOf(active) } : null;
   });
   const shown = useRef(false);
   useEffect(() => {
@@ -140,9 +176,9 @@ function useFocusReturn(): void {
       // After the commit that removed the entry, when the layer below is no longer inert; a
       // development double mount runs the setup again at once and is not a close.
       queueMicrotask(() => {
-        if (shown.current || !opener?.isConnected || opener.closest('[inert]')) return;
-        const current = document.activeElement;
-        if (current === null || current === document.body) opener.focus({ preventScroll: true });
+        if (shown.current || opener === null || !focusIsLost()) return;
+        const target = opener.element.isConnected ? opener.element : controlAt(opener.place);
+        if (target && !target.closest('[inert]')) target.focus({ preventScroll: true });
       });
     };
   }, [opener]);
