@@ -10,6 +10,7 @@ import { useAccountState } from '../backend/AccountState';
 import { useNavigator } from '../app/navigation/context';
 import { colors } from '../app/ui/colors';
 import { EmptyListText } from '../app/ui/EmptyListText';
+import { KEYBOARD_FOCUS } from '../app/ui/focusMoves';
 import { namedIcons } from '../app/ui/icons';
 import { useWhileShown } from '../app/ui/useWhileShown';
 import { searchCatalogue } from './catalogueAhead';
@@ -44,7 +45,9 @@ export const SearchHeader = memo(function SearchHeader({ onQuery, onBack }: { on
           placeholder="Search"
           fullWidth
           slotProps={{
-            htmlInput: { 'aria-label': 'Search', enterKeyHint: 'search', autoComplete: 'off' },
+            // Focused when the screen is opened from the keyboard only: on a touch screen that
+            // would raise the on-screen keyboard unasked.
+            htmlInput: { 'aria-label': 'Search', enterKeyHint: 'search', autoComplete: 'off', [KEYBOARD_FOCUS]: '' },
             input: {
               startAdornment: (
                 <InputAdornment position="start">

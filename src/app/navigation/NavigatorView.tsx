@@ -74,14 +74,16 @@ const Layer = memo(function Layer(props: { entry: Entry; index: number; isTop: b
   const content = useMemo(() => (Screen ? <Screen /> : null), [Screen]);
   const screenBox = useRef<HTMLDivElement>(null);
   useFocusReturn();
-  // A named screen takes the focus when it opens on top (the first screen, the splash, and the
-  // home screen that takes its place do not).
-  useFocusOnOpen(screenBox, entry.kind === 'route' && entry.name !== undefined && entry.name !== '/' && isTop);
+  // A screen takes the focus when it opens on top of another, or alone by name (the completion
+  // screen); the splash and the home screen that takes its place do not.
+  const named = entry.kind === 'route' && entry.name !== undefined && entry.name !== '/';
+  useFocusOnOpen(screenBox, entry.kind === 'route' && isTop && (index > 0 || named));
   return (
     <EntryContext.Provider value={info}>
       {Screen ? (
         <Box
           ref={screenBox}
+          data-screen=""
           data-route={entry.kind === 'route' ? entry.name : undefined}
           inert={!isTop}
           aria-hidden={!isTop || undefined}
@@ -177,11 +179,20 @@ function useFocusReturn(): void {
       // development double mount runs the setup again at once and is not a close.
       queueMicrotask(() => {
         if (shown.current || opener === null || !focusIsLost()) return;
-        const target = opener.element.isConnected ? opener.element : controlAt(opener.place);
-        if (target && !target.closest('[inert]')) target.focus({ preventScroll: true });
+        let target = opener.element.isConnected ? opener.element : controlAt(opener.place);
+        // The opener has gone with nothing in its place (a "Login" that became the balance):
+        // the screen now on top takes the focus as if just opened.
+        if (!target || target.closest('[inert]')) target = topScreenTarget();
+        target?.focus({ preventScroll: true });
       });
     };
   }, [opener]);
+}
+
+function topScreenTarget(): HTMLElement | null {
+  const screens = document.querySelectorAll<HTMLElement>('[data-screen]:not([inert])');
+  const top = screens[screens.length - 1];
+  return top ? openingFocusTarget(top, false) : null;
 }
 
 function ScreenLoading() {
