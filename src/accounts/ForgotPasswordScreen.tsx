@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import DialogContentText from '@mui/material/DialogContentText';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { useState, type FormEvent, type ReactNode } from 'react';
+import { useEffect, useState, type FormEvent, type ReactNode } from 'react';
 import { useNavigator } from '../app/navigation/context';
 import type { Navigator } from '../app/navigation/Navigator';
 import { ActionButton } from '../app/ui/ActionButton';
@@ -13,7 +13,9 @@ import { LoginBackground } from '../app/ui/LoginBackground';
 import { Logo } from '../app/ui/Logo';
 import { DialogButton, ModalDialog, showMessageDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
+import { focusIsLost } from '../app/ui/focusMoves';
 import { useOneRequest } from '../app/ui/useOneRequest';
+import { useRefusalFocus } from '../app/ui/useRefusalFocus';
 import { useWhileShown } from '../app/ui/useWhileShown';
 import { FormField, PasswordField } from '../app/ui/FormField';
 import { requestResetOtp, resetPassword } from './ForgotPasswordRequests';
@@ -43,11 +45,21 @@ export function ForgotPasswordScreen() {
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<Errors>({});
   const request = useOneRequest();
+  const { form, refused } = useRefusalFocus();
+  // The second step takes the focus its SUBMIT had, into its first field.
+  useEffect(() => {
+    const element = form.current;
+    if (step !== 1 || !element || !(focusIsLost() || element.contains(document.activeElement))) return;
+    element.querySelector<HTMLElement>('input')?.focus();
+  }, [form, step]);
 
   const submitMobile = async () => {
     const found = { mobile: validateMobile(mobile) };
     setErrors(found);
-    if (found.mobile !== undefined) return;
+    if (found.mobile !== undefined) {
+      refused();
+      return;
+    }
     try {
       const answer = await request.run(() => whileShown(requestResetOtp(mobile)));
       if (answer.kind === 'throttled') void showOpps(navigator, answer.notice);
@@ -61,7 +73,10 @@ export function ForgotPasswordScreen() {
   const changePassword = async () => {
     const found = { otp: validateOtp(otp), password: validateNewPassword(password) };
     setErrors(found);
-    if (found.otp !== undefined || found.password !== undefined) return;
+    if (found.otp !== undefined || found.password !== undefined) {
+      refused();
+      return;
+    }
     try {
       const answer = await request.run(() => whileShown(resetPassword(mobile, otp, password)));
       if (answer.kind === 'done') void showSuccess(navigator, answer.message);
@@ -83,7 +98,7 @@ export function ForgotPasswordScreen() {
       <Box sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
         <Box sx={{ pt: '100px', px: '10px', maxWidth: 560, mx: 'auto' }}>
           <Paper elevation={0} sx={{ bgcolor: colors.brandRed, borderRadius: '10px', p: '8px', ...onRedSurface }}>
-            <Box component="form" noValidate onSubmit={onSubmit} sx={{ display: 'flex', flexDirection: 'column' }}>
+            <Box component="form" ref={form} noValidate onSubmit={onSubmit} sx={{ display: 'flex', flexDirection: 'column' }}>
               <StepHeading />
               {step === 0 ? (
                 <>
@@ -97,7 +112,7 @@ export function ForgotPasswordScreen() {
                     sx={roundField}
                   />
                   <Gap height={20} />
-                  <StepButton busy={request.busy} icon={0xe3b2} label="SUBMIT" onClick={() => void submitMobile()} />
+                  <StepButton busy={request.busy} icon={0xe3b2} label="SUBMIT" />
                 </>
               ) : (
                 <>
@@ -120,7 +135,7 @@ export function ForgotPasswordScreen() {
                     sx={roundField}
                   />
                   <Gap height={20} />
-                  <StepButton busy={request.busy} icon={0xe69a} label="Change Password" onClick={() => void changePassword()} />
+                  <StepButton busy={request.busy} icon={0xe69a} label="Change Password" />
                 </>
               )}
               <Gap height={20} />
@@ -158,11 +173,12 @@ function StepHeading() {
   );
 }
 
-function StepButton(props: { busy: boolean; icon: 0xe3b2 | 0xe69a; label: string; onClick: () => void }): ReactNode {
+/** The form's submit button, or the busy bar while its request runs. */
+function StepButton(props: { busy: boolean; icon: 0xe3b2 | 0xe69a; label: string }): ReactNode {
   return props.busy ? (
     <BusyBar height={45} strokeWidth={4} />
   ) : (
-    <ActionButton icon={props.icon} label={props.label} height={50} onClick={props.onClick} />
+    <ActionButton icon={props.icon} label={props.label} height={50} type="submit" />
   );
 }
 

@@ -11,6 +11,7 @@ import { Logo } from '../app/ui/Logo';
 import { showMessageDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { useOneRequest } from '../app/ui/useOneRequest';
+import { useRefusalFocus } from '../app/ui/useRefusalFocus';
 import { useWhileShown } from '../app/ui/useWhileShown';
 import { AccountCardPage } from './AccountCard';
 import { FormField, PasswordField } from '../app/ui/FormField';
@@ -27,11 +28,15 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ mobile?: string | undefined; password?: string | undefined }>({});
   const request = useOneRequest();
+  const { form, refused } = useRefusalFocus();
 
   const login = async () => {
     const found = { mobile: validateMobile(mobile), password: validatePassword(password) };
     setErrors(found);
-    if (found.mobile !== undefined || found.password !== undefined) return;
+    if (found.mobile !== undefined || found.password !== undefined) {
+      refused();
+      return;
+    }
     try {
       const result = await request.run(() => whileShown(account.signIn(mobile, password)));
       if (result.status === '1') {
@@ -48,6 +53,7 @@ export function LoginScreen() {
     <AccountCardPage appBar={<ScreenAppBar title="Login" titleStyle={titleStyle} />}>
       <Box
         component="form"
+        ref={form}
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
@@ -80,11 +86,7 @@ export function LoginScreen() {
           autoComplete="current-password"
         />
         <Box sx={{ height: 20 }} />
-        {request.busy ? (
-          <BusyBar height={45} strokeWidth={4} />
-        ) : (
-          <ActionButton icon={0xe3b2} label="LOGIN" height={45} onClick={() => void login()} />
-        )}
+        {request.busy ? <BusyBar height={45} strokeWidth={4} /> : <ActionButton icon={0xe3b2} label="LOGIN" height={45} type="submit" />}
         <Box sx={{ height: 20 }} />
         <ActionButton icon={0xe492} label="CREATE AN ACCOUNT" height={45} onClick={() => void navigator.push('/register')} />
         <Box sx={{ height: 10 }} />

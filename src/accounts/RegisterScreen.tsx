@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import DialogContentText from '@mui/material/DialogContentText';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type FormEvent, type ReactNode, type RefObject } from 'react';
 import { useAccountState } from '../backend/AccountState';
 import type { JsonValue } from '../backend/json';
 import { useEntry, useNavigator } from '../app/navigation/context';
@@ -15,7 +15,9 @@ import { LoginBackground } from '../app/ui/LoginBackground';
 import { Logo } from '../app/ui/Logo';
 import { DialogButton, ModalDialog, showMessageDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
+import { focusIsLost } from '../app/ui/focusMoves';
 import { useOneRequest } from '../app/ui/useOneRequest';
+import { useRefusalFocus } from '../app/ui/useRefusalFocus';
 import { useWhileShown } from '../app/ui/useWhileShown';
 import { FormField, PasswordField } from '../app/ui/FormField';
 import { pickDateOfBirth } from './registerDatePicker';
@@ -61,6 +63,7 @@ export function RegisterScreen() {
 
   const [step, setStep] = useState<Step>(0);
   const request = useOneRequest();
+  const { form, refused } = useRefusalFocus();
   const [errors, setErrors] = useState<Errors>({});
 
   const [mobileText, setMobileText] = useState('');
@@ -85,7 +88,10 @@ export function RegisterScreen() {
   const press = async (found: Errors, save: () => void, run: () => Promise<void>) => {
     if (request.isRunning()) return;
     setErrors(found);
-    if (hasErrors(found)) return;
+    if (hasErrors(found)) {
+      refused();
+      return;
+    }
     save();
     try {
       await request.run(run);
@@ -197,7 +203,7 @@ export function RegisterScreen() {
           <Paper elevation={0} sx={{ bgcolor: colors.brandRed, borderRadius: '10px', p: '8px', ...onRedSurface }}>
             <Box sx={{ height: 10 }} />
             {step === 0 && (
-              <StepBlock onSubmit={() => void submitMobile()}>
+              <StepBlock formRef={form} onSubmit={() => void submitMobile()}>
                 <FormField
                   label="Mobile Number"
                   value={mobileText}
@@ -207,11 +213,11 @@ export function RegisterScreen() {
                   slotProps={{ htmlInput: { inputMode: 'numeric', autoComplete: 'tel' } }}
                 />
                 <Box sx={{ height: 20 }} />
-                <StepButton busy={request.busy} label="SUBMIT" icon={0xe3b2} onClick={() => void submitMobile()} />
+                <StepButton busy={request.busy} label="SUBMIT" icon={0xe3b2} />
               </StepBlock>
             )}
             {step === 1 && (
-              <StepBlock onSubmit={() => void verifyOtp()}>
+              <StepBlock formRef={form} focusFirstField onSubmit={() => void verifyOtp()}>
                 <FormField
                   label="Verify OTP"
                   value={otpText}
@@ -221,11 +227,11 @@ export function RegisterScreen() {
                   slotProps={{ htmlInput: { inputMode: 'numeric', autoComplete: 'one-time-code' } }}
                 />
                 <Box sx={{ height: 20 }} />
-                <StepButton busy={request.busy} label="VERIFY" icon={0xe69a} onClick={() => void verifyOtp()} />
+                <StepButton busy={request.busy} label="VERIFY" icon={0xe69a} />
               </StepBlock>
             )}
             {step === 2 && (
-              <StepBlock onSubmit={() => void create()}>
+              <StepBlock formRef={form} focusFirstField onSubmit={() => void create()}>
                 <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
                   <FormField
                     label="User name"
@@ -286,7 +292,7 @@ export function RegisterScreen() {
                   />
                 </Box>
                 <Box sx={{ height: 10 }} />
-                <StepButton busy={request.busy} label="CREATE" icon={0xe571} onClick={() => void create()} />
+                <StepButton busy={request.busy} label="CREATE" icon={0xe571} />
               </StepBlock>
             )}
           </Paper>
@@ -296,19 +302,33 @@ export function RegisterScreen() {
   );
 }
 
-/** A step's button, or the busy bar while its request runs. */
-function StepButton({ busy, label, icon, onClick }: { busy: boolean; label: string; icon: IconCodePoint; onClick: () => void }) {
-  return busy ? <BusyBar height={45} strokeWidth={4} /> : <ActionButton icon={icon} label={label} height={50} onClick={onClick} />;
+/** A step's button (its form's submit button), or the busy bar while its request runs. */
+function StepButton({ busy, label, icon }: { busy: boolean; label: string; icon: IconCodePoint }) {
+  return busy ? <BusyBar height={45} strokeWidth={4} /> : <ActionButton icon={icon} label={label} height={50} type="submit" />;
 }
 
-/** Every step: the logo and the heading, the step's fields and button, a gap below. */
-function StepBlock({ onSubmit, children }: { onSubmit: () => void; children: ReactNode }) {
+/**
+ * Every step: the logo and the heading, the step's fields and button, a gap below. A step reached
+ * from the one before (`focusFirstField`) takes the focus that step's button had, into its first field.
+ */
+function StepBlock(props: {
+  formRef: RefObject<HTMLFormElement | null>;
+  focusFirstField?: boolean;
+  onSubmit: () => void;
+  children: ReactNode;
+}) {
+  const { formRef, focusFirstField = false, onSubmit, children } = props;
   const submit = (event: FormEvent) => {
     event.preventDefault();
     onSubmit();
   };
+  useEffect(() => {
+    const form = formRef.current;
+    if (!focusFirstField || !form || !(focusIsLost() || form.contains(document.activeElement))) return;
+    form.querySelector<HTMLElement>('input:not([disabled])')?.focus();
+  }, [formRef, focusFirstField]);
   return (
-    <Box component="form" noValidate onSubmit={submit} sx={{ display: 'flex', flexDirection: 'column' }}>
+    <Box component="form" ref={formRef} noValidate onSubmit={submit} sx={{ display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <Logo height={24} />
       </Box>

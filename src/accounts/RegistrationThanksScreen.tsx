@@ -42,7 +42,9 @@ export function RegistrationThanksScreen() {
   }, [playGames]);
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: colors.brandRed, overflowY: 'auto', ...onRedSurface }}>
+    <Box
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: colors.brandRed, overflowY: 'auto', ...onRedSurface }}
+    >
       <AppBar position="static" elevation={0} sx={{ bgcolor: colors.brandRed }}>
         <Toolbar>
           <IconButton edge="start" aria-label="Back" onClick={playGames} sx={{ color: colors.white }}>

@@ -10,6 +10,7 @@ import { useAccountState } from '../backend/AccountState';
 import { useNavigator } from '../app/navigation/context';
 import { colors } from '../app/ui/colors';
 import { EmptyListText } from '../app/ui/EmptyListText';
+import { StatusMessage } from '../app/ui/StatusMessage';
 import { KEYBOARD_FOCUS } from '../app/ui/focusMoves';
 import { namedIcons } from '../app/ui/icons';
 import { useWhileShown } from '../app/ui/useWhileShown';
@@ -26,6 +27,8 @@ const SearchIcon = namedIcons.search;
 
 export const NO_MATCH = 'No game matches your search.';
 export const NO_GAMES = 'There are no games to show.';
+/** Read out as the player types: how many games the search shows. */
+export const foundText = (count: number) => (count === 1 ? '1 game found' : `${count} games found`);
 
 /**
  * The back arrow and the field. Drawn on its own, once: the field keeps the typed text itself and
@@ -91,7 +94,8 @@ export function SearchResults({
 }) {
   return (
     <Box>
-      {shown.length === 0 && <EmptyListText text={query === '' ? NO_GAMES : NO_MATCH} />}
+      {shown.length === 0 ? <EmptyListText text={query === '' ? NO_GAMES : NO_MATCH} /> : null}
+      <StatusMessage text={query === '' || shown.length === 0 ? '' : foundText(shown.length)} />
       <GameGrid
         label="Search results"
         items={shown}

@@ -41,15 +41,16 @@ export function ChatScreen() {
     <SafeAreaScreen>
       <HomeTitleBar
         title={
-          playerId !== '' ? (
-            <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, color: colors.white }}>
-              {`Player ID: ${playerId}`}
-            </Typography>
-          ) : (
-            <Box component="h1" sx={{ m: 0, flex: 1, display: 'flex' }}>
+          // One heading whatever it shows, so that the focus it got when the screen opened stays.
+          <Box component="h1" tabIndex={-1} sx={{ m: 0, flex: 1, display: 'flex', minWidth: 0 }}>
+            {playerId !== '' ? (
+              <Typography component="span" variant="h6" noWrap sx={{ color: colors.white }}>
+                {`Player ID: ${playerId}`}
+              </Typography>
+            ) : (
               <Logo height={24} />
-            </Box>
-          )
+            )}
+          </Box>
         }
       />
       {address === undefined ? (

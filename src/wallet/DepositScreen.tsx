@@ -13,6 +13,7 @@ import { showMessageDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { useSnack } from '../app/ui/snackBar';
 import { useOneRequest } from '../app/ui/useOneRequest';
+import { useRefusalFocus } from '../app/ui/useRefusalFocus';
 import { useWhileShown } from '../app/ui/useWhileShown';
 import { useAccountState } from '../backend/AccountState';
 import { logger } from '../backend/logger';
@@ -34,12 +35,16 @@ export function DepositScreen() {
   const [amountField, setAmountField] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
   const request = useOneRequest();
+  const { form, refused } = useRefusalFocus();
 
   const submit = async () => {
     if (request.isRunning()) return;
     const message = validateDepositAmount(amountField);
     setError(message);
-    if (message !== undefined) return;
+    if (message !== undefined) {
+      refused();
+      return;
+    }
     const amount = amountField;
     try {
       const envelope = await request.run(async () => {
@@ -73,6 +78,7 @@ export function DepositScreen() {
           <Paper elevation={0} sx={{ bgcolor: colors.brandRed, borderRadius: 3, p: 2, ...onRedSurface }}>
             <Box
               component="form"
+              ref={form}
               noValidate
               onSubmit={(event) => {
                 event.preventDefault();
@@ -128,7 +134,7 @@ export function DepositScreen() {
               {request.busy ? (
                 <BusyBar height={35} strokeWidth={3} spinnerSize={20} />
               ) : (
-                <ActionButton icon={0xf51f} label="Deposit" height={45} onClick={() => void submit()} />
+                <ActionButton icon={0xf51f} label="Deposit" height={45} type="submit" />
               )}
               <Box sx={{ height: 4 }} />
             </Box>

@@ -9,6 +9,7 @@ import { colors } from '../app/ui/colors';
 import { DialogButton, ModalDialog, showMessageDialog } from '../app/ui/MessageDialog';
 import { useSnack } from '../app/ui/snackBar';
 import { useOneRequest } from '../app/ui/useOneRequest';
+import { useRefusalFocus } from '../app/ui/useRefusalFocus';
 import { useWhileShown } from '../app/ui/useWhileShown';
 import { useAccountState } from '../backend/AccountState';
 import { logger } from '../backend/logger';
@@ -81,6 +82,7 @@ export function WithdrawForm({ startTexts, onUnconfirmed, onShowStatus }: Withdr
   const [texts, setTexts] = useState<WithdrawFormTexts>(() => startTexts ?? emptyWithdrawFormTexts());
   const [messages, setMessages] = useState<Partial<Record<WithdrawFormKey, string>>>({});
   const request = useOneRequest();
+  const { form, refused } = useRefusalFocus();
   const unconfirmed = useRef(false);
 
   const submit = async () => {
@@ -91,7 +93,10 @@ export function WithdrawForm({ startTexts, onUnconfirmed, onShowStatus }: Withdr
     }
     const found = checkWithdrawForm(texts);
     setMessages(found);
-    if (Object.keys(found).length > 0) return;
+    if (Object.keys(found).length > 0) {
+      refused();
+      return;
+    }
     const saved = { ...texts };
     // The payout may have been booked without the app hearing so: say where to look.
     const unconfirmedOutcome = async () => {
@@ -127,6 +132,7 @@ export function WithdrawForm({ startTexts, onUnconfirmed, onShowStatus }: Withdr
   return (
     <Box
       component="form"
+      ref={form}
       noValidate
       onSubmit={(event) => {
         event.preventDefault();
@@ -150,7 +156,7 @@ export function WithdrawForm({ startTexts, onUnconfirmed, onShowStatus }: Withdr
       {request.busy ? (
         <BusyBar height={45} strokeWidth={3} spinnerSize={20} />
       ) : (
-        <ActionButton icon={0xf0147} label="Submit" height={45} onClick={() => void submit()} />
+        <ActionButton icon={0xf0147} label="Submit" height={45} type="submit" />
       )}
     </Box>
   );

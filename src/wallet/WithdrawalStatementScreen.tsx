@@ -5,7 +5,9 @@ import { useNavigator } from '../app/navigation/context';
 import { ActionButton } from '../app/ui/ActionButton';
 import { BusyBar } from '../app/ui/BusyBar';
 import { showMessageDialog } from '../app/ui/MessageDialog';
+import { focusIsLost, focusScreenTitle } from '../app/ui/focusMoves';
 import { useSnack } from '../app/ui/snackBar';
+import { StatusMessage } from '../app/ui/StatusMessage';
 import { useWhileShown } from '../app/ui/useWhileShown';
 import { useAccountState } from '../backend/AccountState';
 import { logger } from '../backend/logger';
@@ -20,6 +22,8 @@ import { isCancellable, withdrawalEntries, type WithdrawalEntry } from './Withdr
 import { useWhenFirstShown } from '../app/ui/useLoadOnce';
 
 export const NO_WITHDRAWALS = 'You have not asked for any withdrawals yet.';
+/** Read out once a cancelled withdrawal shows as such. */
+export const CANCELLED_STATUS = 'Withdrawal cancelled and refunded.';
 
 const labelSx = { color: 'grey.600', fontWeight: 'bold', fontSize: 13 } as const;
 
@@ -37,6 +41,8 @@ export function WithdrawalStatementScreen() {
   const [firstLoadFailed, setFirstLoadFailed] = useState(false);
   const [cancelling, setCancelling] = useState(false);
   const cancelRunning = useRef(false);
+  const [status, setStatus] = useState('');
+  const statusLine = useRef<HTMLDivElement>(null);
 
   const load = useCallback(async () => {
     try {
@@ -79,7 +85,11 @@ export function WithdrawalStatementScreen() {
         unconfirmedOutcome();
       } else if (envelope.succeeded) {
         account.notifyChanged();
-        void load();
+        setStatus('');
+        await load();
+        setStatus(CANCELLED_STATUS);
+        // Its "Cancel" has gone with the pending state: the screen's title keeps the focus.
+        if (focusIsLost()) focusScreenTitle(statusLine.current);
       } else {
         void showMessageDialog(navigator, { title: 'Opps!', message: envelope.message, button: 'Okay' });
       }
@@ -92,57 +102,60 @@ export function WithdrawalStatementScreen() {
   };
 
   return (
-    <WalletList
-      label="Withdrawals"
-      empty={NO_WITHDRAWALS}
-      items={entries}
-      itemKey={(entry, index) => `${entry.id}-${index}`}
-      loading={loading}
-      loadingLabel="Loading withdrawals"
-      statusSx={{ display: 'flex', justifyContent: 'center', pt: 5 }}
-      failure={
-        firstLoadFailed
-          ? {
-              message: 'Your withdrawals could not be loaded.',
-              onRetry: () => {
-                setFirstLoadFailed(false);
-                void load();
-              },
-            }
-          : undefined
-      }
-      listSx={{ px: 1.5, py: 2 }}
-      cardSx={{ p: 1.5 }}
-      renderItem={(entry) => (
-        <>
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 36 }}>
-            <Typography sx={{ color: 'green', fontWeight: 'bold', fontSize: 22 }}>{`₹ ${amountText(entry.amount)}`}</Typography>
-            {isCancellable(entry) &&
-              (cancelling ? (
-                <BusyBar height={33} width={100} strokeWidth={3} spinnerSize={20} />
-              ) : (
-                <ActionButton
-                  icon={0xe139}
-                  label="Cancel"
-                  height={33}
-                  fullWidth={false}
-                  sx={{ minWidth: 100 }}
-                  onClick={() => void cancel(entry)}
-                />
-              ))}
-          </Box>
-          <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1 }}>
-            <Typography sx={labelSx}>Status</Typography>
-            <Typography sx={labelSx}>Date &amp; Time</Typography>
-          </Box>
-          <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-            <Typography sx={{ fontSize: 15 }}>{entry.statusName}</Typography>
-            <Typography sx={{ fontSize: 15, textAlign: 'right' }}>{dateText(entry.createdDate, WITHDRAWAL_DATE_PATTERN)}</Typography>
-          </Box>
-          <Typography sx={{ ...labelSx, mt: 1 }}>Description</Typography>
-          <Typography sx={{ fontSize: 15, maxWidth: '80%', overflowWrap: 'anywhere' }}>{entry.description}</Typography>
-        </>
-      )}
-    />
+    <>
+      <StatusMessage ref={statusLine} text={status} />
+      <WalletList
+        label="Withdrawals"
+        empty={NO_WITHDRAWALS}
+        items={entries}
+        itemKey={(entry, index) => `${entry.id}-${index}`}
+        loading={loading}
+        loadingLabel="Loading withdrawals"
+        statusSx={{ display: 'flex', justifyContent: 'center', pt: 5 }}
+        failure={
+          firstLoadFailed
+            ? {
+                message: 'Your withdrawals could not be loaded.',
+                onRetry: () => {
+                  setFirstLoadFailed(false);
+                  void load();
+                },
+              }
+            : undefined
+        }
+        listSx={{ px: 1.5, py: 2 }}
+        cardSx={{ p: 1.5 }}
+        renderItem={(entry) => (
+          <>
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 36 }}>
+              <Typography sx={{ color: 'green', fontWeight: 'bold', fontSize: 22 }}>{`₹ ${amountText(entry.amount)}`}</Typography>
+              {isCancellable(entry) &&
+                (cancelling ? (
+                  <BusyBar height={33} width={100} strokeWidth={3} spinnerSize={20} />
+                ) : (
+                  <ActionButton
+                    icon={0xe139}
+                    label="Cancel"
+                    height={33}
+                    fullWidth={false}
+                    sx={{ minWidth: 100 }}
+                    onClick={() => void cancel(entry)}
+                  />
+                ))}
+            </Box>
+            <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1 }}>
+              <Typography sx={labelSx}>Status</Typography>
+              <Typography sx={labelSx}>Date &amp; Time</Typography>
+            </Box>
+            <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+              <Typography sx={{ fontSize: 15 }}>{entry.statusName}</Typography>
+              <Typography sx={{ fontSize: 15, textAlign: 'right' }}>{dateText(entry.createdDate, WITHDRAWAL_DATE_PATTERN)}</Typography>
+            </Box>
+            <Typography sx={{ ...labelSx, mt: 1 }}>Description</Typography>
+            <Typography sx={{ fontSize: 15, maxWidth: '80%', overflowWrap: 'anywhere' }}>{entry.description}</Typography>
+          </>
+        )}
+      />
+    </>
   );
 }

@@ -179,11 +179,17 @@ function useFocusReturn(): void {
       // development double mount runs the setup again at once and is not a close.
       queueMicrotask(() => {
         if (shown.current || opener === null || !focusIsLost()) return;
-        let target = opener.element.isConnected ? opener.element : controlAt(opener.place);
-        // The opener has gone with nothing in its place (a "Login" that became the balance):
-        // the screen now on top takes the focus as if just opened.
-        if (!target || target.closest('[inert]')) target = topScreenTarget();
-        target?.focus({ preventScroll: true });
+        const target = opener.element.isConnected ? opener.element : controlAt(opener.place);
+        if (target && !target.closest('[inert]')) {
+          target.focus({ preventScroll: true });
+          return;
+        }
+        // The opener has gone with nothing in its place (a "Login" that became the balance, a
+        // game tile of a search closed with the game): unless the opener of another entry closed
+        // at the same time takes it, the screen now on top takes the focus as if just opened.
+        queueMicrotask(() => {
+          if (focusIsLost()) topScreenTarget()?.focus({ preventScroll: true });
+        });
       });
     };
   }, [opener]);

@@ -4,21 +4,26 @@ import { colors } from './colors';
 import { Icon, type IconCodePoint } from './icons';
 import { mergeSx } from './mergeSx';
 
-/** The amber button with an icon and a label side by side. */
+/**
+ * The amber button with an icon and a label side by side. A form's own button is `type="submit"`
+ * (then the form's submit handler acts, on a press or on Enter in a field) and needs no `onClick`.
+ */
 export function ActionButton(props: {
   icon: IconCodePoint;
   label: string;
-  onClick: () => void;
+  onClick?: () => void;
+  type?: 'button' | 'submit';
   height?: number;
   fullWidth?: boolean;
   sx?: SxProps<Theme>;
 }) {
-  const { icon, label, onClick, height, fullWidth = true, sx } = props;
+  const { icon, label, onClick, type = 'button', height, fullWidth = true, sx } = props;
   return (
     <Button
       variant="contained"
       disableElevation
       fullWidth={fullWidth}
+      type={type}
       onClick={onClick}
       startIcon={<Icon code={icon} sx={{ fontSize: '20px !important' }} />}
       sx={mergeSx(

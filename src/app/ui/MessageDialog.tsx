@@ -82,7 +82,12 @@ export function ModalDialog(props: {
 export function DialogButton({ label, onClick }: { label: string; onClick: () => void }) {
   const outcome = useContext(OutcomeDialog);
   return (
-    <Button variant="contained" autoFocus={outcome} onClick={onClick} sx={{ bgcolor: colors.brandRed, '&:hover': { bgcolor: colors.brandRed } }}>
+    <Button
+      variant="contained"
+      autoFocus={outcome}
+      onClick={onClick}
+      sx={{ bgcolor: colors.brandRed, '&:hover': { bgcolor: colors.brandRed } }}
+    >
       {label}
     </Button>
   );

@@ -36,7 +36,11 @@ export function SafeAreaScreen({ children }: { children: ReactNode }) {
 export function HomeTitleBar({ title, light = false }: { title?: ReactNode; light?: boolean }) {
   const navigator = useNavigator();
   return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: light ? colors.white : colors.brandRed, '--focus-ring': light ? FOCUS_RING_DARK : FOCUS_RING_LIGHT }}>
+    <AppBar
+      position="static"
+      elevation={0}
+      sx={{ bgcolor: light ? colors.white : colors.brandRed, '--focus-ring': light ? FOCUS_RING_DARK : FOCUS_RING_LIGHT }}
+    >
       <Toolbar>
         <IconButton
           edge="start"

@@ -16,7 +16,8 @@ export function lastInputWasKeyboard(): boolean {
 /** Marks the control a screen focuses when it was opened from the keyboard (a search field). */
 export const KEYBOARD_FOCUS = 'data-keyboard-focus';
 
-const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]):not([type="hidden"]), select, textarea, iframe, [tabindex]:not([tabindex="-1"])';
+const FOCUSABLE =
+  'button:not([disabled]), [href], input:not([disabled]):not([type="hidden"]), select, textarea, iframe, [tabindex]:not([tabindex="-1"])';
 
 /**
  * What a screen just opened focuses: its control for keyboard players when it has one and the
@@ -66,4 +67,11 @@ export function controlAt(place: Place | null): HTMLElement | null {
 export function focusIsLost(): boolean {
   const active = document.activeElement;
   return active === null || active === document.body;
+}
+
+/** Focuses the title of the screen that `within` belongs to. */
+export function focusScreenTitle(within: Element | null): void {
+  const screen = within?.closest('[data-screen]');
+  const title = screen ? openingFocusTarget(screen as HTMLElement, false) : null;
+  title?.focus({ preventScroll: true });
 }
