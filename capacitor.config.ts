@@ -12,7 +12,7 @@ const config: CapacitorConfig = {
   loggingBehavior: 'debug',
   android: {
     // Only the HTTPS services of a deployment; a plain-http sandbox on the network needs
-    // `server.cleartext` in a local build (see the README).
+    // `server.cleartext` in a local build (see docs/android.md).
     allowMixedContent: false,
     webContentsDebuggingEnabled: false,
   },

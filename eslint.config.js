@@ -16,9 +16,19 @@ const subsystems = ['accounts', 'wallet', 'games', 'support'];
 const sharedLayers = ['src/platform', 'src/backend', 'src/pageView', 'src/app/ui', 'src/app/navigation'];
 const appShell = { from: 'src/app', except: ['./ui', './navigation'] };
 
+// Test code lives in src/testing/ (helpers, fakes of the device adapters, the layout stubs), in
+// src/testSetup.ts and in *.test.ts(x) files; the product imports none of it, nor the test tools.
+const testCode = ['src/testing/**', 'src/testSetup.ts', '**/*.test.{ts,tsx}'];
+const testTools = { group: ['vitest', 'vitest/*', '@testing-library/*'], message: 'product code uses no test tool' };
+const testGlobals = ['vi', 'describe', 'it', 'test', 'expect', 'beforeEach', 'afterEach', 'beforeAll', 'afterAll'].map((name) => ({
+  name,
+  message: 'product code uses no test tool',
+}));
+
 function layerZones({ screensOf = [], homeContentOf = [] } = {}) {
   const shellAndSubsystems = [...subsystems.map((name) => `src/${name}`), 'src/main.tsx'];
   return [
+    { target: 'src', from: 'src/testing', message: 'product code imports no test code (src/testing/)' },
     ...sharedLayers.flatMap((target) => [
       ...shellAndSubsystems.map((from) => ({ target, from, message: 'a shared layer knows no subsystem and no app shell' })),
       { target, ...appShell, message: 'a shared layer knows no subsystem and no app shell' },
@@ -94,12 +104,19 @@ export default tseslint.config(
   { files: ['src/app/routes.tsx'], rules: restrictedPaths({ screensOf: subsystems }) },
   { files: ['src/app/home/**/*.{ts,tsx}'], rules: restrictedPaths({ homeContentOf: ['games'] }) },
   // Tests drive whole screens and the whole app: the directions hold for the code they test.
-  { files: ['**/*.test.{ts,tsx}'], rules: { 'import-x/no-restricted-paths': 'off' } },
+  { files: testCode, rules: { 'import-x/no-restricted-paths': 'off' } },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testCode,
+    rules: { 'no-restricted-imports': ['error', { patterns: [testTools] }], 'no-restricted-globals': ['error', ...testGlobals] },
+  },
   {
     // Requests go through the request layer (backend/apiClient.ts), which the device adapters serve.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/backend/**', 'src/platform/**', 'src/testing/**', '**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-globals': ['error', { name: 'fetch', message: 'requests go through backend/apiClient.ts' }] },
+    ignores: ['src/backend/**', 'src/platform/**', ...testCode],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'fetch', message: 'requests go through backend/apiClient.ts' }, ...testGlobals],
+    },
   },
   {
     files: ['src/backend/logger.ts', 'sandbox/**/*.ts', 'scripts/**/*.{ts,mjs}', 'bench/**/*.ts', 'e2e/**/*.ts'],

@@ -82,7 +82,7 @@ function text(raw: string | undefined, fallback: string): string {
   return raw !== undefined && raw !== '' ? raw : fallback;
 }
 
-/** The ports and options of a sandbox started from the environment (see the README's table). */
+/** The ports and options of a sandbox started from the environment (see the table in docs/sandbox.md). */
 export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): { ports: SandboxPorts; options: SandboxOptions } {
   const base = portBase(env);
   const ports = {

@@ -1,7 +1,7 @@
 import { optionsFromEnv } from './config';
 import { buildSandbox } from './server';
 
-// Starts the sandbox on loopback at the ports of the environment (see the README's settings).
+// Starts the sandbox on loopback at the ports of the environment (see the settings in docs/sandbox.md).
 async function main(): Promise<void> {
   const { ports, options } = optionsFromEnv();
   const sandbox = await buildSandbox(options);

@@ -1,5 +1,6 @@
 import { screen, within } from '@testing-library/react';
-import { FakeClipboard, clipboard, type Clipboard } from '../platform/clipboard';
+import { clipboard, type Clipboard } from '../platform/clipboard';
+import { FakeClipboard } from '../testing/fakeClipboard';
 import { renderApp, settle } from '../testing/renderApp';
 import { fakeNetwork, type Reply } from '../testing/fakeNetwork';
 

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { FakeBackButton } from '../platform/backButton';
-import { FakePush } from '../platform/push';
+import { FakeBackButton } from '../testing/fakeBackButton';
+import { FakePush } from '../testing/fakePush';
 import { freshSession } from '../testing/renderApp';
 import { showMessageDialog } from './ui/MessageDialog';
 import { startApp, START_FAILED_TEXT, type StartupPlatform } from './startup';

@@ -1,5 +1,6 @@
 import { SessionStore } from './SessionStore';
-import { FakePreferences, preferences } from '../platform/preferences';
+import { preferences } from '../platform/preferences';
+import { FakePreferences } from '../testing/fakePreferences';
 import { deferred } from '../testing/fakeNetwork';
 
 function storeWith(values: Record<string, string> = {}): FakePreferences {

@@ -79,7 +79,7 @@ async function send(address: string, request: Outgoing): Promise<string> {
   return decodeBody(bytes, charsetOf(contentType));
 }
 
-/** A GET's answer as bytes, undecoded: for a reader that decodes it elsewhere (see games/gameAnswerReader.ts). */
+/** A GET's answer as bytes, undecoded: for a reader that decodes it elsewhere (see games/catalogue/gameAnswerReader.ts). */
 export function getBytes(address: string, headers: Pairs = []): Promise<AnswerBytes> {
   return exchange(address, { method: 'GET', headers });
 }

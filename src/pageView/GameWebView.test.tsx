@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { FakeWebView, webView } from '../platform/webView';
+import { webView } from '../platform/webView';
+import { FakeWebView } from '../testing/fakeWebView';
 import { renderApp, settle } from '../testing/renderApp';
 import { GameWebView } from './GameWebView';
 

@@ -24,11 +24,4 @@ export function capacitorClipboard(): Clipboard {
   };
 }
 
-export class FakeClipboard implements Clipboard {
-  copied: string[] = [];
-  async copyText(text: string): Promise<void> {
-    this.copied.push(text);
-  }
-}
-
 export const clipboard = adapter<Clipboard>(() => (isNativePlatform() ? capacitorClipboard() : browserClipboard()));

@@ -1,4 +1,5 @@
-import { browserLauncher, FakeLauncher, launchableUrl } from './launcher';
+import { FakeLauncher } from '../testing/fakeLauncher';
+import { browserLauncher, launchableUrl } from './launcher';
 
 describe('the launcher', () => {
   it.each([

@@ -60,14 +60,4 @@ export function capacitorLauncher(): Launcher {
   };
 }
 
-export class FakeLauncher implements Launcher {
-  opened: string[] = [];
-  constructor(public answer = true) {}
-  async openUrl(address: string): Promise<boolean> {
-    if (!launchableUrl(address)) return false;
-    this.opened.push(address);
-    return this.answer;
-  }
-}
-
 export const launcher = adapter<Launcher>(() => (isNativePlatform() ? capacitorLauncher() : browserLauncher()));

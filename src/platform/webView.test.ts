@@ -1,4 +1,5 @@
-import { browserWebView, FakeWebView, FRAME_SANDBOX, loadableUrl, REFUSED_PAGE_TEXT, type FrameAccess } from './webView';
+import { FakeWebView } from '../testing/fakeWebView';
+import { browserWebView, FRAME_SANDBOX, loadableUrl, REFUSED_PAGE_TEXT, type FrameAccess } from './webView';
 
 /** A frame whose page address and navigations the test decides (jsdom loads nothing). */
 function scriptedAccess() {

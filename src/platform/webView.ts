@@ -206,46 +206,5 @@ export function browserWebView(access: FrameAccess = liveFrameAccess, options: B
   };
 }
 
-/**
- * A page view for tests: records what is shown and, like a native view, reports the start of the
- * address it is given; `start` and `finish` then act as the page would.
- */
-export class FakeWebView implements WebViewHost {
-  readonly pages: { address: string; events: WebViewEvents; mounted: boolean }[] = [];
-
-  mount(container: HTMLElement, address: string, events: WebViewEvents): () => void {
-    const page = { address, events, mounted: true };
-    this.pages.push(page);
-    const marker = container.ownerDocument.createElement('div');
-    marker.dataset.webViewAddress = address;
-    container.appendChild(marker);
-    queueMicrotask(() => {
-      if (page.mounted) events.pageStarted(address);
-    });
-    return () => {
-      page.mounted = false;
-      marker.remove();
-    };
-  }
-
-  /** The page currently mounted last, if any. */
-  get current(): { address: string; events: WebViewEvents } | undefined {
-    return [...this.pages].reverse().find((page) => page.mounted);
-  }
-
-  start(address: string): void {
-    this.current?.events.pageStarted(address);
-  }
-
-  finish(address: string): void {
-    this.current?.events.pageFinished(address);
-  }
-
-  /** The current page's renderer has gone (Android). */
-  gone(): void {
-    this.current?.events.pageGone?.();
-  }
-}
-
 // The Android build puts its native view in place at start-up (`webView.use(...)`).
 export const webView = adapter<WebViewHost>(() => browserWebView());

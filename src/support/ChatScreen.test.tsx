@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { settings } from '../backend/settings';
-import { FakeWebView, webView } from '../platform/webView';
+import { webView } from '../platform/webView';
+import { FakeWebView } from '../testing/fakeWebView';
 import { renderApp, settle } from '../testing/renderApp';
 import { fakeNetwork, type Reply } from '../testing/fakeNetwork';
 import type { PlainRouteName } from '../app/navigation/routeArgs';

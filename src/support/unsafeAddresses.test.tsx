@@ -1,7 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import fc from 'fast-check';
 import { browserLauncher, launchableUrl, launcher } from '../platform/launcher';
-import { FakeWebView, loadableUrl, webView } from '../platform/webView';
+import { loadableUrl, webView } from '../platform/webView';
+import { FakeWebView } from '../testing/fakeWebView';
 import { fakeNetwork } from '../testing/fakeNetwork';
 import { addressText, hostileReply, isExpectedFailure, UNSAFE_ADDRESSES } from '../testing/hostileBodies';
 import { renderApp } from '../testing/renderApp';

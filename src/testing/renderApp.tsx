@@ -7,7 +7,8 @@ import { Navigator } from '../app/navigation/Navigator';
 import type { RouteArgs, RouteName } from '../app/navigation/routeArgs';
 import { RootApp } from '../app/RootApp';
 import { routes } from '../app/routes';
-import { FakePreferences, preferences } from '../platform/preferences';
+import { preferences } from '../platform/preferences';
+import { FakePreferences } from './fakePreferences';
 
 // Renders the whole app (theme, app-wide objects, navigator) with a chosen screen on top, over a
 // blank screen so that the screen has something to go back to, and with a fake device store.
@@ -27,7 +28,7 @@ beforeAll(async () => {
     import('../wallet/screens'),
     import('../games/screens'),
     import('../games/home'),
-    import('../games/GameSearchScreen'),
+    import('../games/search/GameSearchScreen'),
     import('../support/screens'),
     import('../app/update'),
     import('../app/home/HomeScreen'),

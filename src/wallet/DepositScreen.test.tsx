@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { logger } from '../backend/logger';
-import { FakeWebView, webView } from '../platform/webView';
+import { webView } from '../platform/webView';
+import { FakeWebView } from '../testing/fakeWebView';
 import { deferred, fakeNetwork, type Reply } from '../testing/fakeNetwork';
 import { renderApp } from '../testing/renderApp';
 

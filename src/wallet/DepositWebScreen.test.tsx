@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { settings } from '../backend/settings';
-import { browserWebView, FakeWebView, webView } from '../platform/webView';
+import { browserWebView, webView } from '../platform/webView';
+import { FakeWebView } from '../testing/fakeWebView';
 import { fakeNetwork } from '../testing/fakeNetwork';
 import { renderApp } from '../testing/renderApp';
 

@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { logger } from '../backend/logger';
-import { FakeLauncher, launcher } from '../platform/launcher';
+import { launcher } from '../platform/launcher';
+import { FakeLauncher } from '../testing/fakeLauncher';
 import { deferred, fakeNetwork, type Reply } from '../testing/fakeNetwork';
 import { renderApp } from '../testing/renderApp';
 import { NO_PROMOTIONS, PROMOTIONS_FAILED } from './PromotionsScreen';

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { logger } from '../backend/logger';
-import { clipboard, FakeClipboard } from '../platform/clipboard';
+import { clipboard } from '../platform/clipboard';
+import { FakeClipboard } from '../testing/fakeClipboard';
 import { fakeNetwork, type FakeNetwork, type Reply } from '../testing/fakeNetwork';
 import { renderApp } from '../testing/renderApp';
 import { NO_STATEMENT_ENTRIES } from './UserStatementScreen';

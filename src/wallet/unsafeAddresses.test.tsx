@@ -1,7 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { logger } from '../backend/logger';
 import { browserLauncher, launcher } from '../platform/launcher';
-import { FakeWebView, webView } from '../platform/webView';
+import { webView } from '../platform/webView';
+import { FakeWebView } from '../testing/fakeWebView';
 import { fakeNetwork } from '../testing/fakeNetwork';
 import { UNSAFE_ADDRESSES } from '../testing/hostileBodies';
 import { renderApp } from '../testing/renderApp';

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { settings } from '../../backend/settings';
 import { deferred, type Reply } from '../../testing/fakeNetwork';
 import { TestBaseScreen } from '../../testing/renderApp';
-import { APP_VERSION, BALANCE, barState, findBottomBar, renderHome, restoreHomeFakes, SESSION, stack } from './renderHome';
+import { APP_VERSION, BALANCE, barState, findBottomBar, renderHome, restoreHomeFakes, SESSION, stack } from '../../testing/renderHome';
 
 vi.mock('../../games/home', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../games/home')>()),

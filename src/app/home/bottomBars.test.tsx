@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { deferred, type Reply } from '../../testing/fakeNetwork';
-import { barState, findBottomBar, renderHome, restoreHomeFakes, SESSION, stack, type HomeApp } from './renderHome';
+import { barState, findBottomBar, renderHome, restoreHomeFakes, SESSION, stack, type HomeApp } from '../../testing/renderHome';
 
 vi.mock('../../games/home', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../games/home')>()),

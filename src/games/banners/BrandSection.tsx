@@ -1,0 +1,86 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import bannerPlaceholder from '../../../assets/images/tabbannerplaceholder.jpg';
+import { colors } from '../../app/ui/colors';
+import { bannerGameId, bannersOfCategory, BRAND_CATEGORIES } from './brandCategories';
+import { loadBrandBanners } from '../catalogue/catalogueRequests';
+import { FadeInPicture } from '../grids/FadeInPicture';
+import type { BrandBanner } from '../catalogue/gameRecords';
+import { useLaunchGame } from '../launch/launchGame';
+import { TintedIcon } from '../grids/TintedIcon';
+import { useLoad } from '../../app/ui/useLoadOnce';
+
+/** The "Brand" section: six category buttons and the brand banners of the chosen one. */
+export function BrandSection() {
+  const [chosen, setChosen] = useState({ index: 0, category: 'Casino' });
+  return (
+    <Box>
+      <Box
+        role="tablist"
+        aria-label="Brand categories"
+        sx={{ display: 'flex', overflowX: 'auto', px: '3px', py: 1, scrollbarWidth: 'none' }}
+      >
+        {BRAND_CATEGORIES.map(({ label, icon }, index) => (
+          <ButtonBase
+            key={label}
+            role="tab"
+            aria-selected={index === chosen.index}
+            onClick={() => setChosen({ index, category: label })}
+            sx={{
+              flex: 'none',
+              width: 150,
+              height: 50,
+              borderRadius: '5px',
+              bgcolor: index === chosen.index ? colors.darkGrey : colors.brandRed,
+              display: 'flex',
+              gap: '5px',
+            }}
+          >
+            <TintedIcon src={icon} size={25} color={colors.amber} />
+            <Typography component="span" sx={{ color: colors.white }}>
+              {label}
+            </Typography>
+          </ButtonBase>
+        ))}
+      </Box>
+      <BrandBannerList category={chosen.category} />
+    </Box>
+  );
+}
+
+/** The brand banners of one category; the file is loaded once and only filtered afterwards. */
+export function BrandBannerList({ category }: { category: string }) {
+  const file = useLoad(loadBrandBanners);
+  const all = file.value ?? [];
+  const launch = useLaunchGame();
+  const matching = bannersOfCategory(all, category);
+  const tap = (banner: BrandBanner) => {
+    // Guests always land on "/login"; a signed-in tap needs a game id in decimal.
+    void launch(bannerGameId(banner.gameId), { refreshOnReturn: true });
+  };
+  if (file.pending) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
+        <CircularProgress aria-label="Loading brand banners" sx={{ color: colors.brandRed }} />
+      </Box>
+    );
+  }
+  return (
+    <Box role="list" aria-label={`${category} banners`}>
+      {matching.map((banner, index) => (
+        <Box role="listitem" key={`${category}-${index}`} sx={{ px: '5px', pb: '5px' }}>
+          <ButtonBase
+            aria-label={`${banner.category} game ${banner.gameId}`}
+            onClick={() => tap(banner)}
+            sx={{ display: 'block', position: 'relative', width: '100%', aspectRatio: '8 / 3', borderRadius: '8px', overflow: 'hidden' }}
+          >
+            <FadeInPicture src={banner.imageAddress} placeholder={bannerPlaceholder} fit="cover" fadeInMs={700} />
+          </ButtonBase>
+        </Box>
+      ))}
+    </Box>
+  );
+}

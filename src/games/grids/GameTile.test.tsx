@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { GameGrid } from './GameGrid';
+import type { GameItem } from '../catalogue/gameRecords';
+import { GameTile } from './GameTile';
+import { ShownPictureSet } from './shownPictures';
+import { stubLayoutApis } from '../../testing/testLayoutApis';
+
+const game = (id: number): GameItem => ({ gameId: id, name: `Game ${id}`, thumbnailAddress: `https://cdn.test/${id}.png` });
+
+/** A grid of the given games, kept by place (as the search screen keeps its tiles). */
+function grid(games: GameItem[], onLaunch = vi.fn()) {
+  return (
+    <GameGrid
+      label="Games"
+      items={games}
+      itemKey={(_game, slot) => slot}
+      renderItem={(item) => <GameTile game={item} onLaunch={onLaunch} />}
+      maxTileWidth={200}
+      rowGap={8}
+      columnGap={8}
+      aspectRatio={1.5}
+    />
+  );
+}
+
+const picture = (name: string) => screen.getByRole('img', { name });
+const look = (name: string) => [picture(name).style.opacity, picture(name).style.transition, picture(name).hasAttribute('data-loaded')];
+const placeholderOf = (name: string) => screen.getByRole('button', { name }).querySelector<HTMLImageElement>('img[alt=""]')!;
+
+beforeEach(() => stubLayoutApis());
+
+describe('a game tile', () => {
+  it('launches its game, and mounts its ripple on the first press only', () => {
+    const onLaunch = vi.fn();
+    render(grid([game(1), game(2)], onLaunch));
+    const tile = screen.getByRole('button', { name: 'Game 1' });
+    const ripples = () => tile.querySelectorAll('.MuiTouchRipple-root').length;
+    // A pointer passing over (a grid scrolling under it) or focus leaving mounts nothing.
+    fireEvent.mouseLeave(tile);
+    fireEvent.blur(tile);
+    expect(ripples()).toBe(0);
+    fireEvent.mouseDown(tile, { clientX: 10, clientY: 10 });
+    fireEvent.mouseUp(tile);
+    fireEvent.click(tile);
+    expect(ripples()).toBe(1);
+    expect(onLaunch).toHaveBeenCalledWith(game(1));
+    expect(screen.getByRole('button', { name: 'Game 2' }).querySelectorAll('.MuiTouchRipple-root')).toHaveLength(0);
+  });
+});
+
+describe('pictures of a grid', () => {
+  it('fade in once, over the placeholder fading out, when they first arrive', () => {
+    render(grid([game(1)]));
+    expect(look('Game 1')).toEqual(['0', 'opacity 700ms ease-in', false]);
+    expect(placeholderOf('Game 1').style.opacity).toBe('1');
+    fireEvent.load(picture('Game 1'));
+    expect(look('Game 1')).toEqual(['1', 'opacity 700ms ease-in', true]);
+    expect(placeholderOf('Game 1').style).toMatchObject({ opacity: '0', transition: 'opacity 300ms ease-out' });
+  });
+
+  it('appear at once, without a second fade, when a shown game comes back to a tile', () => {
+    const view = render(grid([game(1), game(2)]));
+    fireEvent.load(picture('Game 1'));
+    fireEvent.load(picture('Game 2'));
+    const firstTile = screen.getByRole('button', { name: 'Game 1' });
+    // Another text: game 2 now in the first tile, a new game 3 in the second.
+    view.rerender(grid([game(2), game(3)]));
+    expect(screen.getByRole('button', { name: 'Game 2' })).toBe(firstTile);
+    expect(look('Game 2')).toEqual(['1', 'none', true]);
+    expect(placeholderOf('Game 2').style).toMatchObject({ opacity: '0', transition: 'none' });
+    expect(firstTile.querySelectorAll('img[alt="Game 1"]')).toHaveLength(0);
+    // The new game's picture fades in; its placeholder is back at once, never fading in.
+    expect(look('Game 3')).toEqual(['0', 'opacity 700ms ease-in', false]);
+    expect(placeholderOf('Game 3').style).toMatchObject({ opacity: '1', transition: 'none' });
+    // Its arrival fades it in; game 2's late load event changes nothing.
+    fireEvent.load(picture('Game 2'));
+    fireEvent.load(picture('Game 3'));
+    expect(look('Game 3')).toEqual(['1', 'opacity 700ms ease-in', true]);
+    expect(look('Game 2')).toEqual(['1', 'none', true]);
+  });
+
+  it('fade in also in a long grid, which draws only the rows near the screen', () => {
+    const many = Array.from({ length: 60 }, (_, i) => game(i + 1));
+    render(grid(many));
+    expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '60');
+    expect(look('Game 1')).toEqual(['0', 'opacity 700ms ease-in', false]);
+    act(() => void fireEvent.load(picture('Game 1')));
+    expect(look('Game 1')).toEqual(['1', 'opacity 700ms ease-in', true]);
+  });
+
+  it('keep a failed picture out, the placeholder staying', () => {
+    render(grid([game(1)]));
+    fireEvent.error(picture('Game 1'));
+    expect(screen.queryByRole('img', { name: 'Game 1' })).toBeNull();
+    expect(placeholderOf('Game 1').style.opacity).toBe('1');
+  });
+});
+
+describe('the pictures a grid keeps', () => {
+  it('notes each shown picture and keeps the latest ones, the oldest out first', () => {
+    const kept = new ShownPictureSet(2);
+    const element = document.createElement('img');
+    kept.add('a', element);
+    kept.add('b', element);
+    kept.add('a', element);
+    kept.add('c', element);
+    expect(['a', 'b', 'c'].map((src) => kept.has(src))).toEqual([true, false, true]);
+  });
+});

@@ -1,0 +1,19 @@
+import { GamePageFrame } from './GamePageFrame';
+import { GameWebView } from '../../pageView/GameWebView';
+import { fetchLobbyUrl, fetchSportsExchangeUrl } from './launchRequests';
+import { useGamePageStarted, usePageAddress } from './usePageAddress';
+import { prepareWebAddress } from '../../pageView/webAddress';
+
+/** The sports exchange has its own request; every other code (any other spelling too) is a lobby. */
+const askLobby = (gameCode: string) => (gameCode === 'sportexchange' ? fetchSportsExchangeUrl() : fetchLobbyUrl(gameCode));
+
+/** Route "/gamelaunchlobby" (argument: a game code): a provider's lobby or the sports exchange. */
+export function GameLobbyScreen() {
+  const page = usePageAddress('/gamelaunchlobby', askLobby);
+  const pageStarted = useGamePageStarted();
+  return (
+    <GamePageFrame page={page}>
+      {page.state === 'shown' && <GameWebView address={prepareWebAddress(page.address)} onPageStarted={pageStarted} />}
+    </GamePageFrame>
+  );
+}

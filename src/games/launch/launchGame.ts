@@ -1,0 +1,42 @@
+import { useCallback } from 'react';
+import { useAccountState, type AccountState } from '../../backend/AccountState';
+import { useNavigator } from '../../app/navigation/context';
+import type { Navigator } from '../../app/navigation/Navigator';
+
+// How every game tile and brand banner opens its game: a signed-in player gets the game page, a
+// guest the sign-in screen (and has to tap again afterwards).
+
+export interface LaunchOptions {
+  /**
+   * The sign-in answer to use (the search screen's, taken when it opened); when left out,
+   * `isSignedIn` is asked at the moment of the tap.
+   */
+  signedIn?: boolean;
+  /** Announce an account change when the game is closed, so that the balance refreshes. */
+  refreshOnReturn: boolean;
+}
+
+export async function launchGame(
+  navigator: Navigator,
+  account: AccountState,
+  gameId: number | undefined,
+  { signedIn, refreshOnReturn }: LaunchOptions,
+): Promise<void> {
+  const playerSignedIn = signedIn ?? (await account.isSignedIn());
+  if (!playerSignedIn) {
+    await navigator.push('/login');
+    return;
+  }
+  // A record without a game id names no game: opening the game screen without one would restart
+  // the app at "/".
+  if (gameId === undefined) return;
+  await navigator.push('/gamelaunchcode', gameId);
+  if (refreshOnReturn) account.notifyChanged();
+}
+
+/** `launchGame` bound to this screen's navigator and the app's account state. */
+export function useLaunchGame(): (gameId: number | undefined, options: LaunchOptions) => Promise<void> {
+  const navigator = useNavigator();
+  const account = useAccountState();
+  return useCallback((gameId, options) => launchGame(navigator, account, gameId, options), [navigator, account]);
+}

@@ -1,0 +1,155 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useAccountState } from '../../backend/AccountState';
+import { useNavigator } from '../../app/navigation/context';
+import { colors } from '../../app/ui/colors';
+import { EmptyListText } from '../../app/ui/EmptyListText';
+import { StatusMessage } from '../../app/ui/StatusMessage';
+import { KEYBOARD_FOCUS } from '../../app/ui/focusMoves';
+import { namedIcons } from '../../app/ui/icons';
+import { useWhileShown } from '../../app/ui/useWhileShown';
+import { searchCatalogue } from '../catalogue/catalogueAhead';
+import type { GameItem } from '../catalogue/gameRecords';
+import { searchGames, searchIndex } from './gameSearch';
+import { GameGrid } from '../grids/GameGrid';
+import { GameTile } from '../grids/GameTile';
+import { useLaunchGame } from '../launch/launchGame';
+import { useLoadOnce } from '../../app/ui/useLoadOnce';
+
+const ArrowBack = namedIcons.arrow_back;
+const SearchIcon = namedIcons.search;
+
+export const NO_MATCH = 'No game matches your search.';
+export const NO_GAMES = 'There are no games to show.';
+/** Read out as the player types: how many games the search shows. */
+export const foundText = (count: number) => (count === 1 ? '1 game found' : `${count} games found`);
+
+/**
+ * The back arrow and the field. Drawn on its own, once: the field keeps the typed text itself and
+ * only reports it, so neither a keystroke nor the catalogue's arrival draws the header (the
+ * costliest part of the screen to draw) again.
+ */
+export const SearchHeader = memo(function SearchHeader({ onQuery, onBack }: { onQuery: (query: string) => void; onBack: () => void }) {
+  return (
+    <AppBar position="static" elevation={1} sx={{ bgcolor: '#fff', color: '#000' }}>
+      <Toolbar sx={{ gap: 1 }}>
+        <IconButton edge="start" aria-label="Back" onClick={onBack} sx={{ color: '#000' }}>
+          <ArrowBack />
+        </IconButton>
+        <TextField
+          defaultValue=""
+          onChange={(event) => onQuery(event.target.value)}
+          placeholder="Search"
+          fullWidth
+          slotProps={{
+            // Focused when the screen is opened from the keyboard only: on a touch screen that
+            // would raise the on-screen keyboard unasked.
+            htmlInput: { 'aria-label': 'Search', enterKeyHint: 'search', autoComplete: 'off', [KEYBOARD_FOCUS]: '' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchIcon sx={{ color: '#000' }} />
+                </InputAdornment>
+              ),
+            },
+          }}
+          sx={{
+            '& .MuiOutlinedInput-root': { height: 35, borderRadius: '10px' },
+            '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline':
+              { borderColor: '#000', borderWidth: '1px' },
+            '& input::placeholder': { color: colors.brandRed, opacity: 1 },
+          }}
+        />
+      </Toolbar>
+    </AppBar>
+  );
+});
+
+/** The spinner while the catalogue is on its way. */
+export function LoadingGames() {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', mt: '40px' }}>
+      <CircularProgress aria-label="Loading games" sx={{ color: colors.brandRed }} />
+    </Box>
+  );
+}
+
+/** The tiles of the games found (their positions in `games`), or why there are none. */
+export function SearchResults({
+  games,
+  shown,
+  query,
+  onLaunch,
+}: {
+  games: readonly GameItem[];
+  shown: readonly number[];
+  query: string;
+  onLaunch: (game: GameItem) => void;
+}) {
+  return (
+    <Box>
+      {shown.length === 0 ? <EmptyListText text={query === '' ? NO_GAMES : NO_MATCH} /> : null}
+      <StatusMessage text={query === '' || shown.length === 0 ? '' : foundText(shown.length)} />
+      <GameGrid
+        label="Search results"
+        items={shown}
+        // Tiles are kept from one keystroke to the next, each showing the game now at its place.
+        itemKey={(_position, slot) => slot}
+        renderItem={(position) => <GameTile game={games[position] as GameItem} onLaunch={onLaunch} emptyWithoutThumbnail />}
+        maxTileWidth={200}
+        rowGap={8}
+        columnGap={8}
+        aspectRatio={1.5}
+      />
+      <Box sx={{ height: 50 }} />
+    </Box>
+  );
+}
+
+/** The whole catalogue, searched by name as the player types; at most 15 tiles. */
+export function GameSearchScreen() {
+  const navigator = useNavigator();
+  const account = useAccountState();
+  const whileShown = useWhileShown();
+  const launch = useLaunchGame();
+  const games = useLoadOnce(searchCatalogue);
+  const index = useMemo(() => (games === undefined ? undefined : searchIndex(games)), [games]);
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => (index === undefined ? [] : searchGames(index, query)), [index, query]);
+
+  // The sign-in answer is taken once, when the screen opens; a tap before it arrives counts as
+  // signed out.
+  const signedIn = useRef(false);
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    whileShown(account.isSignedIn()).then(
+      (answer) => {
+        signedIn.current = answer;
+      },
+      () => undefined,
+    );
+  }, [account, whileShown]);
+
+  const onBack = useCallback(() => navigator.pop(), [navigator]);
+  const onLaunch = useCallback(
+    (game: GameItem) => void launch(game.gameId, { signedIn: signedIn.current, refreshOnReturn: true }),
+    [launch],
+  );
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+      <SearchHeader onQuery={setQuery} onBack={onBack} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {games === undefined ? <LoadingGames /> : <SearchResults games={games} shown={shown} query={query} onLaunch={onLaunch} />}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,67 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useNavigator } from '../../app/navigation/context';
+import { colors } from '../../app/ui/colors';
+import { namedIcons } from '../../app/ui/icons';
+import { useEffect } from 'react';
+import { onDemand } from '../../app/navigation/onDemand';
+import { askForCatalogue } from '../catalogue/catalogueAhead';
+import { prepareToReadAside } from '../catalogue/gameAnswerReader';
+import { warmUpSearchScreen } from './searchScreenWarmUp';
+
+const SearchIcon = namedIcons.search;
+
+// The search screen is not part of the home screen's code: it loads once the home is idle, or on
+// the first tap, and is drawn once off the page (see searchScreenWarmUp.tsx). The worker that
+// reads its catalogue starts (and warms up) then too; the catalogue itself is only asked for on
+// the tap.
+const GameSearchScreen = onDemand(
+  () => import('./GameSearchScreen'),
+  (module) => module.GameSearchScreen,
+);
+
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 3000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(work, 1000);
+  return () => clearTimeout(handle);
+}
+
+/** Looks like a search field but takes no input: a tap opens the search screen as a new page. */
+export function SearchBox() {
+  const navigator = useNavigator();
+  useEffect(
+    () =>
+      whenIdle(() => {
+        GameSearchScreen.preload();
+        prepareToReadAside();
+        void import('./GameSearchScreen').then(warmUpSearchScreen, () => undefined);
+      }),
+    [],
+  );
+  return (
+    <ButtonBase
+      aria-label="Search"
+      onClick={() => {
+        askForCatalogue();
+        void navigator.pushScreen(GameSearchScreen);
+      }}
+      sx={{
+        display: 'flex',
+        justifyContent: 'flex-start',
+        gap: 1,
+        height: 40,
+        width: '100%',
+        px: 1.5,
+        border: '1px solid #000',
+        borderRadius: '10px',
+        color: colors.black54,
+      }}
+    >
+      <SearchIcon />
+      <Typography component="span">Search</Typography>
+    </ButtonBase>
+  );
+}
