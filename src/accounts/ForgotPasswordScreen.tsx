@@ -8,7 +8,7 @@ import type { Navigator } from '../app/navigation/Navigator';
 import { ActionButton } from '../app/ui/ActionButton';
 import { BusyBar } from '../app/ui/BusyBar';
 import { colors } from '../app/ui/colors';
-import { onRedSurface } from '../app/ui/theme';
+import { onRedSurface, textSize } from '../app/ui/theme';
 import { LoginBackground } from '../app/ui/LoginBackground';
 import { Logo } from '../app/ui/Logo';
 import { DialogButton, ModalDialog, showMessageDialog } from '../app/ui/MessageDialog';
@@ -21,7 +21,7 @@ import { FormField, PasswordField } from '../app/ui/FormField';
 import { requestResetOtp, resetPassword } from './ForgotPasswordRequests';
 import { validateMobile, validateNewPassword, validateOtp } from './ForgotPasswordRules';
 
-const titleStyle = { color: colors.white, fontSize: 25, fontWeight: 'bold' } as const;
+const titleStyle = { color: colors.white, fontSize: textSize(25), fontWeight: 'bold' } as const;
 
 type OtpStep = 0 | 1;
 
@@ -165,7 +165,7 @@ function StepHeading() {
         <Logo height={30} />
       </Box>
       <Gap height={10} />
-      <Typography component="h2" sx={{ color: colors.white, fontSize: 20, fontWeight: 'bold', textAlign: 'center' }}>
+      <Typography component="h2" sx={{ color: colors.white, fontSize: textSize(20), fontWeight: 'bold', textAlign: 'center' }}>
         Reset your Password
       </Typography>
       <Gap height={20} />

@@ -8,7 +8,8 @@ const margin = { ml: '2px', mt: '10px', mr: '5px', mb: '10px' } as const;
 export function JoinLoginPrompt() {
   const navigator = useNavigator();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+    // With large text the two buttons go one under the other rather than off the screen.
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', minWidth: 0 }}>
       <Box sx={margin}>
         <ActionButton icon={0xe318} label="Join" height={36} fullWidth={false} onClick={() => void navigator.push('/register')} />
       </Box>

@@ -16,8 +16,9 @@ import { useWhileShown } from '../app/ui/useWhileShown';
 import { AccountCardPage } from './AccountCard';
 import { FormField, PasswordField } from '../app/ui/FormField';
 import { validateMobile, validatePassword } from './loginRules';
+import { textSize } from '../app/ui/theme';
 
-const titleStyle = { color: colors.white, fontSize: 25, fontWeight: 'bold' } as const;
+const titleStyle = { color: colors.white, fontSize: textSize(25), fontWeight: 'bold' } as const;
 
 /** Sign-in with a mobile number and a password. */
 export function LoginScreen() {
@@ -66,7 +67,7 @@ export function LoginScreen() {
           <Logo height={24} />
         </Box>
         <Box sx={{ height: 10 }} />
-        <Typography component="h2" sx={{ color: colors.white, fontSize: 30, fontWeight: 'bold', textAlign: 'center' }}>
+        <Typography component="h2" sx={{ color: colors.white, fontSize: textSize(30), fontWeight: 'bold', textAlign: 'center' }}>
           Let&apos;s Sign You In
         </Typography>
         <Box sx={{ height: 40 }} />
@@ -95,7 +96,7 @@ export function LoginScreen() {
           type="button"
           underline="none"
           onClick={() => void navigator.push('/forgotpassword')}
-          sx={{ color: colors.white, fontSize: 15, fontWeight: 'bold', alignSelf: 'center', minHeight: 48 }}
+          sx={{ color: colors.white, fontSize: textSize(15), fontWeight: 'bold', alignSelf: 'center', minHeight: 48 }}
         >
           Forgot Password?
         </Link>

@@ -9,7 +9,7 @@ import { useEntry, useNavigator } from '../app/navigation/context';
 import { ActionButton } from '../app/ui/ActionButton';
 import { BusyBar } from '../app/ui/BusyBar';
 import { colors } from '../app/ui/colors';
-import { onRedSurface } from '../app/ui/theme';
+import { onRedSurface, textSize } from '../app/ui/theme';
 import type { IconCodePoint } from '../app/ui/icons';
 import { LoginBackground } from '../app/ui/LoginBackground';
 import { Logo } from '../app/ui/Logo';
@@ -37,7 +37,7 @@ import {
   validateUserName,
 } from './registerRules';
 
-const titleStyle = { color: colors.white, fontSize: 25, fontWeight: 'bold' } as const;
+const titleStyle = { color: colors.white, fontSize: textSize(25), fontWeight: 'bold' } as const;
 const roundedField = { '& .MuiOutlinedInput-root': { borderRadius: '10px' } } as const;
 
 /** The account exists but the sign-in after it did not go through: the player signs in by hand. */
@@ -333,7 +333,7 @@ function StepBlock(props: {
         <Logo height={24} />
       </Box>
       <Box sx={{ height: 10 }} />
-      <Typography component="h2" sx={{ color: colors.white, fontSize: 20, fontWeight: 'bold', textAlign: 'center' }}>
+      <Typography component="h2" sx={{ color: colors.white, fontSize: textSize(20), fontWeight: 'bold', textAlign: 'center' }}>
         Create Your Free Account
       </Typography>
       <Box sx={{ height: 20 }} />

@@ -7,7 +7,7 @@ import { useNavigator } from '../app/navigation/context';
 import { ActionButton } from '../app/ui/ActionButton';
 import { BusyBar } from '../app/ui/BusyBar';
 import { colors } from '../app/ui/colors';
-import { onRedSurface } from '../app/ui/theme';
+import { onRedSurface, textSize } from '../app/ui/theme';
 import { LoginBackground } from '../app/ui/LoginBackground';
 import { showMessageDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
@@ -86,7 +86,10 @@ export function DepositScreen() {
               }}
               sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
             >
-              <Typography component="h2" sx={{ color: colors.white, fontSize: 24, fontWeight: 'bold', textAlign: 'center', mt: 1 }}>
+              <Typography
+                component="h2"
+                sx={{ color: colors.white, fontSize: textSize(24), fontWeight: 'bold', textAlign: 'center', mt: 1 }}
+              >
                 Add money to your wallet
               </Typography>
               <WalletField

@@ -20,12 +20,13 @@ import { readEnvelope } from '../backend/envelope';
 import { requestCancelWithdrawal, requestWithdrawalStatement } from './walletRequests';
 import { isCancellable, withdrawalEntries, type WithdrawalEntry } from './WithdrawalEntry';
 import { useWhenFirstShown } from '../app/ui/useLoadOnce';
+import { textSize } from '../app/ui/theme';
 
 export const NO_WITHDRAWALS = 'You have not asked for any withdrawals yet.';
 /** Read out once a cancelled withdrawal shows as such. */
 export const CANCELLED_STATUS = 'Withdrawal cancelled and refunded.';
 
-const labelSx = { color: 'grey.600', fontWeight: 'bold', fontSize: 13 } as const;
+const labelSx = { color: 'grey.600', fontWeight: 'bold', fontSize: textSize(13) } as const;
 
 /**
  * The "Withdrawal Status" tab: the player's withdrawal requests, each pending one with "Cancel".
@@ -128,7 +129,7 @@ export function WithdrawalStatementScreen() {
         renderItem={(entry) => (
           <>
             <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 36 }}>
-              <Typography sx={{ color: 'green', fontWeight: 'bold', fontSize: 22 }}>{`₹ ${amountText(entry.amount)}`}</Typography>
+              <Typography sx={{ color: 'green', fontWeight: 'bold', fontSize: textSize(22) }}>{`₹ ${amountText(entry.amount)}`}</Typography>
               {isCancellable(entry) &&
                 (cancelling ? (
                   <BusyBar height={33} width={100} strokeWidth={3} spinnerSize={20} />
@@ -148,11 +149,13 @@ export function WithdrawalStatementScreen() {
               <Typography sx={labelSx}>Date &amp; Time</Typography>
             </Box>
             <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-              <Typography sx={{ fontSize: 15 }}>{entry.statusName}</Typography>
-              <Typography sx={{ fontSize: 15, textAlign: 'right' }}>{dateText(entry.createdDate, WITHDRAWAL_DATE_PATTERN)}</Typography>
+              <Typography sx={{ fontSize: textSize(15) }}>{entry.statusName}</Typography>
+              <Typography sx={{ fontSize: textSize(15), textAlign: 'right' }}>
+                {dateText(entry.createdDate, WITHDRAWAL_DATE_PATTERN)}
+              </Typography>
             </Box>
             <Typography sx={{ ...labelSx, mt: 1 }}>Description</Typography>
-            <Typography sx={{ fontSize: 15, maxWidth: '80%', overflowWrap: 'anywhere' }}>{entry.description}</Typography>
+            <Typography sx={{ fontSize: textSize(15), maxWidth: '80%', overflowWrap: 'anywhere' }}>{entry.description}</Typography>
           </>
         )}
       />

@@ -6,6 +6,7 @@ import { Icon } from '../ui/icons';
 import { colors } from '../ui/colors';
 import { useWhileShown } from '../ui/useWhileShown';
 import { useAccountState } from '../../backend/AccountState';
+import { textSize } from '../ui/theme';
 
 /**
  * The greeting and balance of the home screen's app bar, with the sign-out button. Each new bar
@@ -46,7 +47,7 @@ export function BalanceBar() {
         aria-live="polite"
         sx={{
           color: colors.white,
-          fontSize: 13,
+          fontSize: textSize(13),
           fontWeight: 'bold',
           whiteSpace: 'pre',
           lineHeight: 1.3,

@@ -7,6 +7,7 @@ import { useSnack } from '../ui/snackBar';
 import { HomeSheet, sheetIcon } from './HomeSheet';
 import { useVersionText } from './useVersionText';
 import type { PlainRouteName } from '../navigation/routeArgs';
+import { textSize } from '../ui/theme';
 
 /**
  * "Call": live chat, WhatsApp, the call-back and the terms. The guest version's call-back row leads
@@ -52,5 +53,5 @@ export function SupportSheet(
 function VersionLine({ buildNumber }: { buildNumber: Promise<string> }) {
   const version = useVersionText(buildNumber);
   // A quiet grey, but the lightest one still legible on white (a paler one cannot be read).
-  return <Typography sx={{ textAlign: 'center', color: '#767676', fontSize: 13, pt: 1 }}>{`Version ${version}`}</Typography>;
+  return <Typography sx={{ textAlign: 'center', color: '#767676', fontSize: textSize(13), pt: 1 }}>{`Version ${version}`}</Typography>;
 }

@@ -32,8 +32,8 @@ export function ActionButton(props: {
           color: colors.black87,
           borderRadius: '5px',
           boxShadow: 'none',
+          // The height is the least it takes: a label grown with the player's text size makes it taller.
           minHeight: height ?? 48,
-          height,
           '&:hover': { bgcolor: colors.amber, boxShadow: 'none' },
         },
         sx,

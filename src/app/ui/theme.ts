@@ -60,3 +60,11 @@ export const theme = createTheme({
     MuiFilledInput: { styleOverrides: { underline: { '&.Mui-focused:after': { borderBottomColor: blue[800] } } } },
   },
 });
+
+/**
+ * A text size given as its CSS pixels at the usual text size (16 px), in rem: it grows with the
+ * text size the player has set (200 % doubles it), as the library's own type scale does.
+ */
+export function textSize(px: number): string {
+  return `${px / 16}rem`;
+}

@@ -17,6 +17,7 @@ import { namedIcons } from '../../app/ui/icons';
 import { CategoryGameGrid } from '../grids/CategoryGameGrid';
 import { TintedIcon } from '../grids/TintedIcon';
 import { useLaunchGame } from '../launch/launchGame';
+import { textSize } from '../../app/ui/theme';
 
 /** The game behind the "E-Sport" tile, opened directly. */
 export const ESPORT_GAME_ID = 124;
@@ -86,7 +87,10 @@ export function GameSection() {
           }}
         >
           <TintedIcon src={icon} size={45} color={colors.brandRed} />
-          <Typography component="span" sx={{ color: colors.brandRed, fontWeight: 500, fontSize: 14, textAlign: 'center', lineHeight: 1.2 }}>
+          <Typography
+            component="span"
+            sx={{ color: colors.brandRed, fontWeight: 500, fontSize: textSize(14), textAlign: 'center', lineHeight: 1.2 }}
+          >
             {label}
           </Typography>
         </ButtonBase>
