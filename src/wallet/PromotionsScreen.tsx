@@ -17,7 +17,7 @@ import { failureLine } from '../backend/requestFailure';
 import { RemotePicture } from './RemotePicture';
 import { requestPromotions } from './walletRequests';
 import { useWhenFirstShown } from '../app/ui/useLoadOnce';
-import { textSize } from '../app/ui/theme';
+import { textSize, insetFocusRing } from '../app/ui/theme';
 
 export const NO_PROMOTIONS = 'There are no promotions at the moment.';
 export const PROMOTIONS_FAILED = 'The promotions could not be loaded.';
@@ -93,7 +93,8 @@ export function PromotionsScreen() {
           component="div"
           onClick={() => showPromotion(item)}
           aria-label={item.title ?? 'Promotion'}
-          sx={{ width: '100%', display: 'flex', alignItems: 'stretch', textAlign: 'left' }}
+          // The card clips what lies outside it: the focus ring is drawn inside.
+          sx={{ width: '100%', display: 'flex', alignItems: 'stretch', textAlign: 'left', ...insetFocusRing }}
         >
           <Box sx={{ width: '50%', p: 1.25, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../navigation/context';
 import { colors } from './colors';
 import { Icon } from './icons';
-import { FOCUS_RING_DARK, FOCUS_RING_LIGHT } from './theme';
+import { FOCUS_RING_DARK, FOCUS_RING_LIGHT, onRedSurface } from './theme';
 
 /** A screen laid out inside the safe area on all four edges (the web page screens). */
 export function SafeAreaScreen({ children }: { children: ReactNode }) {
@@ -39,7 +39,10 @@ export function HomeTitleBar({ title, light = false }: { title?: ReactNode; ligh
     <AppBar
       position="static"
       elevation={0}
-      sx={{ bgcolor: light ? colors.white : colors.brandRed, '--focus-ring': light ? FOCUS_RING_DARK : FOCUS_RING_LIGHT }}
+      sx={{
+        bgcolor: light ? colors.white : colors.brandRed,
+        ...(light ? { '--focus-ring': FOCUS_RING_DARK, '--focus-halo': FOCUS_RING_LIGHT } : onRedSurface),
+      }}
     >
       <Toolbar>
         <IconButton

@@ -13,18 +13,42 @@ export const touchArea = {
 } as const;
 
 /**
- * The keyboard focus ring: 3 px in `--focus-ring`, 2 px clear of the control. Dark (#1A1A1A, at
- * least 7:1 on white, amber and light grey) unless a brand-red surface sets it white (7:1 on the
- * red). Only for keyboard focus (`:focus-visible`): a tap shows none.
+ * The keyboard focus ring: 3 px in `--focus-ring`, 2 px clear of the control, with a 2 px halo in
+ * `--focus-halo` around it, so that it stands out whatever lies beside it (a banner picture, a
+ * neighbour). Dark (#1A1A1A) in a white halo: 17:1. A brand-red surface sets it white in a red
+ * halo: 7:1. Only for keyboard focus (`:focus-visible`): a tap shows none.
  */
 export const FOCUS_RING_DARK = '#1A1A1A';
 export const FOCUS_RING_LIGHT = '#FFFFFF';
 export const focusRing = {
   outline: `3px solid var(--focus-ring, ${FOCUS_RING_DARK})`,
   outlineOffset: '2px',
+  // Drawn under the outline: it fills the gap and reaches 2 px beyond the ring.
+  boxShadow: `0 0 0 7px var(--focus-halo, ${FOCUS_RING_LIGHT})`,
 } as const;
-/** Set on a brand-red surface: the rings of the controls on it turn white. */
-export const onRedSurface = { '--focus-ring': FOCUS_RING_LIGHT } as const;
+/**
+ * The same ring drawn inside a control whose container clips what lies outside it (a card, a
+ * grid cell): over its content, by `::before`, as a white band with the ring in its middle.
+ */
+export const insetFocusRing = {
+  '&.Mui-focusVisible, &:focus-visible': {
+    outline: 'none',
+    boxShadow: 'none',
+    '&::before': {
+      content: '""',
+      position: 'absolute',
+      inset: 0,
+      zIndex: 1,
+      border: `7px solid ${FOCUS_RING_LIGHT}`,
+      borderRadius: 'inherit',
+      outline: `3px solid ${FOCUS_RING_DARK}`,
+      outlineOffset: '-5px',
+      pointerEvents: 'none',
+    },
+  },
+} as const;
+/** Set on a brand-red surface: the rings of the controls on it turn white, in a red halo. */
+export const onRedSurface = { '--focus-ring': FOCUS_RING_LIGHT, '--focus-halo': '#AF0000' } as const;
 
 // The app's theme: the family "PopPins" (CSS family names match Poppins regardless of case), the
 // standard Material blue as primary, and texts exactly as written (no upper-casing of buttons).
@@ -50,6 +74,7 @@ export const theme = createTheme({
       // The library's own `outline: 0` gives way to the ring on keyboard focus.
       styleOverrides: { root: { '&::after': touchArea, '&.Mui-focusVisible, &:focus-visible': focusRing } },
     },
+    MuiLink: { styleOverrides: { root: { '&.Mui-focusVisible, &:focus-visible': focusRing } } },
     // The app bars are brand red.
     MuiAppBar: { styleOverrides: { root: onRedSurface } },
     // A focused text field: its outline in a blue of 5:1 on white, 2 px wide.

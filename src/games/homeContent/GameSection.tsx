@@ -83,7 +83,7 @@ export function GameSection() {
             flexDirection: 'column',
             gap: 0.5,
             // The tiles touch: the ring is drawn inside, where no neighbour covers it.
-            '&.Mui-focusVisible, &:focus-visible': { outlineOffset: '-6px' },
+            '&.Mui-focusVisible, &:focus-visible': { outlineOffset: '-6px', boxShadow: 'none' },
           }}
         >
           <TintedIcon src={icon} size={45} color={colors.brandRed} />
