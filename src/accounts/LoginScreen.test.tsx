@@ -17,6 +17,18 @@ async function fill(app: Awaited<ReturnType<typeof openLogin>>, mobile: string, 
 }
 
 describe('LoginScreen', () => {
+  it('signs in on Enter in the password field, and puts the focus on the first field in error', async () => {
+    const network = fakeNetwork().json(LOGIN, '{"ErrorCode":"1","LoginToken":"t","UserId":"7","UserName":"asha"}');
+    const app = await openLogin();
+    await app.user.type(screen.getByLabelText('Password'), 'pw{Enter}');
+    expect(await screen.findByText('Invalid Mobile Number')).toBeInTheDocument();
+    expect(screen.getByLabelText('Mobile Number')).toHaveFocus();
+    expect(network.sent).toHaveLength(0);
+    await app.user.type(screen.getByLabelText('Mobile Number'), '9876543210');
+    await app.user.type(screen.getByLabelText('Password'), '{Enter}');
+    await waitFor(() => expect(network.to(LOGIN)).toHaveLength(1));
+  });
+
   it.each([
     ['a 9-character mobile', '987654321', 'pw', 'Invalid Mobile Number'],
     ['an empty password', '9876543210', '', 'Please provide password.'],

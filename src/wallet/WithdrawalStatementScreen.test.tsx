@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { logger } from '../backend/logger';
 import { deferred, fakeNetwork, type FakeNetwork, type Reply } from '../testing/fakeNetwork';
 import { renderApp } from '../testing/renderApp';
-import { NO_WITHDRAWALS } from './WithdrawalStatementScreen';
+import { CANCELLED_STATUS, NO_WITHDRAWALS } from './WithdrawalStatementScreen';
 
 const LIST = '/api/MyProfile/GetWithdrawalStatementV2';
 const CANCEL = '/api/MyProfile/CancellWithdrawRequest';
@@ -79,7 +79,7 @@ describe('WithdrawalStatementScreen', () => {
     expect(cards()).toHaveLength(0);
   });
 
-  it('cancels one request at a time, then refreshes the balance and the list without a dialog', async () => {
+  it('cancels one request at a time, then refreshes the balance and the list without a dialog, and says so', async () => {
     const held = deferred<Reply>();
     const net = fakeNetwork().json(LIST, FIRST).on(CANCEL, held.promise);
     const app = await openStatus(net);
@@ -108,6 +108,9 @@ describe('WithdrawalStatementScreen', () => {
     expect(cancelButtons()).toHaveLength(1);
     expect(within(cards()[3]!).getByRole('button', { name: 'Cancel' })).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    // Read out; the pressed "Cancel" has gone, so the screen's title keeps the focus.
+    await waitFor(() => expect(document.querySelector('[aria-live="polite"]')).toHaveTextContent(CANCELLED_STATUS));
+    expect(screen.getByRole('heading', { name: 'Withdraw' })).toHaveFocus();
   });
 
   it('shows a refused cancel under "Opps!" and does not reload', async () => {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../app/navigation/context';
 import { ActionButton } from '../app/ui/ActionButton';
 import { BusyBar } from '../app/ui/BusyBar';
@@ -44,6 +44,15 @@ export function WithdrawalStatementScreen() {
   const cancelRunning = useRef(false);
   const [status, setStatus] = useState('');
   const statusLine = useRef<HTMLDivElement>(null);
+  // Set by a successful cancel: the list drawn after it says so.
+  const cancelledShown = useRef(false);
+  useEffect(() => {
+    if (!cancelledShown.current) return;
+    cancelledShown.current = false;
+    setStatus(CANCELLED_STATUS);
+    // The pressed "Cancel" has gone with the pending state: the screen's title keeps the focus.
+    if (focusIsLost()) focusScreenTitle(statusLine.current);
+  }, [entries]);
 
   const load = useCallback(async () => {
     try {
@@ -87,10 +96,8 @@ export function WithdrawalStatementScreen() {
       } else if (envelope.succeeded) {
         account.notifyChanged();
         setStatus('');
-        await load();
-        setStatus(CANCELLED_STATUS);
-        // Its "Cancel" has gone with the pending state: the screen's title keeps the focus.
-        if (focusIsLost()) focusScreenTitle(statusLine.current);
+        cancelledShown.current = true;
+        void load();
       } else {
         void showMessageDialog(navigator, { title: 'Opps!', message: envelope.message, button: 'Okay' });
       }

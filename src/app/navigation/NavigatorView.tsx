@@ -27,7 +27,11 @@ const enter: Record<Transition, string> = {
 const keyframes = {
   '@keyframes nav-enter-slide': { from: { transform: 'translateX(100%)' }, to: { transform: 'none' } },
   '@keyframes nav-enter-up': { from: { transform: 'translateY(100%)' }, to: { transform: 'none' } },
+  '@keyframes nav-enter-fade': { from: { opacity: 0 }, to: { opacity: 1 } },
 };
+
+/** With less motion asked for, a screen fades in briefly instead of sliding (still an animation, ending as one). */
+const reducedEnter = { '@media (prefers-reduced-motion: reduce)': { animationName: 'nav-enter-fade', animationDuration: '150ms' } };
 
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries);
@@ -97,6 +101,7 @@ const Layer = memo(function Layer(props: { entry: Entry; index: number; isTop: b
             // (keeping its state and scroll position): typing in search does not restyle the home.
             contentVisibility: covered ? 'hidden' : 'visible',
             animation: entry.kind === 'route' ? enter[entry.transition] : 'none',
+            ...(entry.kind === 'route' && entry.transition !== 'none' ? reducedEnter : {}),
             display: 'flex',
             flexDirection: 'column',
             overflow: 'hidden',

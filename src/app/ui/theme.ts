@@ -65,6 +65,9 @@ export const theme = createTheme({
         // A screen's title, focused when the screen opens, is announced, not ringed; a text
         // field shows focus by its own outline.
         'h1[tabindex="-1"]:focus-visible, .MuiInputBase-input:focus-visible': { outline: 'none' },
+        // Less motion asked for: sheets, dialogs and pictures appear at once instead of sliding
+        // or fading (the library times its transitions itself, so none waits for them).
+        '@media (prefers-reduced-motion: reduce)': { '*, *::before, *::after': { transitionDuration: '0s !important' } },
       },
     },
     MuiButtonBase: {
