@@ -223,7 +223,7 @@ test.describe('a signed-in player', () => {
     await audit(page, 'deposit');
     await page.getByRole('button', { name: '₹ 25000' }).click();
     await page.getByRole('button', { name: 'Deposit', exact: true }).click();
-    await expect(page.frameLocator('iframe[title="Web page"]').getByText('Rupeeflow Checkout').first()).toBeVisible();
+    await expect(page.frameLocator('[data-testid="web-page"] iframe').getByText('Rupeeflow Checkout').first()).toBeVisible();
     await audit(page, 'deposit page');
   });
 
@@ -240,7 +240,7 @@ test.describe('a signed-in player', () => {
     await page.getByRole('tablist', { name: 'Sections' }).getByRole('tab', { name: 'Game' }).click();
     await page.getByRole('button', { name: 'Slots' }).click();
     await page.getByRole('list', { name: 'Slots games' }).getByRole('button').first().click();
-    await expect(page.frameLocator('iframe[title="Web page"]').locator('#play')).toBeVisible();
+    await expect(page.frameLocator('[data-testid="web-page"] iframe').locator('#play')).toBeVisible();
     await audit(page, 'game page');
   });
 });

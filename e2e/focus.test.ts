@@ -182,6 +182,8 @@ test.describe('by keyboard alone', () => {
       await journey.step('Enter: the amount is refused', () => page.keyboard.press('Enter'), /textbox "Amount/);
       await type(page, '500');
       await journey.step('Enter: the payment page opens', () => page.keyboard.press('Enter'), /in \/depositweb/);
+      // The page view is named by what it holds.
+      await expect(page.locator('iframe[title="Payment page"]')).toBeAttached();
       await journey.step('Shift+Tab to "Home"', () => tabTo(page, topButton(page, 'Home'), true), /button "Home"/);
       await journey.step('Enter on "Home"', () => page.keyboard.press('Enter'), /button "Deposit" in home/);
     });
@@ -296,8 +298,10 @@ test.describe('by keyboard alone', () => {
       await type(page, 'a');
       await expect(page.locator('[aria-live="polite"]').filter({ hasText: /^\d+ games? found$/ })).toBeAttached();
       const tile = page.getByRole('list', { name: 'Search results' }).getByRole('button').first();
+      const gameName = await tile.getAttribute('aria-label');
       await journey.step('Tab to the first game', () => tabTo(page, tile), /button .* in a screen/);
       await journey.step('Enter: the game opens', () => page.keyboard.press('Enter'), /in \/gamelaunchcode/);
+      await expect(page.locator('[data-testid="web-page"] iframe')).toHaveAttribute('title', gameName ?? '');
       await journey.step('Shift+Tab to "Home"', () => tabTo(page, topButton(page, 'Home'), true), /button "Home"/);
       await journey.step('Enter on "Home"', () => page.keyboard.press('Enter'), /"Search" in home/);
       const banner = page.getByRole('list', { name: 'Casino banners' }).getByRole('button').first();

@@ -159,7 +159,7 @@ test('a player goes back from the menu, the wallet screens and the payment page'
     .click();
   await page.getByLabel('Amount', { exact: true }).fill('500');
   await page.getByRole('button', { name: 'Deposit', exact: true }).click();
-  await expect(page.frameLocator('iframe[title="Web page"]').getByText('Rupeeflow Checkout').first()).toBeVisible();
+  await expect(page.frameLocator('[data-testid="web-page"] iframe').getByText('Rupeeflow Checkout').first()).toBeVisible();
   await page.goBack();
   await expect(screenOf(page, '/depositweb')).toHaveCount(0);
   await expect(page.getByLabel('Amount', { exact: true })).toHaveValue('500');

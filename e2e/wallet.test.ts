@@ -45,7 +45,7 @@ test('deposit 25000 through the payment page and see the balance grow', async ({
   await expect(page.getByLabel('Amount', { exact: true })).toHaveValue('25000');
   await page.getByRole('button', { name: 'Deposit', exact: true }).click();
 
-  const payment = page.frameLocator('iframe[title="Web page"]');
+  const payment = page.frameLocator('[data-testid="web-page"] iframe');
   await expect(payment.getByText('Rupeeflow Checkout').first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
   await payment.getByRole('link', { name: 'UPI' }).click();

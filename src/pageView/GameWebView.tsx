@@ -12,6 +12,8 @@ export interface GameWebViewProps {
   onPageStarted?: (address: string) => void;
   /** Called with the address of every page that has finished loading. */
   onPageFinished?: (address: string) => void;
+  /** What the page holds, as assistive technology names the view ("Payment page", a game's name). */
+  title?: string;
 }
 
 /**
@@ -20,24 +22,30 @@ export interface GameWebViewProps {
  * than http: and https: (or with credentials) are never loaded. A page whose renderer has gone
  * (Android) closes the screen that shows it; the native side has already told the player.
  */
-export function GameWebView({ address, onPageStarted, onPageFinished }: GameWebViewProps) {
+export function GameWebView({ address, onPageStarted, onPageFinished, title }: GameWebViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const navigator = useContext(NavigatorContext);
   const entry = useContext(EntryContext);
-  const callbacks = useRef({ onPageStarted, onPageFinished, closeScreen: () => {} });
+  const callbacks = useRef({ onPageStarted, onPageFinished, closeScreen: () => {}, title });
   useLayoutEffect(() => {
-    callbacks.current = { onPageStarted, onPageFinished, closeScreen: () => entry && navigator?.remove(entry.key) };
+    callbacks.current = { onPageStarted, onPageFinished, closeScreen: () => entry && navigator?.remove(entry.key), title };
   });
   const allowed = loadableUrl(address) !== undefined;
 
   useEffect(() => {
     const element = container.current;
     if (!element || !allowed) return undefined;
-    return webView.get().mount(element, address, {
-      pageStarted: (page) => callbacks.current.onPageStarted?.(page),
-      pageFinished: (page) => callbacks.current.onPageFinished?.(page),
-      pageGone: () => callbacks.current.closeScreen(),
-    });
+    return webView.get().mount(
+      element,
+      address,
+      {
+        pageStarted: (page) => callbacks.current.onPageStarted?.(page),
+        pageFinished: (page) => callbacks.current.onPageFinished?.(page),
+        pageGone: () => callbacks.current.closeScreen(),
+      },
+      // Taken when the page is shown: a new title does not load the page again.
+      callbacks.current.title,
+    );
   }, [address, allowed]);
 
   if (!allowed) {

@@ -23,9 +23,15 @@ export interface WebViewEvents {
   pageGone?(): void;
 }
 
+/** A page view's name when its screen gives none. */
+export const WEB_PAGE_TITLE = 'Web page';
+
 export interface WebViewHost {
-  /** Shows the page at `address` inside `container`; returns the unmount function. */
-  mount(container: HTMLElement, address: string, events: WebViewEvents): () => void;
+  /**
+   * Shows the page at `address` inside `container`; returns the unmount function. `title` names
+   * the page for assistive technology (the browser's frame title).
+   */
+  mount(container: HTMLElement, address: string, events: WebViewEvents, title?: string): () => void;
 }
 
 /** The address as a URL when it may be loaded in the page view, otherwise undefined. */
@@ -137,7 +143,7 @@ export interface BrowserWebViewOptions {
 export function browserWebView(access: FrameAccess = liveFrameAccess, options: BrowserWebViewOptions = {}): WebViewHost {
   const refuseOwnOrigin = options.refuseOwnOrigin ?? import.meta.env.PROD;
   return {
-    mount(container, address, events) {
+    mount(container, address, events, title = WEB_PAGE_TITLE) {
       const document = container.ownerDocument;
       const ownOrigin = document.location.origin;
       const url = loadableUrl(address);
@@ -147,7 +153,7 @@ export function browserWebView(access: FrameAccess = liveFrameAccess, options: B
       const frame = document.createElement('iframe');
       frame.setAttribute('sandbox', FRAME_SANDBOX.join(' '));
       frame.setAttribute('allow', FRAME_ALLOW);
-      frame.title = 'Web page';
+      frame.title = title;
       frame.style.cssText = 'position: absolute; inset: 0; width: 100%; height: 100%; border: 0; background: #fff;';
       const loader = document.createElement('div');
       loader.className = 'loader';

@@ -11,6 +11,9 @@ import { useWhileShown } from '../app/ui/useWhileShown';
 import { chatPageLeaves, GameWebView, prepareWebAddress } from '../pageView';
 import { fetchChatUrl } from './chatUrl';
 
+/** What assistive technology calls the page view. */
+export const CHAT_PAGE_TITLE = 'Live chat';
+
 /**
  * The live chat: the provider's page, whose address is published on the CDN, titled with the
  * signed-in player's id. A page that leads to the sister brand's or our own site takes the player
@@ -58,7 +61,7 @@ export function ChatScreen() {
           <CircularProgress aria-label="Loading" sx={{ color: colors.brandRed }} />
         </Box>
       ) : (
-        <GameWebView address={prepareWebAddress(address)} onPageStarted={onPageStarted} />
+        <GameWebView title={CHAT_PAGE_TITLE} address={prepareWebAddress(address)} onPageStarted={onPageStarted} />
       )}
     </SafeAreaScreen>
   );

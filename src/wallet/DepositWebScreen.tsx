@@ -3,6 +3,9 @@ import { useNavigator, useRouteArg } from '../app/navigation/context';
 import { HomeTitleBar, SafeAreaScreen } from '../app/ui/PageScreen';
 import { GameWebView, paymentPageDone } from '../pageView';
 
+/** What assistive technology calls the page view. */
+export const PAYMENT_PAGE_TITLE = 'Payment page';
+
 /**
  * The payment page the back end handed out for a deposit. When a page that has finished loading
  * is back on the brand's site (or at the live-chat provider), the payment is over and the app
@@ -19,6 +22,7 @@ export function DepositWebScreen() {
       <HomeTitleBar light />
       {/* The deposit page's address goes to the view as it came: no percent-encoding. */}
       <GameWebView
+        title={PAYMENT_PAGE_TITLE}
         address={pageAddress}
         onPageFinished={(address) => {
           if (paymentPageDone(address)) void navigator.clearAndPush('/');

@@ -15,7 +15,7 @@ import { textSize } from '../../app/ui/theme';
 export function GroupGameGrid({ group }: { group: string }) {
   const games = useLoadOnce(() => loadGamesBySubCategory(group));
   const launch = useLaunchGame();
-  const onLaunch = useCallback((game: GameItem) => void launch(game.gameId, { refreshOnReturn: true }), [launch]);
+  const onLaunch = useCallback((game: GameItem) => void launch(game.gameId, { refreshOnReturn: true, name: game.name }), [launch]);
 
   if (games === undefined) {
     return (

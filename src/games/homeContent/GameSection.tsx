@@ -75,7 +75,7 @@ export function GameSection() {
           key={label}
           onClick={() => {
             if ('list' in action) setChosen({ category: action.list, showingList: true });
-            else void launch(action.game, { refreshOnReturn: false });
+            else void launch(action.game, { refreshOnReturn: false, name: label });
           }}
           sx={{
             bgcolor: '#fff',

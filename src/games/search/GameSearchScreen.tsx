@@ -140,7 +140,7 @@ export function GameSearchScreen() {
 
   const onBack = useCallback(() => navigator.pop(), [navigator]);
   const onLaunch = useCallback(
-    (game: GameItem) => void launch(game.gameId, { signedIn: signedIn.current, refreshOnReturn: true }),
+    (game: GameItem) => void launch(game.gameId, { signedIn: signedIn.current, refreshOnReturn: true, name: game.name }),
     [launch],
   );
 
