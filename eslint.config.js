@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+import local from './eslint-rules/fileNames.js';
 
 // Import directions. The app is three tiers, and imports only point down them:
 //   shared layers  platform/, backend/, pageView/, app/ui/, app/navigation/
@@ -109,6 +110,19 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: testCode,
     rules: { 'no-restricted-imports': ['error', { patterns: [testTools] }], 'no-restricted-globals': ['error', ...testGlobals] },
+  },
+  // File names: a component in a PascalCase .tsx named for it, every other file a lowerCamelCase
+  // module (eslint-rules/fileNames.js). main.tsx is the name index.html loads.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.d.ts', 'src/main.tsx'],
+    plugins: { local },
+    rules: { 'local/file-names': 'error' },
+  },
+  {
+    files: testCode.map((glob) => (glob.startsWith('src/') ? glob : `src/${glob}`)),
+    plugins: { local },
+    rules: { 'local/file-names': ['error', { loose: true }] },
   },
   {
     // Requests go through the request layer (backend/apiClient.ts), which the device adapters serve.

@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { checkDeploymentSettings, contentSecurityPolicy } from './scripts/buildSettings.ts';
+import { checkDeploymentSettings, contentSecurityPolicy, PAGE_HEADERS } from './scripts/buildSettings.ts';
 import { appPort, sandboxAppSettings, sandboxPorts } from './scripts/ports.ts';
 
 // The outside pages (games, payment, chat, the brand's and the sister brand's sites) are served by
@@ -46,7 +46,7 @@ export default defineConfig(({ command, mode, isPreview }) => {
       port: appPort(),
       strictPort: true,
       proxy: previewProxy,
-      headers: { 'Content-Security-Policy': "frame-ancestors 'none'", 'X-Frame-Options': 'DENY' },
+      headers: { ...PAGE_HEADERS },
     },
     build: {
       target: 'es2022',
@@ -82,7 +82,7 @@ export default defineConfig(({ command, mode, isPreview }) => {
           extends: true as const,
           test: {
             name: 'unit',
-            include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+            include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'eslint-rules/**/*.test.ts'],
             env: { TZ: 'Asia/Kolkata' },
           },
         },

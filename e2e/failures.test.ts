@@ -71,7 +71,7 @@ test('the balance: an unreadable or error answer keeps the session, a refusal si
   await expect(page.getByText('Loading...')).toHaveCount(0);
 });
 
-test('a deposit: a refusal is shown in a dialog, a dropped connection as unconfirmed, and the button comes back', async ({
+test('a deposit: a refusal is shown in a dialog, a dropped connection as one to try again, and the button comes back', async ({
   page,
   request,
 }) => {
@@ -89,13 +89,12 @@ test('a deposit: a refusal is shown in a dialog, a dropped connection as unconfi
   await expect(refused).toHaveCount(0);
   await expect(deposit).toBeVisible();
 
-  // The browser cannot tell a connection dropped before the request was handled from one dropped
-  // after it: both may have gone through.
+  // Nothing is paid before the payment page: whether the request was handled or not, asking
+  // again is safe.
   await setFailures(request, { AppDepositAmountV2: 'drop' });
   await deposit.click();
-  const unconfirmed = page.getByRole('alertdialog', { name: 'Not confirmed' });
-  await expect(unconfirmed).toBeVisible();
-  await unconfirmed.getByRole('button', { name: 'Okay' }).click();
+  await expect(page.getByText('Could not reach the server. Please try again.')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(deposit).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(page.getByLabel('Amount', { exact: true })).toHaveValue('500');

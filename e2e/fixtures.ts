@@ -71,16 +71,39 @@ export async function lastOtp(request: APIRequestContext, mobile: string): Promi
 export const SPLASH_MS = 3800;
 
 /**
- * The splash is shown: jumps the page's clock over its time and waits for the hand-over. The
- * splash's timer starts once it is drawn, so the jump is repeated until it has fired.
+ * The splash was shown: jumps the page's clock over its time and waits for the hand-over. The
+ * splash's timer starts once it is drawn, so the jump is repeated until it has fired. The page's
+ * clock runs by itself, so on a busy machine the splash may have passed before the first look:
+ * what is checked is that the page drew a splash since the last call (`splashWatch` notes each
+ * one as it appears), then that it has gone.
  */
 export async function passSplash(page: Page): Promise<void> {
   const splash = page.getByTestId('splash');
-  await expect(splash).toBeVisible();
-  await expect(async () => {
-    await page.clock.fastForward(SPLASH_MS);
-    await expect(splash).toBeHidden({ timeout: 5_000 });
-  }).toPass({ intervals: [0] });
+  await expect
+    .poll(() => page.evaluate(() => (window as SplashWatched).splashShown === true), { message: 'a splash was drawn' })
+    .toBe(true);
+  if (!(await splash.isHidden())) {
+    await expect(async () => {
+      await page.clock.fastForward(SPLASH_MS);
+      await expect(splash).toBeHidden({ timeout: 5_000 });
+    }).toPass({ intervals: [0] });
+  }
+  await page.evaluate(() => ((window as SplashWatched).splashShown = false));
+}
+
+type SplashWatched = Window & { splashShown?: boolean };
+
+/** Notes on the page, from its first moment, each splash drawn (with a box of its own). */
+function watchSplash() {
+  const seen = new WeakSet<Element>();
+  new MutationObserver(() => {
+    const splash = document.querySelector('[data-testid="splash"]');
+    if (!splash || seen.has(splash)) return;
+    const box = splash.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return;
+    seen.add(splash);
+    (window as SplashWatched).splashShown = true;
+  }).observe(document, { childList: true, subtree: true, attributes: true });
 }
 
 /** Opens the app and lands on the home screen, past the splash. */
@@ -162,11 +185,18 @@ export async function fillRegistrationDetails(page: Page, userName: string, whil
   await expect(page.getByLabel('Date of Birth')).toHaveValue('January 5, 1990');
 }
 
-export const test = base.extend<{ realClock: boolean; fakeClock: void; consoleGuard: void }>({
+export const test = base.extend<{ realClock: boolean; fakeClock: void; splashWatch: void; consoleGuard: void }>({
   realClock: [false, { option: true }],
   fakeClock: [
     async ({ page, realClock }, use) => {
       if (!realClock) await page.clock.install();
+      await use();
+    },
+    { auto: true },
+  ],
+  splashWatch: [
+    async ({ page }, use) => {
+      await page.addInitScript(watchSplash);
       await use();
     },
     { auto: true },

@@ -11,6 +11,11 @@ import {
   test,
   type SandboxPlayer,
   fillWithdrawForm,
+  fillRegistrationDetails,
+  freshMobile,
+  lastOtp,
+  openHome,
+  passSplash,
 } from './fixtures';
 
 // Money actions whose request was handled but whose answer was lost ("dropafter": the sandbox
@@ -122,10 +127,9 @@ test('cancel: a lost answer is unconfirmed, and the balance and the list are ask
   await expect(page.getByText(`Hi ${player.UserName}`)).toContainText('₹ 2000');
 });
 
-test('deposit: a lost answer is unconfirmed and asks for the balance; with no network at all it says to try again', async ({
+test('deposit: a lost answer is safe to ask again (nothing is paid before the payment page), and the balance is not asked for', async ({
   page,
   request,
-  context,
 }) => {
   const player = await createPlayer(request, { userName: `und${Date.now() % 100000}` });
   await signedInHome(page, player);
@@ -134,20 +138,61 @@ test('deposit: a lost answer is unconfirmed and asks for the balance; with no ne
   const deposit = page.getByRole('button', { name: 'Deposit', exact: true });
 
   await setFailures(request, { AppDepositAmountV2: 'dropafter' });
-  const asked = balanceAsked(page);
-  await deposit.click();
-  const told = page.getByRole('alertdialog', { name: 'Not confirmed' });
-  await expect(told).toContainText('We could not confirm your deposit request. Your statement shows every payment made.');
-  await asked;
-  await expect(page.getByText(/try again/i)).toHaveCount(0);
-  await told.getByRole('button', { name: 'Okay' }).click();
-  await expect(page.getByLabel('Amount', { exact: true })).toHaveValue('500');
-
-  await clearFailures(request);
-  await context.setOffline(true);
+  const balanceAsks: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().includes('/api/MyProfile/GetUserBalance')) balanceAsks.push(sent.url());
+  });
   await deposit.click();
   await expect(page.getByText('Could not reach the server. Please try again.')).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  await context.setOffline(false);
+  await expect(page.getByLabel('Amount', { exact: true })).toHaveValue('500');
+  expect(balanceAsks).toEqual([]);
+
+  // Asked again, a payment page opens.
+  await clearFailures(request);
   await expect(deposit).toBeVisible();
+  await deposit.click();
+  await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
+});
+
+test('withdraw: an answer that arrives after the screen was left still brings the new balance home', async ({ page, request }) => {
+  const player = await createPlayer(request, { balance: 5000, userName: `late${Date.now() % 100000}` });
+  await signedInHome(page, player);
+  await expect(page.getByText(`Hi ${player.UserName}`)).toContainText('₹ 5000');
+  await openWithdraw(page);
+  await fillWithdrawForm(page, '900');
+
+  // The sandbox holds the request, then books it and answers.
+  await setFailures(request, { WithdrawRequestV2: 'delay:1500' });
+  const answered = page.waitForResponse((response) => response.url().includes('/WithdrawRequestV2'));
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('WITHDRAWAL DETAILS')).toHaveCount(0);
+  await answered;
+  await expect(page.getByText(`Hi ${player.UserName}`)).toContainText('₹ 4100');
+  await expect(page.getByRole('alertdialog', { name: /Success|Not confirmed/ })).toHaveCount(0);
+});
+
+test('registration: the sign-up is made but its answer lost; the sign-in with what was sent lands the new player signed in', async ({
+  page,
+  request,
+}) => {
+  const mobile = freshMobile();
+  const userName = `regl${Date.now() % 100000}`;
+  await openHome(page);
+  await page.getByRole('button', { name: 'Join' }).click();
+  await page.getByLabel('Mobile Number').fill(mobile);
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await page.getByLabel('Verify OTP').fill(await lastOtp(request, mobile));
+  await page.getByRole('button', { name: 'VERIFY' }).click();
+  await expect(page.getByLabel('User name')).toBeVisible();
+  await fillRegistrationDetails(page, userName);
+
+  await setFailures(request, { SignupUserV2: 'dropafter' });
+  await page.getByRole('button', { name: 'CREATE' }).click();
+  await expect(page.getByRole('heading', { name: 'Registration Completed' })).toBeVisible();
+  await clearFailures(request);
+  await page.clock.fastForward(4000);
+  await passSplash(page);
+  await expect(page.getByText(`Hi ${userName}`)).toBeVisible();
 });

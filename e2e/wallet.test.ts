@@ -63,6 +63,28 @@ test('deposit 25000 through the payment page and see the balance grow', async ({
   await expect(page.getByRole('list', { name: 'Statement' }).getByRole('listitem').first()).toContainText('Credit : 25000.0');
 });
 
+test('a payment page that never reaches the brand site (as from another origin): its home button brings the new balance', async ({
+  page,
+}) => {
+  const player = await createPlayer(page.request, { balance: 3820, userName: `deph${Date.now() % 100000}` });
+  await signedInHome(page, player);
+  await expect(greeting(page, player)).toContainText('₹ 3820');
+  // The return to the brand's site goes unseen, as it does for a payment page of another origin.
+  await page.route('**/www.lumora.test/**', (route) => route.abort());
+
+  await bottomBar(page).getByRole('button', { name: 'Deposit' }).click();
+  await page.getByLabel('Amount', { exact: true }).fill('250');
+  await page.getByRole('button', { name: 'Deposit', exact: true }).click();
+  const payment = page.frameLocator('[data-testid="web-page"] iframe');
+  await payment.getByRole('link', { name: 'UPI' }).click();
+  await payment.getByLabel('UPI ID').fill('asha@bank');
+  await payment.getByRole('button', { name: /^Pay / }).click();
+  await expect(payment.getByText(/successful/)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect(greeting(page, player)).toContainText('₹ 4070');
+});
+
 test('a refused deposit shows the back end message and keeps the amount', async ({ page }) => {
   const player = await createPlayer(page.request, { balance: 10 });
   await signedInHome(page, player);

@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RESET_CAP_REFUSAL } from './apiServer';
+import { RESET_CODES_PER_DAY } from './otp';
 import { OTP, get, postForm, query, registerPlayer, signIn, testSandbox, type TestSandbox } from './testHarness';
 
 let sandbox: TestSandbox;
@@ -224,6 +226,21 @@ describe('password reset', () => {
 
   it('refuses an unregistered number', async () => {
     expect((await askOtp('9811109999')).json()).toEqual({ ErrorCode: '0', ErrorMessage: 'This mobile number is not registered' });
+  });
+
+  it(`sends a number at most ${RESET_CODES_PER_DAY} reset codes in 24 hours, then refuses in words of its own`, async () => {
+    for (let sent = 0; sent < RESET_CODES_PER_DAY; sent++) {
+      expect((await askOtp('9811100030')).json().ErrorCode).toBe('1');
+      sandbox.clock.now += 60_000;
+    }
+    const capped = await askOtp('9811100030');
+    expect(capped.json()).toEqual({ ErrorCode: '0', ErrorMessage: RESET_CAP_REFUSAL });
+    // Another number is not held back; a day after the first code, one more may go.
+    await registerPlayer(sandbox.api, '9811100031', 'oldpass');
+    expect((await askOtp('9811100031')).json().ErrorCode).toBe('1');
+    sandbox.clock.now += 24 * 60 * 60_000 - RESET_CODES_PER_DAY * 60_000 + 1;
+    expect((await askOtp('9811100030')).json().ErrorCode).toBe('1');
+    expect((await askOtp('9811100030')).body).toContain('every 30 seconds');
   });
 });
 

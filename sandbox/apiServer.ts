@@ -24,6 +24,7 @@ import { AlreadyTaken, createPlayer, type SandboxState } from './state';
 import type { Player } from './players';
 
 export const THROTTLE_NOTICE = 'You may only perform this action every 30 seconds.';
+export const RESET_CAP_REFUSAL = 'You have asked for too many password reset codes today. Please try again tomorrow.';
 const SITE_CODE = 'KVR';
 const DEPOSIT_LIMITS = [100_00, 1_00_000_00] as const;
 const WITHDRAWAL_LIMITS = [100_00, 2_00_000_00] as const;
@@ -190,7 +191,9 @@ export function buildApiServer(state: SandboxState): FastifyInstance {
     const mobile = mobileOf(b);
     if (players.byMobile(mobile) === undefined) throw new Refusal('This mobile number is not registered', 404);
     // Asked again too soon, the service answers its notice as a bare JSON text, not an envelope.
-    if (otps.send(mobile, 'reset') === 'too-soon') return sendJson(reply, 429, THROTTLE_NOTICE);
+    const sent = otps.send(mobile, 'reset');
+    if (sent === 'too-soon') return sendJson(reply, 429, THROTTLE_NOTICE);
+    if (sent === 'daily-cap') throw new Refusal(RESET_CAP_REFUSAL, 429);
     return sendJson(reply, 200, { ErrorCode: '1', ErrorMessage: `OTP sent to your mobile number ending ${lastDigits(mobile)}` });
   });
 

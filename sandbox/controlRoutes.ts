@@ -23,12 +23,18 @@ export function hostName(host: string | undefined): string {
 }
 
 /**
- * The controls change every player's world, so they answer only requests addressed to a loopback
- * name (not a name that another site made point here) and, from a browser, only the app's pages.
+ * The controls change every player's world, and the SMS inbox shows every OTP, so they answer only
+ * requests addressed to a loopback name (not a name that another site made point here: DNS
+ * rebinding) and, from a browser, only the app's pages. `what` names them in the refusal.
  */
-function refusedControlRequest(host: string | undefined, origin: string | undefined, appOrigin: string): string | undefined {
-  if (!LOOPBACK_HOSTS.has(hostName(host))) return 'the sandbox controls answer on loopback host names only';
-  if (origin !== undefined && origin !== appOrigin) return "the sandbox controls answer the app's own origin only";
+export function refusedSandboxRequest(
+  host: string | undefined,
+  origin: string | undefined,
+  appOrigin: string,
+  what = 'the sandbox controls',
+): string | undefined {
+  if (!LOOPBACK_HOSTS.has(hostName(host))) return `${what} answer on loopback host names only`;
+  if (origin !== undefined && origin !== appOrigin) return `${what} answer the app's own origin only`;
   return undefined;
 }
 
@@ -36,7 +42,7 @@ export function installControlRoutes(app: FastifyInstance, state: SandboxState):
   app.register(
     async (control) => {
       control.addHook('onRequest', async (request, reply) => {
-        const refused = refusedControlRequest(request.headers.host, request.headers.origin, state.options.appOrigin);
+        const refused = refusedSandboxRequest(request.headers.host, request.headers.origin, state.options.appOrigin);
         if (refused !== undefined) return sendJson(reply, 403, { error: refused });
       });
 

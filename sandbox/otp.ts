@@ -5,6 +5,12 @@ import { digest, sameSecret } from './secrets';
 export type OtpPurpose = 'register' | 'reset';
 
 export const OTP_INTERVAL_MS = 30_000;
+/**
+ * Password reset codes a number may be sent in 24 hours. Every code allows a few guesses, so
+ * without a cap a new code every 30 seconds gives about 600 guesses an hour at someone's account.
+ */
+export const RESET_CODES_PER_DAY = 5;
+const DAY_MS = 24 * 60 * 60_000;
 const OTP_VALID_MS = 10 * 60_000;
 const VERIFIED_VALID_MS = 30 * 60_000;
 const MAX_ATTEMPTS = 5;
@@ -48,11 +54,15 @@ export class OtpService {
     return this.db.prepare('SELECT * FROM otps WHERE mobile = ? AND purpose = ?').get(mobile, purpose) as OtpRow | undefined;
   }
 
-  /** Sends a new code unless one went to this number for this purpose less than 30 seconds ago. */
-  send(mobile: string, purpose: OtpPurpose): 'sent' | 'too-soon' {
+  /**
+   * Sends a new code unless one went to this number for this purpose less than 30 seconds ago, or,
+   * for a password reset, the number has had its codes for the last 24 hours.
+   */
+  send(mobile: string, purpose: OtpPurpose): 'sent' | 'too-soon' | 'daily-cap' {
     const now = this.now();
     const previous = this.row(mobile, purpose);
     if (previous !== undefined && now - previous.sent_at < OTP_INTERVAL_MS) return 'too-soon';
+    if (purpose === 'reset' && this.sentSince(mobile, purpose, now - DAY_MS) >= RESET_CODES_PER_DAY) return 'daily-cap';
     const code = this.fixedOtp ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
     const body =
       purpose === 'register'
@@ -72,6 +82,13 @@ export class OtpService {
     })();
     this.log(`[sms] to ${mobile}: ${body}`);
     return 'sent';
+  }
+
+  private sentSince(mobile: string, purpose: OtpPurpose, since: number): number {
+    const row = this.db
+      .prepare('SELECT COUNT(*) AS sent FROM sms_messages WHERE mobile = ? AND purpose = ? AND sent_at > ?')
+      .get(mobile, purpose, since) as { sent: number };
+    return row.sent;
   }
 
   /** Checks a typed code; a right one marks the number verified, a wrong one uses up an attempt. */

@@ -186,6 +186,24 @@ describe('other outside pages', () => {
     expect(hostile.body).not.toContain('<script>alert');
   });
 
+  it.each([
+    ['loopback, no origin (a tester opening it)', '127.0.0.1:8703', undefined, 200],
+    ["localhost, from the app's origin", 'localhost:8700', 'http://localhost:8700', 200],
+    ['[::1]', '[::1]:8703', undefined, 200],
+    ['another site', '127.0.0.1:8703', 'https://evil.test', 403],
+    ['a name that another site made point here', 'sandbox.evil.test:8703', undefined, 403],
+  ])('shows the SMS inbox only to requests addressed to this machine, from the app: %s', async (_case, host, origin, status) => {
+    await get(sandbox.api, '/api/RegisterUser/GenerateOTP?Mobile=9844400003&SiteCode=KVR');
+    const inbox = await sandbox.pages.inject({
+      method: 'GET',
+      url: '/sandbox/sms?mobile=9844400003',
+      headers: { host, ...(origin === undefined ? {} : { origin }) },
+    });
+    expect(inbox.statusCode).toBe(status);
+    if (status === 200) expect(inbox.body).toContain('123456 is your Lumora verification code');
+    else expect(inbox.body).not.toContain('123456');
+  });
+
   it('answers an unknown page with a page that leads back to the site', async () => {
     const missing = await sandbox.pages.inject({ method: 'GET', url: '/pages/nothing' });
     expect(missing.statusCode).toBe(404);

@@ -1,6 +1,7 @@
 import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { FIXTURES, PROVIDERS, type Game } from './catalogue';
+import { refusedSandboxRequest } from './controlRoutes';
 import { sendJson } from './http';
 import { Refusal } from './refusal';
 import {
@@ -243,6 +244,8 @@ export function buildPagesServer(state: SandboxState): FastifyInstance {
 
   app.get('/sandbox/', async (_request, reply) => html(reply, sandboxIndexPage(options)));
   app.get('/sandbox/sms', async (request, reply) => {
+    const refused = refusedSandboxRequest(request.headers.host, request.headers.origin, options.appOrigin, 'the SMS inbox');
+    if (refused !== undefined) return reply.code(403).type('text/plain; charset=utf-8').header('cache-control', 'no-store').send(refused);
     const raw = text(request.query, 'mobile');
     const mobile = raw === undefined || raw.trim() === '' ? undefined : (normalizeMobile(raw) ?? raw.trim().slice(0, 20));
     return html(reply, smsInboxPage(state.otps.inbox(mobile), mobile));

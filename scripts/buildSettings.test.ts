@@ -26,11 +26,52 @@ describe('the production build settings check', () => {
       'missing deployment settings: APP_USER_API_BASE_URL, APP_CDN_BASE_URL.',
     ],
     ['the build number unset', { ...DEPLOYMENT, APP_BUILD_NUMBER: '' }, 'missing deployment settings: APP_BUILD_NUMBER.'],
-    ['an address that is none', { ...DEPLOYMENT, APP_BRAND_SITE_URL: 'www.lumora.example' }, 'not http(s) addresses: APP_BRAND_SITE_URL.'],
+    ['an address that is none', { ...DEPLOYMENT, APP_BRAND_SITE_URL: 'www.lumora.example' }, 'not of their form: APP_BRAND_SITE_URL ('],
   ])('%s', (_case, env, named) => {
     const check = () => checkDeploymentSettings(env);
     if (named === undefined) expect(check).not.toThrow();
     else expect(check).toThrow(named);
+  });
+
+  it.each<[string, string, string]>([
+    ['APP_USER_API_BASE_URL', 'http://api.example.com', 'not https: addresses'],
+    ['APP_CDN_BASE_URL', 'http://cdn.example.com', 'not https: addresses'],
+    ['APP_BRAND_SITE_URL', 'http://www.lumora.example', 'not https: addresses'],
+    ['APP_BRAND_APP_URL', 'http://www.lumora.example/app', 'not https: addresses'],
+    ['APP_SISTER_SITE_URL', 'http://www.sister.example', 'not https: addresses'],
+    ['APP_SISTER_MOBILE_SITE_URL', 'http://10.0.0.2:8080', 'not https: addresses'],
+    ['APP_USER_API_BASE_URL', 'http://localhost.example.com', 'not https: addresses'],
+    ['APP_USER_API_BASE_URL', 'http://128.0.0.1', 'not https: addresses'],
+    ['APP_USER_API_BASE_URL', 'https://api.example.com/v1', 'not of their form'],
+    ['APP_USER_API_BASE_URL', 'https://api.example.com?x=1', 'not of their form'],
+    ['APP_CDN_BASE_URL', 'https://cdn.example.com/#top', 'not of their form'],
+    ['APP_CDN_BASE_URL', 'https://user:secret@cdn.example.com', 'not of their form'],
+    ['APP_CDN_BASE_URL', 'ftp://cdn.example.com', 'not of their form'],
+    ['APP_BRAND_SITE_URL', 'https://www.lumora.example/?from=app', 'not of their form'],
+    ['APP_BRAND_APP_URL', 'https://www.lumora.example/app#get', 'not of their form'],
+    ['APP_BRAND_DOMAIN', 'https://www.lumora.example', 'not of their form'],
+    ['APP_CHAT_PROVIDER_DOMAIN', 'chat.help.example/widget', 'not of their form'],
+    ['APP_BRAND_DOMAIN', 'www.lumora.example:443', 'not of their form'],
+    ['APP_BUILD_NUMBER', 'twelve', 'not of their form'],
+    ['APP_BUILD_NUMBER', '12.5', 'not of their form'],
+    ['APP_BUILD_NUMBER', '0', 'not of their form'],
+    ['APP_BUILD_NUMBER', '-3', 'not of their form'],
+    ['APP_BUILD_NUMBER', '2100000001', 'not of their form'],
+  ])('refuses %s = %s: %s', (name, value, kind) => {
+    expect(() => checkDeploymentSettings({ ...DEPLOYMENT, [name]: value })).toThrow(new RegExp(`${kind}[^;]*${name}`));
+  });
+
+  it.each<[string, string]>([
+    ['APP_USER_API_BASE_URL', 'http://localhost:8701'],
+    ['APP_USER_API_BASE_URL', 'http://127.0.0.1:8701'],
+    ['APP_USER_API_BASE_URL', 'http://127.8.9.10'],
+    ['APP_CDN_BASE_URL', 'http://[::1]:8702/'],
+    ['APP_BRAND_SITE_URL', 'http://localhost:8700/www.lumora.test'],
+    ['APP_BRAND_APP_URL', 'https://play.example.com/store/apps/details?id=com.lumora.app'],
+    ['APP_USER_API_BASE_URL', 'https://API.Example.com:8443'],
+    ['APP_BUILD_NUMBER', '2100000000'],
+  ])('accepts %s = %s (this machine over http:, a store page with its query)', (name, value) => {
+    expect(() => checkDeploymentSettings({ ...DEPLOYMENT, [name]: value })).not.toThrow();
   });
 
   it('says where the settings are described and how to build for the sandbox', () => {

@@ -14,39 +14,99 @@ export const DEPLOYMENT_SETTINGS = [
   'APP_BUILD_NUMBER',
 ] as const;
 
-const ADDRESS_SETTINGS = new Set<string>([
-  'APP_USER_API_BASE_URL',
-  'APP_CDN_BASE_URL',
-  'APP_BRAND_SITE_URL',
-  'APP_BRAND_APP_URL',
-  'APP_SISTER_SITE_URL',
-  'APP_SISTER_MOBILE_SITE_URL',
-]);
+/** The form each setting must have. */
+type SettingForm = 'origin' | 'site' | 'page' | 'domain' | 'buildNumber';
 
-function isWebAddress(text: string): boolean {
-  try {
-    const url = new URL(text);
-    return url.protocol === 'https:' || url.protocol === 'http:';
-  } catch {
-    return false;
+const SETTING_FORMS: Record<(typeof DEPLOYMENT_SETTINGS)[number], SettingForm> = {
+  // Scheme and host (and port) only: every request path is appended to them.
+  APP_USER_API_BASE_URL: 'origin',
+  APP_CDN_BASE_URL: 'origin',
+  // Addresses a page's address is compared with: a path may follow the host, nothing more.
+  APP_BRAND_SITE_URL: 'site',
+  APP_SISTER_SITE_URL: 'site',
+  APP_SISTER_MOBILE_SITE_URL: 'site',
+  // A page handed to another app (a store page may carry a query).
+  APP_BRAND_APP_URL: 'page',
+  // Host names, compared with page addresses.
+  APP_BRAND_DOMAIN: 'domain',
+  APP_CHAT_PROVIDER_DOMAIN: 'domain',
+  // Compared with the published build number as an integer; on Android it is the version code.
+  APP_BUILD_NUMBER: 'buildNumber',
+};
+
+const EXPECTED: Record<SettingForm, string> = {
+  origin: 'an origin (scheme, host and port; no path, query or fragment)',
+  site: 'an address without query or fragment',
+  page: 'an address without fragment',
+  domain: 'a host name (no scheme, port or path)',
+  buildNumber: 'a whole number from 1 to 2100000000',
+};
+
+/**
+ * Hosts a production build may reach in clear text: this machine only (the sandbox build, the
+ * benchmark, `npm start -- --production`). The URL parser has already written 127.1 as 127.0.0.1.
+ */
+export function isLoopbackHost(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
+}
+
+/** What is wrong with one given setting's value, or undefined when it is right. */
+export function settingProblem(form: SettingForm, text: string): 'clear text' | 'form' | undefined {
+  if (form === 'buildNumber') {
+    return /^[1-9]\d{0,9}$/.test(text) && Number(text) <= 2_100_000_000 ? undefined : 'form';
   }
+  if (form === 'domain') {
+    return /^(?=.{1,253}$)([a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/i.test(text)
+      ? undefined
+      : 'form';
+  }
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return 'form';
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return 'form';
+  if (url.username !== '' || url.password !== '' || text.includes('#')) return 'form';
+  if (form !== 'page' && text.includes('?')) return 'form';
+  // One trailing "/" after an origin is dropped by the app; any other path is not an origin.
+  if (form === 'origin' && url.pathname !== '/') return 'form';
+  if (url.protocol === 'http:' && !isLoopbackHost(url.hostname)) return 'clear text';
+  return undefined;
 }
 
-/** What is wrong with the settings for a production build: unset ones, and addresses that are none. */
-export function deploymentSettingsProblems(env: Record<string, string | undefined>): { missing: string[]; notAddresses: string[] } {
-  const missing = DEPLOYMENT_SETTINGS.filter((name) => (env[name] ?? '').trim() === '');
-  const notAddresses = DEPLOYMENT_SETTINGS.filter(
-    (name) => ADDRESS_SETTINGS.has(name) && !missing.includes(name) && !isWebAddress(env[name]!.trim()),
-  );
-  return { missing, notAddresses };
+export interface SettingsProblems {
+  missing: string[];
+  /** Plain-http addresses of other hosts than this machine. */
+  clearText: string[];
+  /** Values not of their setting's form, each with the form expected. */
+  malformed: string[];
 }
 
-/** Throws a message naming every setting a production build lacks. */
+/** What is wrong with the settings for a production build. */
+export function deploymentSettingsProblems(env: Record<string, string | undefined>): SettingsProblems {
+  const problems: SettingsProblems = { missing: [], clearText: [], malformed: [] };
+  for (const name of DEPLOYMENT_SETTINGS) {
+    const text = (env[name] ?? '').trim();
+    if (text === '') {
+      problems.missing.push(name);
+      continue;
+    }
+    const form = SETTING_FORMS[name];
+    const problem = settingProblem(form, text);
+    if (problem === 'clear text') problems.clearText.push(name);
+    else if (problem === 'form') problems.malformed.push(`${name} (${EXPECTED[form]})`);
+  }
+  return problems;
+}
+
+/** Throws a message naming every setting a production build lacks or has wrong. */
 export function checkDeploymentSettings(env: Record<string, string | undefined>): void {
-  const { missing, notAddresses } = deploymentSettingsProblems(env);
+  const { missing, clearText, malformed } = deploymentSettingsProblems(env);
   const lines = [
     ...(missing.length > 0 ? [`missing deployment settings: ${missing.join(', ')}`] : []),
-    ...(notAddresses.length > 0 ? [`not http(s) addresses: ${notAddresses.join(', ')}`] : []),
+    ...(clearText.length > 0 ? [`not https: addresses (only this machine may be reached over http:): ${clearText.join(', ')}`] : []),
+    ...(malformed.length > 0 ? [`not of their form: ${malformed.join(', ')}`] : []),
   ];
   if (lines.length === 0) return;
   throw new Error(
@@ -78,3 +138,17 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
     "form-action 'self'",
   ].join('; ');
 }
+
+/**
+ * The headers the web host must send with the app's page (`vite preview` sends them): no framing
+ * by other sites (a page cannot forbid that itself), no guessing of content types, only the
+ * origin as referrer to other sites, and a window of its own, except that a window the page opens
+ * (a 3-D Secure or UPI step of a payment) may still report back through its opener.
+ */
+export const PAGE_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+  'Cross-Origin-Opener-Policy': 'same-origin-allow-popups',
+};

@@ -2,7 +2,7 @@
 # The native decisions of the Android app (android/app/src/main/java/com/lumora/app/{http,page,push}:
 # plain Java, nothing from Android or Capacitor) compiled and tested with JUnit 5 on this JVM.
 # Needs a JDK 17 or later, JUnit 5's console launcher and an org.json jar (Debian: openjdk-17-jdk-headless,
-# junit5, libandroid-json-java; .ci/run installs them). JUNIT_CONSOLE_JAR and ORG_JSON_JAR override the jars.
+# junit5, libandroid-json-java; `npm test` installs them first, see scripts/prepare-tests.mjs). JUNIT_CONSOLE_JAR and ORG_JSON_JAR override the jars.
 set -euo pipefail
 cd "$(dirname "$0")/../android/app"
 
@@ -13,7 +13,7 @@ command -v javac >/dev/null 2>&1 || missing+=("a JDK (javac)")
 [ -f "$junit" ] || missing+=("JUnit 5's console launcher ($junit)")
 [ -f "$json" ] || missing+=("an org.json jar ($json)")
 if [ ${#missing[@]} -gt 0 ]; then
-  echo "test:android needs ${missing[*]}: run .ci/run, or: sudo apt-get install openjdk-17-jdk-headless junit5 libandroid-json-java" >&2
+  echo "test:android needs ${missing[*]}: run npm test (it installs them), or: sudo apt-get install openjdk-17-jdk-headless junit5 libandroid-json-java" >&2
   exit 1
 fi
 

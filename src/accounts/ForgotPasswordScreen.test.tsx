@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { renderApp } from '../testing/renderApp';
 import { deferred, fakeNetwork, type FakeNetwork, type Reply } from '../testing/fakeNetwork';
-import { THROTTLE_NOTICE } from './ForgotPasswordRequests';
+import { THROTTLE_NOTICE } from './forgotPasswordRequests';
 import type { PlainRouteName } from '../app/navigation/routeArgs';
 
 const OTP = '/api/RegisterUser/GenerateOTPForgotPassword';

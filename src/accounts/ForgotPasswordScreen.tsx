@@ -4,7 +4,7 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, type FormEvent, type ReactNode } from 'react';
 import { useNavigator } from '../app/navigation/context';
-import type { Navigator } from '../app/navigation/Navigator';
+import type { Navigator } from '../app/navigation/navigator';
 import { ActionButton } from '../app/ui/ActionButton';
 import { BusyBar } from '../app/ui/BusyBar';
 import { colors } from '../app/ui/colors';
@@ -18,8 +18,8 @@ import { useOneRequest } from '../app/ui/useOneRequest';
 import { useRefusalFocus } from '../app/ui/useRefusalFocus';
 import { useWhileShown } from '../app/ui/useWhileShown';
 import { FormField, PasswordField } from '../app/ui/FormField';
-import { requestResetOtp, resetPassword } from './ForgotPasswordRequests';
-import { validateMobile, validateNewPassword, validateOtp } from './ForgotPasswordRules';
+import { requestResetOtp, resetPassword } from './forgotPasswordRequests';
+import { validateMobile, validateNewPassword, validateOtp } from './forgotPasswordRules';
 
 const titleStyle = { color: colors.white, fontSize: textSize(25), fontWeight: 'bold' } as const;
 

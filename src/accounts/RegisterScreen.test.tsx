@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { addDays, format } from 'date-fns';
-import { SessionStore } from '../backend/SessionStore';
-import { SIGNED_UP_NOT_SIGNED_IN } from './RegisterScreen';
+import { SessionStore } from '../backend/sessionStore';
+import { SIGNED_UP_NOT_SIGNED_IN, SIGNUP_UNCONFIRMED } from './RegisterScreen';
 import { renderApp, type RenderedApp } from '../testing/renderApp';
 import { deferred, fakeNetwork, type FakeNetwork, type Reply } from '../testing/fakeNetwork';
 
@@ -241,6 +241,61 @@ describe('RegisterScreen', () => {
       );
     },
   );
+
+  it.each<[string, Reply | 'network-error']>([
+    ['lost', 'network-error'],
+    ['cut short and unreadable', { body: '{"ErrorCode":"1","Err', contentType: 'application/json' }],
+    ['the JSON literal null', { body: 'null' }],
+  ])('takes a sign-up whose answer is %s as possibly made: signs in with what was sent and goes on', async (_case, reply) => {
+    const network = acceptingNetwork().on(SIGNUP, reply);
+    const app = await openRegister();
+    await toStep2(app);
+    await fillDetails(app);
+    await press(app, 'CREATE');
+    await waitFor(() => expect(app.navigator.entries.at(-1)).toMatchObject({ name: '/thanks-registration' }));
+    expect(network.to(SIGNUP)).toHaveLength(1);
+    const [login] = network.to(LOGIN);
+    expect(login?.url.searchParams.get('Mobile')).toBe('9876543210');
+    expect(login?.url.searchParams.get('Password')).toBe('se cret&=1');
+  });
+
+  it('a lost sign-up answer and a failed sign-in: says the account may not exist, offers "Login", and CREATE tries again', async () => {
+    const network = acceptingNetwork().on(SIGNUP, 'network-error').json(LOGIN, '{"error":{"message":"Invalid credentials"}}');
+    const app = await openRegister();
+    await toStep2(app);
+    await fillDetails(app);
+    await press(app, 'CREATE');
+    const dialog = await screen.findByRole('alertdialog', { name: 'Invalid credentials' });
+    expect(dialog).toHaveTextContent(SIGNUP_UNCONFIRMED);
+    expect(dialog).not.toHaveTextContent('Your account has been created');
+    expect(within(dialog).getByRole('button', { name: 'Login' })).toBeInTheDocument();
+    await app.user.click(document.querySelector('.MuiBackdrop-root')!);
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
+
+    // The account had not been made after all: the next CREATE tries the sign-in, then signs up.
+    network.json(SIGNUP, OK);
+    let signIns = 0;
+    network.on(LOGIN, () => ({
+      body: ++signIns === 1 ? '{"error":{"message":"Invalid credentials"}}' : '{"LoginToken":"tok-1","UserId":"501","UserName":"asha"}',
+    }));
+    await press(app, 'CREATE');
+    await waitFor(() => expect(app.navigator.entries.at(-1)).toMatchObject({ name: '/thanks-registration' }));
+    expect(network.to(SIGNUP)).toHaveLength(2);
+    expect(network.to(LOGIN)).toHaveLength(3);
+  });
+
+  it('offline before CREATE: sends nothing, tries no sign-in and stays on the step', async () => {
+    const network = acceptingNetwork();
+    const app = await openRegister();
+    await toStep2(app);
+    await fillDetails(app);
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    await press(app, 'CREATE');
+    expect(await screen.findByRole('button', { name: 'CREATE' })).toBeInTheDocument();
+    expect(network.to(SIGNUP)).toHaveLength(0);
+    expect(network.to(LOGIN)).toHaveLength(0);
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+  });
 
   it('drops a sign-up answer that arrives after the screen has closed: no sign-in is tried', async () => {
     const held = deferred<Reply>();

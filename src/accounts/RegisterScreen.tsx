@@ -3,14 +3,14 @@ import DialogContentText from '@mui/material/DialogContentText';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type FormEvent, type ReactNode, type RefObject } from 'react';
-import { useAccountState } from '../backend/AccountState';
+import { useAccountState } from '../backend/accountState';
 import type { JsonValue } from '../backend/json';
 import { useEntry, useNavigator } from '../app/navigation/context';
 import { ActionButton } from '../app/ui/ActionButton';
 import { BusyBar } from '../app/ui/BusyBar';
 import { colors } from '../app/ui/colors';
 import { onRedSurface, textSize } from '../app/ui/theme';
-import type { IconCodePoint } from '../app/ui/icons';
+import type { IconCodePoint } from '../app/ui/Icon';
 import { LoginBackground } from '../app/ui/LoginBackground';
 import { Logo } from '../app/ui/Logo';
 import { DialogButton, ModalDialog, showMessageDialog } from '../app/ui/MessageDialog';
@@ -20,12 +20,18 @@ import { useOneRequest } from '../app/ui/useOneRequest';
 import { useRefusalFocus } from '../app/ui/useRefusalFocus';
 import { useWhileShown } from '../app/ui/useWhileShown';
 import { FormField, PasswordField } from '../app/ui/FormField';
-import { pickDateOfBirth } from './registerDatePicker';
-import { readEnvelope } from '../backend/envelope';
+import { pickDateOfBirth } from './RegisterDatePicker';
+import { readEnvelope, type Envelope } from '../backend/envelope';
 import { requestRegisterOtp, requestSignup, requestVerifyOtp } from './registerRequests';
 import {
   dateOfBirthText,
   newSignupFields,
+  afterSignup,
+  nextCreate,
+  signupAnswerOutcome,
+  signupFailureOutcome,
+  type SignupKey,
+  type SignupOutcome,
   saveSignupFields,
   signupBody,
   validateDateOfBirth,
@@ -43,6 +49,10 @@ const roundedField = { '& .MuiOutlinedInput-root': { borderRadius: '10px' } } as
 /** The account exists but the sign-in after it did not go through: the player signs in by hand. */
 export const SIGNED_UP_NOT_SIGNED_IN =
   'Your account has been created, but you could not be signed in. Please log in with your mobile number and password.';
+
+/** The sign-up's answer was lost and the sign-in with what was sent did not go through either. */
+export const SIGNUP_UNCONFIRMED =
+  'We could not confirm that your account was created, and you could not be signed in. Try to log in with your mobile number and password, or press CREATE to try again.';
 
 type Step = 0 | 1 | 2;
 type Errors = Partial<Record<'mobile' | 'otp' | 'userName' | 'firstName' | 'lastName' | 'password' | 'dateOfBirth', string>>;
@@ -80,9 +90,9 @@ export function RegisterScreen() {
   const saved = useRef({ mobile: '', otp: '' });
   const [savedMobile, setSavedMobile] = useState('');
   const signupFields = useRef(newSignupFields());
-  // Set once the back end has created the account: a later CREATE only signs in again with what
-  // was sent (a second sign-up would be refused for its used OTP).
-  const signedUp = useRef(false);
+  // What is known of the last sign-up sent (see `nextCreate`): once accepted, a later CREATE only
+  // signs in again with what was sent; once unknown, it tries that sign-in before a new sign-up.
+  const lastSignup = useRef<SignupOutcome | undefined>(undefined);
 
   /** Validate, save, then run one request with the step's button replaced by the busy bar. */
   const press = async (found: Errors, save: () => void, run: () => Promise<void>) => {
@@ -141,7 +151,7 @@ export function RegisterScreen() {
         dateOfBirth: validateDateOfBirth(dateText, chosenDate, new Date()),
       },
       () => {
-        if (signedUp.current) return;
+        if (!nextCreate(lastSignup.current).saveForm) return;
         saveSignupFields(
           signupFields.current,
           { userName, firstName, lastName, password, dateOfBirth: dateText },
@@ -151,31 +161,64 @@ export function RegisterScreen() {
       },
       async () => {
         const fields = signupFields.current;
-        if (!signedUp.current) {
-          if (!(await accepted(await whileShown(requestSignup(signupBody(fields)))))) return;
-          signedUp.current = true;
+        const plan = nextCreate(lastSignup.current);
+        if (plan.signInFirst) {
+          const signedIn = await signInWithSent(fields);
+          if (signedIn === true) return;
+          if (!plan.signUp) return void offerLogin(signedIn, SIGNED_UP_NOT_SIGNED_IN);
         }
-        let title = 'Login Failed';
-        try {
-          const result = await whileShown(account.signIn(fields.get('Mobile') ?? '', fields.get('Password') ?? ''));
-          if (result.status === '1') {
-            void navigator.push('/thanks-registration');
-            return;
-          }
-          title = result.message;
-        } catch {
-          // No answer to the sign-in: the account exists all the same.
-        }
-        void offerLogin(title);
+        const outcome = await sendSignup(fields);
+        lastSignup.current = afterSignup(lastSignup.current, outcome);
+        if (outcome === 'refused' || outcome === 'notSent') return;
+        const signedIn = await signInWithSent(fields);
+        if (signedIn === true) return;
+        void offerLogin(signedIn, outcome === 'accepted' ? SIGNED_UP_NOT_SIGNED_IN : SIGNUP_UNCONFIRMED);
       },
     );
 
+  /** Sends the sign-up; a refusal is shown. An answer lost or unreadable leaves the outcome unknown. */
+  const sendSignup = async (fields: ReadonlyMap<SignupKey, string>): Promise<SignupOutcome> => {
+    let envelope: Envelope | null;
+    try {
+      envelope = readEnvelope(await whileShown(requestSignup(signupBody(fields))));
+    } catch (failure) {
+      return signupFailureOutcome(failure);
+    }
+    const outcome = signupAnswerOutcome(envelope);
+    if (outcome === 'refused' && envelope !== null) {
+      void showMessageDialog(navigator, {
+        title: 'Opps!',
+        message: envelope.messageSent ? envelope.message : 'Something went wrong',
+        button: 'OK',
+      });
+    }
+    return outcome;
+  };
+
+  /**
+   * Signs in with the mobile number and password the sign-up sent; on success the completion
+   * screen opens and true is returned, otherwise the sign-in's message (the dialog's title).
+   */
+  const signInWithSent = async (fields: ReadonlyMap<SignupKey, string>): Promise<true | string> => {
+    try {
+      const result = await whileShown(account.signIn(fields.get('Mobile') ?? '', fields.get('Password') ?? ''));
+      if (result.status === '1') {
+        void navigator.push('/thanks-registration');
+        return true;
+      }
+      return result.message;
+    } catch {
+      // No answer to the sign-in.
+      return 'Login Failed';
+    }
+  };
+
   /** Tells the player the account exists; "Login" takes them to the sign-in screen. */
-  const offerLogin = async (title: string) => {
+  const offerLogin = async (title: string, message: string) => {
     const choice = await whileShown(
       navigator.showDialog((close) => (
         <ModalDialog outcome title={title} onClose={() => close()} actions={<DialogButton label="Login" onClick={() => close('login')} />}>
-          <DialogContentText sx={{ color: colors.black87 }}>{SIGNED_UP_NOT_SIGNED_IN}</DialogContentText>
+          <DialogContentText sx={{ color: colors.black87 }}>{message}</DialogContentText>
         </ModalDialog>
       )),
     );

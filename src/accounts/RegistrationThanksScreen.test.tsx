@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Navigator } from '../app/navigation/Navigator';
+import { Navigator } from '../app/navigation/navigator';
 import { RootApp } from '../app/RootApp';
 import { routes } from '../app/routes';
 import { freshSession, TestBaseScreen } from '../testing/renderApp';

@@ -10,7 +10,7 @@ import { useNavigator, useSystemBack } from '../app/navigation/context';
 import { ActionButton } from '../app/ui/ActionButton';
 import { colors } from '../app/ui/colors';
 import { onRedSurface, textSize } from '../app/ui/theme';
-import { namedIcons } from '../app/ui/icons';
+import { namedIcons } from '../app/ui/Icon';
 import success from '../../assets/images/success.png';
 
 /** How long the screen waits before it goes on by itself. */

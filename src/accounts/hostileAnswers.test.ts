@@ -3,7 +3,7 @@ import { decodeJson } from '../backend/json';
 import { freshSession } from '../testing/renderApp';
 import { fakeNetwork } from '../testing/fakeNetwork';
 import { envelopeBody, holds, hostileReply, jsonText, quoted, shapedObject } from '../testing/hostileBodies';
-import { requestResetOtp, resetPassword, THROTTLE_NOTICE } from './ForgotPasswordRequests';
+import { requestResetOtp, resetPassword, THROTTLE_NOTICE } from './forgotPasswordRequests';
 import { fetchUserDetail, readUserDetail } from './profileDetails';
 import { readEnvelope } from '../backend/envelope';
 import { requestRegisterOtp, requestSignup, requestVerifyOtp } from './registerRequests';

@@ -12,7 +12,7 @@ import {
   validateUserName,
 } from './registerRules';
 import * as login from './loginRules';
-import * as reset from './ForgotPasswordRules';
+import * as reset from './forgotPasswordRules';
 
 describe('registration rules', () => {
   it.each([

@@ -1,5 +1,7 @@
 import { format } from 'date-fns';
 import type { Pairs } from '../backend/apiClient';
+import type { Envelope } from '../backend/envelope';
+import { mayHaveGoneThrough } from '../backend/requestFailure';
 import { SITE_CODE } from '../backend/settings';
 import { characterCount } from '../app/ui/characterCount';
 
@@ -85,4 +87,42 @@ export function saveSignupFields(fields: Map<SignupKey, string>, form: DetailsFo
 /** The sign-up body: the fields in their order, then "SiteCode". */
 export function signupBody(fields: ReadonlyMap<SignupKey, string>): Pairs {
   return [...fields.entries(), ['SiteCode', SITE_CODE]];
+}
+
+/**
+ * What is known of a sign-up once its request has ended: accepted or refused by its answer;
+ * unknown when the account may have been created without a usable answer (lost, unreadable, or
+ * the JSON literal null); not sent when the request certainly never left the device.
+ */
+export type SignupOutcome = 'accepted' | 'refused' | 'unknown' | 'notSent';
+
+export function signupAnswerOutcome(envelope: Envelope | null): SignupOutcome {
+  if (envelope === null) return 'unknown';
+  return envelope.succeeded ? 'accepted' : 'refused';
+}
+
+export function signupFailureOutcome(failure: unknown): SignupOutcome {
+  return mayHaveGoneThrough(failure) ? 'unknown' : 'notSent';
+}
+
+/**
+ * What the next CREATE does after an outcome: after an accepted sign-up only the sign-in is tried
+ * again (a second sign-up would be refused for its used OTP); after an unknown one the sign-in
+ * with what was sent comes first, and the sign-up is sent again only if that fails; otherwise the
+ * sign-up is sent from the form as it now is.
+ */
+export function nextCreate(last: SignupOutcome | undefined): { signInFirst: boolean; signUp: boolean; saveForm: boolean } {
+  if (last === 'accepted') return { signInFirst: true, signUp: false, saveForm: false };
+  if (last === 'unknown') return { signInFirst: true, signUp: true, saveForm: false };
+  return { signInFirst: false, signUp: true, saveForm: true };
+}
+
+/**
+ * What is known after a sign-up ended, given what was known before. Once the account may exist,
+ * a later refusal (its user name, mobile number or OTP already used, likely by that very account)
+ * or a request never sent leaves it possibly existing.
+ */
+export function afterSignup(last: SignupOutcome | undefined, outcome: SignupOutcome): SignupOutcome {
+  if (last === 'unknown' && (outcome === 'refused' || outcome === 'notSent')) return 'unknown';
+  return outcome;
 }

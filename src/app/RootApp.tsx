@@ -1,14 +1,14 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
-import { AccountState, AccountStateContext } from '../backend/AccountState';
+import { AccountState, AccountStateContext } from '../backend/accountState';
 import { AppObjects, AppObjectsContext } from '../backend/appObjects';
-import { Navigator } from './navigation/Navigator';
+import { Navigator } from './navigation/navigator';
 import { FaultBoundary } from './navigation/FaultBoundary';
 import { NavigatorView } from './navigation/NavigatorView';
 import { attachBrowserHistory } from './navigation/browserHistory';
 import { routes } from './routes';
-import { SnackHost } from './ui/snackBar';
+import { SnackHost } from './ui/SnackBar';
 import { theme } from './ui/theme';
 
 export const APP_TITLE = 'Live Online Casino and Sports in India- Gambling for Real Money | Lumora';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { Navigator } from './navigation/Navigator';
+import { Navigator } from './navigation/navigator';
 import { RootApp } from './RootApp';
 import { routes } from './routes';
 import { loadHomeScreen } from './SplashScreen';
@@ -26,8 +26,8 @@ async function freshStart() {
     ...(await import('./RootApp')),
     ...(await import('./routes')),
     ...(await import('./SplashScreen')),
-    ...(await import('./navigation/Navigator')),
-    ...(await import('../backend/SessionStore')),
+    ...(await import('./navigation/navigator')),
+    ...(await import('../backend/sessionStore')),
   };
   const navigator = new fresh.Navigator(fresh.routes);
   const { container } = render(

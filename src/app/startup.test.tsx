@@ -4,7 +4,8 @@ import { FakeBackButton } from '../testing/fakeBackButton';
 import { FakePush } from '../testing/fakePush';
 import { freshSession } from '../testing/renderApp';
 import { showMessageDialog } from './ui/MessageDialog';
-import { startApp, START_FAILED_TEXT, type StartupPlatform } from './startup';
+import { START_FAILED_TEXT } from './StartFailed';
+import { startApp, type StartupPlatform } from './startup';
 
 const ALL_STEPS = [
   'initializeDefaultApp',

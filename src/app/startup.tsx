@@ -1,11 +1,11 @@
-import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
 import { logger, logUncaught } from '../backend/logger';
 import { connectBackButton, type BackButtonSource } from '../platform/backButton';
 import type { PushPlatform } from '../platform/push';
-import { Navigator } from './navigation/Navigator';
+import { Navigator } from './navigation/navigator';
 import { NotificationHost } from './push/NotificationHost';
 import { RootApp } from './RootApp';
+import { StartFailed } from './StartFailed';
 import { routes } from './routes';
 
 // The start-up order. On Android the push-messaging platform's default app is initialised first,
@@ -25,8 +25,6 @@ export interface StartupPlatform {
 }
 
 export type StartResult = { started: true; navigator: Navigator } | { started: false };
-
-export const START_FAILED_TEXT = 'The app could not start. Please close it and open it again.';
 
 export async function startApp(platform: StartupPlatform): Promise<StartResult> {
   logUncaught();
@@ -59,26 +57,4 @@ export async function startApp(platform: StartupPlatform): Promise<StartResult> 
     </NotificationHost>,
   );
   return { started: true, navigator };
-}
-
-/** What stands in for the app when it cannot start: a plain message and nothing else. */
-export function StartFailed() {
-  return (
-    <Box
-      role="alert"
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        display: 'grid',
-        placeItems: 'center',
-        p: 4,
-        bgcolor: '#fff',
-        color: 'rgba(0,0,0,0.87)',
-        fontFamily: 'sans-serif',
-        textAlign: 'center',
-      }}
-    >
-      {START_FAILED_TEXT}
-    </Box>
-  );
 }

@@ -179,21 +179,37 @@ describe('reading the answer body', () => {
     expect(await getText('https://api.test/t')).toBe('{"ErrorCode":"1"}');
   });
 
-  it.each([
-    [true, true],
-    [false, false],
-  ])('fails with a transport error when the network does; offline %s: nothing sent %s', async (isOffline, nothingSent) => {
-    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(!isOffline);
-    fakeNetwork().on('/t', 'network-error');
-    const failure = await postForm('https://api.test/t', []).catch((error: unknown) => error);
+  it('sends nothing when the device is offline before the request, and says nothing was sent', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const network = fakeNetwork().on('/t', { body: '{"ErrorCode":"1"}' });
+    const failure = await postForm('https://api.test/t', [['Amount', '900']]).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(TransportError);
-    expect((failure as TransportError).nothingSent).toBe(nothingSent);
+    expect((failure as TransportError).nothingSent).toBe(true);
+    expect(network.sent).toHaveLength(0);
+  });
+
+  it.each([
+    ['online throughout', false],
+    ['offline by the time the failure is known (the connection dropped while the server handled it)', true],
+  ])('takes a request that failed once sent as possibly delivered: %s', async (_case, goesOffline) => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
+    const network = fakeNetwork().on('/t', () => {
+      if (goesOffline) online.mockReturnValue(false);
+      return 'network-error';
+    });
+    const failure = await postForm('https://api.test/t', []).catch((error: unknown) => error);
+    expect(network.sent).toHaveLength(1);
+    expect(failure).toBeInstanceOf(TransportError);
+    expect((failure as TransportError).nothingSent).toBe(false);
   });
 
   it('takes an answer cut short after its head as delivered, even when the device went offline since', async () => {
-    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
     const cut = new ReadableStream({ start: (controller) => controller.error(new TypeError('network error')) });
-    vi.stubGlobal('fetch', async () => new Response(cut, { headers: { 'Content-Type': 'application/json; charset=utf-8' } }));
+    vi.stubGlobal('fetch', async () => {
+      online.mockReturnValue(false);
+      return new Response(cut, { headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+    });
     const failure = await postForm('https://api.test/t', []).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(TransportError);
     expect((failure as TransportError).nothingSent).toBe(false);
@@ -211,12 +227,22 @@ describe('redirects', () => {
       return response();
     });
 
-  it('lets a GET follow them and never a POST', async () => {
+  it('lets a GET without the session follow them, never a signed-in GET in the browser, never a POST', async () => {
+    freshSession({ LoginToken: 'tok-secret', UserId: '7' });
     answering(() => new Response('{}'));
     await getText('https://api.test/t');
+    await getText('https://api.test/t', await signedInHeaders());
+    await getText('https://api.test/t', [['Token', 't']]);
     await postForm('https://api.test/t', [['a', '1']]);
     await postJson('https://api.test/t', []);
-    expect(asked.map((init) => init.redirect)).toEqual(['follow', 'manual', 'manual']);
+    expect(asked.map((init) => init.redirect)).toEqual(['follow', 'manual', 'manual', 'manual', 'manual']);
+  });
+
+  it('reads a redirect answer to a signed-in GET in the browser as unreadable: the session goes nowhere else', async () => {
+    freshSession({ LoginToken: 'tok-secret', UserId: '7' });
+    // What the browser's fetch gives for a redirect it was told not to follow.
+    answering(() => Object.defineProperty(new Response(null, { status: 200 }), 'type', { value: 'opaqueredirect' }));
+    await expect(getText('https://api.test/t', await signedInHeaders())).rejects.toBeInstanceOf(RedirectedAnswerError);
   });
 
   it.each([

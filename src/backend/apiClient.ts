@@ -1,7 +1,8 @@
 import { SITE_CODE, settings } from './settings';
-import { SessionStore } from './SessionStore';
+import { SessionStore } from './sessionStore';
 import { charsetOf, decodeBody } from './textDecoding';
 import { encodeJson } from './json';
+import { fetchesNatively } from '../platform/nativeFetch';
 import { exchange, type AnswerBytes, type Outgoing, type Pairs } from './transport';
 
 export { RedirectedAnswerError, TransportError, type AnswerBytes, type Pairs } from './transport';
@@ -74,12 +75,17 @@ export function postJson(address: string, members: JsonMembers, headers: Pairs =
   });
 }
 
+/** The exchange as this page makes it: through the native client when it is installed. */
+function exchangeHere(address: string, request: Outgoing): Promise<AnswerBytes> {
+  return exchange(address, request, { nativeClient: fetchesNatively() });
+}
+
 async function send(address: string, request: Outgoing): Promise<string> {
-  const { bytes, contentType } = await exchange(address, request);
+  const { bytes, contentType } = await exchangeHere(address, request);
   return decodeBody(bytes, charsetOf(contentType));
 }
 
 /** A GET's answer as bytes, undecoded: for a reader that decodes it elsewhere (see games/catalogue/gameAnswerReader.ts). */
 export function getBytes(address: string, headers: Pairs = []): Promise<AnswerBytes> {
-  return exchange(address, { method: 'GET', headers });
+  return exchangeHere(address, { method: 'GET', headers });
 }

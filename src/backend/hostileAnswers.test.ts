@@ -1,6 +1,6 @@
 import fc from 'fast-check';
-import { AccountState } from './AccountState';
-import { SessionStore } from './SessionStore';
+import { AccountState } from './accountState';
+import { SessionStore } from './sessionStore';
 import { freshSession } from '../testing/renderApp';
 import { fakeNetwork } from '../testing/fakeNetwork';
 import { hostileReply, isExpectedFailure, quoted, shapedObject } from '../testing/hostileBodies';

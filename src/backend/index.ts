@@ -1,8 +1,8 @@
-export { AccountState, AccountStateContext, balanceText, useAccountState, useAccountVersion, useSignedInTest } from './AccountState';
-export type { BalanceResult, SignedInTest } from './AccountState';
+export { AccountState, AccountStateContext, balanceText, useAccountState, useAccountVersion, useSignedInTest } from './accountState';
+export type { BalanceResult, SignedInTest } from './accountState';
 export { CreditAccountLookup } from './creditAccountLookup';
 export { ANSWER_UNREADABLE, failureLine, failureText, NETWORK_FAILED } from './requestFailure';
-export { SessionStore, type SessionKey } from './SessionStore';
+export { SessionStore, type SessionKey } from './sessionStore';
 export { settings, SITE_CODE } from './settings';
 export { logger } from './logger';
 export * from './apiClient';

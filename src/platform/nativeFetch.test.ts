@@ -80,9 +80,28 @@ describe('nativeFetch under the request layer', () => {
     expect(await getText(apiUrl('/api/b'), [])).toBe('\u00e2\u0082\u00b9');
   });
 
-  it('fails as a transport error when the native request fails', async () => {
-    useNative(new Error('Unable to resolve host'));
-    await expect(getText(apiUrl('/api/a'), [])).rejects.toBeInstanceOf(TransportError);
+  const rejection = (message: string, code?: string) => Object.assign(new Error(message), code === undefined ? {} : { code });
+
+  it.each([
+    ['before any byte was written ("NOT_SENT")', true, rejection('Unable to resolve host', 'NOT_SENT')],
+    ['with another code', false, rejection('Read timed out', 'TIMEOUT')],
+    ['with no code', false, rejection('Connection reset')],
+  ])('fails as a transport error when the native request fails %s; nothing sent: %s', async (_case, nothingSent, error) => {
+    useNative(error);
+    const failure = await postForm(apiUrl('/api/MyProfile/WithdrawRequestV2'), []).catch((caught: unknown) => caught);
+    expect(failure).toBeInstanceOf(TransportError);
+    expect((failure as TransportError).nothingSent).toBe(nothingSent);
+    expect((failure as TransportError).message).toBe(error.message);
+  });
+
+  it('follows the redirects of a signed-in GET itself (it drops the session on another origin)', async () => {
+    const { sent } = useNative({ status: 200, headers: {}, body: '' });
+    await getText(apiUrl('/api/MyProfile/GetUserBalance'), [
+      ['Accept', 'application/json'],
+      ['Token', 't'],
+      ['UserId', '1'],
+    ]);
+    expect(sent[0]).toMatchObject({ method: 'GET', maxRedirects: 5 });
   });
 
   it("leaves the app's own files to the web view", async () => {

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { TransportError } from '../backend/transport';
 
 // Android: the app's requests to the user API and the CDN are made by the native HTTP stack, so
 // that those services need no CORS for the app. Capacitor's own CapacitorHttp is not used for
@@ -28,6 +29,19 @@ export interface RawHttpAnswer {
 
 export interface RawHttp {
   request(options: RawHttpRequest): Promise<RawHttpAnswer>;
+}
+
+/**
+ * The plugin's error code for a failure known to come before any byte of the request was written
+ * (name lookup, refused connection, TLS handshake, a full queue): only then was nothing sent.
+ */
+export const NOT_SENT = 'NOT_SENT';
+
+/** The plugin's rejection as the request layer reads it: "nothing sent" only for `NOT_SENT`. */
+export function nativeFailure(error: unknown): unknown {
+  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  if (code !== NOT_SENT) return error;
+  return new TransportError(error instanceof Error ? error.message : String(error), true);
 }
 
 const NULL_BODY_STATUS = new Set([101, 103, 204, 205, 304]);
@@ -70,13 +84,18 @@ export function nativeFetch(http: RawHttp, local: typeof fetch, ownOrigin: strin
       throw new TypeError('only text bodies are sent natively');
     }
     const method = (init.method ?? 'GET').toUpperCase();
-    const answer = await http.request({
-      url: url.href,
-      method,
-      headers: headerPairs(init.headers),
-      ...(typeof init.body === 'string' ? { body: init.body } : {}),
-      maxRedirects: method === 'GET' && init.redirect !== 'manual' && init.redirect !== 'error' ? MAX_REDIRECTS : 0,
-    });
+    let answer: RawHttpAnswer;
+    try {
+      answer = await http.request({
+        url: url.href,
+        method,
+        headers: headerPairs(init.headers),
+        ...(typeof init.body === 'string' ? { body: init.body } : {}),
+        maxRedirects: method === 'GET' && init.redirect !== 'manual' && init.redirect !== 'error' ? MAX_REDIRECTS : 0,
+      });
+    } catch (error) {
+      throw nativeFailure(error);
+    }
     const headers = new Headers();
     for (const [name, value] of Object.entries(answer.headers)) {
       try {

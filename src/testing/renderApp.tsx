@@ -1,9 +1,9 @@
 import { render, screen, type RenderResult } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { act } from 'react';
-import { AccountState } from '../backend/AccountState';
-import { SessionStore } from '../backend/SessionStore';
-import { Navigator } from '../app/navigation/Navigator';
+import { AccountState } from '../backend/accountState';
+import { SessionStore } from '../backend/sessionStore';
+import { Navigator } from '../app/navigation/navigator';
 import type { RouteArgs, RouteName } from '../app/navigation/routeArgs';
 import { RootApp } from '../app/RootApp';
 import { routes } from '../app/routes';

@@ -1,12 +1,12 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AccountState } from '../backend/AccountState';
+import { AccountState } from '../backend/accountState';
 import { appInfo, browserAppInfo } from '../platform/appInfo';
 import { launcher } from '../platform/launcher';
 import { FakeLauncher } from './fakeLauncher';
 import { fakeNetwork, type FakeNetwork } from './fakeNetwork';
 import { freshSession } from './renderApp';
-import { Navigator } from '../app/navigation/Navigator';
+import { Navigator } from '../app/navigation/navigator';
 import { RootApp } from '../app/RootApp';
 import { routes } from '../app/routes';
 import { HomeScreen } from '../app/home/HomeScreen';

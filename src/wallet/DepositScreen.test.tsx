@@ -1,4 +1,5 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { settings } from '../backend/settings';
 import { logger } from '../backend/logger';
 import { webView } from '../platform/webView';
 import { FakeWebView } from '../testing/fakeWebView';
@@ -11,8 +12,10 @@ const SESSION = { LoginToken: 'tok-dep-1', UserId: 'u42', UserName: 'Asha' };
 const PAY_PAGE = 'https://pay.provider.test/checkout?order=77&return=https://www.lumora.test/done';
 
 let info: { mock: { calls: unknown[][] } };
+let view: FakeWebView;
 beforeEach(() => {
-  webView.use(new FakeWebView());
+  view = new FakeWebView();
+  webView.use(view);
   info = vi.spyOn(logger, 'info').mockImplementation(() => {});
 });
 afterEach(() => webView.reset());
@@ -127,13 +130,23 @@ describe('DepositScreen', () => {
     expect(app.navigator.entries.at(-1)).toMatchObject({ name: '/deposit' });
   });
 
-  it.each<[string, Reply | 'network-error', boolean]>([
-    ['no network at all', 'network-error', true],
-    ['a lost answer', 'network-error', false],
-    ['an answer that is not JSON', { body: '<html>502 Bad Gateway</html>', contentType: 'text/html' }, false],
-    ['a success without a page address', { body: '{"ErrorCode":"1","Result":null}' }, false],
-    ['an "ErrorCode" that is a number', { body: '{"ErrorCode":1,"Result":"https://pay.test/"}' }, false],
-  ])('after %s says what is known, keeps the amount and offers the button again', async (_case, reply, offline) => {
+  it.each<[string, Reply | 'network-error', boolean, string]>([
+    ['no network at all', 'network-error', true, 'Could not reach the server. Please try again.'],
+    ['a lost answer', 'network-error', false, 'Could not reach the server. Please try again.'],
+    [
+      'an answer that is not JSON',
+      { body: '<html>502 Bad Gateway</html>', contentType: 'text/html' },
+      false,
+      'Something went wrong. Please try again.',
+    ],
+    ['a success without a page address', { body: '{"ErrorCode":"1","Result":null}' }, false, 'Something went wrong. Please try again.'],
+    [
+      'an "ErrorCode" that is a number',
+      { body: '{"ErrorCode":1,"Result":"https://pay.test/"}' },
+      false,
+      'Something went wrong. Please try again.',
+    ],
+  ])('after %s says to try again (nothing is paid before the payment page) and keeps the amount', async (_case, reply, offline, told) => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(!offline);
     const net = network(reply);
     const app = await openDeposit();
@@ -141,24 +154,35 @@ describe('DepositScreen', () => {
     app.account.subscribe(heard);
     await app.user.type(screen.getByLabelText('Amount'), '700');
     await app.user.click(screen.getByRole('button', { name: 'Deposit' }));
-    if (offline) {
-      expect(await screen.findByText('Could not reach the server. Please try again.')).toBeInTheDocument();
-      expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
-      expect(heard).not.toHaveBeenCalled();
-    } else {
-      // The request may have been handled: no "try again", the balance asked for again.
-      const dialog = await screen.findByRole('alertdialog', { name: 'Not confirmed' });
-      expect(dialog).toHaveTextContent('We could not confirm your deposit request. Your statement shows every payment made.');
-      expect(screen.queryByText(/try again/i)).not.toBeInTheDocument();
-      expect(heard).toHaveBeenCalledTimes(1);
-      await app.user.click(within(dialog).getByRole('button', { name: 'Okay' }));
-    }
+    expect(await screen.findByText(told)).toBeInTheDocument();
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    // No money moved: the balance is not asked for.
+    expect(heard).not.toHaveBeenCalled();
     expect(await screen.findByRole('button', { name: 'Deposit' })).toBeInTheDocument();
     expect(screen.getByLabelText('Amount')).toHaveValue('700');
     expect(app.navigator.entries.at(-1)).toMatchObject({ name: '/deposit' });
-    // Nothing is paid before the payment page: a second press asks for a page again.
+    // A second press asks for a page again (offline: nothing is sent at all).
     await app.user.click(screen.getByRole('button', { name: 'Deposit' }));
-    await waitFor(() => expect(net.to(DEPOSIT)).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByText(told).length).toBeGreaterThan(0));
+    await waitFor(() => expect(net.to(DEPOSIT)).toHaveLength(offline ? 0 : 2));
+  });
+
+  it.each<[string, (app: Awaited<ReturnType<typeof openDeposit>>) => void, number]>([
+    ['the home button', () => screen.getByRole('button', { name: 'Home' }).click(), 1],
+    ['the back action', (app) => void app.navigator.back(), 2],
+    ['the return to the brand site', () => view.finish(`https://${settings.BrandDomain}/?deposit=done`), 0],
+  ])('asks for the balance again when the payment page is closed by %s', async (_case, close, left) => {
+    network();
+    const app = await openDeposit();
+    const heard = vi.fn();
+    app.account.subscribe(heard);
+    await app.user.click(screen.getByRole('button', { name: '₹ 500' }));
+    await app.user.click(screen.getByRole('button', { name: 'Deposit' }));
+    await screen.findByRole('button', { name: 'Home' });
+    expect(heard).not.toHaveBeenCalled();
+    act(() => close(app));
+    await waitFor(() => expect(heard).toHaveBeenCalled());
+    if (left > 0) expect(app.navigator.entries).toHaveLength(left);
   });
 
   it('does nothing more for a null answer than take the busy bar away', async () => {

@@ -11,17 +11,16 @@ import { onRedSurface, textSize } from '../app/ui/theme';
 import { LoginBackground } from '../app/ui/LoginBackground';
 import { showMessageDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
-import { useSnack } from '../app/ui/snackBar';
+import { useSnack } from '../app/ui/SnackBar';
 import { useOneRequest } from '../app/ui/useOneRequest';
 import { useRefusalFocus } from '../app/ui/useRefusalFocus';
 import { useWhileShown } from '../app/ui/useWhileShown';
-import { useAccountState } from '../backend/AccountState';
+import { useAccountState } from '../backend/accountState';
 import { logger } from '../backend/logger';
 import { AnswerShapeError } from '../backend/json';
 import { CreditAccountLookup } from '../backend/creditAccountLookup';
 import { PRESET_AMOUNTS, presetLabel, validateDepositAmount } from './depositRules';
-import { failureLine, failureText, mayHaveGoneThrough } from '../backend/requestFailure';
-import { DEPOSIT_UNCONFIRMED, UNCONFIRMED_TITLE } from './unconfirmedTexts';
+import { failureLine, failureText } from '../backend/requestFailure';
 import { WalletField } from './WalletField';
 import { readEnvelope } from '../backend/envelope';
 import { requestDeposit } from './walletRequests';
@@ -54,19 +53,17 @@ export function DepositScreen() {
       if (envelope === null) return;
       if (envelope.succeeded) {
         if (typeof envelope.result !== 'string') throw new AnswerShapeError('"Result" is not a page address');
-        void navigator.push('/depositweb', envelope.result);
+        // However the payment page is closed (its finish rule, the home button, back), a payment
+        // may have been made there: the balance is asked for again. A browser build cannot see a
+        // payment page of another origin finish at all.
+        void navigator.push('/depositweb', envelope.result).then(() => account.notifyChanged());
       } else {
         void showMessageDialog(navigator, { title: 'Opps!', message: envelope.message, button: 'Okay' });
       }
     } catch (failure) {
       logger.info(`deposit failed: ${failureLine(failure)}`);
-      if (mayHaveGoneThrough(failure)) {
-        // Nothing is paid before the payment page, yet the balance is asked for again all the same.
-        account.notifyChanged();
-        void showMessageDialog(navigator, { title: UNCONFIRMED_TITLE, message: DEPOSIT_UNCONFIRMED, button: 'Okay' });
-      } else {
-        showSnack(failureText(failure));
-      }
+      // Nothing is paid before the payment page: a lost answer is safe to ask for again.
+      showSnack(failureText(failure));
     }
   };
 

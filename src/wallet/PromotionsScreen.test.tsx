@@ -53,7 +53,8 @@ describe('PromotionsScreen', () => {
   it.each([
     ['an empty list', '[]', 0, NO_PROMOTIONS],
     ['an answer that is not JSON', '<html>', 0, PROMOTIONS_FAILED],
-    ['null', 'null', 0, NO_PROMOTIONS],
+    ['null', 'null', 0, PROMOTIONS_FAILED],
+    ['a refusal object without the list', '{"ErrorCode":"0","ErrorMessage":"Site not found"}', 0, PROMOTIONS_FAILED],
     [
       'a bad element after a good one',
       JSON.stringify([promo('Welcome Bonus', 'x'), promo('Bad', 'y', { Title: 5 }), promo('After', 'z')]),

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { logger } from '../backend/logger';
-import { deferred, fakeNetwork, type Reply } from '../testing/fakeNetwork';
+import { deferred, fakeNetwork, type FakeNetwork, type Reply } from '../testing/fakeNetwork';
 import { renderApp } from '../testing/renderApp';
 
 const WITHDRAW = '/api/MyProfile/WithdrawRequestV2';
@@ -22,9 +22,7 @@ beforeEach(() => {
   vi.spyOn(logger, 'info').mockImplementation(() => {});
 });
 
-function network(
-  reply: Reply | 'network-error' | Promise<Reply> = { body: '{"ErrorCode":"1","ErrorMessage":"Withdrawal request submitted"}' },
-) {
+function network(reply: Parameters<FakeNetwork['on']>[1] = { body: '{"ErrorCode":"1","ErrorMessage":"Withdrawal request submitted"}' }) {
   return fakeNetwork().json(WALLETS, '[{"CreditAccountid":5000001}]').json(LIST, '[]').on(WITHDRAW, reply);
 }
 
@@ -102,7 +100,7 @@ describe('WithdrawForm', () => {
     ]);
   });
 
-  it('after "Okay" of a success refreshes the balance and goes back to the first screen', async () => {
+  it('asks for the balance again when the answer arrives, and after "Okay" of a success goes back to the first screen', async () => {
     network();
     const app = await openWithdraw();
     const heard = vi.fn();
@@ -111,17 +109,36 @@ describe('WithdrawForm', () => {
     await submit(app);
     const dialog = await screen.findByRole('alertdialog', { name: 'Success!' });
     expect(within(dialog).getByText('Withdrawal request submitted')).toBeInTheDocument();
-    expect(heard).not.toHaveBeenCalled();
+    expect(heard).toHaveBeenCalledTimes(1);
     await app.user.click(within(dialog).getByRole('button', { name: 'Okay' }));
     await waitFor(() => expect(app.navigator.entries).toHaveLength(1));
     expect(heard).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('base-screen')).toBeInTheDocument();
   });
 
+  it.each<[string, Reply | 'network-error']>([
+    ['a success', { body: '{"ErrorCode":"1","ErrorMessage":"Withdrawal request submitted"}' }],
+    ['a lost answer', 'network-error'],
+  ])('asks for the balance again for %s that arrives after the screen was left, and shows nothing', async (_case, reply) => {
+    const held = deferred<Reply | 'network-error'>();
+    network(held.promise);
+    const app = await openWithdraw();
+    const heard = vi.fn();
+    app.account.subscribe(heard);
+    await fillAll(app);
+    await submit(app);
+    await waitFor(() => expect(screen.getByRole('progressbar', { name: 'Please wait' })).toBeInTheDocument());
+    act(() => void app.navigator.back());
+    await waitFor(() => expect(app.navigator.entries).toHaveLength(1));
+    held.resolve(reply);
+    await waitFor(() => expect(heard).toHaveBeenCalledTimes(1));
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+  });
+
   it.each([
     ['the back action', (app: Awaited<ReturnType<typeof openWithdraw>>) => act(() => void app.navigator.back())],
     ['Escape', () => fireEvent.keyDown(screen.getByRole('alertdialog'), { key: 'Escape' })],
-  ])('a success dialog closed by %s leaves the filled form, with no refresh', async (_case, closeIt) => {
+  ])('a success dialog closed by %s leaves the filled form, with no navigation', async (_case, closeIt) => {
     network();
     const app = await openWithdraw();
     const heard = vi.fn();
@@ -134,7 +151,8 @@ describe('WithdrawForm', () => {
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     expect(screen.getByLabelText('Amount')).toHaveValue('1500');
     expect(app.navigator.entries.at(-1)).toMatchObject({ name: '/withdraw' });
-    expect(heard).not.toHaveBeenCalled();
+    // The answer itself asked for the balance, once.
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 
   it('shows a refusal under "Opps!" and keeps the form for a corrected try', async () => {
@@ -150,9 +168,9 @@ describe('WithdrawForm', () => {
     expect(app.navigator.entries.at(-1)).toMatchObject({ name: '/withdraw' });
   });
 
-  it('with no network at all says to try again and gives the form back as typed', async () => {
-    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
-    const net = network('network-error');
+  it('offline before the request: sends nothing, says to try again and gives the form back as typed', async () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const net = network();
     const app = await openWithdraw();
     const heard = vi.fn();
     app.account.subscribe(heard);
@@ -160,9 +178,49 @@ describe('WithdrawForm', () => {
     await submit(app);
     expect(await screen.findByText('Could not reach the server. Please try again.')).toBeInTheDocument();
     expect(screen.getByLabelText('IFSC Code')).toHaveValue('SBIN0001234');
-    await submit(app);
-    await waitFor(() => expect(net.to(WITHDRAW)).toHaveLength(2));
+    expect(net.to(WITHDRAW)).toHaveLength(0);
     expect(heard).not.toHaveBeenCalled();
+    // Nothing was sent, so no "Check first": back online, the next press sends.
+    online.mockReturnValue(true);
+    await submit(app);
+    await screen.findByRole('alertdialog', { name: 'Success!' });
+    expect(net.to(WITHDRAW)).toHaveLength(1);
+  });
+
+  it('a connection lost while the request was at the server is unconfirmed, although the device is offline by then', async () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
+    network(() => {
+      online.mockReturnValue(false);
+      return 'network-error';
+    });
+    const app = await openWithdraw();
+    const heard = vi.fn();
+    app.account.subscribe(heard);
+    await fillAll(app);
+    await submit(app);
+    expect(await screen.findByRole('alertdialog', { name: 'Not confirmed' })).toBeInTheDocument();
+    expect(screen.queryByText(/try again/i)).not.toBeInTheDocument();
+    // Asked for while offline, the balance cannot come: it is asked for again once back online.
+    expect(heard).toHaveBeenCalledTimes(1);
+    online.mockReturnValue(true);
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+
+  it('after "Not confirmed" and a visit to the list by its tab, the first "Submit" still shows "Check first"', async () => {
+    const net = network('network-error');
+    const app = await openWithdraw();
+    await fillAll(app);
+    await submit(app);
+    const told = await screen.findByRole('alertdialog', { name: 'Not confirmed' });
+    await app.user.click(within(told).getByRole('button', { name: 'Okay' }));
+    await app.user.click(screen.getByRole('button', { name: 'Withdrawal Status' }));
+    await waitFor(() => expect(net.to(LIST)).toHaveLength(1));
+    await app.user.click(screen.getByRole('button', { name: 'Bank Detail' }));
+    expect(screen.getByLabelText('Amount')).toHaveValue('1500');
+    await submit(app);
+    expect(await screen.findByRole('alertdialog', { name: 'Check first' })).toBeInTheDocument();
+    expect(net.to(WITHDRAW)).toHaveLength(1);
   });
 
   it.each<[string, Reply | 'network-error']>([

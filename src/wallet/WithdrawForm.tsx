@@ -2,20 +2,21 @@ import Box from '@mui/material/Box';
 import DialogContentText from '@mui/material/DialogContentText';
 import { useRef, useState } from 'react';
 import { useNavigator } from '../app/navigation/context';
-import type { Navigator } from '../app/navigation/Navigator';
+import type { Navigator } from '../app/navigation/navigator';
 import { ActionButton } from '../app/ui/ActionButton';
 import { BusyBar } from '../app/ui/BusyBar';
 import { colors } from '../app/ui/colors';
 import { DialogButton, ModalDialog, showMessageDialog } from '../app/ui/MessageDialog';
-import { useSnack } from '../app/ui/snackBar';
+import { useSnack } from '../app/ui/SnackBar';
 import { useOneRequest } from '../app/ui/useOneRequest';
 import { useRefusalFocus } from '../app/ui/useRefusalFocus';
 import { useWhileShown } from '../app/ui/useWhileShown';
-import { useAccountState } from '../backend/AccountState';
+import { useAccountState } from '../backend/accountState';
 import { logger } from '../backend/logger';
 import { CreditAccountLookup } from '../backend/creditAccountLookup';
 import { readEnvelope } from '../backend/envelope';
-import { failureLine, failureText, mayHaveGoneThrough } from '../backend/requestFailure';
+import { failureLine, failureText } from '../backend/requestFailure';
+import { answeredOutcome, failedOutcome, FRESH_WITHDRAW_MEMORY, rememberOutcome, submitPressed, type WithdrawMemory } from './moneyOutcome';
 import { CHECK_FIRST, CHECK_FIRST_BUTTON, CHECK_FIRST_TITLE, UNCONFIRMED_TITLE, WITHDRAW_UNCONFIRMED } from './unconfirmedTexts';
 import { WalletField } from './WalletField';
 import { requestWithdraw } from './walletRequests';
@@ -61,33 +62,41 @@ function showCheckFirst(navigator: Navigator): Promise<boolean> {
 }
 
 export interface WithdrawFormProps {
-  /** The texts to start from (the form as it was when its last request went unconfirmed). */
-  startTexts?: WithdrawFormTexts;
-  /** Hears the form's texts when a request went unconfirmed, and undefined once one is answered. */
-  onUnconfirmed?: (texts: WithdrawFormTexts | undefined) => void;
+  /** What the screen keeps across its tabs: the texts to start from, whether "Check first" is due. */
+  memory?: WithdrawMemory;
+  /** Hears every change of that memory. */
+  onMemory?: (memory: WithdrawMemory) => void;
   /** Shows the "Withdrawal Status" tab. */
   onShowStatus?: () => void;
 }
 
 /**
  * The "Bank Detail" tab: a payout request to a bank account. When a request may have gone through
- * without an answer, the form keeps its texts, and a second "Submit" first sends the player to the
- * withdrawal list instead of booking a second payout unseen.
+ * without an answer, the form keeps its texts, and the next "Submit" first sends the player to the
+ * withdrawal list instead of booking a second payout unseen (see moneyOutcome.ts). The balance is
+ * asked for again by the request itself.
  */
-export function WithdrawForm({ startTexts, onUnconfirmed, onShowStatus }: WithdrawFormProps) {
+export function WithdrawForm({ memory: given = FRESH_WITHDRAW_MEMORY, onMemory, onShowStatus }: WithdrawFormProps) {
   const navigator = useNavigator();
   const account = useAccountState();
   const whileShown = useWhileShown();
   const showSnack = useSnack();
-  const [texts, setTexts] = useState<WithdrawFormTexts>(() => startTexts ?? emptyWithdrawFormTexts());
+  const [texts, setTexts] = useState<WithdrawFormTexts>(() => given.texts ?? emptyWithdrawFormTexts());
   const [messages, setMessages] = useState<Partial<Record<WithdrawFormKey, string>>>({});
   const request = useOneRequest();
   const { form, refused } = useRefusalFocus();
-  const unconfirmed = useRef(false);
+  // The latest memory, also between a change and the next drawing (a quick second press).
+  const memoryHolder = useRef(given);
+  const remember = (memory: WithdrawMemory) => {
+    memoryHolder.current = memory;
+    onMemory?.(memory);
+  };
 
   const submit = async () => {
     if (request.isRunning()) return;
-    if (unconfirmed.current) {
+    const pressed = submitPressed(memoryHolder.current);
+    if (!pressed.send) {
+      remember(pressed.memory);
       if (await showCheckFirst(navigator)) onShowStatus?.();
       return;
     }
@@ -98,33 +107,28 @@ export function WithdrawForm({ startTexts, onUnconfirmed, onShowStatus }: Withdr
       return;
     }
     const saved = { ...texts };
-    // The payout may have been booked without the app hearing so: say where to look.
-    const unconfirmedOutcome = async () => {
-      unconfirmed.current = true;
-      onUnconfirmed?.(saved);
-      account.notifyChanged();
-      await showMessageDialog(navigator, { title: UNCONFIRMED_TITLE, message: WITHDRAW_UNCONFIRMED, button: 'Okay' });
-    };
     // The busy bar stays until the answer's dialog is closed.
     await request.run(async () => {
       try {
         const creditAccountId = await whileShown(CreditAccountLookup());
-        const envelope = readEnvelope(await whileShown(requestWithdraw(withdrawBody(saved, creditAccountId))));
+        const envelope = readEnvelope(await whileShown(requestWithdraw(account, withdrawBody(saved, creditAccountId))));
+        const outcome = answeredOutcome(envelope);
+        remember(rememberOutcome(memoryHolder.current, outcome, saved));
         if (envelope === null) {
-          // Handled, but the answer says neither yes nor no.
-          await unconfirmedOutcome();
+          // Handled, but the answer says neither yes nor no: say where to look.
+          await showMessageDialog(navigator, { title: UNCONFIRMED_TITLE, message: WITHDRAW_UNCONFIRMED, button: 'Okay' });
         } else {
-          onUnconfirmed?.(undefined);
           const okay = await showAnswerDialog(navigator, envelope.succeeded ? 'Success!' : 'Opps!', envelope.message);
-          if (envelope.succeeded && okay) {
-            account.notifyChanged();
-            navigator.popUntilFirst();
-          }
+          if (envelope.succeeded && okay) navigator.popUntilFirst();
         }
       } catch (failure) {
         logger.info(`withdraw request failed: ${failureLine(failure)}`);
-        if (mayHaveGoneThrough(failure)) await unconfirmedOutcome();
-        else showSnack(failureText(failure));
+        const outcome = failedOutcome(failure);
+        remember(rememberOutcome(memoryHolder.current, outcome, saved));
+        // The payout may have been booked without the app hearing so: say where to look.
+        if (outcome === 'unconfirmed') {
+          await showMessageDialog(navigator, { title: UNCONFIRMED_TITLE, message: WITHDRAW_UNCONFIRMED, button: 'Okay' });
+        } else showSnack(failureText(failure));
       }
     });
   };

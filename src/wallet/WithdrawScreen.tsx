@@ -6,7 +6,7 @@ import { colors } from '../app/ui/colors';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { WithdrawalStatementScreen } from './WithdrawalStatementScreen';
 import { WithdrawForm } from './WithdrawForm';
-import type { WithdrawFormTexts } from './withdrawRules';
+import { FRESH_WITHDRAW_MEMORY, type WithdrawMemory } from './moneyOutcome';
 import { textSize } from '../app/ui/theme';
 
 const TABS = ['Bank Detail', 'Withdrawal Status'] as const;
@@ -14,11 +14,12 @@ const TABS = ['Bank Detail', 'Withdrawal Status'] as const;
 /**
  * Payout requests: the "Bank Detail" form and the "Withdrawal Status" list. Only the selected tab
  * exists; switching builds it afresh (an empty form, a newly loaded list). After a request that
- * went unconfirmed the form comes back with its texts instead, once the player has seen the list.
+ * went unconfirmed the form comes back with its texts instead, and its next "Submit" still shows
+ * "Check first" first.
  */
 export function WithdrawScreen() {
   const [selectedTab, setSelectedTab] = useState(0);
-  const [unconfirmedTexts, setUnconfirmedTexts] = useState<WithdrawFormTexts | undefined>(undefined);
+  const [formMemory, setFormMemory] = useState<WithdrawMemory>(FRESH_WITHDRAW_MEMORY);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <ScreenAppBar title="Withdraw" />
@@ -55,12 +56,7 @@ export function WithdrawScreen() {
             ))}
           </Box>
           {selectedTab === 0 ? (
-            <WithdrawForm
-              key="form"
-              startTexts={unconfirmedTexts}
-              onUnconfirmed={setUnconfirmedTexts}
-              onShowStatus={() => setSelectedTab(1)}
-            />
+            <WithdrawForm key="form" memory={formMemory} onMemory={setFormMemory} onShowStatus={() => setSelectedTab(1)} />
           ) : (
             <WithdrawalStatementScreen key="status" />
           )}

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { logger } from '../backend/logger';
 import { deferred, fakeNetwork, type FakeNetwork, type Reply } from '../testing/fakeNetwork';
 import { renderApp } from '../testing/renderApp';
@@ -107,7 +107,7 @@ describe('WithdrawalStatementScreen', () => {
     expect(net.to(LIST)).toHaveLength(2);
     expect(cancelButtons()).toHaveLength(1);
     expect(within(cards()[3]!).getByRole('button', { name: 'Cancel' })).toBeInTheDocument();
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     // Read out; the pressed "Cancel" has gone, so the screen's title keeps the focus.
     await waitFor(() => expect(document.querySelector('[aria-live="polite"]')).toHaveTextContent(CANCELLED_STATUS));
     expect(screen.getByRole('heading', { name: 'Withdraw' })).toHaveFocus();
@@ -126,19 +126,84 @@ describe('WithdrawalStatementScreen', () => {
     await waitFor(() => expect(cancelButtons()).toHaveLength(2));
     expect(net.to(CANCEL)[0]?.body).toBe('Id=4');
     expect(net.to(LIST)).toHaveLength(1);
-    expect(heard).not.toHaveBeenCalled();
+    // Any answer to a cancel asks for the balance again.
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 
-  it('with no network at all for a cancel says to try again and offers "Cancel" again, cards unchanged', async () => {
-    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
-    const net = fakeNetwork().json(LIST, FIRST).on(CANCEL, 'network-error');
+  it('offline before a cancel: sends nothing, says to try again and offers "Cancel" again, cards unchanged', async () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
+    const net = fakeNetwork().json(LIST, FIRST).on(CANCEL, { body: '{"ErrorCode":"1"}' });
     const app = await openStatus(net);
+    const heard = vi.fn();
+    app.account.subscribe(heard);
     await waitFor(() => expect(cancelButtons()).toHaveLength(2));
+    online.mockReturnValue(false);
     await app.user.click(cancelButtons()[0]!);
     expect(await screen.findByText('Could not reach the server. Please try again.')).toBeInTheDocument();
     expect(cancelButtons()).toHaveLength(2);
     expect(cards()).toHaveLength(4);
+    expect(net.to(CANCEL)).toHaveLength(0);
     expect(net.to(LIST)).toHaveLength(1);
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('a cancel whose connection broke while the device went offline is unconfirmed, never "try again"', async () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
+    const net = fakeNetwork()
+      .json(LIST, FIRST)
+      .on(CANCEL, () => {
+        online.mockReturnValue(false);
+        return 'network-error';
+      });
+    const app = await openStatus(net);
+    await waitFor(() => expect(cancelButtons()).toHaveLength(2));
+    await app.user.click(cancelButtons()[0]!);
+    // Offline, the list cannot be had either: the state is said to be unchecked.
+    const dialog = await screen.findByRole('alertdialog', { name: 'Not confirmed' });
+    expect(dialog).toHaveTextContent('We could not confirm the cancellation, and its state could not be checked.');
+    expect(screen.queryByText(/try again/i)).not.toBeInTheDocument();
+  });
+
+  it('an unconfirmed cancel whose list reload fails says the state could not be checked and offers the list again', async () => {
+    const net = fakeNetwork().json(LIST, FIRST).on(CANCEL, 'network-error');
+    const app = await openStatus(net);
+    await waitFor(() => expect(cancelButtons()).toHaveLength(2));
+    net.on(LIST, 'network-error');
+    await app.user.click(cancelButtons()[0]!);
+    const unchecked = await screen.findByRole('alertdialog', { name: 'Not confirmed' });
+    expect(unchecked).toHaveTextContent(
+      'We could not confirm the cancellation, and its state could not be checked. Load the list again to see it.',
+    );
+    expect(unchecked).not.toHaveTextContent('The list below shows its latest state.');
+    expect(screen.queryByText(/try again/i)).not.toBeInTheDocument();
+    // The cards are those of before: still busy behind the dialog, no "Cancel" offered meanwhile.
+    expect(screen.getAllByRole('progressbar', { name: 'Please wait', hidden: true })).toHaveLength(2);
+    expect(screen.queryAllByRole('button', { name: 'Cancel', hidden: true })).toHaveLength(0);
+
+    net.json(LIST, listJson([entry(3, '500', 'C'), entry(4, '75', 'P')]));
+    await app.user.click(within(unchecked).getByRole('button', { name: 'Load again' }));
+    const checked = await screen.findByRole('alertdialog', { name: 'Not confirmed' });
+    expect(checked).toHaveTextContent('We could not confirm the cancellation. The list below shows its latest state.');
+    await app.user.click(within(checked).getByRole('button', { name: 'Okay' }));
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    expect(net.to(LIST)).toHaveLength(3);
+    expect(cancelButtons()).toHaveLength(1);
+  });
+
+  it('asks for the balance again when a cancel answer arrives after the screen was left', async () => {
+    const held = deferred<Reply>();
+    const net = fakeNetwork().json(LIST, FIRST).on(CANCEL, held.promise);
+    const app = await openStatus(net);
+    const heard = vi.fn();
+    app.account.subscribe(heard);
+    await waitFor(() => expect(cancelButtons()).toHaveLength(2));
+    await app.user.click(cancelButtons()[0]!);
+    act(() => void app.navigator.back());
+    await waitFor(() => expect(app.navigator.entries).toHaveLength(1));
+    held.resolve({ body: '{"ErrorCode":"1","ErrorMessage":"Cancelled"}' });
+    await waitFor(() => expect(heard).toHaveBeenCalledTimes(1));
+    expect(net.to(LIST)).toHaveLength(1);
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
   });
 
   it.each<[string, Reply | 'network-error']>([

@@ -1,26 +1,30 @@
 import Box from '@mui/material/Box';
+import DialogContentText from '@mui/material/DialogContentText';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../app/navigation/context';
+import type { Navigator } from '../app/navigation/navigator';
 import { ActionButton } from '../app/ui/ActionButton';
 import { BusyBar } from '../app/ui/BusyBar';
-import { showMessageDialog } from '../app/ui/MessageDialog';
+import { DialogButton, ModalDialog, showMessageDialog } from '../app/ui/MessageDialog';
+import { colors } from '../app/ui/colors';
 import { focusIsLost, focusScreenTitle } from '../app/ui/focusMoves';
-import { useSnack } from '../app/ui/snackBar';
+import { useSnack } from '../app/ui/SnackBar';
 import { StatusMessage } from '../app/ui/StatusMessage';
+import { textSize } from '../app/ui/theme';
 import { useWhileShown } from '../app/ui/useWhileShown';
-import { useAccountState } from '../backend/AccountState';
+import { useAccountState } from '../backend/accountState';
 import { logger } from '../backend/logger';
 import { CreditAccountLookup } from '../backend/creditAccountLookup';
 import { WalletList } from './WalletList';
-import { failureLine, failureText, mayHaveGoneThrough } from '../backend/requestFailure';
-import { CANCEL_UNCONFIRMED, UNCONFIRMED_TITLE } from './unconfirmedTexts';
+import { failureLine, failureText } from '../backend/requestFailure';
+import { answeredOutcome, failedOutcome, type MoneyOutcome } from './moneyOutcome';
+import { CANCEL_UNCHECKED, CANCEL_UNCONFIRMED, RELOAD_BUTTON, UNCONFIRMED_TITLE } from './unconfirmedTexts';
 import { amountText, dateText, WITHDRAWAL_DATE_PATTERN } from './walletFormats';
 import { readEnvelope } from '../backend/envelope';
 import { requestCancelWithdrawal, requestWithdrawalStatement } from './walletRequests';
-import { isCancellable, withdrawalEntries, type WithdrawalEntry } from './WithdrawalEntry';
+import { isCancellable, withdrawalEntries, type WithdrawalEntry } from './withdrawalEntry';
 import { useWhenFirstShown } from '../app/ui/useLoadOnce';
-import { textSize } from '../app/ui/theme';
 
 export const NO_WITHDRAWALS = 'You have not asked for any withdrawals yet.';
 /** Read out once a cancelled withdrawal shows as such. */
@@ -28,9 +32,28 @@ export const CANCELLED_STATUS = 'Withdrawal cancelled and refunded.';
 
 const labelSx = { color: 'grey.600', fontWeight: 'bold', fontSize: textSize(13) } as const;
 
+const RELOAD = 'reload';
+
+/** An unconfirmed cancellation whose list could not be had either; true when the player asks for it again. */
+function offerReload(navigator: Navigator): Promise<boolean> {
+  return navigator
+    .showDialog((close) => (
+      <ModalDialog
+        outcome
+        title={UNCONFIRMED_TITLE}
+        onClose={() => close()}
+        actions={<DialogButton label={RELOAD_BUTTON} onClick={() => close(RELOAD)} />}
+      >
+        <DialogContentText sx={{ color: colors.black87 }}>{CANCEL_UNCHECKED}</DialogContentText>
+      </ModalDialog>
+    ))
+    .then((result) => result === RELOAD);
+}
+
 /**
  * The "Withdrawal Status" tab: the player's withdrawal requests, each pending one with "Cancel".
- * One cancel runs at a time; a successful one refreshes the balance and the list, without a dialog.
+ * One cancel runs at a time; a successful one refreshes the list, without a dialog (the request
+ * itself asks for the balance again).
  */
 export function WithdrawalStatementScreen() {
   const navigator = useNavigator();
@@ -54,24 +77,45 @@ export function WithdrawalStatementScreen() {
     if (focusIsLost()) focusScreenTitle(statusLine.current);
   }, [entries]);
 
-  const load = useCallback(async () => {
-    try {
-      const creditAccountId = await whileShown(CreditAccountLookup());
-      const answer = await whileShown(requestWithdrawalStatement(creditAccountId));
-      if (answer === null) return;
-      const list = withdrawalEntries(answer);
-      setEntries(list);
-      setLoading(false);
-      setFirstLoadFailed(false);
-    } catch (failure) {
-      // The list stays as it was; a first load offers to ask again instead of spinning for ever.
-      logger.info(`withdrawal list failed: ${failureLine(failure)}`);
-      setFirstLoadFailed(true);
-      showSnack(failureText(failure));
-    }
-  }, [whileShown, showSnack]);
+  /** Asks for the list; true when it arrived. `quiet`: a failure shows no snack bar (the caller tells it). */
+  const load = useCallback(
+    async (quiet = false): Promise<boolean> => {
+      try {
+        const creditAccountId = await whileShown(CreditAccountLookup());
+        const answer = await whileShown(requestWithdrawalStatement(creditAccountId));
+        if (answer === null) return false;
+        const list = withdrawalEntries(answer);
+        setEntries(list);
+        setLoading(false);
+        setFirstLoadFailed(false);
+        return true;
+      } catch (failure) {
+        // The list stays as it was; a first load offers to ask again instead of spinning for ever.
+        logger.info(`withdrawal list failed: ${failureLine(failure)}`);
+        setFirstLoadFailed(true);
+        if (!quiet) showSnack(failureText(failure));
+        return false;
+      }
+    },
+    [whileShown, showSnack],
+  );
 
   useWhenFirstShown(() => void load());
+
+  /**
+   * The refund may have been booked without the app hearing so (the request has asked for the
+   * balance again): the list is asked for again before anything is said, so that what is said is
+   * true of what the list shows. When it cannot be had, the player is told so and offered it again.
+   */
+  const checkUnconfirmed = async (): Promise<void> => {
+    for (;;) {
+      if (await load(true)) {
+        void showMessageDialog(navigator, { title: UNCONFIRMED_TITLE, message: CANCEL_UNCONFIRMED, button: 'Okay' });
+        return;
+      }
+      if (!(await offerReload(navigator))) return;
+    }
+  };
 
   const cancel = async (entry: WithdrawalEntry) => {
     if (cancelRunning.current) return;
@@ -81,31 +125,35 @@ export function WithdrawalStatementScreen() {
       cancelRunning.current = false;
       setCancelling(false);
     };
-    // The refund may have been booked without the app hearing so: ask for the balance and the list again.
-    const unconfirmedOutcome = () => {
-      account.notifyChanged();
-      void load();
-      void showMessageDialog(navigator, { title: UNCONFIRMED_TITLE, message: CANCEL_UNCONFIRMED, button: 'Okay' });
-    };
+    let outcome: MoneyOutcome;
+    let refusal = '';
     try {
-      const envelope = readEnvelope(await whileShown(requestCancelWithdrawal(entry.id)));
-      done();
-      if (envelope === null) {
-        // Handled, but the answer says neither yes nor no.
-        unconfirmedOutcome();
-      } else if (envelope.succeeded) {
-        account.notifyChanged();
+      const envelope = readEnvelope(await whileShown(requestCancelWithdrawal(account, entry.id)));
+      outcome = answeredOutcome(envelope);
+      refusal = envelope?.message ?? '';
+    } catch (failure) {
+      logger.info(`cancel failed: ${failureLine(failure)}`);
+      outcome = failedOutcome(failure);
+      if (outcome === 'notSent') showSnack(failureText(failure));
+    }
+    switch (outcome) {
+      case 'succeeded':
+        done();
         setStatus('');
         cancelledShown.current = true;
         void load();
-      } else {
-        void showMessageDialog(navigator, { title: 'Opps!', message: envelope.message, button: 'Okay' });
-      }
-    } catch (failure) {
-      logger.info(`cancel failed: ${failureLine(failure)}`);
-      done();
-      if (mayHaveGoneThrough(failure)) unconfirmedOutcome();
-      else showSnack(failureText(failure));
+        break;
+      case 'refused':
+        done();
+        void showMessageDialog(navigator, { title: 'Opps!', message: refusal, button: 'Okay' });
+        break;
+      case 'unconfirmed':
+        // The busy bar stays until the list has been asked for: its "Cancel" may be out of date.
+        await checkUnconfirmed().finally(done);
+        break;
+      case 'notSent':
+        done();
+        break;
     }
   };
 

@@ -5,8 +5,8 @@ import { fakeNetwork, type Reply } from '../testing/fakeNetwork';
 import { addressText, envelopeBody, holds, hostileReply, jsonText, listBody, quoted, shapedObject } from '../testing/hostileBodies';
 import { callbackMessage, requestCallback } from './callbackRequest';
 import { CreditAccountLookup } from '../backend/creditAccountLookup';
-import { promotionItems } from './PromotionItem';
-import { statementEntries } from './StatementEntry';
+import { promotionItems } from './promotionItem';
+import { statementEntries } from './statementEntry';
 import { amountText, dateText, STATEMENT_DATE_PATTERN, WITHDRAWAL_DATE_PATTERN } from './walletFormats';
 import { readEnvelope } from '../backend/envelope';
 import {
@@ -17,7 +17,7 @@ import {
   requestWithdraw,
   requestWithdrawalStatement,
 } from './walletRequests';
-import { withdrawalEntries } from './WithdrawalEntry';
+import { withdrawalEntries } from './withdrawalEntry';
 
 // Every wallet answer reader against generated and mutated bodies: each yields a well-formed
 // result, or fails with one of the request layer's own errors that the screens turn into a snack
@@ -87,18 +87,19 @@ describe('hostile answers to the wallet requests', () => {
     );
   });
 
+  const noBalanceWatch = { notifyChanged: () => undefined };
   it.each<[string, string, () => Promise<JsonValue>]>([
     ['deposit', '/api/MyProfile/AppDepositAmountV2', () => requestDeposit('500', '555')],
     [
       'withdraw',
       '/api/MyProfile/WithdrawRequestV2',
       () =>
-        requestWithdraw([
+        requestWithdraw(noBalanceWatch, [
           ['Amount', '500'],
           ['CreditAccountId', '555'],
         ]),
     ],
-    ['cancel', '/api/MyProfile/CancellWithdrawRequest', () => requestCancelWithdrawal('17')],
+    ['cancel', '/api/MyProfile/CancellWithdrawRequest', () => requestCancelWithdrawal(noBalanceWatch, '17')],
   ])('the %s envelope is read whole or fails in a known way', async (_name, path, send) => {
     await fc.assert(
       fc.asyncProperty(hostileReply(envelopeBody(fc.oneof(addressText, jsonText))), async (reply) => {

@@ -2,7 +2,9 @@
 export const UNCONFIRMED_TITLE = 'Not confirmed';
 export const WITHDRAW_UNCONFIRMED = 'We could not confirm your withdrawal request. It may have gone through: check Withdrawal Status.';
 export const CANCEL_UNCONFIRMED = 'We could not confirm the cancellation. The list below shows its latest state.';
-export const DEPOSIT_UNCONFIRMED = 'We could not confirm your deposit request. Your statement shows every payment made.';
+// When the list cannot be had either, its cards may be out of date: nothing is said about them.
+export const CANCEL_UNCHECKED = 'We could not confirm the cancellation, and its state could not be checked. Load the list again to see it.';
+export const RELOAD_BUTTON = 'Load again';
 
 // A second withdrawal right after an unconfirmed one first sends the player to see the list.
 export const CHECK_FIRST_TITLE = 'Check first';

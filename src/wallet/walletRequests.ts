@@ -1,8 +1,9 @@
 import { apiUrl, getText, postForm, signedInHeaders, withQuery, type Pairs } from '../backend/apiClient';
 import { decodeJson, type JsonValue } from '../backend/json';
 import { logger } from '../backend/logger';
-import { SessionStore } from '../backend/SessionStore';
+import { SessionStore } from '../backend/sessionStore';
 import { SITE_CODE } from '../backend/settings';
+import { balanceMayHaveMoved } from './moneyOutcome';
 
 // The wallet's requests to the user API, one function per endpoint. Each builds its request from
 // its arguments and the session as it is now, and completes with the decoded answer.
@@ -31,10 +32,46 @@ export async function requestDeposit(amount: string, creditAccountId: string): P
   return decodeJson(text);
 }
 
+/** What a money request needs of the account state: to have the balance asked for again. */
+export interface BalanceWatch {
+  notifyChanged(): void;
+}
+
+/**
+ * Runs a request that moves money. When it ends in any way that may have moved the balance, the
+ * balance is asked for again, here and not in the screen: also when the screen that sent it has
+ * closed meanwhile and drops the answer.
+ */
+async function movingMoney(balance: BalanceWatch, send: () => Promise<JsonValue>): Promise<JsonValue> {
+  let answer: JsonValue;
+  try {
+    answer = await send();
+  } catch (failure) {
+    if (balanceMayHaveMoved({ failure })) askForBalance(balance);
+    throw failure;
+  }
+  askForBalance(balance);
+  return answer;
+}
+
+/**
+ * Has the balance asked for now. A connection that broke with the device going offline leaves it
+ * offline now, when the balance cannot be had either: it is asked for once more when the device
+ * is back online.
+ */
+function askForBalance(balance: BalanceWatch): void {
+  balance.notifyChanged();
+  if (typeof window !== 'undefined' && navigator.onLine === false) {
+    window.addEventListener('online', () => balance.notifyChanged(), { once: true });
+  }
+}
+
 /** `fields` in the order the back end reads them (see `withdrawFieldOrder`). */
-export async function requestWithdraw(fields: Pairs): Promise<JsonValue> {
-  const headers = await tokenHeaders();
-  return decodeJson(await postForm(apiUrl('/api/MyProfile/WithdrawRequestV2'), fields, headers));
+export function requestWithdraw(balance: BalanceWatch, fields: Pairs): Promise<JsonValue> {
+  return movingMoney(balance, async () => {
+    const headers = await tokenHeaders();
+    return decodeJson(await postForm(apiUrl('/api/MyProfile/WithdrawRequestV2'), fields, headers));
+  });
 }
 
 export async function requestWithdrawalStatement(creditAccountId: string): Promise<JsonValue> {
@@ -43,9 +80,11 @@ export async function requestWithdrawalStatement(creditAccountId: string): Promi
   return decodeJson(await getText(address, headers));
 }
 
-export async function requestCancelWithdrawal(id: string): Promise<JsonValue> {
-  const headers = await signedInHeaders();
-  return decodeJson(await postForm(apiUrl('/api/MyProfile/CancellWithdrawRequest'), [['Id', id]], headers));
+export function requestCancelWithdrawal(balance: BalanceWatch, id: string): Promise<JsonValue> {
+  return movingMoney(balance, async () => {
+    const headers = await signedInHeaders();
+    return decodeJson(await postForm(apiUrl('/api/MyProfile/CancellWithdrawRequest'), [['Id', id]], headers));
+  });
 }
 
 export const STATEMENT_PAGE_SIZE = 20;

@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { useSignedInTest } from '../../backend/AccountState';
+import { useSignedInTest } from '../../backend/accountState';
 import { BalanceBar } from './BalanceBar';
 import { renderApp } from '../../testing/renderApp';
 import { deferred, fakeNetwork, type Reply } from '../../testing/fakeNetwork';

@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { Icon } from '../ui/icons';
+import { Icon } from '../ui/Icon';
 import { colors } from '../ui/colors';
 import { useWhileShown } from '../ui/useWhileShown';
-import { useAccountState } from '../../backend/AccountState';
+import { useAccountState } from '../../backend/accountState';
 import { textSize } from '../ui/theme';
 
 /**

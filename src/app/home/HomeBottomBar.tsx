@@ -2,7 +2,7 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { useState } from 'react';
 import { legibleShade } from '../ui/colors';
-import { Icon } from '../ui/icons';
+import { Icon } from '../ui/Icon';
 import { useWhileShown } from '../ui/useWhileShown';
 import type { NavBarEntry } from './navBarEntries';
 

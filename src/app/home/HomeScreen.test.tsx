@@ -66,7 +66,7 @@ describe('HomeScreen', () => {
     const app = renderHome();
     await findBottomBar();
     app.prefs.failLoads = 1;
-    const { SessionStore } = await import('../../backend/SessionStore');
+    const { SessionStore } = await import('../../backend/sessionStore');
     SessionStore.resetForTests();
     act(() => app.account.notifyChanged());
     expect(await screen.findAllByText('Error: preferences unavailable')).toHaveLength(2);

@@ -9,7 +9,7 @@ import { HomeGamePage, prefetchHomeGames } from '../../games/home';
 import background from '../../../assets/images/background.png';
 import { colors } from '../ui/colors';
 import { Logo } from '../ui/Logo';
-import { SNACK_STANDS_ABOVE } from '../ui/snackBar';
+import { SNACK_STANDS_ABOVE } from '../ui/SnackBar';
 import { UpdateCheck } from '../update/UpdateCheck';
 import { GuestNavBar } from './GuestNavBar';
 import { isWideLayout, useScreenWidth } from './homeLayout';

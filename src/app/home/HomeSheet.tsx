@@ -7,7 +7,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { Fragment, type ReactNode } from 'react';
 import { colors } from '../ui/colors';
-import { Icon } from '../ui/icons';
+import { Icon } from '../ui/Icon';
 import { useOwnLayer } from '../ui/modalLayer';
 
 export interface SheetRow {

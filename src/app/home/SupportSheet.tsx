@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { openWhatsAppChat } from '../../support';
 import whatsApp from '../../../assets/images/whatsapp.svg';
 import { useNavigator } from '../navigation/context';
-import { useSnack } from '../ui/snackBar';
+import { useSnack } from '../ui/SnackBar';
 import { HomeSheet, sheetIcon } from './HomeSheet';
 import { useVersionText } from './useVersionText';
 import type { PlainRouteName } from '../navigation/routeArgs';

@@ -1,4 +1,4 @@
-import type { IconCodePoint } from '../ui/icons';
+import type { IconCodePoint } from '../ui/Icon';
 
 // The entries of the two bottom bars. Each carries what a tap on it opens; colours are the
 // entries' highlight colours.

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { MockInstance } from 'vitest';
 import { logger, logUncaught } from '../../backend/logger';
 import { FAULT_TEXT, FaultBoundary } from './FaultBoundary';
-import { Navigator } from './Navigator';
+import { Navigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
 
 function Faulty(): never {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect, useState } from 'react';
 import { logger } from '../../backend/logger';
 import { FAULT_TEXT } from './FaultBoundary';
-import { Navigator } from './Navigator';
+import { Navigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
 import { useEntry } from './context';
 

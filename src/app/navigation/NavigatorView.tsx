@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { EntryContext, NavigatorContext } from './context';
 import { FaultBoundary } from './FaultBoundary';
-import type { Entry, Navigator, Transition } from './Navigator';
+import type { Entry, Navigator, Transition } from './navigator';
 import { controlAt, focusIsLost, lastInputWasKeyboard, openingFocusTarget, placeOf } from '../ui/focusMoves';
 
 // Draws the stack: every entry is a layer above the previous one. Screens below the top stay

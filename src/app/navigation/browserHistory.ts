@@ -1,4 +1,4 @@
-import type { Navigator } from './Navigator';
+import type { Navigator } from './navigator';
 
 // The browser's back action closes the top entry of the stack. The history holds one extra entry
 // of ours while the stack has more than one entry; going back through it pops the stack (and puts

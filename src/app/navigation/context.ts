@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect } from 'react';
-import type { Navigator } from './Navigator';
+import type { Navigator } from './navigator';
 import type { RouteArgs, RouteName } from './routeArgs';
 
 export const NavigatorContext = createContext<Navigator | null>(null);

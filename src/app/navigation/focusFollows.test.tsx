@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { BusyBar } from '../ui/BusyBar';
 import { showMessageDialog } from '../ui/MessageDialog';
 import { ScreenAppBar } from '../ui/ScreenAppBar';
-import { Navigator } from './Navigator';
+import { Navigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
 import { useNavigator } from './context';
 

@@ -1,5 +1,5 @@
-export { Navigator } from './Navigator';
-export type { Entry, PreparedEntry, RouteTable, Transition } from './Navigator';
+export { Navigator } from './navigator';
+export type { Entry, PreparedEntry, RouteTable, Transition } from './navigator';
 export type { PlainRouteName, RouteArgList, RouteArgs, RouteName } from './routeArgs';
 export { NavigatorView } from './NavigatorView';
 export { useNavigator, useEntry, useRouteArg, useSystemBack, NavigatorContext, EntryContext } from './context';

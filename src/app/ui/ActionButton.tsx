@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { colors } from './colors';
-import { Icon, type IconCodePoint } from './icons';
+import { Icon, type IconCodePoint } from './Icon';
 import { mergeSx } from './mergeSx';
 
 /**

@@ -2,7 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import { useState } from 'react';
-import { Icon } from './icons';
+import { Icon } from './Icon';
 import { mergeSx } from './mergeSx';
 
 // The white, outlined form fields of the forms on a brand-red card (the account screens and the

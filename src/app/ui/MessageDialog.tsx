@@ -5,7 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { createContext, useContext, useId, type ReactNode } from 'react';
-import type { Navigator } from '../navigation/Navigator';
+import type { Navigator } from '../navigation/navigator';
 import { colors } from './colors';
 import { useOwnLayer } from './modalLayer';
 

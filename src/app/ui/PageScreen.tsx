@@ -5,7 +5,7 @@ import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../navigation/context';
 import { colors } from './colors';
-import { Icon } from './icons';
+import { Icon } from './Icon';
 import { FOCUS_RING_DARK, FOCUS_RING_LIGHT, onRedSurface } from './theme';
 
 /** A screen laid out inside the safe area on all four edges (the web page screens). */

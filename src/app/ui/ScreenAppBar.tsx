@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import type { CSSProperties, ReactNode } from 'react';
 import { useEntry, useNavigator } from '../navigation/context';
 import { colors } from './colors';
-import { namedIcons } from './icons';
+import { namedIcons } from './Icon';
 
 const ArrowBack = namedIcons.arrow_back;
 

@@ -1,12 +1,12 @@
 export { ActionButton } from './ActionButton';
 export { BusyBar } from './BusyBar';
 export { colors } from './colors';
-export { Icon, namedIcons, type IconCodePoint } from './icons';
+export { Icon, namedIcons, type IconCodePoint } from './Icon';
 export { LoginBackground } from './LoginBackground';
 export { Logo, logoUrl } from './Logo';
 export { DialogButton, MessageDialog, ModalDialog, showMessageDialog, type MessageDialogTexts } from './MessageDialog';
 export { ScreenAppBar } from './ScreenAppBar';
-export { SnackHost, useSnack, type SnackOptions } from './snackBar';
+export { SnackHost, useSnack, type SnackOptions } from './SnackBar';
 export { theme } from './theme';
 export { useWhileShown } from './useWhileShown';
 export { HomeTitleBar, SafeAreaScreen } from './PageScreen';

@@ -3,7 +3,7 @@ import { settings } from '../../backend/settings';
 import { openExternal } from '../../support';
 import { ActionButton } from '../ui/ActionButton';
 import { ScreenAppBar } from '../ui/ScreenAppBar';
-import { useSnack } from '../ui/snackBar';
+import { useSnack } from '../ui/SnackBar';
 
 export const APP_PAGE_MISSING = 'The app page could not be opened';
 

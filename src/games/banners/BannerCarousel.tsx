@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import placeholder from '../../../assets/images/carholder.jpg';
 import { colors } from '../../app/ui/colors';
-import { capturePointer } from '../../app/ui/snackBar';
+import { capturePointer } from '../../app/ui/SnackBar';
 import { arrivedBanners, bannerImages, isBannerPictureReady } from './bannerPrefetch';
 import { FadeInPicture } from '../grids/FadeInPicture';
 import { useLoad } from '../../app/ui/useLoadOnce';

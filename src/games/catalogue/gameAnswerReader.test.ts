@@ -239,12 +239,13 @@ describe('loading the catalogue aside', () => {
   it('tells a request that never left the device (no network) across the worker', async () => {
     installWorker('reads');
     const { loadGameAnswerAside } = await freshReader();
-    fakeNetwork().on(GAME_PATH, 'network-error');
+    const network = fakeNetwork().on(GAME_PATH, 'network-error');
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     expect(await outcome(() => loadGameAnswerAside(GAME_FILE), await knownFailures())).toEqual({
-      failure: 'TransportError: Failed to fetch',
+      failure: 'TransportError: the device is offline: the request was not sent',
       nothingSent: true,
     });
+    expect(network.to(GAME_PATH)).toHaveLength(0);
   });
 
   it.each([

@@ -13,7 +13,7 @@ import roulette from '../../../assets/images/rulle.svg';
 import teenPatti from '../../../assets/images/teenpatti1.svg';
 import liveDealer from '../../../assets/images/livedealer.svg';
 import { colors } from '../../app/ui/colors';
-import { namedIcons } from '../../app/ui/icons';
+import { namedIcons } from '../../app/ui/Icon';
 import { CategoryGameGrid } from '../grids/CategoryGameGrid';
 import { TintedIcon } from '../grids/TintedIcon';
 import { useLaunchGame } from '../launch/launchGame';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { SessionStore } from '../../backend/SessionStore';
+import { SessionStore } from '../../backend/sessionStore';
 import { settings } from '../../backend/settings';
 import { deferred, fakeNetwork, type FakeNetwork, type Reply } from '../../testing/fakeNetwork';
 import { renderApp } from '../../testing/renderApp';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { BannerCarousel } from '../banners/BannerCarousel';
 import { BrandSection } from '../banners/BrandSection';
 import { GameSection } from './GameSection';
-import { useHomeSection } from './HomeSectionState';
+import { useHomeSection } from './homeSectionState';
 import { SearchBox } from '../search/SearchBox';
 import { SectionSwitch } from './SectionSwitch';
 import { TableSection } from './TableSection';

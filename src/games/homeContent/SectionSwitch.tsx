@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { colors } from '../../app/ui/colors';
-import { useHomeSection, useHomeSectionState, type HomeSection } from './HomeSectionState';
+import { useHomeSection, useHomeSectionState, type HomeSection } from './homeSectionState';
 
 const SECTIONS: ReadonlyArray<readonly [HomeSection, string]> = [
   [1, 'Brand'],

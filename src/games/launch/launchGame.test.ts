@@ -1,5 +1,5 @@
-import { AccountState } from '../../backend/AccountState';
-import { Navigator } from '../../app/navigation/Navigator';
+import { AccountState } from '../../backend/accountState';
+import { Navigator } from '../../app/navigation/navigator';
 import { freshSession } from '../../testing/renderApp';
 import { launchGame } from './launchGame';
 

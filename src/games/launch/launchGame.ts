@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { useAccountState, type AccountState } from '../../backend/AccountState';
+import { useAccountState, type AccountState } from '../../backend/accountState';
 import { useNavigator } from '../../app/navigation/context';
-import type { Navigator } from '../../app/navigation/Navigator';
+import type { Navigator } from '../../app/navigation/navigator';
 
 // How every game tile and brand banner opens its game: a signed-in player gets the game page, a
 // guest the sign-in screen (and has to tap again afterwards).

@@ -1,6 +1,6 @@
 import { apiUrl, getText, postForm, postJson, signedInHeaders, withQuery } from '../../backend/apiClient';
 import { AnswerShapeError, decodeJson, isObject, member } from '../../backend/json';
-import { SessionStore } from '../../backend/SessionStore';
+import { SessionStore } from '../../backend/sessionStore';
 import { CreditAccountLookup } from '../../backend/creditAccountLookup';
 
 // The three requests that obtain a playable page address for the signed-in player. Each delivers

@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { SessionStore } from '../../backend/SessionStore';
+import { SessionStore } from '../../backend/sessionStore';
 import { preferences } from '../../platform/preferences';
 import { FakePreferences } from '../../testing/fakePreferences';
 import { deferred, fakeNetwork, type Reply } from '../../testing/fakeNetwork';

@@ -2,12 +2,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../app/navigation/context';
 import { colors } from '../../app/ui/colors';
-import { namedIcons } from '../../app/ui/icons';
+import { namedIcons } from '../../app/ui/Icon';
 import { useEffect } from 'react';
 import { onDemand } from '../../app/navigation/onDemand';
 import { askForCatalogue } from '../catalogue/catalogueAhead';
 import { prepareToReadAside } from '../catalogue/gameAnswerReader';
-import { warmUpSearchScreen } from './searchScreenWarmUp';
+import { warmUpSearchScreen } from './SearchScreenWarmUp';
 
 const SearchIcon = namedIcons.search;
 

@@ -1,5 +1,5 @@
-import { AccountState } from './AccountState';
-import { SessionStore } from './SessionStore';
+import { AccountState } from './accountState';
+import { SessionStore } from './sessionStore';
 import { freshSession } from '../testing/renderApp';
 import { fakeNetwork } from '../testing/fakeNetwork';
 

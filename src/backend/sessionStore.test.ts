@@ -1,4 +1,4 @@
-import { SessionStore } from './SessionStore';
+import { SessionStore } from './sessionStore';
 import { preferences } from '../platform/preferences';
 import { FakePreferences } from '../testing/fakePreferences';
 import { deferred } from '../testing/fakeNetwork';

@@ -6,7 +6,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { startOfDay } from 'date-fns';
 import { useState } from 'react';
-import type { Navigator } from '../app/navigation/Navigator';
+import type { Navigator } from '../app/navigation/navigator';
 import { colors } from '../app/ui/colors';
 import { touchArea, textSize } from '../app/ui/theme';
 import { DialogButton, ModalDialog } from '../app/ui/MessageDialog';

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import DialogContentText from '@mui/material/DialogContentText';
 import { useSyncExternalStore } from 'react';
 import { useNavigator } from '../app/navigation/context';
-import type { Navigator } from '../app/navigation/Navigator';
+import type { Navigator } from '../app/navigation/navigator';
 import { BusyBar } from '../app/ui/BusyBar';
 import { colors } from '../app/ui/colors';
 import { ModalDialog } from '../app/ui/MessageDialog';

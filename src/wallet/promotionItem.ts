@@ -11,12 +11,12 @@ export interface PromotionItem {
 }
 
 /**
- * The promotions of an answer, in order. Reading stops at the first element of another shape; the
- * items read before it are kept (a promotion is information only, each card stands on its own).
+ * The promotions of an answer, in order. An answer that is no list (a refusal object, null) is a
+ * failure, never an empty list. Reading stops at the first element of another shape; the items
+ * read before it are kept (a promotion is information only, each card stands on its own).
  */
 export function promotionItems(answer: JsonValue): PromotionItem[] {
-  if (answer === null) return [];
-  if (!Array.isArray(answer)) return [];
+  if (!Array.isArray(answer)) throw new AnswerShapeError('the promotions answer is not a list');
   const items: PromotionItem[] = [];
   for (const element of answer) {
     try {

@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useState, useSyncExternalStore } 
 import { requestBalance, requestLogin } from './accountRequests';
 import { AnswerShapeError, ErrorAnswer, isNumber, isObject, member, type JsonValue } from './json';
 import { logger } from './logger';
-import { SessionStore } from './SessionStore';
+import { SessionStore } from './sessionStore';
 
 // The app-wide sign-in state. Whether a player is signed in is never cached: it is asked of the
 // session store each time. Elements that show the signed-in state subscribe and ask again whenever

@@ -1,4 +1,4 @@
-import { Navigator } from './Navigator';
+import { Navigator } from './navigator';
 import { attachBrowserHistory } from './browserHistory';
 
 const A = () => null;
