@@ -63,6 +63,8 @@ async function smallTargets(page: Page): Promise<SmallTarget[]> {
       if (control.closest('[inert], [aria-hidden="true"]')) continue;
       if (control instanceof HTMLInputElement && control.type === 'hidden') continue;
       const target = control.closest('.MuiInputBase-root') ?? control;
+      // A focused field's raised label lies over its edge; a tap on it focuses the field too.
+      const takesTaps = control.closest('.MuiFormControl-root') ?? target;
       const box = target.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || getComputedStyle(control).visibility === 'hidden') continue;
       // Only a control shown whole is tried; one partly scrolled away is tried where it is shown.
@@ -76,7 +78,7 @@ async function smallTargets(page: Page): Promise<SmallTarget[]> {
           const y = cy + dy;
           if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
           const hit = document.elementFromPoint(x, y);
-          if (!hit || !target.contains(hit)) missedBy ||= `${describe(hit)} at (${Math.round(dx)}, ${Math.round(dy)})`;
+          if (!hit || !takesTaps.contains(hit)) missedBy ||= `${describe(hit)} at (${Math.round(dx)}, ${Math.round(dy)})`;
         }
       }
       if (!missedBy) continue;

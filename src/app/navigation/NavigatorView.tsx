@@ -173,7 +173,9 @@ function useFocusOnOpen(screen: RefObject<HTMLElement | null>, opened: boolean):
 function useFocusReturn(): void {
   const [opener] = useState(() => {
     const active = document.activeElement;
-    return active instanceof HTMLElement && active !== document.body ? { element: active, place: placeOf(active) } : null;
+    return active instanceof HTMLElement && active !== document.body
+      ? { element: active, place: placeOf(active), name: controlName(active) }
+      : null;
   });
   const shown = useRef(false);
   useEffect(() => {
@@ -193,17 +195,47 @@ function useFocusReturn(): void {
         // game tile of a search closed with the game): unless the opener of another entry closed
         // at the same time takes it, the screen now on top takes the focus as if just opened.
         queueMicrotask(() => {
-          if (focusIsLost()) topScreenTarget()?.focus({ preventScroll: true });
+          if (focusIsLost()) focusTopScreen(opener.name);
         });
       });
     };
   }, [opener]);
 }
 
-function topScreenTarget(): HTMLElement | null {
+/** A control's name as a player hears it: its label, else its text. */
+function controlName(element: HTMLElement): string {
+  return (element.getAttribute('aria-label') ?? element.textContent ?? '').trim();
+}
+
+/** The button of the name `name` in `screen` (the opener drawn anew, a bar built again). */
+function namedButton(screen: HTMLElement, name: string): HTMLElement | undefined {
+  if (name === '') return undefined;
+  return Array.from(screen.querySelectorAll<HTMLElement>('button')).find((button) => controlName(button) === name);
+}
+
+/** How long a screen below may take to draw its opener anew (a bar built again after a balance change). */
+const OPENER_REDRAWN_MS = 2000;
+
+/**
+ * Focuses the screen now on top as if just opened, or its button of the opener's name; if that
+ * button is drawn shortly after (the bottom bar built again), the focus moves on to it.
+ */
+function focusTopScreen(openerName: string): void {
   const screens = document.querySelectorAll<HTMLElement>('[data-screen]:not([inert])');
   const top = screens[screens.length - 1];
-  return top ? openingFocusTarget(top, false) : null;
+  if (!top) return;
+  const named = namedButton(top, openerName);
+  const stand = named ?? openingFocusTarget(top, false);
+  stand?.focus({ preventScroll: true });
+  if (named || openerName === '') return;
+  const observer = new MutationObserver(() => {
+    const found = namedButton(top, openerName);
+    if (!found) return;
+    observer.disconnect();
+    if (focusIsLost() || document.activeElement === stand) found.focus({ preventScroll: true });
+  });
+  observer.observe(top, { childList: true, subtree: true });
+  setTimeout(() => observer.disconnect(), OPENER_REDRAWN_MS);
 }
 
 function ScreenLoading() {

@@ -147,10 +147,13 @@ export function BannerCarousel() {
           size="small"
           aria-label={playing ? PAUSE_BANNERS : PLAY_BANNERS}
           onClick={() => setChosen(!playing)}
+          // Its 48 by 48 tap area (the theme's) lies inside the banner, which clips what lies outside.
           sx={{
             position: 'absolute',
-            right: 6,
-            bottom: 6,
+            right: 8,
+            bottom: 8,
+            width: 40,
+            height: 40,
             color: colors.white,
             bgcolor: 'rgba(0, 0, 0, 0.55)',
             '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.7)' },
