@@ -14,14 +14,14 @@ import { Logo } from '../app/ui/Logo';
 import { DialogButton, ModalDialog, showMessageDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { focusIsLost } from '../app/ui/focusMoves';
+import { accountTitleStyle } from '../app/ui/ScreenStandIn';
 import { useOneRequest } from '../app/ui/useOneRequest';
 import { useRefusalFocus } from '../app/ui/useRefusalFocus';
 import { useWhileShown } from '../app/ui/useWhileShown';
 import { FormField, PasswordField } from '../app/ui/FormField';
+import { OtpSafetyNotice } from './OtpSafetyNotice';
 import { requestResetOtp, resetPassword } from './forgotPasswordRequests';
 import { validateMobile, validateNewPassword, validateOtp } from './forgotPasswordRules';
-
-const titleStyle = { color: colors.white, fontSize: textSize(25), fontWeight: 'bold' } as const;
 
 type OtpStep = 0 | 1;
 
@@ -94,7 +94,7 @@ export function ForgotPasswordScreen() {
 
   return (
     <LoginBackground>
-      <ScreenAppBar title="Forgot Password" titleStyle={titleStyle} />
+      <ScreenAppBar title="Forgot Password" titleStyle={accountTitleStyle} />
       <Box sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
         <Box sx={{ pt: '100px', px: '10px', maxWidth: 560, mx: 'auto' }}>
           <Paper elevation={0} sx={{ bgcolor: colors.brandRed, borderRadius: '10px', p: '8px', ...onRedSurface }}>
@@ -125,6 +125,7 @@ export function ForgotPasswordScreen() {
                     slotProps={{ htmlInput: { autoComplete: 'one-time-code' } }}
                     sx={roundField}
                   />
+                  <OtpSafetyNotice />
                   <Gap height={10} />
                   <PasswordField
                     label="New Password"

@@ -10,6 +10,7 @@ import { colors } from '../app/ui/colors';
 import { Logo } from '../app/ui/Logo';
 import { showMessageDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
+import { accountTitleStyle } from '../app/ui/ScreenStandIn';
 import { useOneRequest } from '../app/ui/useOneRequest';
 import { useRefusalFocus } from '../app/ui/useRefusalFocus';
 import { useWhileShown } from '../app/ui/useWhileShown';
@@ -17,8 +18,6 @@ import { AccountCardPage } from './AccountCard';
 import { FormField, PasswordField } from '../app/ui/FormField';
 import { validateMobile, validatePassword } from './loginRules';
 import { textSize } from '../app/ui/theme';
-
-const titleStyle = { color: colors.white, fontSize: textSize(25), fontWeight: 'bold' } as const;
 
 /** Sign-in with a mobile number and a password. */
 export function LoginScreen() {
@@ -51,7 +50,7 @@ export function LoginScreen() {
   };
 
   return (
-    <AccountCardPage appBar={<ScreenAppBar title="Login" titleStyle={titleStyle} />}>
+    <AccountCardPage appBar={<ScreenAppBar title="Login" titleStyle={accountTitleStyle} />}>
       <Box
         component="form"
         ref={form}

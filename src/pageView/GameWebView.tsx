@@ -12,6 +12,8 @@ export interface GameWebViewProps {
   onPageStarted?: (address: string) => void;
   /** Called with the address of every page that has finished loading. */
   onPageFinished?: (address: string) => void;
+  /** A payment page: on Android it may hand a UPI payment to the UPI app without a tap. */
+  payment?: boolean;
   /** What the page holds, as assistive technology names the view ("Payment page", a game's name). */
   title?: string;
 }
@@ -22,7 +24,7 @@ export interface GameWebViewProps {
  * than http: and https: (or with credentials) are never loaded. A page whose renderer has gone
  * (Android) closes the screen that shows it; the native side has already told the player.
  */
-export function GameWebView({ address, onPageStarted, onPageFinished, title }: GameWebViewProps) {
+export function GameWebView({ address, onPageStarted, onPageFinished, payment = false, title }: GameWebViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const navigator = useContext(NavigatorContext);
   const entry = useContext(EntryContext);
@@ -43,10 +45,10 @@ export function GameWebView({ address, onPageStarted, onPageFinished, title }: G
         pageFinished: (page) => callbacks.current.onPageFinished?.(page),
         pageGone: () => callbacks.current.closeScreen(),
       },
-      // Taken when the page is shown: a new title does not load the page again.
-      callbacks.current.title,
+      // The title is taken when the page is shown: a new one does not load the page again.
+      { payment, title: callbacks.current.title },
     );
-  }, [address, allowed]);
+  }, [address, allowed, payment]);
 
   if (!allowed) {
     return (

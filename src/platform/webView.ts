@@ -26,12 +26,20 @@ export interface WebViewEvents {
 /** A page view's name when its screen gives none. */
 export const WEB_PAGE_TITLE = 'Web page';
 
-export interface WebViewHost {
+/** What kind of page the view shows. */
+export interface WebViewOptions {
   /**
-   * Shows the page at `address` inside `container`; returns the unmount function. `title` names
-   * the page for assistive technology (the browser's frame title).
+   * A payment page (Android): it may hand a UPI payment address to the UPI app without a tap, as
+   * UPI checkouts do by a script redirect; other pages need the player's tap for any app.
    */
-  mount(container: HTMLElement, address: string, events: WebViewEvents, title?: string): () => void;
+  payment?: boolean;
+  /** What the page holds, for assistive technology (the browser's frame title; `WEB_PAGE_TITLE` when left out). */
+  title?: string | undefined;
+}
+
+export interface WebViewHost {
+  /** Shows the page at `address` inside `container`; returns the unmount function. */
+  mount(container: HTMLElement, address: string, events: WebViewEvents, options?: WebViewOptions): () => void;
 }
 
 /** The address as a URL when it may be loaded in the page view, otherwise undefined. */
@@ -143,7 +151,7 @@ export interface BrowserWebViewOptions {
 export function browserWebView(access: FrameAccess = liveFrameAccess, options: BrowserWebViewOptions = {}): WebViewHost {
   const refuseOwnOrigin = options.refuseOwnOrigin ?? import.meta.env.PROD;
   return {
-    mount(container, address, events, title = WEB_PAGE_TITLE) {
+    mount(container, address, events, options = {}) {
       const document = container.ownerDocument;
       const ownOrigin = document.location.origin;
       const url = loadableUrl(address);
@@ -153,7 +161,7 @@ export function browserWebView(access: FrameAccess = liveFrameAccess, options: B
       const frame = document.createElement('iframe');
       frame.setAttribute('sandbox', FRAME_SANDBOX.join(' '));
       frame.setAttribute('allow', FRAME_ALLOW);
-      frame.title = title;
+      frame.title = options.title ?? WEB_PAGE_TITLE;
       frame.style.cssText = 'position: absolute; inset: 0; width: 100%; height: 100%; border: 0; background: #fff;';
       const loader = document.createElement('div');
       loader.className = 'loader';

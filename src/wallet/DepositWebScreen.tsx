@@ -24,6 +24,7 @@ export function DepositWebScreen() {
       <GameWebView
         title={PAYMENT_PAGE_TITLE}
         address={pageAddress}
+        payment
         onPageFinished={(address) => {
           if (paymentPageDone(address)) void navigator.clearAndPush('/');
         }}

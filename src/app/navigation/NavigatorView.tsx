@@ -1,6 +1,19 @@
-import { Activity, memo, Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import {
+  Activity,
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { colors } from '../ui/colors';
 import { EntryContext, NavigatorContext } from './context';
 import { FaultBoundary } from './FaultBoundary';
 import type { Entry, Navigator, Transition } from './navigator';
@@ -8,6 +21,8 @@ import { controlAt, focusIsLost, lastInputWasKeyboard, openingFocusTarget, place
 
 // Draws the stack: every entry is a layer above the previous one. Screens below the top stay
 // mounted (with their state) but hidden and inert; dialogs and sheets draw over the screen below.
+// A screen is hidden only once the screen above it has finished sliding in, so that the slide
+// passes over it rather than over an empty page.
 // Every layer below the top one is also hidden from assistive technology: a dialog or sheet on top
 // is modal. (The dialogs leave this to us; see ui/modalLayer.ts.)
 //
@@ -36,14 +51,22 @@ const reducedEnter = { '@media (prefers-reduced-motion: reduce)': { animationNam
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries);
   const prepared = useSyncExternalStore(navigator.subscribe, () => navigator.prepared);
-  let topRoute = -1;
+  // The screens whose entrance has ended (keys of entries still on the stack).
+  const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
+  const onEntered = useCallback(
+    (key: number) =>
+      setEntered((before) => (before.has(key) ? before : new Set([...[...before].filter((old) => navigator.isOnStack(old)), key]))),
+    [navigator],
+  );
+  // Everything below the topmost screen that has finished its entrance is covered.
+  let coveringRoute = -1;
   entries.forEach((entry, index) => {
-    if (entry.kind === 'route') topRoute = index;
+    if (entry.kind === 'route' && entered.has(entry.key)) coveringRoute = index;
   });
   return (
     <NavigatorContext.Provider value={navigator}>
       {entries.flatMap((entry, index) => {
-        const place = { index, isTop: index === entries.length - 1, covered: index < topRoute, navigator };
+        const place = { index, isTop: index === entries.length - 1, covered: index < coveringRoute, navigator, onEntered };
         const ahead = prepared.find((candidate) => candidate.replaces === entry.key)?.entry;
         const layer = (
           <Activity key={entry.key} mode="visible">
@@ -63,8 +86,16 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
 }
 
 // Drawn again only when its own properties change: a revealed layer is not built anew.
-const Layer = memo(function Layer(props: { entry: Entry; index: number; isTop: boolean; covered: boolean; navigator: Navigator }) {
-  const { entry, index, isTop, covered, navigator } = props;
+const Layer = memo(function Layer(props: {
+  entry: Entry;
+  index: number;
+  isTop: boolean;
+  covered: boolean;
+  navigator: Navigator;
+  onEntered: (key: number) => void;
+}) {
+  const { entry, index, isTop, covered, navigator, onEntered } = props;
+  const box = useRef<HTMLDivElement>(null);
   const info = {
     key: entry.key,
     name: entry.kind === 'route' ? entry.name : undefined,
@@ -76,17 +107,17 @@ const Layer = memo(function Layer(props: { entry: Entry; index: number; isTop: b
   // The same element while the screen stays: a screen pushed on top does not draw the ones below
   // again (they take no props; what they read from the entry still reaches them).
   const content = useMemo(() => (Screen ? <Screen /> : null), [Screen]);
-  const screenBox = useRef<HTMLDivElement>(null);
   useFocusReturn();
   // A screen takes the focus when it opens on top of another, or alone by name (the completion
   // screen); the splash and the home screen that takes its place do not.
   const named = entry.kind === 'route' && entry.name !== undefined && entry.name !== '/';
-  useFocusOnOpen(screenBox, entry.kind === 'route' && isTop && (index > 0 || named));
+  useFocusOnOpen(box, entry.kind === 'route' && isTop && (index > 0 || named));
+  useEntranceEnd(box, entry.key, onEntered);
   return (
     <EntryContext.Provider value={info}>
       {Screen ? (
         <Box
-          ref={screenBox}
+          ref={box}
           data-screen=""
           data-route={entry.kind === 'route' ? entry.name : undefined}
           inert={!isTop}
@@ -162,6 +193,31 @@ function useFocusOnOpen(screen: RefObject<HTMLElement | null>, opened: boolean):
     observer.observe(element, { childList: true, subtree: true });
     return () => observer.disconnect();
   }, [screen, wanted]);
+}
+
+/**
+ * Reports when the entrance of a screen's layer has ended (at once when it has none, or when the
+ * browser runs no animations). Only the layer's own animation counts, not those inside it (a
+ * picture fading in).
+ */
+function useEntranceEnd(box: { readonly current: HTMLElement | null }, key: number, onEntered: (key: number) => void): void {
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const entrance = typeof element.getAnimations === 'function' ? element.getAnimations() : [];
+    if (entrance.length === 0) {
+      onEntered(key);
+      return;
+    }
+    let gone = false;
+    // A cancelled entrance (the screen closed meanwhile) has ended as well.
+    void Promise.all(entrance.map((animation) => animation.finished.catch(() => undefined))).then(() => {
+      if (!gone) onEntered(key);
+    });
+    return () => {
+      gone = true;
+    };
+  }, [box, key, onEntered]);
 }
 
 /**
@@ -241,7 +297,7 @@ function focusTopScreen(openerName: string): void {
 function ScreenLoading() {
   return (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', bgcolor: '#fff' }}>
-      <CircularProgress aria-label="Loading" />
+      <CircularProgress aria-label="Loading" sx={{ color: colors.brandRed }} />
     </Box>
   );
 }

@@ -39,7 +39,8 @@ const OutcomeDialog = createContext(false);
  * The frame shared by the app's dialogs: drawn inside its own stack layer. A dialog is named by its
  * title, else by `label`, else by its content, so that it is announced with what it says. An
  * `outcome` dialog tells how something the player asked for went: an alert dialog, its message
- * read as its description, the focus on its button.
+ * read as its description, the focus on its button. One that asks for a deliberate answer stays
+ * open on a tap outside it (`keepOnOutsideTap`); the back action still closes it.
  */
 export function ModalDialog(props: {
   title?: ReactNode;
@@ -47,9 +48,10 @@ export function ModalDialog(props: {
   outcome?: boolean;
   onClose: () => void;
   actions?: ReactNode;
+  keepOnOutsideTap?: boolean;
   children: ReactNode;
 }) {
-  const { title, label, outcome = false, onClose, actions, children } = props;
+  const { title, label, outcome = false, onClose, actions, keepOnOutsideTap = false, children } = props;
   const titleId = useId();
   const contentId = useId();
   const labelledBy = title !== undefined ? titleId : label ? undefined : contentId;
@@ -57,7 +59,9 @@ export function ModalDialog(props: {
   return (
     <Dialog
       open
-      onClose={onClose}
+      onClose={(_event, reason) => {
+        if (!(keepOnOutsideTap && reason === 'backdropClick')) onClose();
+      }}
       disablePortal
       disableScrollLock
       ref={layerRef}
