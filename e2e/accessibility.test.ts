@@ -258,7 +258,7 @@ test.describe('a signed-in player', () => {
         await page.getByRole('button', { name: 'Slots' }).click();
       }
       await page.getByRole('list', { name: 'Slots games' }).getByRole('button').first().click();
-      await expect(page.frameLocator('iframe[title="Web page"]').locator('#play')).toBeVisible();
+      await expect(page.frameLocator('[data-testid="web-page"] iframe').locator('#play')).toBeVisible();
       await page.clock.fastForward('01:00:00');
       const reminder = page.getByRole('dialog', { name: 'Time for a break?' });
       await expect(reminder.getByText('Balance now')).toBeVisible();
@@ -274,7 +274,7 @@ test.describe('a signed-in player', () => {
       await audit(page, `play responsibly, scrolled, at ${width}`);
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       await page.getByRole('button', { name: 'Home' }).click();
-      await expect(page.locator('iframe[title="Web page"]')).toHaveCount(0);
+      await expect(page.locator('[data-testid="web-page"] iframe')).toHaveCount(0);
     }
   });
 

@@ -150,15 +150,15 @@ test('the gallery of the main screens', async ({ page, request }) => {
   await expect(page.frameLocator('[data-testid="web-page"] iframe').locator('#balance')).toHaveText('₹ 10,000');
   await picture(page, '17-game-page');
   // A round played, then an hour of play jumped over: the reminder over the game.
-  await page.frameLocator('iframe[title="Web page"]').locator('#play').click();
-  await expect(page.frameLocator('iframe[title="Web page"]').locator('#balance')).not.toHaveText('₹ 10,000');
+  await page.frameLocator('[data-testid="web-page"] iframe').locator('#play').click();
+  await expect(page.frameLocator('[data-testid="web-page"] iframe').locator('#balance')).not.toHaveText('₹ 10,000');
   await page.clock.fastForward('01:00:00');
   const reminder = page.getByRole('dialog', { name: 'Time for a break?' });
   await expect(reminder.getByText('Balance now')).toBeVisible();
   await expect(reminder.getByText('₹ 10000')).toBeVisible();
   await picture(page, '19-reality-check');
   await reminder.getByRole('button', { name: 'Stop playing' }).click();
-  await expect(page.locator('iframe[title="Web page"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid="web-page"] iframe')).toHaveCount(0);
 
   await bottomBar(page).getByRole('button', { name: 'Call' }).click();
   await page.getByRole('button', { name: /^Play Responsibly/ }).click();
