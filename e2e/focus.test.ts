@@ -134,6 +134,8 @@ test.describe('by keyboard alone', () => {
         /button "Login" in home/,
       );
       await journey.step('Enter: the sign-in opens', () => page.keyboard.press('Enter'), /heading "Login" in \/login/);
+      // The screen's own content, after its stand-in while its code loaded (the focus stays on the title).
+      await expect(page.getByLabel('Mobile Number')).toBeVisible();
       await journey.step('Tab', () => page.keyboard.press('Tab'), /textbox "Mobile Number/);
       await journey.step('Enter with the fields empty', () => page.keyboard.press('Enter'), /textbox "Mobile Number/);
       await type(page, player.mobile);
@@ -157,6 +159,7 @@ test.describe('by keyboard alone', () => {
     await withJourney(page, 'registration', async (journey) => {
       await journey.step('Tab to "Join"', () => tabTo(page, page.getByRole('button', { name: 'Join' })), /button "Join" in home/);
       await journey.step('Enter: the registration opens', () => page.keyboard.press('Enter'), /heading "Register" in \/register/);
+      await expect(page.getByLabel('Mobile Number')).toBeVisible();
       await journey.step('Tab', () => page.keyboard.press('Tab'), /textbox "Mobile Number/);
       await type(page, mobile);
       await journey.step('Enter: the OTP is sent', () => page.keyboard.press('Enter'), /textbox "Verify OTP/);
@@ -306,9 +309,10 @@ test.describe('by keyboard alone', () => {
       await journey.step('Enter on "Home"', () => page.keyboard.press('Enter'), /"Search" in home/);
       const banner = page.getByRole('list', { name: 'Casino banners' }).getByRole('button').first();
       await journey.step('Tab to a brand banner (a game)', () => tabTo(page, banner), /button .* in home/);
+      const bannerName = (await banner.getAttribute('aria-label')) ?? '';
       await journey.step('Enter: the game opens', () => page.keyboard.press('Enter'), /in \/gamelaunchcode/);
       await journey.step('Shift+Tab to "Home"', () => tabTo(page, topButton(page, 'Home'), true), /button "Home"/);
-      await journey.step('Enter on "Home"', () => page.keyboard.press('Enter'), /button .*game.* in home/i);
+      await journey.step('Enter on "Home"', () => page.keyboard.press('Enter'), new RegExp(`button "${bannerName}" in home`));
     });
   });
 });

@@ -166,9 +166,13 @@ const Layer = memo(function Layer(props: {
   );
 });
 
+/** How long a screen just opened keeps the focus in it while it is drawn (a stand-in giving way to the screen). */
+const OPENING_MS = 3000;
+
 /**
- * Moves the focus to a screen opened on top, once, as soon as its content is drawn (a screen whose
- * code is still loading draws it later): to its title, so that a screen reader announces it.
+ * Moves the focus to a screen opened on top as soon as its content is drawn: to its title, so that
+ * a screen reader announces it. While it is being drawn (its code still loading: the stand-in's
+ * title, then the screen's own) a focus dropped with what was drawn is taken up again.
  */
 function useFocusOnOpen(screen: RefObject<HTMLElement | null>, opened: boolean): void {
   const [wanted] = useState(opened);
@@ -176,22 +180,27 @@ function useFocusOnOpen(screen: RefObject<HTMLElement | null>, opened: boolean):
     const element = screen.current;
     if (!wanted || !element) return undefined;
     const byKeyboard = lastInputWasKeyboard();
+    let focused: HTMLElement | null = null;
     const focus = () => {
       // Covered by another screen meanwhile: that one takes it.
-      if (element.closest('[inert]')) return true;
+      if (element.closest('[inert]')) return;
       const active = document.activeElement;
-      // Something of the screen itself already took it.
-      if (active !== null && active !== document.body && element.contains(active)) return true;
+      // Something of the screen itself has it, or the player has moved on elsewhere.
+      if (active !== null && active !== document.body && (element.contains(active) || focused)) return;
+      // Taken up again only when it went with what had it (the stand-in's title).
+      if (focused?.isConnected) return;
       const target = openingFocusTarget(element, byKeyboard);
       target?.focus({ preventScroll: true });
-      return target !== null;
+      if (target) focused = target;
     };
-    if (focus()) return undefined;
-    const observer = new MutationObserver(() => {
-      if (focus()) observer.disconnect();
-    });
+    focus();
+    const observer = new MutationObserver(focus);
     observer.observe(element, { childList: true, subtree: true });
-    return () => observer.disconnect();
+    const stop = setTimeout(() => observer.disconnect(), OPENING_MS);
+    return () => {
+      clearTimeout(stop);
+      observer.disconnect();
+    };
   }, [screen, wanted]);
 }
 
