@@ -14,10 +14,9 @@ import { Logo } from '../app/ui/Logo';
 import { DialogButton, ModalDialog, showMessageDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { focusIsLost } from '../app/ui/focusMoves';
+import { useScreenRequests } from '../app/ui/useScreenRequests';
 import { accountTitleStyle } from '../app/ui/ScreenStandIn';
-import { useOneRequest } from '../app/ui/useOneRequest';
 import { useRefusalFocus } from '../app/ui/useRefusalFocus';
-import { useWhileShown } from '../app/ui/useWhileShown';
 import { FormField, PasswordField } from '../app/ui/FormField';
 import { OtpSafetyNotice } from './OtpSafetyNotice';
 import { requestResetOtp, resetPassword } from './forgotPasswordRequests';
@@ -38,13 +37,12 @@ interface Errors {
  */
 export function ForgotPasswordScreen() {
   const navigator = useNavigator();
-  const whileShown = useWhileShown();
   const [step, setStep] = useState<OtpStep>(0);
   const [mobile, setMobile] = useState('');
   const [otp, setOtp] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<Errors>({});
-  const request = useOneRequest();
+  const request = useScreenRequests();
   const { form, refused } = useRefusalFocus();
   // The second step takes the focus its SUBMIT had, into its first field.
   useEffect(() => {
@@ -61,7 +59,7 @@ export function ForgotPasswordScreen() {
       return;
     }
     try {
-      const answer = await request.run(() => whileShown(requestResetOtp(mobile)));
+      const answer = await request.run(() => requestResetOtp(mobile));
       if (answer.kind === 'throttled') void showOpps(navigator, answer.notice);
       else if (answer.kind === 'done') setStep(1);
       else if (answer.kind === 'refused') void showOpps(navigator, answer.message);
@@ -78,7 +76,7 @@ export function ForgotPasswordScreen() {
       return;
     }
     try {
-      const answer = await request.run(() => whileShown(resetPassword(mobile, otp, password)));
+      const answer = await request.run(() => resetPassword(mobile, otp, password));
       if (answer.kind === 'done') void showSuccess(navigator, answer.message);
       else if (answer.kind === 'refused') void showOpps(navigator, answer.message);
     } catch {

@@ -10,10 +10,9 @@ import { colors } from '../app/ui/colors';
 import { Logo } from '../app/ui/Logo';
 import { showMessageDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
+import { useScreenRequests } from '../app/ui/useScreenRequests';
 import { accountTitleStyle } from '../app/ui/ScreenStandIn';
-import { useOneRequest } from '../app/ui/useOneRequest';
 import { useRefusalFocus } from '../app/ui/useRefusalFocus';
-import { useWhileShown } from '../app/ui/useWhileShown';
 import { AccountCardPage } from './AccountCard';
 import { FormField, PasswordField } from '../app/ui/FormField';
 import { validateMobile, validatePassword } from './loginRules';
@@ -23,11 +22,10 @@ import { textSize } from '../app/ui/theme';
 export function LoginScreen() {
   const account = useAccountState();
   const navigator = useNavigator();
-  const whileShown = useWhileShown();
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ mobile?: string | undefined; password?: string | undefined }>({});
-  const request = useOneRequest();
+  const request = useScreenRequests();
   const { form, refused } = useRefusalFocus();
 
   const login = async () => {
@@ -38,7 +36,7 @@ export function LoginScreen() {
       return;
     }
     try {
-      const result = await request.run(() => whileShown(account.signIn(mobile, password)));
+      const result = await request.run(() => account.signIn(mobile, password));
       if (result.status === '1') {
         navigator.popUntilFirst();
         return;

@@ -16,10 +16,9 @@ import { Logo } from '../app/ui/Logo';
 import { DialogButton, ModalDialog, showMessageDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { focusIsLost } from '../app/ui/focusMoves';
+import { useScreenRequests } from '../app/ui/useScreenRequests';
 import { accountTitleStyle } from '../app/ui/ScreenStandIn';
-import { useOneRequest } from '../app/ui/useOneRequest';
 import { useRefusalFocus } from '../app/ui/useRefusalFocus';
-import { useWhileShown } from '../app/ui/useWhileShown';
 import { FormField, PasswordField } from '../app/ui/FormField';
 import { OtpSafetyNotice } from './OtpSafetyNotice';
 import { pickDateOfBirth } from './RegisterDatePicker';
@@ -70,10 +69,10 @@ export function RegisterScreen() {
   const account = useAccountState();
   const navigator = useNavigator();
   const { key: entryKey } = useEntry();
-  const whileShown = useWhileShown();
 
   const [step, setStep] = useState<Step>(0);
-  const request = useOneRequest();
+  const request = useScreenRequests();
+  const { whileShown } = request;
   const { form, refused } = useRefusalFocus();
   const [errors, setErrors] = useState<Errors>({});
 

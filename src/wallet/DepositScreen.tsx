@@ -12,9 +12,8 @@ import { LoginBackground } from '../app/ui/LoginBackground';
 import { showMessageDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { useSnack } from '../app/ui/SnackBar';
-import { useOneRequest } from '../app/ui/useOneRequest';
+import { useScreenRequests } from '../app/ui/useScreenRequests';
 import { useRefusalFocus } from '../app/ui/useRefusalFocus';
-import { useWhileShown } from '../app/ui/useWhileShown';
 import { useAccountState } from '../backend/accountState';
 import { logger } from '../backend/logger';
 import { AnswerShapeError } from '../backend/json';
@@ -29,11 +28,11 @@ import { requestDeposit } from './walletRequests';
 export function DepositScreen() {
   const navigator = useNavigator();
   const account = useAccountState();
-  const whileShown = useWhileShown();
   const showSnack = useSnack();
   const [amountField, setAmountField] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
-  const request = useOneRequest();
+  const request = useScreenRequests();
+  const { whileShown } = request;
   const { form, refused } = useRefusalFocus();
 
   const submit = async () => {

@@ -12,7 +12,7 @@ import { focusIsLost, focusScreenTitle } from '../app/ui/focusMoves';
 import { useSnack } from '../app/ui/SnackBar';
 import { StatusMessage } from '../app/ui/StatusMessage';
 import { textSize } from '../app/ui/theme';
-import { useWhileShown } from '../app/ui/useWhileShown';
+import { useScreenRequests } from '../app/ui/useScreenRequests';
 import { useAccountState } from '../backend/accountState';
 import { logger } from '../backend/logger';
 import { CreditAccountLookup } from '../backend/creditAccountLookup';
@@ -58,7 +58,7 @@ function offerReload(navigator: Navigator): Promise<boolean> {
 export function WithdrawalStatementScreen() {
   const navigator = useNavigator();
   const account = useAccountState();
-  const whileShown = useWhileShown();
+  const { whileShown } = useScreenRequests();
   const showSnack = useSnack();
   const [entries, setEntries] = useState<WithdrawalEntry[]>([]);
   const [loading, setLoading] = useState(true);

@@ -22,7 +22,7 @@ export const SLIDE_INTERVAL_MS = 4000;
 /** The pause button's names. */
 export const PAUSE_BANNERS = 'Pause banners';
 export const PLAY_BANNERS = 'Play banners';
-export const SLIDE_MS = 800;
+const SLIDE_MS = 800;
 /** How far a finger must move sideways for a swipe, in pixels. */
 const SWIPE_PX = 40;
 

@@ -13,7 +13,7 @@ import { EmptyListText } from '../../app/ui/EmptyListText';
 import { StatusMessage } from '../../app/ui/StatusMessage';
 import { KEYBOARD_FOCUS } from '../../app/ui/focusMoves';
 import { namedIcons } from '../../app/ui/Icon';
-import { useWhileShown } from '../../app/ui/useWhileShown';
+import { useScreenRequests } from '../../app/ui/useScreenRequests';
 import { searchCatalogue } from '../catalogue/catalogueAhead';
 import type { GameItem } from '../catalogue/gameRecords';
 import { searchGames, searchIndex } from './gameSearch';
@@ -116,7 +116,7 @@ export function SearchResults({
 export function GameSearchScreen() {
   const navigator = useNavigator();
   const account = useAccountState();
-  const whileShown = useWhileShown();
+  const { whileShown } = useScreenRequests();
   const launch = useLaunchGame();
   const games = useLoadOnce(searchCatalogue);
   const index = useMemo(() => (games === undefined ? undefined : searchIndex(games)), [games]);
