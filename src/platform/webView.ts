@@ -24,7 +24,7 @@ export interface WebViewEvents {
 }
 
 /** A page view's name when its screen gives none. */
-export const WEB_PAGE_TITLE = 'Web page';
+const WEB_PAGE_TITLE = 'Web page';
 
 /** What kind of page the view shows. */
 export interface WebViewOptions {

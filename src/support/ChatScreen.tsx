@@ -15,7 +15,7 @@ import { useWhenFirstShown } from '../app/ui/useLoadOnce';
 import { fetchChatUrl } from './chatUrl';
 
 /** What assistive technology calls the page view. */
-export const CHAT_PAGE_TITLE = 'Live chat';
+const CHAT_PAGE_TITLE = 'Live chat';
 
 /**
  * The live chat: the provider's page, whose address is published on the CDN, titled with the

@@ -5,7 +5,7 @@ import { GameWebView } from '../pageView/GameWebView';
 import { paymentPageDone } from '../pageView/pageRules';
 
 /** What assistive technology calls the page view. */
-export const PAYMENT_PAGE_TITLE = 'Payment page';
+const PAYMENT_PAGE_TITLE = 'Payment page';
 
 /**
  * The payment page the back end handed out for a deposit. When a page that has finished loading

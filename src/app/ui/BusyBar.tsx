@@ -5,7 +5,7 @@ import { colors } from './colors';
 import { controlAt, focusIsLost, placeOf } from './focusMoves';
 
 /** What the busy bar is called by screen readers. */
-export const BUSY_TEXT = 'Please wait';
+const BUSY_TEXT = 'Please wait';
 
 /**
  * Stands in for the button that started a request, for as long as the request runs. The spinner

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { forwardRef } from 'react';
 
 /** Drawn for screen readers only: out of sight, still read. */
-export const visuallyHidden = {
+const visuallyHidden = {
   position: 'absolute',
   width: '1px',
   height: '1px',

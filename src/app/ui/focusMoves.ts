@@ -36,7 +36,7 @@ export function openingFocusTarget(screen: HTMLElement, byKeyboard: boolean): HT
   return firstControl(screen);
 }
 
-export function firstControl(within: Element): HTMLElement | null {
+function firstControl(within: Element): HTMLElement | null {
   for (const element of Array.from(within.querySelectorAll<HTMLElement>(FOCUSABLE))) {
     if (element.hasAttribute(KEYBOARD_FOCUS) || element.closest('[inert], [aria-hidden="true"]')) continue;
     return element;

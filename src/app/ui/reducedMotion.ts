@@ -16,10 +16,3 @@ function subscribe(listener: () => void): () => void {
 export function usePrefersReducedMotion(): boolean {
   return useSyncExternalStore(subscribe, () => media()?.matches ?? false);
 }
-
-/**
- * What the app's own styles do when the player has asked for less motion: transitions (sheets
- * sliding up, dialogs and pictures fading in) become instant; animations that slide a screen or
- * the splash's logo in say so themselves (see their `reducedMotion` styles).
- */
-export const REDUCED_MOTION_MEDIA = `@media ${QUERY}`;

@@ -20,7 +20,7 @@ export const touchArea = {
  */
 export const FOCUS_RING_DARK = '#1A1A1A';
 export const FOCUS_RING_LIGHT = '#FFFFFF';
-export const focusRing = {
+const focusRing = {
   outline: `3px solid var(--focus-ring, ${FOCUS_RING_DARK})`,
   outlineOffset: '2px',
   // Drawn under the outline: it fills the gap and reaches 2 px beyond the ring.

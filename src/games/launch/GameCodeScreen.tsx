@@ -7,7 +7,7 @@ import { useGamePageStarted, usePageAddress } from './usePageAddress';
 import { prepareWebAddress } from '../../pageView/webAddress';
 
 /** What assistive technology calls the page view of a game opened without its name (a banner). */
-export const GAME_PAGE_TITLE = 'Game';
+const GAME_PAGE_TITLE = 'Game';
 
 /** Route "/gamelaunchcode" (argument: the game id): the game page of one game. */
 export function GameCodeScreen() {

@@ -5,7 +5,7 @@ import { useGamePageStarted, usePageAddress } from './usePageAddress';
 import { prepareWebAddress } from '../../pageView/webAddress';
 
 /** What assistive technology calls the page view. */
-export const LOBBY_PAGE_TITLE = 'Game lobby';
+const LOBBY_PAGE_TITLE = 'Game lobby';
 
 /** The sports exchange has its own request; every other code (any other spelling too) is a lobby. */
 const askLobby = (gameCode: string) => (gameCode === 'sportexchange' ? fetchSportsExchangeUrl() : fetchLobbyUrl(gameCode));
