@@ -122,6 +122,8 @@ test('the ring on the home screen: app bar, search box, sections, banners, categ
 test('the ring on forms, app bars, links, lists and dialogs', async ({ page, request }) => {
   await openHome(page);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
+  // The screen itself, not its stand-in while its code loads.
+  await expect(page.getByLabel('Mobile Number')).toBeVisible();
   await expectRing(page, 'back arrow in the red app bar', page.getByRole('button', { name: 'Back' }));
   await expectRing(page, 'amber button on the red card', page.getByRole('button', { name: 'CREATE AN ACCOUNT' }));
   await expectRing(page, 'link on the red card', page.getByRole('button', { name: 'Forgot Password?' }));
