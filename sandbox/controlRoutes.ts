@@ -75,6 +75,12 @@ export function installControlRoutes(app: FastifyInstance, state: SandboxState):
         }
         return sendJson(reply, 200, { queued: state.failures.queuedCount() });
       });
+      control.delete('/failures/once', async (request, reply) => {
+        const { player } = request.query as Record<string, unknown>;
+        if (typeof player !== 'string' || !/^\d{1,12}$/.test(player)) throw new Refusal('give ?player=<UserId>', 400);
+        state.failures.clearQueuedFor(player);
+        return sendJson(reply, 200, { queued: state.failures.queuedCount() });
+      });
       control.delete('/failures', async (_request, reply) => {
         state.failures.clear();
         return sendJson(reply, 200, {});

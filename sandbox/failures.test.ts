@@ -114,6 +114,10 @@ describe('failure modes', () => {
       expect(answer.body.startsWith(expected)).toBe(true);
     }
     expect(await balanceOf(sandbox.api, other)).toBe(900);
+    await once({ player: other.userId, modes: { GetUserBalance: 'null' } });
+    await once({ modes: { GetUserBalance: 'null' } });
+    const cleared = await sandbox.api.inject({ method: 'DELETE', url: `/__sandbox/failures/once?player=${other.userId}` });
+    expect(cleared.json()).toEqual({ queued: 1 });
     expect((await once({ modes: { GetUserBalance: 'explode' } })).status).toBe(400);
     expect((await once({ player: 'me', modes: { GetUserBalance: 'null' } })).status).toBe(400);
   });

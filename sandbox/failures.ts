@@ -90,6 +90,11 @@ export class FailureSwitch {
     for (const { key, steps } of parsed) this.queued.set(key, [...(this.queued.get(key) ?? []), steps]);
   }
 
+  /** Drops the one-shot modes still queued for one player. */
+  clearQueuedFor(player: string): void {
+    for (const key of [...this.queued.keys()]) if (key.endsWith(`|${player.trim()}`)) this.queued.delete(key);
+  }
+
   clear(): void {
     this.modes.clear();
     this.queued.clear();
