@@ -12,6 +12,8 @@ const actions = Number(process.env.SOAK_ACTIONS ?? 40);
 test('money soak: what the player is told always matches the ledger', async ({ page, context, request }) => {
   test.setTimeout(Math.max(240_000, actions * 20_000));
   console.log(`money soak: seed ${seed}, ${actions} actions (replay: npm run soak -- --seed ${seed} --actions ${actions})`);
+  // A step that cannot go on fails the run where it stands instead of waiting out the run's time.
+  page.setDefaultTimeout(30_000);
   const player = await createPlayer(request, { balance: 20000, userName: `soak${Date.now() % 100000}` });
   await signedInHome(page, player);
   const started = Date.now();

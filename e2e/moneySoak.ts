@@ -1,4 +1,4 @@
-import type { APIRequestContext, BrowserContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Locator, Page, Response } from '@playwright/test';
 import { failureMode, planActions, type PlannedAction } from '../scripts/soak/plan';
 import { endAgainst, judge, screenAgainst, type LedgerView, type Told } from '../scripts/soak/oracle';
 import { Tally } from '../scripts/soak/summary';
@@ -56,10 +56,10 @@ class Soak {
     return this.page.getByText(`Hi ${this.player.UserName}`);
   }
 
-  /** Queues the action's faults for this player's next requests. */
-  private async arm(action: PlannedAction): Promise<void> {
+  /** Queues the action's faults for this player's next requests; `held`: its own answer comes late. */
+  private async arm(action: PlannedAction, held = false): Promise<void> {
     const modes: Record<string, string> = {};
-    const own = failureMode(action.fault);
+    const own = failureMode(action.fault, held);
     if (action.kind !== 'reload' && action.kind !== 'viewBalance' && own !== undefined) modes[ENDPOINT[action.kind]] = own;
     const balance = failureMode(action.balanceFault);
     if (balance !== undefined) modes.GetUserBalance = balance;
@@ -71,7 +71,12 @@ class Soak {
     expect(answer.ok(), await answer.text()).toBe(true);
   }
 
+  /** Set by an "offline after" moment until the action ends. */
+  private offlineOnAnswer: ((response: Response) => void) | undefined;
+
   private async disarm(): Promise<void> {
+    if (this.offlineOnAnswer !== undefined) this.page.off('response', this.offlineOnAnswer);
+    this.offlineOnAnswer = undefined;
     await this.request.delete(`${apiOrigin}/__sandbox/failures/once?player=${this.player.UserId}`);
     await this.context.setOffline(false);
   }
@@ -93,6 +98,14 @@ class Soak {
   private async goOffline(action: PlannedAction, endpoint: string): Promise<void> {
     if (action.offline === 'before') await this.context.setOffline(true);
     if (action.offline === 'during') await this.offlineDuring(endpoint);
+    if (action.offline === 'after') {
+      this.offlineOnAnswer = (response) => {
+        if (!response.url().includes(endpoint)) return;
+        this.page.off('response', this.offlineOnAnswer!);
+        void this.context.setOffline(true);
+      };
+      this.page.on('response', this.offlineOnAnswer);
+    }
   }
 
   /** What the app said after a press: a dialog's title, a snack bar, or `other` when it shows first. */
@@ -250,7 +263,7 @@ class Soak {
       this.mustLookAtList = false;
     }
     await fillWithdrawForm(page, String(action.amount));
-    await this.arm({ ...action, fault: action.fault === 'none' ? 'delay' : action.fault });
+    await this.arm(action, true);
     const sent = page.waitForRequest((request) => request.url().includes(ENDPOINT.withdraw));
     await page.getByRole('button', { name: 'Submit' }).click();
     const shown = page.getByRole('dialog', { name: 'Check first' });
@@ -343,6 +356,21 @@ class Soak {
     this.record(action, 'none');
   }
 
+  /** The statement, from the menu: its newest row's balance is the ledger's. */
+  private async viewStatement(action: PlannedAction): Promise<void> {
+    const page = this.page;
+    await bottomBar(page).getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: /^Statement/ }).click();
+    const first = page.getByRole('list', { name: 'Statement' }).getByRole('listitem').first();
+    const shown = async () => Number(/Balance :\s*([\d.]+)/.exec(await first.innerText())?.[1] ?? NaN);
+    const ledger = await ledgerOf(this.request, this.player);
+    try {
+      await expect.poll(shown, { timeout: LOOK_MS }).toBe(ledger.balance);
+    } catch {
+      this.mismatch(screenAgainst({ statement: await shown() }, await ledgerOf(this.request, this.player)), action);
+    }
+  }
+
   private async reload(action: PlannedAction): Promise<void> {
     await this.page.reload();
     await passSplash(this.page);
@@ -376,6 +404,8 @@ class Soak {
           await this.reload(action);
           break;
         case 'viewBalance':
+          // The balance is checked after every action; this one looks at the statement too.
+          await this.viewStatement(action);
           this.record(action, 'none');
           break;
       }

@@ -48,6 +48,8 @@ describe('the soak oracle', () => {
       ),
     ).toEqual([]);
     expect(screenAgainst({ balance: 5000 }, withdrawn)).toEqual(['balance shown 5000, ledger 4000']);
+    expect(screenAgainst({ statement: 4000 }, withdrawn)).toEqual([]);
+    expect(screenAgainst({ statement: 5000 }, withdrawn)).toEqual(["statement's newest balance 5000, ledger 4000"]);
     expect(screenAgainst({ cards: [{ amount: 500, status: 'Pending' }] }, cancelled)).toHaveLength(1);
   });
 

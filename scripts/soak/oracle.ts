@@ -73,14 +73,20 @@ export function judge(action: Judged, before: LedgerView, after: LedgerView): st
   }
 }
 
-/** The money on screen, once refreshed, against the ledger: the balance and the withdrawal cards. */
+/**
+ * The money on screen, once refreshed, against the ledger: the balance, the withdrawal cards, and
+ * the balance after the statement's newest row.
+ */
 export function screenAgainst(
-  shown: { balance?: number; cards?: ReadonlyArray<{ amount: number; status: string }> },
+  shown: { balance?: number; cards?: ReadonlyArray<{ amount: number; status: string }>; statement?: number },
   ledger: LedgerView,
 ): string[] {
   const problems: string[] = [];
   if (shown.balance !== undefined && shown.balance !== ledger.balance) {
     problems.push(`balance shown ${shown.balance}, ledger ${ledger.balance}`);
+  }
+  if (shown.statement !== undefined && shown.statement !== ledger.balance) {
+    problems.push(`statement's newest balance ${shown.statement}, ledger ${ledger.balance}`);
   }
   if (shown.cards !== undefined) {
     const names: Record<LedgerWithdrawal['status'], string> = { P: 'Pending', A: 'Approved', R: 'Rejected', C: 'Cancelled' };

@@ -16,16 +16,22 @@ describe('the soak plan', () => {
       if (action.kind === 'viewBalance' || action.kind === 'reload') expect(action.fault).toBe('none');
       if (action.kind === 'viewList') expect(['refuse', '500']).not.toContain(action.fault);
       expect(['refuse', '500']).not.toContain(action.balanceFault);
-      if (!['withdraw', 'cancel', 'deposit', 'back'].includes(action.kind)) expect(action.offline).toBe('none');
+      if (!['withdraw', 'cancel', 'deposit'].includes(action.kind)) expect(action.offline).toBe('none');
     }
     // Every kind of action and fault comes up in a long run.
     expect(new Set(plan.map((a) => a.kind)).size).toBe(7);
     expect(new Set(plan.map((a) => a.fault)).size).toBe(7);
-    expect(new Set(plan.map((a) => a.offline)).size).toBe(3);
+    expect(new Set(plan.map((a) => a.offline)).size).toBe(4);
   });
 
   it('turns a fault into a sandbox mode', () => {
     expect([failureMode('none'), failureMode('delay'), failureMode('dropafter')]).toEqual([undefined, 'delay:400', 'dropafter']);
+    // Held: the answer comes late whatever it is, so that the screen can be left before it.
+    expect([failureMode('none', true), failureMode('delay', true), failureMode('refuse', true)]).toEqual([
+      'delay:1500',
+      'delay:1500',
+      'delay:1500+refuse',
+    ]);
   });
 
   it('draws evenly enough from its seeded source', () => {

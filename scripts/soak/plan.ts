@@ -9,8 +9,11 @@ export type ActionKind = 'withdraw' | 'cancel' | 'deposit' | 'viewBalance' | 'vi
 /** A sandbox failure mode for one request ("none": answered as usual). */
 export type Fault = 'none' | 'delay' | 'drop' | 'dropafter' | 'notjson' | 'refuse' | '500';
 
-/** When the device is offline: before the request is sent, or while its answer is on its way. */
-export type Offline = 'none' | 'before' | 'during';
+/**
+ * When the device is offline: before the request is sent, while its answer is on its way, or from
+ * the moment its answer came (so the requests made after it, the balance first, find no network).
+ */
+export type Offline = 'none' | 'before' | 'during' | 'after';
 
 export interface PlannedAction {
   kind: ActionKind;
@@ -59,25 +62,26 @@ const READ_FAULTS: ReadonlyArray<readonly [Fault, number]> = [
 ];
 
 const OFFLINE: ReadonlyArray<readonly [Offline, number]> = [
-  ['none', 84],
-  ['before', 8],
+  ['none', 78],
+  ['before', 7],
   ['during', 8],
+  ['after', 7],
 ];
 
-/** Requests that may be sent: only those have a fault and an offline moment. */
-const SENDS: ReadonlySet<ActionKind> = new Set(['withdraw', 'cancel', 'deposit', 'viewList']);
+/** Actions that send a money request ("back": a withdrawal whose screen is left before its answer). */
+const MONEY: ReadonlySet<ActionKind> = new Set(['withdraw', 'cancel', 'deposit', 'back']);
 
 function draw(random: Random): PlannedAction {
   const kind = random.pick(ACTIONS);
-  const money = kind === 'withdraw' || kind === 'cancel' || kind === 'deposit';
-  const sends = SENDS.has(kind);
+  const money = MONEY.has(kind);
   return {
     kind,
     amount: kind === 'deposit' ? random.int(1, 20) * 100 : random.int(100, 1500),
     paid: random.chance(0.6),
-    fault: sends ? random.pick(money ? MONEY_FAULTS : READ_FAULTS) : 'none',
+    fault: money ? random.pick(MONEY_FAULTS) : kind === 'viewList' ? random.pick(READ_FAULTS) : 'none',
     balanceFault: money ? random.pick(READ_FAULTS) : 'none',
-    offline: money ? random.pick(OFFLINE) : 'none',
+    // Leaving the screen needs a request on its way: the device stays online for it.
+    offline: money && kind !== 'back' ? random.pick(OFFLINE) : 'none',
   };
 }
 
@@ -86,8 +90,8 @@ export function planActions(seed: number, count: number): PlannedAction[] {
   return Array.from({ length: count }, () => draw(random));
 }
 
-/** The sandbox's mode for a fault: a delay is short, the answer comes. */
-export function failureMode(fault: Fault): string | undefined {
-  if (fault === 'none') return undefined;
-  return fault === 'delay' ? 'delay:400' : fault;
+/** The sandbox's mode for a fault: a delay is short, the answer comes. `held`: the answer (or its failure) comes late. */
+export function failureMode(fault: Fault, held = false): string | undefined {
+  if (fault === 'none' || fault === 'delay') return held || fault === 'delay' ? (held ? 'delay:1500' : 'delay:400') : undefined;
+  return held ? `delay:1500+${fault}` : fault;
 }
