@@ -19,6 +19,20 @@ const ENDPOINT = {
 const NETWORK_FAILED = 'Could not reach the server. Please try again.';
 const ANSWER_UNREADABLE = 'Something went wrong. Please try again.';
 const LOOK_MS = 8_000;
+/** An action that has not ended by then is stuck: the run fails there, naming it. */
+const ACTION_LIMIT_MS = 90_000;
+
+async function stuckAfter(ms: number, what: string, act: () => Promise<void>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stuck = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} did not end within ${ms / 1000} s`)), ms);
+  });
+  try {
+    await Promise.race([act(), stuck]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 export interface SoakOptions {
   seed: number;
@@ -378,37 +392,41 @@ class Soak {
     this.record(action, 'none');
   }
 
+  private async act(action: PlannedAction): Promise<void> {
+    switch (action.kind) {
+      case 'withdraw':
+        await this.withdraw(action);
+        break;
+      case 'back':
+        await this.backDuringWithdraw(action);
+        break;
+      case 'cancel':
+        await this.cancel(action);
+        break;
+      case 'deposit':
+        await this.deposit(action);
+        break;
+      case 'viewList':
+        await this.viewList(action);
+        break;
+      case 'reload':
+        await this.reload(action);
+        break;
+      case 'viewBalance':
+        // The balance is checked after every action; this one looks at the statement too.
+        await this.viewStatement(action);
+        this.record(action, 'none');
+        break;
+    }
+  }
+
   async run(plan: PlannedAction[], progress?: SoakOptions['progress']): Promise<void> {
     const start = await ledgerOf(this.request, this.player);
     for (const action of plan) {
       this.step++;
       this.tally.count(this.tally.actions, action.kind);
       const was = this.tally.mismatches.length;
-      switch (action.kind) {
-        case 'withdraw':
-          await this.withdraw(action);
-          break;
-        case 'back':
-          await this.backDuringWithdraw(action);
-          break;
-        case 'cancel':
-          await this.cancel(action);
-          break;
-        case 'deposit':
-          await this.deposit(action);
-          break;
-        case 'viewList':
-          await this.viewList(action);
-          break;
-        case 'reload':
-          await this.reload(action);
-          break;
-        case 'viewBalance':
-          // The balance is checked after every action; this one looks at the statement too.
-          await this.viewStatement(action);
-          this.record(action, 'none');
-          break;
-      }
+      await stuckAfter(ACTION_LIMIT_MS, `action #${this.step} (${action.kind})`, () => this.act(action));
       await this.disarm();
       // A snack bar's second passes, and the money shown is the ledger's once home has asked again.
       await this.page.clock.fastForward(5_000);
