@@ -1,5 +1,5 @@
 import { runSoak } from './moneySoak';
-import { summaryTable } from '../scripts/soak/summary';
+import { summaryTable, Tally } from '../scripts/soak/summary';
 import { createPlayer, expect, signedInHome, test } from './fixtures';
 
 // The money soak: a planned run of money actions under random faults (one-shot, for this player
@@ -17,16 +17,21 @@ test('money soak: what the player is told always matches the ledger', async ({ p
   const player = await createPlayer(request, { balance: 20000, userName: `soak${Date.now() % 100000}` });
   await signedInHome(page, player);
   const started = Date.now();
-  const tally = await runSoak(page, context, request, player, {
-    seed,
-    actions,
-    progress: (done, line) => {
-      const rate = (done / ((Date.now() - started) / 1000)).toFixed(2);
-      console.log(`[${done}/${actions}] ${rate} actions/s  ${line}`);
-    },
-  });
+  const tally = new Tally();
+  try {
+    await runSoak(page, context, request, player, tally, {
+      seed,
+      actions,
+      progress: (done, line) => {
+        const rate = (done / ((Date.now() - started) / 1000)).toFixed(2);
+        console.log(`[${done}/${actions}] ${rate} actions/s  ${line}`);
+      },
+    });
+  } finally {
+    // Also when an action could not go on: what was found up to it is shown.
+    console.log(summaryTable(tally, seed));
+  }
   const table = summaryTable(tally, seed);
-  console.log(table);
   test.info().attachments.push({ name: 'soak summary', contentType: 'text/plain', body: Buffer.from(table) });
   expect(tally.mismatches, table).toEqual([]);
 });

@@ -48,7 +48,6 @@ export async function ledgerOf(request: APIRequestContext, player: SandboxPlayer
 }
 
 class Soak {
-  readonly tally = new Tally();
   /** After "Not confirmed", an answer not seen, or a reload: the list is looked at before a Submit. */
   private mustLookAtList = false;
   /** Presses of Submit that may have sent a withdrawal. */
@@ -60,6 +59,7 @@ class Soak {
     private readonly context: BrowserContext,
     private readonly request: APIRequestContext,
     private readonly player: SandboxPlayer,
+    readonly tally: Tally,
   ) {}
 
   private mismatch(lines: string[], action: PlannedAction): void {
@@ -291,12 +291,18 @@ class Soak {
     await page.getByRole('button', { name: 'Back' }).first().click();
     this.record(action, 'none');
     this.mustLookAtList = true;
+    // The player goes on once the request has ended (its answer or its failure came), as a list
+    // looked at while it is still on its way may rightly not show it yet.
+    await (await sent).response().catch(() => null);
   }
 
   private async cancel(action: PlannedAction): Promise<void> {
     await this.openWithdraw();
+    const was = this.tally.mismatches.length;
     await this.lookAtList(action);
     this.mustLookAtList = false;
+    // Cards that are not the ledger's (a mismatch already told) cannot be matched to it.
+    if (this.tally.mismatches.length > was) return this.record(action, 'none');
     const ledger = await ledgerOf(this.request, this.player);
     const newestFirst = [...ledger.withdrawals].reverse();
     const index = newestFirst.findIndex((w) => w.status === 'P');
@@ -445,15 +451,14 @@ class Soak {
   }
 }
 
-/** Runs the soak for a signed-in player; the tally holds what happened and every mismatch. */
+/** Runs the soak for a signed-in player; `tally` gathers what happened and every mismatch. */
 export async function runSoak(
   page: Page,
   context: BrowserContext,
   request: APIRequestContext,
   player: SandboxPlayer,
+  tally: Tally,
   options: SoakOptions,
-): Promise<Tally> {
-  const soak = new Soak(page, context, request, player);
-  await soak.run(planActions(options.seed, options.actions), options.progress);
-  return soak.tally;
+): Promise<void> {
+  await new Soak(page, context, request, player, tally).run(planActions(options.seed, options.actions), options.progress);
 }
