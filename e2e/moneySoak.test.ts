@@ -25,6 +25,8 @@ test('money soak: what the player is told always matches the ledger', async ({ p
       progress: (done, line) => {
         const rate = (done / ((Date.now() - started) / 1000)).toFixed(2);
         console.log(`[${done}/${actions}] ${rate} actions/s  ${line}`);
+        // A long run shows its table now and then, so that a run stopped early still tells its figures.
+        if (done % 100 === 0 && done < actions) console.log(summaryTable(tally, seed));
       },
     });
   } finally {
