@@ -8,12 +8,12 @@ import local from './eslint-rules/fileNames.js';
 
 // Import directions. The app is three tiers, and imports only point down them:
 //   shared layers  platform/, backend/, pageView/, app/ui/, app/navigation/
-//   subsystems     accounts/, wallet/, games/, support/
+//   subsystems     accounts/, wallet/, games/, support/, responsiblePlay/
 //   app shell      the rest of app/ (start-up, route table, splash, home screen, update, push)
 // A subsystem (or the app shell) reaches a subsystem only through its entry file index.ts; its
 // screens (screens.ts) only the route table reaches, by an on-demand import, and the home screen,
 // itself loaded on demand, takes the games subsystem's home content from its home.ts.
-const subsystems = ['accounts', 'wallet', 'games', 'support'];
+const subsystems = ['accounts', 'wallet', 'games', 'support', 'responsiblePlay'];
 const sharedLayers = ['src/platform', 'src/backend', 'src/pageView', 'src/app/ui', 'src/app/navigation'];
 const appShell = { from: 'src/app', except: ['./ui', './navigation'] };
 

@@ -92,6 +92,17 @@ async function smallTargets(page: Page): Promise<SmallTarget[]> {
   });
 }
 
+/** Whether anything on the page reaches past the right edge of the window (the page scrolls sideways). */
+async function overflowsSideways(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('body *')).some((element) => {
+      if (element.closest('[inert], [aria-hidden="true"]')) return false;
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.right > window.innerWidth + 0.5;
+    }),
+  );
+}
+
 /** Runs axe over what is shown (not inside the sandbox's own pages) and checks the touch targets. */
 async function audit(page: Page, where: string): Promise<void> {
   // Dialogs and sheets fade and slide in; they are checked once they stand still.
@@ -234,6 +245,35 @@ test.describe('a signed-in player', () => {
     await page.getByRole('button', { name: /^Callback/ }).click();
     await expect(page.getByText('Request a call back ?')).toBeVisible();
     await audit(page, 'call-back confirm');
+  });
+
+  test('the reminder over a game and the "Play Responsibly" screen, also at 320 pixels wide', async ({ page }) => {
+    for (const width of [360, 320]) {
+      await page.setViewportSize({ width, height: 640 });
+      // The home keeps the list of slots open when the game closes.
+      if (width === 360) {
+        await page.getByRole('tablist', { name: 'Sections' }).getByRole('tab', { name: 'Game' }).click();
+        await page.getByRole('button', { name: 'Slots' }).click();
+      }
+      await page.getByRole('list', { name: 'Slots games' }).getByRole('button').first().click();
+      await expect(page.frameLocator('iframe[title="Web page"]').locator('#play')).toBeVisible();
+      await page.clock.fastForward('01:00:00');
+      const reminder = page.getByRole('dialog', { name: 'Time for a break?' });
+      await expect(reminder.getByText('Balance now')).toBeVisible();
+      // Focus leaves the game for the dialog, so that the keyboard and a screen reader are in it.
+      await expect.poll(() => reminder.evaluate((dialog) => dialog.contains(document.activeElement))).toBe(true);
+      await audit(page, `reality check at ${width}`);
+      expect(await overflowsSideways(page), `reality check at ${width}`).toBe(false);
+      await reminder.getByRole('button', { name: /^Play Responsibly/ }).click();
+      await expect(page.getByRole('heading', { name: 'Play Responsibly' })).toBeVisible();
+      await audit(page, `play responsibly at ${width}`);
+      expect(await overflowsSideways(page), `play responsibly at ${width}`).toBe(false);
+      await page.getByRole('link', { name: 'Call 14416' }).scrollIntoViewIfNeeded();
+      await audit(page, `play responsibly, scrolled, at ${width}`);
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page.getByRole('button', { name: 'Home' }).click();
+      await expect(page.locator('iframe[title="Web page"]')).toHaveCount(0);
+    }
   });
 
   test('a game page', async ({ page }) => {

@@ -149,7 +149,23 @@ test('the gallery of the main screens', async ({ page, request }) => {
   await page.getByRole('list', { name: 'Slots games' }).getByRole('button').first().click();
   await expect(page.frameLocator('iframe[title="Web page"]').locator('#balance')).toHaveText('₹ 10,000');
   await picture(page, '17-game-page');
-  await page.getByRole('button', { name: 'Home' }).click();
+  // A round played, then an hour of play jumped over: the reminder over the game.
+  await page.frameLocator('iframe[title="Web page"]').locator('#play').click();
+  await expect(page.frameLocator('iframe[title="Web page"]').locator('#balance')).not.toHaveText('₹ 10,000');
+  await page.clock.fastForward('01:00:00');
+  const reminder = page.getByRole('dialog', { name: 'Time for a break?' });
+  await expect(reminder.getByText('Balance now')).toBeVisible();
+  await expect(reminder.getByText('₹ 10000')).toBeVisible();
+  await picture(page, '19-reality-check');
+  await reminder.getByRole('button', { name: 'Stop playing' }).click();
+  await expect(page.locator('iframe[title="Web page"]')).toHaveCount(0);
+
+  await bottomBar(page).getByRole('button', { name: 'Call' }).click();
+  await page.getByRole('button', { name: /^Play Responsibly/ }).click();
+  await expect(page.getByRole('heading', { name: 'Play Responsibly' })).toBeVisible();
+  await picture(page, '20-play-responsibly');
+  await page.goBack();
+  await page.getByRole('dialog', { name: 'Support' }).getByRole('button', { name: 'Close' }).click();
 
   await bottomBar(page).getByRole('button', { name: 'Call' }).click();
   await page.getByRole('button', { name: /^Live Chat/ }).click();

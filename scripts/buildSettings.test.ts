@@ -27,6 +27,9 @@ describe('the production build settings check', () => {
     ],
     ['the build number unset', { ...DEPLOYMENT, APP_BUILD_NUMBER: '' }, 'missing deployment settings: APP_BUILD_NUMBER.'],
     ['an address that is none', { ...DEPLOYMENT, APP_BRAND_SITE_URL: 'www.lumora.example' }, 'not of their form: APP_BRAND_SITE_URL ('],
+    ['the helpline empty (no helpline line)', { ...DEPLOYMENT, APP_HELPLINE: '' }, undefined],
+    ['another helpline', { ...DEPLOYMENT, APP_HELPLINE: '+91 1800-599-0019' }, undefined],
+    ['a helpline that is no number', { ...DEPLOYMENT, APP_HELPLINE: 'call us' }, 'APP_HELPLINE is not a phone number'],
   ])('%s', (_case, env, named) => {
     const check = () => checkDeploymentSettings(env);
     if (named === undefined) expect(check).not.toThrow();

@@ -100,6 +100,15 @@ export function deploymentSettingsProblems(env: Record<string, string | undefine
   return problems;
 }
 
+/**
+ * The helpline is optional: unset, the app offers its default; empty, no helpline line. A value
+ * given must be a number a phone can dial.
+ */
+export function helplineProblem(env: Record<string, string | undefined>): string | undefined {
+  const helpline = (env.APP_HELPLINE ?? '').trim();
+  return helpline === '' || /^\+?[0-9][0-9 -]*$/.test(helpline) ? undefined : 'APP_HELPLINE is not a phone number';
+}
+
 /** Throws a message naming every setting a production build lacks or has wrong. */
 export function checkDeploymentSettings(env: Record<string, string | undefined>): void {
   const { missing, clearText, malformed } = deploymentSettingsProblems(env);
@@ -107,6 +116,7 @@ export function checkDeploymentSettings(env: Record<string, string | undefined>)
     ...(missing.length > 0 ? [`missing deployment settings: ${missing.join(', ')}`] : []),
     ...(clearText.length > 0 ? [`not https: addresses (only this machine may be reached over http:): ${clearText.join(', ')}`] : []),
     ...(malformed.length > 0 ? [`not of their form: ${malformed.join(', ')}`] : []),
+    ...[helplineProblem(env)].filter((problem) => problem !== undefined),
   ];
   if (lines.length === 0) return;
   throw new Error(

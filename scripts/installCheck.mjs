@@ -1,5 +1,6 @@
-// Whether node_modules matches the lock file, for `npm start` (a plain script, so plain JavaScript).
-import { spawnSync } from 'node:child_process';
+// Whether node_modules matches the lock file, and `npm ci` when it does not: for `npm start` and
+// `npm test` (plain scripts, so plain JavaScript).
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -29,4 +30,31 @@ export function installProblem(root, driverLoads = sqliteDriverLoads) {
   }
   if (!driverLoads(root)) return 'the SQLite driver (better-sqlite3) does not load';
   return undefined;
+}
+
+/**
+ * `npm ci` in `root`, saying why and how long it takes (npm itself prints nothing while the SQLite
+ * driver compiles). Resolves to npm's exit code.
+ */
+export function installDependencies(root, reason, { env = process.env, print = console.log, tickMs = 20_000 } = {}) {
+  print(`Installing dependencies with npm ci (${reason}).`);
+  print('This takes a few minutes the first time: the SQLite driver (better-sqlite3) is compiled from');
+  print('source, about 1 to 2 minutes of it, while npm prints nothing.');
+  const started = Date.now();
+  const seconds = () => Math.round((Date.now() - started) / 1000);
+  const ticker = setInterval(() => print(`  … still installing (${seconds()} s)`), tickMs);
+  return new Promise((resolve) => {
+    const child = spawn('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, env, stdio: 'inherit' });
+    let finished = false;
+    const done = (code) => {
+      if (finished) return;
+      finished = true;
+      clearInterval(ticker);
+      if (code === 0) print(`Dependencies installed in ${seconds()} s.`);
+      else print(`npm ci failed (${code === null ? 'stopped' : `exit code ${code}`}).`);
+      resolve(code ?? 1);
+    };
+    child.on('error', () => done(127));
+    child.on('exit', done);
+  });
 }

@@ -8,7 +8,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { installProblem } from './installCheck.mjs';
+import { installDependencies, installProblem } from './installCheck.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const production = process.argv.includes('--production');
@@ -24,31 +24,14 @@ const app = `http://localhost:${base}`;
 const env = { ...process.env, SANDBOX_PORT_BASE: String(base) };
 if (production) env.SANDBOX_APP_ORIGIN ??= `http://127.0.0.1:${base + 3}`;
 
-function install(reason) {
-  console.log(`Installing dependencies with npm ci (${reason}).`);
-  console.log('This takes a few minutes the first time: the SQLite driver (better-sqlite3) is compiled from');
-  console.log('source, about 1 to 2 minutes of it, while npm prints nothing.');
-  const started = Date.now();
-  const ticker = setInterval(() => console.log(`  … still installing (${Math.round((Date.now() - started) / 1000)} s)`), 20_000);
-  return new Promise((resolve) => {
-    const child = spawn('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
-    child.on('exit', (code) => {
-      clearInterval(ticker);
-      if (code !== 0) {
-        console.error(`npm ci failed (exit code ${code}).`);
-        process.exit(code ?? 1);
-      }
-      console.log(`Dependencies installed in ${Math.round((Date.now() - started) / 1000)} s.`);
-      resolve();
-    });
-  });
+const problem = installProblem(root);
+if (problem) {
+  const code = await installDependencies(root, problem);
+  if (code !== 0) process.exit(code);
 }
 
-const problem = installProblem(root);
-if (problem) await install(problem);
-
 if (production) {
-  console.log('Building the app for production against the sandbox (npm run build:sandbox, about a minute)…');
+  console.log('Building the app for production against the sandbox (npm run build:sandbox, about 20 seconds)…');
   const build = spawnSync('npm', ['run', 'build:sandbox'], { cwd: root, env, stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }

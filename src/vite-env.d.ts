@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly APP_CHAT_PROVIDER_DOMAIN?: string;
   readonly APP_BRAND_DOMAIN?: string;
   readonly APP_BUILD_NUMBER?: string;
+  readonly APP_HELPLINE?: string;
 }
 
 interface ImportMeta {

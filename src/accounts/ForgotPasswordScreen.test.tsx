@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { renderApp } from '../testing/renderApp';
 import { deferred, fakeNetwork, type FakeNetwork, type Reply } from '../testing/fakeNetwork';
 import { THROTTLE_NOTICE } from './forgotPasswordRequests';
+import { OTP_SAFETY_TEXT } from './OtpSafetyNotice';
 import type { PlainRouteName } from '../app/navigation/routeArgs';
 
 const OTP = '/api/RegisterUser/GenerateOTPForgotPassword';
@@ -56,6 +57,18 @@ describe('ForgotPasswordScreen, step 0', () => {
     await submitMobile(app, '987654321');
     expect(await screen.findByText('Invalid Mobile Number')).toBeInTheDocument();
     expect(network.sent).toHaveLength(0);
+  });
+
+  it('warns under the OTP field, and only at the OTP step, that we never ask for the OTP', async () => {
+    const network = fakeNetwork().json(OTP, SENT);
+    const app = await openReset();
+    expect(page().queryByText(OTP_SAFETY_TEXT)).not.toBeInTheDocument();
+    await submitMobile(app, '9876543210');
+    const notice = await page().findByText('We will never ask for your OTP or password by phone, chat or WhatsApp.');
+    const follows = (a: Element, b: Element) => Boolean(a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING);
+    expect(follows(page().getByLabelText('Enter OTP'), notice)).toBe(true);
+    expect(follows(notice, page().getByLabelText('New Password'))).toBe(true);
+    expect(network.sent).toHaveLength(1);
   });
 
   it('sends the number as typed with the site code, without login headers, and moves to step 1', async () => {

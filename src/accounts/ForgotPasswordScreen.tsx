@@ -12,13 +12,13 @@ import { LoginBackground } from '../app/ui/LoginBackground';
 import { Logo } from '../app/ui/Logo';
 import { DialogButton, ModalDialog, showMessageDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
+import { accountTitleStyle } from '../app/ui/ScreenStandIn';
 import { useOneRequest } from '../app/ui/useOneRequest';
 import { useWhileShown } from '../app/ui/useWhileShown';
 import { FormField, PasswordField } from '../app/ui/FormField';
+import { OtpSafetyNotice } from './OtpSafetyNotice';
 import { requestResetOtp, resetPassword } from './forgotPasswordRequests';
 import { validateMobile, validateNewPassword, validateOtp } from './forgotPasswordRules';
-
-const titleStyle = { color: colors.white, fontSize: 25, fontWeight: 'bold' } as const;
 
 type OtpStep = 0 | 1;
 
@@ -78,7 +78,7 @@ export function ForgotPasswordScreen() {
 
   return (
     <LoginBackground>
-      <ScreenAppBar title="Forgot Password" titleStyle={titleStyle} />
+      <ScreenAppBar title="Forgot Password" titleStyle={accountTitleStyle} />
       <Box sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
         <Box sx={{ pt: '100px', px: '10px', maxWidth: 560, mx: 'auto' }}>
           <Paper elevation={0} sx={{ bgcolor: colors.brandRed, borderRadius: '10px', p: '8px' }}>
@@ -109,6 +109,7 @@ export function ForgotPasswordScreen() {
                     slotProps={{ htmlInput: { autoComplete: 'one-time-code' } }}
                     sx={roundField}
                   />
+                  <OtpSafetyNotice />
                   <Gap height={10} />
                   <PasswordField
                     label="New Password"

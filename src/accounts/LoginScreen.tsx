@@ -10,13 +10,12 @@ import { colors } from '../app/ui/colors';
 import { Logo } from '../app/ui/Logo';
 import { showMessageDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
+import { accountTitleStyle } from '../app/ui/ScreenStandIn';
 import { useOneRequest } from '../app/ui/useOneRequest';
 import { useWhileShown } from '../app/ui/useWhileShown';
 import { AccountCardPage } from './AccountCard';
 import { FormField, PasswordField } from '../app/ui/FormField';
 import { validateMobile, validatePassword } from './loginRules';
-
-const titleStyle = { color: colors.white, fontSize: 25, fontWeight: 'bold' } as const;
 
 /** Sign-in with a mobile number and a password. */
 export function LoginScreen() {
@@ -45,7 +44,7 @@ export function LoginScreen() {
   };
 
   return (
-    <AccountCardPage appBar={<ScreenAppBar title="Login" titleStyle={titleStyle} />}>
+    <AccountCardPage appBar={<ScreenAppBar title="Login" titleStyle={accountTitleStyle} />}>
       <Box
         component="form"
         noValidate

@@ -42,18 +42,30 @@ async function toStep2(app: RenderedApp, mobile = '9876543210', otp = '4321') {
   await screen.findByLabelText('User name');
 }
 
-/** Picks a day in the calendar dialog (moving to the next month when the day lies there). */
+/**
+ * Picks a day in the calendar dialog: through the year and month views for another year, else by
+ * moving to the next month when the day lies there.
+ */
 async function pickDate(app: RenderedApp, day: Date) {
   await app.user.click(screen.getByLabelText('Date of Birth'));
   const dialog = await screen.findByRole('dialog');
-  if (day.getMonth() !== new Date().getMonth()) await app.user.click(within(dialog).getByRole('button', { name: /next month/i }));
+  if (day.getFullYear() !== new Date().getFullYear()) {
+    await app.user.click(within(dialog).getByRole('button', { name: /switch to year view|calendar view is open/i }));
+    await app.user.click(within(dialog).getByRole('radio', { name: String(day.getFullYear()) }));
+    await app.user.click(await within(dialog).findByRole('radio', { name: format(day, 'MMMM') }));
+  } else if (day.getMonth() !== new Date().getMonth()) {
+    await app.user.click(within(dialog).getByRole('button', { name: /next month/i }));
+  }
   await within(dialog).findByText(format(day, 'MMMM yyyy'));
   await app.user.click(within(dialog).getByRole('gridcell', { name: String(day.getDate()) }));
   await app.user.click(within(dialog).getByRole('button', { name: 'OK' }));
   await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
 }
 
-async function fillDetails(app: RenderedApp, day: Date | null = new Date(new Date().getFullYear(), new Date().getMonth(), 1)) {
+/** A player of 20: old enough to register. */
+const ADULT_BIRTH_DATE = new Date(new Date().getFullYear() - 20, 2, 14);
+
+async function fillDetails(app: RenderedApp, day: Date | null = ADULT_BIRTH_DATE) {
   await app.user.type(screen.getByLabelText('User name'), 'asha');
   await app.user.type(screen.getByLabelText('First name'), 'Asha');
   await app.user.type(screen.getByLabelText('Last name'), 'Rao');
@@ -68,9 +80,8 @@ describe('RegisterScreen', () => {
     await toStep2(app, ' 9876543210 ', '4321');
     expect(screen.getByLabelText('Mobile Number')).toBeDisabled();
     expect(screen.getByLabelText('Mobile Number')).toHaveValue(' 9876543210 ');
-    const first = new Date(new Date().getFullYear(), new Date().getMonth(), 1);
-    await fillDetails(app, first);
-    const shown = format(first, 'MMMM d, y');
+    await fillDetails(app, ADULT_BIRTH_DATE);
+    const shown = format(ADULT_BIRTH_DATE, 'MMMM d, y');
     expect(screen.getByLabelText('Date of Birth')).toHaveValue(shown);
     await press(app, 'CREATE');
     await waitFor(() => expect(app.navigator.entries.at(-1)).toMatchObject({ name: '/thanks-registration' }));
@@ -100,6 +111,20 @@ describe('RegisterScreen', () => {
     expect([login?.get('Mobile'), login?.get('Password')]).toEqual([' 9876543210 ', 'se cret&=1']);
     const store = await SessionStore.open();
     expect(['LoginToken', 'UserId', 'UserName'].map((key) => store.readText(key as 'UserId'))).toEqual(['tok-1', '501', 'asha']);
+  });
+
+  it('warns under the OTP field, and only at the OTP step, that we never ask for the OTP', async () => {
+    acceptingNetwork();
+    const app = await openRegister();
+    const notice = 'We will never ask for your OTP or password by phone, chat or WhatsApp.';
+    expect(screen.queryByText(notice)).not.toBeInTheDocument();
+    await toStep1(app);
+    const line = screen.getByText(notice);
+    expect(screen.getByLabelText('Verify OTP').compareDocumentPosition(line) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    await app.user.type(screen.getByLabelText('Verify OTP'), '4321');
+    await press(app, 'VERIFY');
+    await screen.findByLabelText('User name');
+    expect(screen.queryByText(notice)).not.toBeInTheDocument();
   });
 
   it.each([
@@ -145,6 +170,29 @@ describe('RegisterScreen', () => {
     await press(app, 'CREATE');
     expect(await screen.findByText('Date of birth cannot be in the future')).toBeInTheDocument();
     expect(network.to(SIGNUP)).toHaveLength(0);
+  });
+
+  it('refuses a player under 18 under "Date of Birth", and accepts the 18th birthday', async () => {
+    const network = acceptingNetwork();
+    const app = await openRegister();
+    await toStep2(app);
+    const today = new Date();
+    // On 29 February the same day 18 years ago does not exist: the day before it is just as good.
+    if (today.getMonth() === 1 && today.getDate() === 29) today.setDate(28);
+    // Born the day after the same date 18 years ago: 18 tomorrow (the rule's own table covers the
+    // ends of months and 29 February).
+    const eighteenTomorrow = new Date(today.getFullYear() - 18, today.getMonth(), today.getDate() + 1);
+    await fillDetails(app, eighteenTomorrow);
+    await press(app, 'CREATE');
+    const message = await screen.findByText('You must be 18 or older to register.');
+    expect(screen.getByLabelText('Date of Birth')).toHaveAccessibleDescription('You must be 18 or older to register.');
+    expect(message).toBeInTheDocument();
+    expect(network.to(SIGNUP)).toHaveLength(0);
+
+    await pickDate(app, new Date(today.getFullYear() - 18, today.getMonth(), today.getDate()));
+    await press(app, 'CREATE');
+    await waitFor(() => expect(network.to(SIGNUP)).toHaveLength(1));
+    expect(screen.queryByText('You must be 18 or older to register.')).not.toBeInTheDocument();
   });
 
   it('offers the years 1901 to 2100 in the picker', async () => {

@@ -14,9 +14,11 @@ import { LoginBackground } from '../app/ui/LoginBackground';
 import { Logo } from '../app/ui/Logo';
 import { DialogButton, ModalDialog, showMessageDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
+import { accountTitleStyle } from '../app/ui/ScreenStandIn';
 import { useOneRequest } from '../app/ui/useOneRequest';
 import { useWhileShown } from '../app/ui/useWhileShown';
 import { FormField, PasswordField } from '../app/ui/FormField';
+import { OtpSafetyNotice } from './OtpSafetyNotice';
 import { pickDateOfBirth } from './RegisterDatePicker';
 import { readEnvelope, type Envelope } from '../backend/envelope';
 import { requestRegisterOtp, requestSignup, requestVerifyOtp } from './registerRequests';
@@ -40,7 +42,6 @@ import {
   validateUserName,
 } from './registerRules';
 
-const titleStyle = { color: colors.white, fontSize: 25, fontWeight: 'bold' } as const;
 const roundedField = { '& .MuiOutlinedInput-root': { borderRadius: '10px' } } as const;
 
 /** The account exists but the sign-in after it did not go through: the player signs in by hand. */
@@ -233,7 +234,7 @@ export function RegisterScreen() {
 
   return (
     <LoginBackground>
-      <ScreenAppBar title="Register" titleStyle={titleStyle} />
+      <ScreenAppBar title="Register" titleStyle={accountTitleStyle} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ pt: step === 2 ? '10px' : '100px', px: '10px', maxWidth: 560, mx: 'auto' }}>
           <Paper elevation={0} sx={{ bgcolor: colors.brandRed, borderRadius: '10px', p: '8px' }}>
@@ -262,6 +263,7 @@ export function RegisterScreen() {
                   sx={roundedField}
                   slotProps={{ htmlInput: { inputMode: 'numeric', autoComplete: 'one-time-code' } }}
                 />
+                <OtpSafetyNotice />
                 <Box sx={{ height: 20 }} />
                 <StepButton busy={request.busy} label="VERIFY" icon={0xe69a} onClick={() => void verifyOtp()} />
               </StepBlock>

@@ -2,12 +2,13 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { SessionStore } from '../backend/sessionStore';
 import { colors } from '../app/ui/colors';
 import { Icon, type IconCodePoint } from '../app/ui/Icon';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { useSnack } from '../app/ui/SnackBar';
+import { useWhenFirstShown } from '../app/ui/useLoadOnce';
 import { useWhileShown } from '../app/ui/useWhileShown';
 import { clipboard } from '../platform/clipboard';
 import { fetchUserDetail, readUserDetail, type UserDetail } from './profileDetails';
@@ -27,7 +28,7 @@ export function UserInfoScreen() {
   const snack = useSnack();
   const [shown, setShown] = useState<Shown | undefined>(undefined);
 
-  useEffect(() => {
+  useWhenFirstShown(() => {
     void (async () => {
       try {
         const answer = await whileShown(fetchUserDetail());
@@ -39,7 +40,7 @@ export function UserInfoScreen() {
         // No answer, or one that could not be read: the spinner stays.
       }
     })();
-  }, [whileShown]);
+  });
 
   const copyPlayerId = async (playerId: string) => {
     try {

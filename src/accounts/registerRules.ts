@@ -30,17 +30,49 @@ export function validateNewPassword(text: string): string | undefined {
   return characterCount(text) >= 6 ? undefined : 'Password should be at least 6 characters';
 }
 
+/** Players must be at least this old to register: the service is real-money play. */
+export const MINIMUM_AGE = 18;
+
+export const UNDER_AGE_MESSAGE = 'You must be 18 or older to register.';
+
 /**
- * The date of birth must have been picked (its field is filled) and lie no later than today; days
- * are compared on the calendar, so today itself is accepted whatever the time.
+ * The date of birth must have been picked (its field is filled), lie no later than today and be at
+ * least 18 years before it. Days are compared on the calendar, in the player's own date (the
+ * fields of the picked day and of today's local date), so neither the time of day nor a time zone
+ * can move the answer.
  */
 export function validateDateOfBirth(fieldText: string, chosen: Date, today: Date): string | undefined {
   if (fieldText === '') return 'Please select date of birth';
-  return dayNumber(chosen) > dayNumber(today) ? 'Date of birth cannot be in the future' : undefined;
+  const birth = calendarDay(chosen);
+  const now = calendarDay(today);
+  if (dayNumber(birth) > dayNumber(now)) return 'Date of birth cannot be in the future';
+  return dayNumber(now) >= dayNumber(birthday(birth, MINIMUM_AGE)) ? undefined : UNDER_AGE_MESSAGE;
 }
 
-function dayNumber(date: Date): number {
-  return date.getFullYear() * 10_000 + (date.getMonth() + 1) * 100 + date.getDate();
+/** A day of the calendar: year, month 1 to 12, day of the month. */
+export interface CalendarDay {
+  year: number;
+  month: number;
+  day: number;
+}
+
+function calendarDay(date: Date): CalendarDay {
+  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+}
+
+/**
+ * The day someone born on `birth` turns `age`. Someone born on 29 February has, in a year without
+ * that day, their birthday on 1 March (the day after 28 February, when the day itself has passed).
+ */
+export function birthday(birth: CalendarDay, age: number): CalendarDay {
+  const year = birth.year + age;
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  if (birth.month === 2 && birth.day === 29 && !leap) return { year, month: 3, day: 1 };
+  return { year, month: birth.month, day: birth.day };
+}
+
+function dayNumber({ year, month, day }: CalendarDay): number {
+  return year * 10_000 + month * 100 + day;
 }
 
 /** "January 5, 1990": full English month name, day without leading zero, four-digit year. */

@@ -1,8 +1,9 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AccountState, AccountStateContext } from '../backend/accountState';
 import { AppObjects, AppObjectsContext } from '../backend/appObjects';
+import { RealityCheck } from '../responsiblePlay';
 import { Navigator } from './navigation/navigator';
 import { FaultBoundary } from './navigation/FaultBoundary';
 import { NavigatorView } from './navigation/NavigatorView';
@@ -33,15 +34,17 @@ export function RootApp(props: { navigator?: Navigator; account?: AccountState; 
     document.title = APP_TITLE;
   }, []);
   useEffect(() => (browserHistory ? attachBrowserHistory(navigator) : undefined), [navigator, browserHistory]);
+  const topKey = useCallback(() => navigator.entries.at(-1)?.key, [navigator]);
 
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <AccountStateContext.Provider value={account}>
         <AppObjectsContext.Provider value={appObjects}>
-          <SnackHost watch={navigator.subscribe}>
+          <SnackHost watch={navigator.subscribe} topKey={topKey}>
             <FaultBoundary where="app" onHome={() => navigator.home()}>
               <NavigatorView navigator={navigator} />
+              <RealityCheck navigator={navigator} />
             </FaultBoundary>
           </SnackHost>
         </AppObjectsContext.Provider>

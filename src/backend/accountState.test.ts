@@ -80,12 +80,49 @@ describe('fetchBalance', () => {
     expect((await stored()).LoginToken).toBe('t');
   });
 
-  it('takes an empty stored "LoginToken" for no session: not signed in, nothing sent', async () => {
+  it('takes an empty stored "LoginToken" for a session: signed in, the empty "Token" sent, and signed out on its refusal', async () => {
     freshSession({ LoginToken: '', UserId: '1', UserName: 'Asha' });
-    const network = fakeNetwork();
+    const network = fakeNetwork().json(BALANCE, '{"ErrorCode":"0","ErrorMessage":"Invalid token"}');
     const account = new AccountState();
+    expect(await account.isSignedIn()).toBe(true);
+    expect(await account.fetchBalance()).toEqual({ status: '2', message: 'Invalid token' });
+    expect(network.to(BALANCE)[0]?.headers).toContainEqual(['Token', '']);
     expect(await account.isSignedIn()).toBe(false);
-    expect(await account.fetchBalance()).toEqual({ status: '0', message: 'Please login first' });
+  });
+});
+
+describe('readBalanceQuietly', () => {
+  it('reads the balance with the same request and names whose it is', async () => {
+    freshSession(SESSION);
+    const network = fakeNetwork().json(BALANCE, '{"ErrorCode":"1","Balance":"99.50"}');
+    expect(await new AccountState().readBalanceQuietly()).toEqual({ userId: '42', balance: '99.50' });
+    expect(network.to(BALANCE)[0]?.headers.map(([name]) => name)).toEqual(['Content-Type', 'Accept', 'Token', 'UserId']);
+  });
+
+  it.each<[string, string]>([
+    ['a refusal', '{"ErrorCode":"0","ErrorMessage":"Session expired"}'],
+    ['no "ErrorCode"', '{"Balance":5}'],
+    ['an "error" object', '{"error":{"message":"busy"}}'],
+    ['a body that is not JSON', '<html>oops</html>'],
+    ['a balance of no kind', '{"ErrorCode":"1","Balance":[1]}'],
+    ['no answer', 'network-error'],
+  ])('gives nothing on %s and never signs the player out', async (_case, body) => {
+    freshSession(SESSION);
+    const network = fakeNetwork();
+    if (body === 'network-error') network.on(BALANCE, 'network-error');
+    else network.json(BALANCE, body);
+    const account = new AccountState();
+    const announced = vi.fn();
+    account.subscribe(announced);
+    expect(await account.readBalanceQuietly()).toBeUndefined();
+    expect(await stored()).toEqual(SESSION);
+    expect(announced).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing without a session', async () => {
+    freshSession();
+    const network = fakeNetwork();
+    expect(await new AccountState().readBalanceQuietly()).toBeUndefined();
     expect(network.sent).toHaveLength(0);
   });
 });

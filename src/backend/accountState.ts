@@ -15,6 +15,12 @@ export interface BalanceResult {
   value?: string;
 }
 
+/** A balance read without consequences: whose it is, and the balance as shown. */
+export interface QuietBalance {
+  userId: string;
+  balance: string;
+}
+
 export class AccountState {
   /** In-memory copies; requests read the session store, not these. */
   loginToken: string | undefined;
@@ -36,10 +42,13 @@ export class AccountState {
     for (const listener of this.listeners) listener();
   }
 
-  /** A stored "LoginToken" makes a player signed in; an empty one is no session. */
+  /**
+   * A stored "LoginToken" makes a player signed in, an empty one too: the back end judges it, and
+   * its refusal of the balance signs the player out.
+   */
   async isSignedIn(): Promise<boolean> {
     const store = await SessionStore.open();
-    return storedToken(store) !== undefined;
+    return store.readText('LoginToken') !== undefined;
   }
 
   /** Clears the whole session in memory at once; the device store follows on its own. */
@@ -50,7 +59,7 @@ export class AccountState {
 
   async fetchBalance(): Promise<BalanceResult> {
     const store = await SessionStore.open();
-    const token = storedToken(store);
+    const token = store.readText('LoginToken');
     if (token === undefined) return { status: '0', message: 'Please login first' };
     const userId = store.readText('UserId');
     const userName = store.readText('UserName');
@@ -73,6 +82,27 @@ export class AccountState {
     await this.signOut();
     const message = member(answer, 'ErrorMessage');
     return { status: '2', message: typeof message === 'string' ? message : '' };
+  }
+
+  /**
+   * The balance read for a reminder shown over a game, with no consequence for the session: no
+   * session, no answer, a refusal or an unreadable answer all give undefined (the reminder then
+   * leaves the figure out), and it never signs the player out. The balance bar's own fetch applies
+   * its rules when the home screen shows again.
+   */
+  async readBalanceQuietly(): Promise<QuietBalance | undefined> {
+    try {
+      const store = await SessionStore.open();
+      const userId = store.readText('UserId');
+      if (store.readText('LoginToken') === undefined || userId === undefined) return undefined;
+      const answer = await requestBalance();
+      if (!isObject(answer)) return undefined;
+      const error = member(answer, 'error');
+      if ((error !== undefined && error !== null) || member(answer, 'ErrorCode') !== '1') return undefined;
+      return { userId, balance: balanceText(member(answer, 'Balance')) };
+    } catch {
+      return undefined;
+    }
   }
 
   async signIn(mobile: string, password: string): Promise<BalanceResult> {
@@ -110,12 +140,6 @@ export function balanceText(balance: JsonValue | undefined): string {
 }
 
 /** Device writes are not waited for; a failed one keeps the in-memory value for this run. */
-/** The stored login token; an empty text counts as none (it could authenticate nothing). */
-function storedToken(store: SessionStore): string | undefined {
-  const token = store.readText('LoginToken');
-  return token === '' ? undefined : token;
-}
-
 function background(write: Promise<void>, what: string): void {
   write.catch((error: unknown) => logger.warn(`${what} failed: ${error instanceof Error ? error.message : String(error)}`));
 }

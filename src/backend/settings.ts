@@ -25,7 +25,14 @@ export const settings = {
   BrandDomain: setting(env.APP_BRAND_DOMAIN, 'www.lumora.test').toLowerCase(),
   /** The build number the browser build reports as its own (Android reports its version code). */
   BuildNumber: setting(env.APP_BUILD_NUMBER, '12'),
+  /** The helpline the "Play Responsibly" screen offers to call; an empty value shows none. */
+  Helpline: helplineSetting(env.APP_HELPLINE),
 } as const;
+
+/** Unset: India's national mental-health helpline, Tele-MANAS; set empty: no helpline line. */
+export function helplineSetting(value: string | undefined): string {
+  return value === undefined ? '14416' : value.trim();
+}
 
 /** Identifies the brand to the back end and names the brand's folder on the CDN. */
 export const SITE_CODE = 'KVR';

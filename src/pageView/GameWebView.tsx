@@ -12,6 +12,8 @@ export interface GameWebViewProps {
   onPageStarted?: (address: string) => void;
   /** Called with the address of every page that has finished loading. */
   onPageFinished?: (address: string) => void;
+  /** A payment page: on Android it may hand a UPI payment to the UPI app without a tap. */
+  payment?: boolean;
 }
 
 /**
@@ -20,7 +22,7 @@ export interface GameWebViewProps {
  * than http: and https: (or with credentials) are never loaded. A page whose renderer has gone
  * (Android) closes the screen that shows it; the native side has already told the player.
  */
-export function GameWebView({ address, onPageStarted, onPageFinished }: GameWebViewProps) {
+export function GameWebView({ address, onPageStarted, onPageFinished, payment = false }: GameWebViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const navigator = useContext(NavigatorContext);
   const entry = useContext(EntryContext);
@@ -33,12 +35,17 @@ export function GameWebView({ address, onPageStarted, onPageFinished }: GameWebV
   useEffect(() => {
     const element = container.current;
     if (!element || !allowed) return undefined;
-    return webView.get().mount(element, address, {
-      pageStarted: (page) => callbacks.current.onPageStarted?.(page),
-      pageFinished: (page) => callbacks.current.onPageFinished?.(page),
-      pageGone: () => callbacks.current.closeScreen(),
-    });
-  }, [address, allowed]);
+    return webView.get().mount(
+      element,
+      address,
+      {
+        pageStarted: (page) => callbacks.current.onPageStarted?.(page),
+        pageFinished: (page) => callbacks.current.onPageFinished?.(page),
+        pageGone: () => callbacks.current.closeScreen(),
+      },
+      { payment },
+    );
+  }, [address, allowed, payment]);
 
   if (!allowed) {
     return (

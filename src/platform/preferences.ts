@@ -20,7 +20,7 @@ const PREFIX = 'lumora.';
  * (site data blocked, a private window whose storage throws), the values live in memory for this
  * run instead: the player can still sign in, and is signed out when the page is closed.
  */
-export function browserPreferences(openStorage: () => Storage = () => window.localStorage): Preferences {
+export function browserPreferences(openStorage: () => Storage = () => window.localStorage, prefix: string = PREFIX): Preferences {
   let memory: Map<string, string> | undefined;
   const inMemory = (why: unknown) => {
     if (memory === undefined) {
@@ -45,7 +45,7 @@ export function browserPreferences(openStorage: () => Storage = () => window.loc
           const values: Record<string, string> = {};
           for (let i = 0; i < storage.length; i++) {
             const key = storage.key(i);
-            if (key?.startsWith(PREFIX)) values[key.slice(PREFIX.length)] = storage.getItem(key) ?? '';
+            if (key?.startsWith(prefix)) values[key.slice(prefix.length)] = storage.getItem(key) ?? '';
           }
           return values;
         },
@@ -54,7 +54,7 @@ export function browserPreferences(openStorage: () => Storage = () => window.loc
     },
     async set(key, value) {
       withStorage(
-        (storage) => storage.setItem(PREFIX + key, value),
+        (storage) => storage.setItem(prefix + key, value),
         (values) => void values.set(key, value),
       );
     },
@@ -64,7 +64,7 @@ export function browserPreferences(openStorage: () => Storage = () => window.loc
           const ours: string[] = [];
           for (let i = 0; i < storage.length; i++) {
             const key = storage.key(i);
-            if (key?.startsWith(PREFIX)) ours.push(key);
+            if (key?.startsWith(prefix)) ours.push(key);
           }
           for (const key of ours) storage.removeItem(key);
         },

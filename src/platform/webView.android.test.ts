@@ -5,7 +5,7 @@ class FakePageView implements PageViewNative {
   calls: Array<[string, Record<string, unknown>]> = [];
   private listeners = new Map<string, Array<(event: PageEvent) => void>>();
 
-  async open(options: { id: string; url: string; frame: PageFrame; visible: boolean }) {
+  async open(options: { id: string; url: string; frame: PageFrame; visible: boolean; payment?: boolean }) {
     this.calls.push(['open', options]);
   }
   async update(options: { id: string; frame: PageFrame; visible: boolean }) {
@@ -134,5 +134,22 @@ describe('androidWebView', () => {
     await flush();
     expect(native.calls).toEqual([]);
     expect(container).toHaveTextContent('This page cannot be opened.');
+  });
+
+  it('opens a payment page as one, so that it may hand a UPI payment over without a tap', async () => {
+    const native = new FakePageView();
+    const host = androidWebView(native);
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    box(container, { x: 0, y: 56, width: 400, height: 700 });
+    const events = { pageStarted: () => undefined, pageFinished: () => undefined };
+    host.mount(container, 'https://pay.provider.test/checkout', events, { payment: true });
+    host.mount(container, 'https://chat.provider.test/room', events);
+    await flush();
+    const opened = native.calls.filter(([call]) => call === 'open').map(([, options]) => [options.url, options.payment]);
+    expect(opened).toEqual([
+      ['https://pay.provider.test/checkout', true],
+      ['https://chat.provider.test/room', undefined],
+    ]);
   });
 });

@@ -23,7 +23,8 @@ export interface PageEvent {
 }
 
 export interface PageViewNative {
-  open(options: { id: string; url: string; frame: PageFrame; visible: boolean }): Promise<void>;
+  /** `payment`: UPI addresses go to the UPI app without a tap (PageAddresses.forNavigation). */
+  open(options: { id: string; url: string; frame: PageFrame; visible: boolean; payment?: boolean }): Promise<void>;
   update(options: { id: string; frame: PageFrame; visible: boolean }): Promise<void>;
   close(options: { id: string }): Promise<void>;
   addListener(eventName: 'pageStarted' | 'pageFinished', listener: (event: PageEvent) => void): Promise<PluginListenerHandle>;
@@ -74,7 +75,7 @@ export function androidWebView(native: PageViewNative = registerPlugin<PageViewN
     ]));
 
   return {
-    mount(container, address, events) {
+    mount(container, address, events, options) {
       const document = container.ownerDocument;
       // The checked address is opened exactly as given.
       if (!loadableUrl(address)) return showRefusedPage(container);
@@ -95,7 +96,8 @@ export function androidWebView(native: PageViewNative = registerPlugin<PageViewN
       });
 
       let placed = placementOf(container);
-      const opened = listen().then(() => native.open({ id, url: address, ...placed }));
+      const kind = options?.payment === true ? { payment: true } : {};
+      const opened = listen().then(() => native.open({ id, url: address, ...placed, ...kind }));
 
       let scheduled: number | undefined;
       const measure = () => {

@@ -23,9 +23,18 @@ export interface WebViewEvents {
   pageGone?(): void;
 }
 
+/** What kind of page the view shows. */
+export interface WebViewOptions {
+  /**
+   * A payment page (Android): it may hand a UPI payment address to the UPI app without a tap, as
+   * UPI checkouts do by a script redirect; other pages need the player's tap for any app.
+   */
+  payment?: boolean;
+}
+
 export interface WebViewHost {
   /** Shows the page at `address` inside `container`; returns the unmount function. */
-  mount(container: HTMLElement, address: string, events: WebViewEvents): () => void;
+  mount(container: HTMLElement, address: string, events: WebViewEvents, options?: WebViewOptions): () => void;
 }
 
 /** The address as a URL when it may be loaded in the page view, otherwise undefined. */

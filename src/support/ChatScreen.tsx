@@ -1,12 +1,13 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { SessionStore } from '../backend/sessionStore';
 import { useNavigator } from '../app/navigation/context';
 import { colors } from '../app/ui/colors';
 import { HomeTitleBar, SafeAreaScreen } from '../app/ui/PageScreen';
 import { Logo } from '../app/ui/Logo';
+import { useWhenFirstShown } from '../app/ui/useLoadOnce';
 import { useWhileShown } from '../app/ui/useWhileShown';
 import { chatPageLeaves, GameWebView, prepareWebAddress } from '../pageView';
 import { fetchChatUrl } from './chatUrl';
@@ -22,7 +23,7 @@ export function ChatScreen() {
   const [address, setAddress] = useState<string | undefined>(undefined);
   const [playerId, setPlayerId] = useState('');
 
-  useEffect(() => {
+  useWhenFirstShown(() => {
     // Two independent tasks: the page address (every opening) and the stored player id.
     whileShown(fetchChatUrl()).then(setAddress, () => {
       // Without an address the progress indicator stays; no message.
@@ -31,7 +32,7 @@ export function ChatScreen() {
       (store) => setPlayerId(store.readText('UserId') ?? ''),
       () => undefined,
     );
-  }, [whileShown]);
+  });
 
   const onPageStarted = (page: string) => {
     if (chatPageLeaves(page)) navigator.popUntilFirst();

@@ -20,6 +20,7 @@ export function DepositWebScreen() {
       {/* The deposit page's address goes to the view as it came: no percent-encoding. */}
       <GameWebView
         address={pageAddress}
+        payment
         onPageFinished={(address) => {
           if (paymentPageDone(address)) void navigator.clearAndPush('/');
         }}

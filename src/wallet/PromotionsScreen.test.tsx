@@ -95,6 +95,19 @@ describe('PromotionsScreen', () => {
     expect(screen.queryByText('WhatsApp is not installed on the device')).not.toBeInTheDocument();
   });
 
+  it('"Yes!" shares even when the screen is closed before the WhatsApp link has come', async () => {
+    const held = deferred<Reply>();
+    fakeNetwork().json(PROMOTIONS, LIST).on(WHATSAPP, held.promise);
+    const app = await openPromotions();
+    await app.user.click(await screen.findByRole('button', { name: 'Welcome Bonus' }));
+    await app.user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes!' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await app.user.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByText('Available Promotions')).not.toBeInTheDocument());
+    held.resolve({ body: LINK, contentType: 'text/plain' });
+    await waitFor(() => expect(links.opened).toHaveLength(1));
+  });
+
   it('says WhatsApp is missing when no app takes the link, and the list stays', async () => {
     links.answer = false;
     fakeNetwork().json(PROMOTIONS, LIST).on(WHATSAPP, { body: LINK, contentType: 'text/plain' });

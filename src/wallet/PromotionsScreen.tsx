@@ -42,9 +42,11 @@ export function PromotionsScreen() {
 
   const share = async (item: PromotionItem) => {
     try {
-      const link = await whileShown(fetchWhatsAppLink());
-      const opened = await whileShown(openExternal(promotionShareLink(link, item)));
-      if (!opened) showSnack(WHATSAPP_MISSING, { durationMs: 4000 });
+      // Started by the tap, the share goes on when the screen closes before the link has come; only
+      // its snack bar belongs to the screen, and shows while the screen is still there.
+      const link = await fetchWhatsAppLink();
+      const opened = await openExternal(promotionShareLink(link, item));
+      if (!opened) await whileShown(Promise.resolve()).then(() => showSnack(WHATSAPP_MISSING, { durationMs: 4000 }));
     } catch (failure) {
       logger.info(`promotion share failed: ${failureLine(failure)}`);
     }

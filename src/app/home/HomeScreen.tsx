@@ -16,16 +16,18 @@ import { isWideLayout, useScreenWidth } from './homeLayout';
 import { SignedInNavBar } from './SignedInNavBar';
 
 /**
- * What the home screen gets ready while the splash shows: its game content's first pictures, and
- * the device's session store opened (a read of the device, no request), so that the sign-in test
- * the home screen asks once shown is answered without that wait. Settles (never fails) once done.
+ * What the home screen gets ready while the splash shows: its game content's first pictures (only
+ * for the narrow layout: the wide one shows none), and the device's session store opened (a read of
+ * the device, no request), so that the sign-in test the home screen asks once shown is answered
+ * without that wait. Settles (never fails) once done.
  */
 export function prefetchHomeContent(): Promise<void> {
   const session = SessionStore.open().then(
     () => undefined,
     () => undefined,
   );
-  return Promise.all([prefetchHomeGames(), session]).then(() => undefined);
+  const games = isWideLayout(window.innerWidth) ? undefined : prefetchHomeGames();
+  return Promise.all([games, session]).then(() => undefined);
 }
 
 /**
@@ -59,7 +61,7 @@ export function HomeScreen() {
 export function HomeAppBar() {
   return (
     <AppBar position="static" sx={{ bgcolor: colors.brandRed }}>
-      <Toolbar sx={{ justifyContent: 'space-between', gap: 1, px: { xs: 1.5 } }}>
+      <Toolbar sx={{ justifyContent: 'space-between', gap: 1, px: 1.5, '@media (max-width: 359.95px)': { px: 1 } }}>
         <Box sx={{ flexShrink: 0 }}>
           <Logo height={24} />
         </Box>

@@ -3,13 +3,16 @@ import Typography from '@mui/material/Typography';
 import { openWhatsAppChat } from '../../support';
 import whatsApp from '../../../assets/images/whatsapp.svg';
 import { useNavigator } from '../navigation/context';
+import { namedIcons } from '../ui/Icon';
 import { useSnack } from '../ui/SnackBar';
 import { HomeSheet, sheetIcon } from './HomeSheet';
 import { useVersionText } from './useVersionText';
 import type { PlainRouteName } from '../navigation/routeArgs';
 
+const PlayResponsiblyIcon = namedIcons.health_and_safety;
+
 /**
- * "Call": live chat, WhatsApp, the call-back and the terms. The guest version's call-back row leads
+ * "Call": live chat, WhatsApp, the call-back, the terms and playing responsibly. The guest version's call-back row leads
  * to the login screen, and the guest version shows the app's version under the rows.
  */
 export function SupportSheet(
@@ -42,6 +45,12 @@ export function SupportSheet(
           ? { icon: sheetIcon(0xe04d), title: 'Callback', subtitle: 'Make a request for callback', onTap: props.onCallback }
           : { icon: sheetIcon(0xe04d), title: 'Callback (Login required)', subtitle: 'Make a request for callback', onTap: open('/login') },
         { icon: sheetIcon(0xe1bf), title: 'Terms & Conditions', subtitle: 'Read our terms & conditions', onTap: open('/termscondition') },
+        {
+          icon: <PlayResponsiblyIcon />,
+          title: 'Play Responsibly',
+          subtitle: 'Limits, reminders and help',
+          onTap: open('/playresponsibly'),
+        },
       ]}
       footer={props.signedIn ? undefined : <VersionLine buildNumber={props.buildNumber} />}
     />

@@ -56,10 +56,11 @@ describe('the guest bar', () => {
       'WhatsappChat using whatsapp',
       'Callback (Login required)Make a request for callback',
       'Terms & ConditionsRead our terms & conditions',
+      'Play ResponsiblyLimits, reminders and help',
     ]);
     expect(await within(sheet('Support')).findByText('Version 12')).toBeInTheDocument();
     // Every row's title is brand red, like its icon and subtitle.
-    for (const title of ['Live Chat', 'Whatsapp', 'Callback (Login required)', 'Terms & Conditions']) {
+    for (const title of ['Live Chat', 'Whatsapp', 'Callback (Login required)', 'Terms & Conditions', 'Play Responsibly']) {
       expect(getComputedStyle(within(sheet('Support')).getByText(title)).color, title).toBe('rgb(175, 0, 0)');
     }
     expect(barState().selected).toBe('Call');
@@ -128,9 +129,16 @@ describe('the signed-in bar', () => {
   it.each([
     ['Live Chat', '/chat_screen'],
     ['Terms & Conditions', '/termscondition'],
+    ['Play Responsibly', '/playresponsibly'],
   ])('the support row %s opens %s; the signed-in sheet has no version line', async (title, route) => {
     const app = await openSupport(SESSION);
-    expect(rowTexts('Support')[2]).toBe('CallbackMake a request for callback');
+    expect(rowTexts('Support')).toEqual([
+      'Live ChatChat with our support team',
+      'WhatsappChat using whatsapp',
+      'CallbackMake a request for callback',
+      'Terms & ConditionsRead our terms & conditions',
+      'Play ResponsiblyLimits, reminders and help',
+    ]);
     expect(within(sheet('Support')).queryByText(/^Version/)).not.toBeInTheDocument();
     await app.user.click(within(sheet('Support')).getByText(title));
     expect(stack(app)).toEqual(['home', 'sheet', route]);

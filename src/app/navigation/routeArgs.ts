@@ -22,6 +22,7 @@ export interface RouteArgs {
   '/updateapp': undefined;
   '/termscondition': undefined;
   '/thanks-registration': undefined;
+  '/playresponsibly': undefined;
 }
 
 export type RouteName = keyof RouteArgs;

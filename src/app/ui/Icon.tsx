@@ -29,6 +29,7 @@ import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
 import ExitToAppRounded from '@mui/icons-material/ExitToAppRounded';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Search from '@mui/icons-material/Search';
+import HealthAndSafety from '@mui/icons-material/HealthAndSafety';
 import { mergeSx } from './mergeSx';
 
 // The screens name their icons by Material Icons code point; this table draws each one.
@@ -66,7 +67,7 @@ const byCodePoint = {
 export type IconCodePoint = keyof typeof byCodePoint;
 
 /** Icons named by their Material name rather than a code point. */
-export const namedIcons = { arrow_back: ArrowBack, search: Search } as const;
+export const namedIcons = { arrow_back: ArrowBack, search: Search, health_and_safety: HealthAndSafety } as const;
 
 /** RTL-mirrored icons (the send arrows). */
 const mirrored = new Set<number>([0xe571, 0xf0147]);

@@ -34,10 +34,19 @@ export function MessageDialog(props: MessageDialogTexts & { onClose: () => void 
 
 /**
  * The frame shared by the app's dialogs: drawn inside its own stack layer. A dialog is named by its
- * title, else by `label`, else by its content, so that it is announced with what it says.
+ * title, else by `label`, else by its content, so that it is announced with what it says. One
+ * that asks for a deliberate answer stays open on a tap outside it (`keepOnOutsideTap`); the back
+ * action still closes it.
  */
-export function ModalDialog(props: { title?: ReactNode; label?: string; onClose: () => void; actions?: ReactNode; children: ReactNode }) {
-  const { title, label, onClose, actions, children } = props;
+export function ModalDialog(props: {
+  title?: ReactNode;
+  label?: string;
+  onClose: () => void;
+  actions?: ReactNode;
+  keepOnOutsideTap?: boolean;
+  children: ReactNode;
+}) {
+  const { title, label, onClose, actions, keepOnOutsideTap = false, children } = props;
   const titleId = useId();
   const contentId = useId();
   const labelledBy = title !== undefined ? titleId : label ? undefined : contentId;
@@ -45,7 +54,9 @@ export function ModalDialog(props: { title?: ReactNode; label?: string; onClose:
   return (
     <Dialog
       open
-      onClose={onClose}
+      onClose={(_event, reason) => {
+        if (!(keepOnOutsideTap && reason === 'backdropClick')) onClose();
+      }}
       disablePortal
       disableScrollLock
       ref={layerRef}

@@ -8,9 +8,10 @@ import { colors } from './colors';
 import { Icon } from './Icon';
 
 /** A screen laid out inside the safe area on all four edges (the web page screens). */
-export function SafeAreaScreen({ children }: { children: ReactNode }) {
+export function SafeAreaScreen({ children, busy = false }: { children: ReactNode; busy?: boolean }) {
   return (
     <Box
+      aria-busy={busy || undefined}
       sx={{
         flex: 1,
         minHeight: 0,

@@ -6,6 +6,7 @@ export { LoginBackground } from './LoginBackground';
 export { Logo, logoUrl } from './Logo';
 export { DialogButton, MessageDialog, ModalDialog, showMessageDialog, type MessageDialogTexts } from './MessageDialog';
 export { ScreenAppBar } from './ScreenAppBar';
+export { accountTitleStyle, ScreenStandIn, type ScreenFrame } from './ScreenStandIn';
 export { SnackHost, useSnack, type SnackOptions } from './SnackBar';
 export { theme } from './theme';
 export { useWhileShown } from './useWhileShown';

@@ -10,6 +10,7 @@ const GAME = '/api/MyProfile/GetUrlBasedOnGameProviderV2';
 const WALLETS = '/api/WalletType/GetUserWalletTypeListWithBalance';
 const LOBBY = '/api/MyProfile/GetGameUrlLobby';
 const EXCHANGE = '/api/usergame/GetGamelaunchURL';
+const BALANCE = '/api/MyProfile/GetUserBalance';
 const session = { LoginToken: 'tok-9', UserId: 'u7', UserName: 'Ravi' };
 
 let pages: FakeWebView;
@@ -29,7 +30,8 @@ describe('GameCodeScreen', () => {
       .json(GAME, '{"ErrorCode":"0","Result":"https://games.test/play?name=Lucky 7&x=%41"}');
     renderApp('/gamelaunchcode', { arg: 12, session });
     await waitFor(() => expect(pages.current?.address).toBe('https://games.test/play?name=Lucky%207&x=%2541'));
-    const [lookup, game] = network.sent;
+    // (The reality check reads the balance as the first game opens: a request of its own.)
+    const [lookup, game] = network.sent.filter((request) => request.url.pathname !== BALANCE);
     expect(lookup?.url.pathname).toBe(WALLETS);
     expect(game?.url.search).toBe('?game_id=12&CreditAccountId=555');
     expect(game?.headers).toEqual([
@@ -108,8 +110,8 @@ describe('GameLobbyScreen', () => {
     const network = fakeNetwork().json(EXCHANGE, '{"Result":"https://sports.test/lobby"}');
     renderApp('/gamelaunchlobby', { arg: 'sportexchange', session });
     await waitFor(() => expect(pages.current?.address).toBe('https://sports.test/lobby'));
-    expect(network.sent).toHaveLength(1);
-    const [sent] = network.sent;
+    expect(network.sent.map((request) => request.url.pathname).sort()).toEqual([BALANCE, EXCHANGE]);
+    const [sent] = network.to(EXCHANGE);
     expect(sent?.method).toBe('POST');
     expect(sent?.body).toBe('{"token":"tok-9","game_code":"sap_lobby"}');
     expect(sent?.headers.map(([name]) => name)).toEqual(['Content-Type']);

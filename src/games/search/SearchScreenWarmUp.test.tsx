@@ -1,4 +1,3 @@
-import { waitFor } from '@testing-library/react';
 import { fakeNetwork } from '../../testing/fakeNetwork';
 import { warmUpSearchScreen } from './SearchScreenWarmUp';
 
@@ -8,8 +7,9 @@ describe('the search screen drawn ahead', () => {
     const before = document.body.innerHTML;
     const module = await import('./GameSearchScreen');
     const drawn = vi.spyOn(module, 'SearchResults');
-    warmUpSearchScreen(module);
-    await waitFor(() => expect(drawn).toHaveBeenCalled());
+    // Waited for to the end: a drop still pending when the file's page is gone would fail later.
+    await warmUpSearchScreen(module);
+    expect(drawn).toHaveBeenCalled();
     // Styles may have gone into the head; nothing into the page itself.
     expect(document.body.innerHTML).toBe(before);
     expect(document.querySelector('[aria-label="Search results"]')).toBeNull();

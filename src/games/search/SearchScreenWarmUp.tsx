@@ -27,9 +27,16 @@ function Drawn({ onDrawn }: { onDrawn: () => void }) {
   return null;
 }
 
-export function warmUpSearchScreen({ SearchHeader, LoadingGames, SearchResults }: SearchScreenModule): void {
+/** Draws the screen's parts off the page; settles once they have been dropped again. */
+export function warmUpSearchScreen({ SearchHeader, LoadingGames, SearchResults }: SearchScreenModule): Promise<void> {
   const root = createRoot(document.createElement('div'));
-  const drop = () => void setTimeout(() => root.unmount());
+  let dropped = () => {};
+  const done = new Promise<void>((resolve) => (dropped = resolve));
+  const drop = () =>
+    void setTimeout(() => {
+      root.unmount();
+      dropped();
+    });
   startTransition(() =>
     root.render(
       <ThemeProvider theme={theme}>
@@ -40,4 +47,5 @@ export function warmUpSearchScreen({ SearchHeader, LoadingGames, SearchResults }
       </ThemeProvider>,
     ),
   );
+  return done;
 }
