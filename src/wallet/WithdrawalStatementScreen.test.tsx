@@ -116,6 +116,25 @@ describe('WithdrawalStatementScreen', () => {
     expect(screen.getByRole('heading', { name: 'Withdraw' })).toHaveFocus();
   });
 
+  it('a cancel answered yes whose list reload fails shows the card cancelled, never "try again"', async () => {
+    // The answer came, then the device lost its network: the list cannot be asked for.
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
+    const net = fakeNetwork()
+      .json(LIST, FIRST)
+      .on(CANCEL, () => {
+        online.mockReturnValue(false);
+        return { body: '{"ErrorCode":"1","ErrorMessage":"Your withdrawal request #3 has been cancelled"}' };
+      });
+    const app = await openStatus(net);
+    await waitFor(() => expect(cancelButtons()).toHaveLength(2));
+    await app.user.click(cancelButtons()[0]!);
+    await waitFor(() => expect(within(cards()[0]!).getByText('Cancelled')).toBeInTheDocument());
+    expect(screen.queryByText(/try again/i)).not.toBeInTheDocument();
+    expect(cancelButtons()).toHaveLength(1);
+    expect(within(cards()[3]!).getByRole('button', { name: 'Cancel' })).toBeInTheDocument();
+    expect(net.to(LIST)).toHaveLength(1);
+  });
+
   it('shows a refused cancel under "Opps!" and does not reload', async () => {
     const net = fakeNetwork().json(LIST, FIRST).json(CANCEL, '{"ErrorCode":"0","ErrorMessage":"Already processed"}');
     const app = await openStatus(net);

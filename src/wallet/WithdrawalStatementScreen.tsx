@@ -23,7 +23,7 @@ import { CANCEL_UNCHECKED, CANCEL_UNCONFIRMED, RELOAD_BUTTON, UNCONFIRMED_TITLE 
 import { amountText, dateText, WITHDRAWAL_DATE_PATTERN } from './walletFormats';
 import { readEnvelope } from '../backend/envelope';
 import { requestCancelWithdrawal, requestWithdrawalStatement } from './walletRequests';
-import { isCancellable, withdrawalEntries, type WithdrawalEntry } from './withdrawalEntry';
+import { cancelledEntry, isCancellable, withdrawalEntries, type WithdrawalEntry } from './withdrawalEntry';
 import { useWhenFirstShown } from '../app/ui/useLoadOnce';
 
 export const NO_WITHDRAWALS = 'You have not asked for any withdrawals yet.';
@@ -141,7 +141,9 @@ export function WithdrawalStatementScreen() {
         done();
         setStatus('');
         cancelledShown.current = true;
-        void load();
+        // The service said yes: a list that cannot be had now must not make it look failed (no
+        // "try again" for a cancellation that went through); the card shows what was answered.
+        if (!(await load(true))) setEntries((list) => list.map((shown) => (shown.id === entry.id ? cancelledEntry(shown) : shown)));
         break;
       case 'refused':
         done();
