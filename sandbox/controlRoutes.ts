@@ -17,7 +17,7 @@ function object(body: unknown): Record<string, unknown> {
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** The host name of a Host header ("127.0.0.1:8701" gives "127.0.0.1", "[::1]:8701" gives "[::1]"). */
-export function hostName(host: string | undefined): string {
+function hostName(host: string | undefined): string {
   const text = (host ?? '').trim().toLowerCase();
   return text.startsWith('[') ? text.slice(0, text.indexOf(']') + 1) : text.split(':')[0]!;
 }
