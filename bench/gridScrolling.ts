@@ -18,7 +18,7 @@ const GOALS: Record<number, number> = { 1: 0.01, 4: 0.05 };
 const VSYNC_MS = 1000 / 60;
 
 /** The share of frame times over one vsync (more than one and a half of it). */
-export function missedShare(frames: readonly number[]): number {
+function missedShare(frames: readonly number[]): number {
   return frames.length === 0 ? 1 : frames.filter((frame) => frame > 1.5 * VSYNC_MS).length / frames.length;
 }
 

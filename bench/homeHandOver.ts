@@ -79,7 +79,7 @@ interface Load {
 }
 
 /** The first sample from which the boxes stay where they end, all on screen, the banner drawn. */
-export function inPlaceAt(samples: readonly Sample[], viewport: number): number {
+function inPlaceAt(samples: readonly Sample[], viewport: number): number {
   const last = samples.at(-1);
   if (last === undefined) return Number.NaN;
   const same = (a: number, b: number) => Math.abs(a - b) < 0.5;

@@ -63,7 +63,7 @@ async function press(page: Page, key: string, expected: number): Promise<Sample>
 }
 
 /** The tiles the grid must hold for the text typed: the first 15 games whose name holds it, in catalogue order. */
-export function expectedTiles(names: readonly (string | undefined)[], typed: string): string[] {
+function expectedTiles(names: readonly (string | undefined)[], typed: string): string[] {
   const wanted = typed.toLowerCase();
   const found: string[] = [];
   for (const name of names) {

@@ -61,7 +61,7 @@ async function workerReadings(page: Page): Promise<Reading[]> {
  * (read by the second worker one after another, each no earlier than handed), then the final
  * putting together once both are done. Zero without measures (nothing was read aside).
  */
-export function slowedReadingDelay(readings: readonly Reading[], rate: number): { delay: number; reading: number } {
+function slowedReadingDelay(readings: readonly Reading[], rate: number): { delay: number; reading: number } {
   const pieces = readings.filter((reading) => reading.name === 'game-answer-piece');
   const runs = readings.filter((reading) => reading.name === 'game-answer-peer-run');
   const finish = readings.find((reading) => reading.name === 'game-answer-finish');

@@ -12,7 +12,7 @@ import { dirname, join } from 'node:path';
 import { DEPLOYMENT_SETTINGS } from './buildSettings.ts';
 import { sandboxAppSettings } from './ports.ts';
 
-export const DEBUG_NETWORK_CONFIG = 'android/app/src/debug/res/xml/network_security_config.xml';
+const DEBUG_NETWORK_CONFIG = 'android/app/src/debug/res/xml/network_security_config.xml';
 
 /** The hosts of the settings' plain-http addresses, in a stable order. */
 export function cleartextHosts(settings: Record<string, string | undefined>): string[] {

@@ -10,9 +10,8 @@ import { colors } from '../app/ui/colors';
 import { Logo } from '../app/ui/Logo';
 import { showMessageDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
+import { useScreenRequests } from '../app/ui/useScreenRequests';
 import { accountTitleStyle } from '../app/ui/ScreenStandIn';
-import { useOneRequest } from '../app/ui/useOneRequest';
-import { useWhileShown } from '../app/ui/useWhileShown';
 import { AccountCardPage } from './AccountCard';
 import { FormField, PasswordField } from '../app/ui/FormField';
 import { validateMobile, validatePassword } from './loginRules';
@@ -21,18 +20,17 @@ import { validateMobile, validatePassword } from './loginRules';
 export function LoginScreen() {
   const account = useAccountState();
   const navigator = useNavigator();
-  const whileShown = useWhileShown();
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ mobile?: string | undefined; password?: string | undefined }>({});
-  const request = useOneRequest();
+  const request = useScreenRequests();
 
   const login = async () => {
     const found = { mobile: validateMobile(mobile), password: validatePassword(password) };
     setErrors(found);
     if (found.mobile !== undefined || found.password !== undefined) return;
     try {
-      const result = await request.run(() => whileShown(account.signIn(mobile, password)));
+      const result = await request.run(() => account.signIn(mobile, password));
       if (result.status === '1') {
         navigator.popUntilFirst();
         return;

@@ -14,9 +14,8 @@ import { LoginBackground } from '../app/ui/LoginBackground';
 import { Logo } from '../app/ui/Logo';
 import { DialogButton, ModalDialog, showMessageDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
+import { useScreenRequests } from '../app/ui/useScreenRequests';
 import { accountTitleStyle } from '../app/ui/ScreenStandIn';
-import { useOneRequest } from '../app/ui/useOneRequest';
-import { useWhileShown } from '../app/ui/useWhileShown';
 import { FormField, PasswordField } from '../app/ui/FormField';
 import { OtpSafetyNotice } from './OtpSafetyNotice';
 import { pickDateOfBirth } from './RegisterDatePicker';
@@ -67,10 +66,10 @@ export function RegisterScreen() {
   const account = useAccountState();
   const navigator = useNavigator();
   const { key: entryKey } = useEntry();
-  const whileShown = useWhileShown();
 
   const [step, setStep] = useState<Step>(0);
-  const request = useOneRequest();
+  const request = useScreenRequests();
+  const { whileShown } = request;
   const [errors, setErrors] = useState<Errors>({});
 
   const [mobileText, setMobileText] = useState('');

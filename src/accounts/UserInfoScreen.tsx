@@ -8,8 +8,8 @@ import { colors } from '../app/ui/colors';
 import { Icon, type IconCodePoint } from '../app/ui/Icon';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { useSnack } from '../app/ui/SnackBar';
+import { useScreenRequests } from '../app/ui/useScreenRequests';
 import { useWhenFirstShown } from '../app/ui/useLoadOnce';
-import { useWhileShown } from '../app/ui/useWhileShown';
 import { clipboard } from '../platform/clipboard';
 import { fetchUserDetail, readUserDetail, type UserDetail } from './profileDetails';
 
@@ -24,7 +24,7 @@ interface Shown extends UserDetail {
  * "Player ID:" row copies the id. Until a complete answer arrives the spinner stays.
  */
 export function UserInfoScreen() {
-  const whileShown = useWhileShown();
+  const { whileShown } = useScreenRequests();
   const snack = useSnack();
   const [shown, setShown] = useState<Shown | undefined>(undefined);
 

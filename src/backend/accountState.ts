@@ -3,6 +3,7 @@ import { requestBalance, requestLogin } from './accountRequests';
 import { AnswerShapeError, ErrorAnswer, isNumber, isObject, member, type JsonValue } from './json';
 import { logger } from './logger';
 import { SessionStore } from './sessionStore';
+import { Store } from './store';
 
 // The app-wide sign-in state. Whether a player is signed in is never cached: it is asked of the
 // session store each time. Elements that show the signed-in state subscribe and ask again whenever
@@ -26,20 +27,15 @@ export class AccountState {
   loginToken: string | undefined;
   userId: string | undefined;
 
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   /** Grows by one with every announcement; subscribed elements rebuild when it changes. */
-  getVersion = (): number => this.version;
+  private readonly version = new Store(0);
+
+  subscribe = this.version.subscribe;
+
+  getVersion = this.version.get;
 
   notifyChanged(): void {
-    this.version++;
-    for (const listener of this.listeners) listener();
+    this.version.set(this.version.get() + 1);
   }
 
   /**
@@ -133,7 +129,7 @@ export class AccountState {
 }
 
 /** The balance as shown: an integer without a point, a real with its fraction, a text as it is. */
-export function balanceText(balance: JsonValue | undefined): string {
+function balanceText(balance: JsonValue | undefined): string {
   if (typeof balance === 'string') return balance;
   if (isNumber(balance)) return balance.text;
   throw new AnswerShapeError('"Balance" is neither a number nor text');
@@ -153,7 +149,7 @@ export function useAccountState(): AccountState {
 }
 
 /** Subscribes to the account state's announcements; returns the current announcement number. */
-export function useAccountVersion(): number {
+function useAccountVersion(): number {
   const account = useAccountState();
   return useSyncExternalStore(account.subscribe, account.getVersion);
 }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
-import { EntryContext, NavigatorContext } from '../app/navigation';
+import { EntryContext, NavigatorContext } from '../app/navigation/context';
 import { colors } from '../app/ui/colors';
 import { loadableUrl, REFUSED_PAGE_TEXT, webView } from '../platform/webView';
 

@@ -49,7 +49,7 @@ export function browserLauncher(
   };
 }
 
-export function capacitorLauncher(): Launcher {
+function capacitorLauncher(): Launcher {
   return {
     async openUrl(address) {
       const url = launchableUrl(address);

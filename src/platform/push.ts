@@ -57,7 +57,7 @@ const PushCore = registerPlugin<PushCoreNative>('PushCore');
  *   place of the plugin's own service) initialises the default app and hands the message on. Its
  *   registration is the manifest entry, so there is nothing left to do here at run time.
  */
-export function capacitorPush(core: PushCoreNative = PushCore): PushPlatform {
+function capacitorPush(core: PushCoreNative = PushCore): PushPlatform {
   const plugin = () => import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging);
   const service: MessagingService = {
     async initialMessage() {
@@ -87,7 +87,7 @@ export function capacitorPush(core: PushCoreNative = PushCore): PushPlatform {
 }
 
 /** Elsewhere push messaging does not run; reaching it is a programming fault. */
-export function unavailablePush(): PushPlatform {
+function unavailablePush(): PushPlatform {
   const refuse = () => Promise.reject(new Error('push messaging runs only on Android'));
   return {
     initializeDefaultApp: refuse,

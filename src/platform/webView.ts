@@ -65,7 +65,7 @@ export const FRAME_SANDBOX = [
 ] as const;
 
 /** The iframe's feature permissions. */
-export const FRAME_ALLOW = 'accelerometer; clipboard-write; encrypted-media; gyroscope; picture-in-picture';
+const FRAME_ALLOW = 'accelerometer; clipboard-write; encrypted-media; gyroscope; picture-in-picture';
 
 export const REFUSED_PAGE_TEXT = 'This page cannot be opened.';
 
@@ -83,7 +83,7 @@ interface NavigateEventLike extends Event {
   readonly downloadRequest?: string | null;
 }
 
-export const liveFrameAccess: FrameAccess = {
+const liveFrameAccess: FrameAccess = {
   address(frame) {
     try {
       const href = frame.contentWindow?.location.href;

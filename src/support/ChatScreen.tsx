@@ -7,9 +7,11 @@ import { useNavigator } from '../app/navigation/context';
 import { colors } from '../app/ui/colors';
 import { HomeTitleBar, SafeAreaScreen } from '../app/ui/PageScreen';
 import { Logo } from '../app/ui/Logo';
+import { useScreenRequests } from '../app/ui/useScreenRequests';
+import { GameWebView } from '../pageView/GameWebView';
+import { chatPageLeaves } from '../pageView/pageRules';
+import { prepareWebAddress } from '../pageView/webAddress';
 import { useWhenFirstShown } from '../app/ui/useLoadOnce';
-import { useWhileShown } from '../app/ui/useWhileShown';
-import { chatPageLeaves, GameWebView, prepareWebAddress } from '../pageView';
 import { fetchChatUrl } from './chatUrl';
 
 /**
@@ -19,7 +21,7 @@ import { fetchChatUrl } from './chatUrl';
  */
 export function ChatScreen() {
   const navigator = useNavigator();
-  const whileShown = useWhileShown();
+  const { whileShown } = useScreenRequests();
   const [address, setAddress] = useState<string | undefined>(undefined);
   const [playerId, setPlayerId] = useState('');
 

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { useNavigator, useRouteArg } from '../app/navigation/context';
 import { HomeTitleBar, SafeAreaScreen } from '../app/ui/PageScreen';
-import { GameWebView, paymentPageDone } from '../pageView';
+import { GameWebView } from '../pageView/GameWebView';
+import { paymentPageDone } from '../pageView/pageRules';
 
 /**
  * The payment page the back end handed out for a deposit. When a page that has finished loading

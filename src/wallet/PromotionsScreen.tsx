@@ -8,7 +8,7 @@ import { colors } from '../app/ui/colors';
 import { ModalDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { useSnack } from '../app/ui/SnackBar';
-import { useWhileShown } from '../app/ui/useWhileShown';
+import { useScreenRequests } from '../app/ui/useScreenRequests';
 import { logger } from '../backend/logger';
 import { fetchWhatsAppLink, openExternal, WHATSAPP_MISSING } from '../support';
 import { WalletList } from './WalletList';
@@ -24,7 +24,7 @@ export const PROMOTIONS_FAILED = 'The promotions could not be loaded.';
 /** The brand's current promotions, for guests and players alike; one can be asked about on WhatsApp. */
 export function PromotionsScreen() {
   const navigator = useNavigator();
-  const whileShown = useWhileShown();
+  const { whileShown } = useScreenRequests();
   const showSnack = useSnack();
   const [items, setItems] = useState<PromotionItem[]>([]);
   const [loading, setLoading] = useState(true);
@@ -93,7 +93,6 @@ export function PromotionsScreen() {
         <ButtonBase
           component="div"
           onClick={() => showPromotion(item)}
-          aria-label={item.title ?? 'Promotion'}
           sx={{ width: '100%', display: 'flex', alignItems: 'stretch', textAlign: 'left' }}
         >
           <Box sx={{ width: '50%', p: 1.25, display: 'flex', flexDirection: 'column', gap: 0.5 }}>

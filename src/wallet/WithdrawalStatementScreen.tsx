@@ -9,7 +9,7 @@ import { BusyBar } from '../app/ui/BusyBar';
 import { DialogButton, ModalDialog, showMessageDialog } from '../app/ui/MessageDialog';
 import { colors } from '../app/ui/colors';
 import { useSnack } from '../app/ui/SnackBar';
-import { useWhileShown } from '../app/ui/useWhileShown';
+import { useScreenRequests } from '../app/ui/useScreenRequests';
 import { useAccountState } from '../backend/accountState';
 import { logger } from '../backend/logger';
 import { CreditAccountLookup } from '../backend/creditAccountLookup';
@@ -52,7 +52,7 @@ function offerReload(navigator: Navigator): Promise<boolean> {
 export function WithdrawalStatementScreen() {
   const navigator = useNavigator();
   const account = useAccountState();
-  const whileShown = useWhileShown();
+  const { whileShown } = useScreenRequests();
   const showSnack = useSnack();
   const [entries, setEntries] = useState<WithdrawalEntry[]>([]);
   const [loading, setLoading] = useState(true);

@@ -17,7 +17,7 @@ export class ScreenLoadError extends Error {
   }
 }
 
-export const LOAD_FAILED_TEXT = 'This screen could not be loaded. Check the connection and try again.';
+const LOAD_FAILED_TEXT = 'This screen could not be loaded. Check the connection and try again.';
 export const FAULT_TEXT = 'Something went wrong here.';
 
 const retries = new Set<() => void>();

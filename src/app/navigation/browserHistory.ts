@@ -64,9 +64,10 @@ export function attachBrowserHistory(navigator: Navigator, history: History = wi
         ignoreNextPop = false; // already there: no popstate comes
         return;
       }
+      // The DOM library types both promises as optional; browsers with the Navigation API give both.
       const { committed, finished } = navigation.traverseTo(firstKey);
-      finished.catch(() => undefined);
-      committed.catch(() => {
+      finished?.catch(() => undefined);
+      committed?.catch(() => {
         if (ignoreNextPop) goBack();
       });
     } else {

@@ -17,7 +17,7 @@ export interface AnswerStore {
 const KEY = 'lumora-notification-permission';
 
 /** The WebView's own storage: kept as long as the app's data, which is as long as the permission. */
-export const webViewAnswerStore: AnswerStore = {
+const webViewAnswerStore: AnswerStore = {
   get: () => window.localStorage.getItem(KEY),
   set: (answer) => window.localStorage.setItem(KEY, answer),
 };

@@ -20,7 +20,7 @@ import {
 // dialog comes on top or that screen closes. It stands above a bottom bar that is on screen (an
 // element marked with `SNACK_STANDS_ABOVE`), so that it never covers the bar's entries.
 
-export interface SnackOptions {
+interface SnackOptions {
   durationMs?: number;
   background?: string;
 }
@@ -37,7 +37,7 @@ export function useSnack(): ShowSnack {
 export const SNACK_STANDS_ABOVE = 'data-snack-stands-above';
 
 /** How far a snack bar must be dragged down to be dismissed, in pixels. */
-export const SWIPE_DISMISS_PX = 30;
+const SWIPE_DISMISS_PX = 30;
 
 /** Keeps a finger's moves on the element that it touched; a pointer the browser has let go of is skipped. */
 export function capturePointer(event: PointerEvent): void {
@@ -49,7 +49,7 @@ export function capturePointer(event: PointerEvent): void {
 }
 
 /** The height of the visible bottom bars, which the snack bar keeps clear of. */
-export function bottomBarHeight(root: ParentNode = document): number {
+function bottomBarHeight(root: ParentNode = document): number {
   let height = 0;
   root.querySelectorAll<HTMLElement>(`[${SNACK_STANDS_ABOVE}]`).forEach((bar) => {
     if (getComputedStyle(bar).visibility !== 'visible') return; // a screen covers it

@@ -13,7 +13,7 @@ import { useLoad } from '../../app/ui/useLoadOnce';
 // unseen, back to the real first one. A touch pauses it (it goes on 4 s after the touch ends); a
 // swipe slides to the next or the previous picture.
 export const SLIDE_INTERVAL_MS = 4000;
-export const SLIDE_MS = 800;
+const SLIDE_MS = 800;
 /** How far a finger must move sideways for a swipe, in pixels. */
 const SWIPE_PX = 40;
 

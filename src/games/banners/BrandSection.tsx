@@ -6,7 +6,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import bannerPlaceholder from '../../../assets/images/tabbannerplaceholder.jpg';
 import { colors } from '../../app/ui/colors';
 import { whenIdle } from '../../app/ui/whenIdle';
-import { useWhileShown } from '../../app/ui/useWhileShown';
+import { useScreenRequests } from '../../app/ui/useScreenRequests';
 import { bannerGameId, bannerGameNames, bannersOfCategory, BRAND_CATEGORIES } from './brandCategories';
 import { loadAllGames, loadBrandBanners } from '../catalogue/catalogueRequests';
 import { FadeInPicture } from '../grids/FadeInPicture';
@@ -58,7 +58,7 @@ export function BrandSection() {
  * brand list has come (the list does not name them); empty until then, or when it cannot be had.
  */
 function useBannerGameNames(banners: readonly BrandBanner[]): ReadonlyMap<number, string> {
-  const whileShown = useWhileShown();
+  const { whileShown } = useScreenRequests();
   const [names, setNames] = useState<ReadonlyMap<number, string>>(() => new Map());
   const asked = useRef(false);
   useEffect(() => {
@@ -75,7 +75,7 @@ function useBannerGameNames(banners: readonly BrandBanner[]): ReadonlyMap<number
 }
 
 /** The brand banners of one category; the file is loaded once and only filtered afterwards. */
-export function BrandBannerList({ category }: { category: string }) {
+function BrandBannerList({ category }: { category: string }) {
   const file = useLoad(loadBrandBanners);
   const all = useMemo(() => file.value ?? [], [file.value]);
   const names = useBannerGameNames(all);

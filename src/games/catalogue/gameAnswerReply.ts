@@ -32,7 +32,7 @@ export interface GameColumns {
 }
 
 /** A failure as it travels: the error's kind by name, and whether the request certainly never left. */
-export interface CarriedFailure {
+interface CarriedFailure {
   name: string;
   message: string;
   nothingSent?: boolean;
