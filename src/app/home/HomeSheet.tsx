@@ -5,6 +5,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
+import Switch from '@mui/material/Switch';
 import { Fragment, type ReactNode } from 'react';
 import { colors } from '../ui/colors';
 import { Icon } from '../ui/Icon';
@@ -15,6 +16,10 @@ export interface SheetRow {
   title: string;
   subtitle: string;
   onTap: () => void;
+  /** A row that turns something on and off: a switch, drawn at its end. */
+  checked?: boolean;
+  /** A row that cannot be used now (its subtitle says why). */
+  disabled?: boolean;
 }
 
 /**
@@ -53,13 +58,33 @@ export function HomeSheet(props: {
           <Fragment key={row.title}>
             <li>
               {/* The thin line between rows belongs to the row above: a list holds only its items. */}
-              <ListItemButton divider={i < rows.length - 1} onClick={row.onTap}>
+              <ListItemButton
+                divider={i < rows.length - 1}
+                onClick={row.onTap}
+                disabled={row.disabled}
+                {...(row.checked === undefined ? {} : { role: 'switch', 'aria-checked': row.checked })}
+                // A row that cannot be used says why in full colour: its subtitle must stay legible.
+                sx={{ '&.Mui-disabled': { opacity: 1 } }}
+              >
                 <ListItemIcon sx={{ color: colors.brandRed, minWidth: 48 }}>{row.icon}</ListItemIcon>
                 <ListItemText
                   primary={row.title}
                   secondary={row.subtitle}
                   slotProps={{ primary: { sx: { color: colors.brandRed } }, secondary: { sx: { color: colors.brandRed } } }}
                 />
+                {/* The row itself is the switch; the drawn one only shows its state. */}
+                {row.checked !== undefined && (
+                  <Switch
+                    checked={row.checked}
+                    tabIndex={-1}
+                    aria-hidden
+                    sx={{
+                      pointerEvents: 'none',
+                      '& .MuiSwitch-switchBase.Mui-checked': { color: colors.brandRed },
+                      '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: colors.brandRed },
+                    }}
+                  />
+                )}
               </ListItemButton>
             </li>
           </Fragment>
