@@ -109,12 +109,12 @@ test('the gallery of the main screens', async ({ page, request }) => {
   await page.getByRole('button', { name: '₹ 1000', exact: true }).click();
   await picture(page, '11-deposit');
   await page.getByRole('button', { name: 'Deposit', exact: true }).click();
-  await expect(page.frameLocator('iframe[title="Web page"]').getByText('Rupeeflow Checkout').first()).toBeVisible();
+  await expect(page.frameLocator('[data-testid="web-page"] iframe').getByText('Rupeeflow Checkout').first()).toBeVisible();
   await picture(page, '12-payment-page');
   // One back at a time: a second press before the app has put its history entry back would
   // step out of the app, as two quick presses would in a browser.
   await page.goBack();
-  await expect(page.locator('iframe[title="Web page"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid="web-page"] iframe')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Deposit', exact: true })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Deposit', exact: true })).toHaveCount(0);
@@ -123,7 +123,7 @@ test('the gallery of the main screens', async ({ page, request }) => {
   await fillWithdrawForm(page, '2500');
   await picture(page, '13-withdraw');
   await page.getByRole('button', { name: 'Submit' }).click();
-  await page.getByRole('dialog', { name: 'Success!' }).getByRole('button', { name: 'Okay' }).click();
+  await page.getByRole('alertdialog', { name: 'Success!' }).getByRole('button', { name: 'Okay' }).click();
   await expect(page.getByText(`Hi ${player.UserName}`)).toContainText('₹ 10000');
 
   await bottomBar(page).getByRole('button', { name: 'Menu' }).click();
@@ -147,18 +147,18 @@ test('the gallery of the main screens', async ({ page, request }) => {
   await page.getByRole('tablist', { name: 'Sections' }).getByRole('tab', { name: 'Game' }).click();
   await page.getByRole('button', { name: 'Slots' }).click();
   await page.getByRole('list', { name: 'Slots games' }).getByRole('button').first().click();
-  await expect(page.frameLocator('iframe[title="Web page"]').locator('#balance')).toHaveText('₹ 10,000');
+  await expect(page.frameLocator('[data-testid="web-page"] iframe').locator('#balance')).toHaveText('₹ 10,000');
   await picture(page, '17-game-page');
   // A round played, then an hour of play jumped over: the reminder over the game.
-  await page.frameLocator('iframe[title="Web page"]').locator('#play').click();
-  await expect(page.frameLocator('iframe[title="Web page"]').locator('#balance')).not.toHaveText('₹ 10,000');
+  await page.frameLocator('[data-testid="web-page"] iframe').locator('#play').click();
+  await expect(page.frameLocator('[data-testid="web-page"] iframe').locator('#balance')).not.toHaveText('₹ 10,000');
   await page.clock.fastForward('01:00:00');
   const reminder = page.getByRole('dialog', { name: 'Time for a break?' });
   await expect(reminder.getByText('Balance now')).toBeVisible();
   await expect(reminder.getByText('₹ 10000')).toBeVisible();
   await picture(page, '19-reality-check');
   await reminder.getByRole('button', { name: 'Stop playing' }).click();
-  await expect(page.locator('iframe[title="Web page"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid="web-page"] iframe')).toHaveCount(0);
 
   await bottomBar(page).getByRole('button', { name: 'Call' }).click();
   await page.getByRole('button', { name: /^Play Responsibly/ }).click();

@@ -11,7 +11,8 @@ const narrow = { '@media (max-width: 359.95px)': { px: 1 } } as const;
 export function JoinLoginPrompt() {
   const navigator = useNavigator();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+    // With large text the two buttons go one under the other rather than off the screen.
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', minWidth: 0 }}>
       <Box sx={margin}>
         <ActionButton
           icon={0xe318}

@@ -12,9 +12,11 @@ import { showMessageDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { useScreenRequests } from '../app/ui/useScreenRequests';
 import { accountTitleStyle } from '../app/ui/ScreenStandIn';
+import { useRefusalFocus } from '../app/ui/useRefusalFocus';
 import { AccountCardPage } from './AccountCard';
 import { FormField, PasswordField } from '../app/ui/FormField';
 import { validateMobile, validatePassword } from './loginRules';
+import { textSize } from '../app/ui/theme';
 
 /** Sign-in with a mobile number and a password. */
 export function LoginScreen() {
@@ -24,11 +26,15 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ mobile?: string | undefined; password?: string | undefined }>({});
   const request = useScreenRequests();
+  const { form, refused } = useRefusalFocus();
 
   const login = async () => {
     const found = { mobile: validateMobile(mobile), password: validatePassword(password) };
     setErrors(found);
-    if (found.mobile !== undefined || found.password !== undefined) return;
+    if (found.mobile !== undefined || found.password !== undefined) {
+      refused();
+      return;
+    }
     try {
       const result = await request.run(() => account.signIn(mobile, password));
       if (result.status === '1') {
@@ -45,6 +51,7 @@ export function LoginScreen() {
     <AccountCardPage appBar={<ScreenAppBar title="Login" titleStyle={accountTitleStyle} />}>
       <Box
         component="form"
+        ref={form}
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
@@ -57,7 +64,7 @@ export function LoginScreen() {
           <Logo height={24} />
         </Box>
         <Box sx={{ height: 10 }} />
-        <Typography component="h2" sx={{ color: colors.white, fontSize: 30, fontWeight: 'bold', textAlign: 'center' }}>
+        <Typography component="h2" sx={{ color: colors.white, fontSize: textSize(30), fontWeight: 'bold', textAlign: 'center' }}>
           Let&apos;s Sign You In
         </Typography>
         <Box sx={{ height: 40 }} />
@@ -77,11 +84,7 @@ export function LoginScreen() {
           autoComplete="current-password"
         />
         <Box sx={{ height: 20 }} />
-        {request.busy ? (
-          <BusyBar height={45} strokeWidth={4} />
-        ) : (
-          <ActionButton icon={0xe3b2} label="LOGIN" height={45} onClick={() => void login()} />
-        )}
+        {request.busy ? <BusyBar height={45} strokeWidth={4} /> : <ActionButton icon={0xe3b2} label="LOGIN" height={45} type="submit" />}
         <Box sx={{ height: 20 }} />
         <ActionButton icon={0xe492} label="CREATE AN ACCOUNT" height={45} onClick={() => void navigator.push('/register')} />
         <Box sx={{ height: 10 }} />
@@ -90,7 +93,7 @@ export function LoginScreen() {
           type="button"
           underline="none"
           onClick={() => void navigator.push('/forgotpassword')}
-          sx={{ color: colors.white, fontSize: 15, fontWeight: 'bold', alignSelf: 'center', minHeight: 48 }}
+          sx={{ color: colors.white, fontSize: textSize(15), fontWeight: 'bold', alignSelf: 'center', minHeight: 48 }}
         >
           Forgot Password?
         </Link>

@@ -8,7 +8,7 @@ import { startOfDay } from 'date-fns';
 import { useState } from 'react';
 import type { Navigator } from '../app/navigation/navigator';
 import { colors } from '../app/ui/colors';
-import { touchArea } from '../app/ui/theme';
+import { touchArea, textSize } from '../app/ui/theme';
 import { DialogButton, ModalDialog } from '../app/ui/MessageDialog';
 import { dateOfBirthText, EARLIEST_BIRTH_DATE, LATEST_BIRTH_DATE } from './registerRules';
 
@@ -26,10 +26,10 @@ function DateOfBirthDialog({ initial, onClose }: { initial: Date; onClose: (pick
     <ModalDialog
       title={
         <>
-          <Typography component="span" sx={{ display: 'block', fontSize: 13, color: colors.black54 }}>
+          <Typography component="span" sx={{ display: 'block', fontSize: textSize(13), color: colors.black54 }}>
             Select date
           </Typography>
-          <Typography component="span" sx={{ display: 'block', fontSize: 24 }}>
+          <Typography component="span" sx={{ display: 'block', fontSize: textSize(24) }}>
             {dateOfBirthText(selected)}
           </Typography>
         </>

@@ -9,7 +9,7 @@ export function TermsScreen() {
   return (
     <SafeAreaScreen>
       <ScreenAppBar title="Terms & Conditions" />
-      <GameWebView address={prepareWebAddress(cdnUrl('support', 'terms.html'))} />
+      <GameWebView title="Terms & Conditions" address={prepareWebAddress(cdnUrl('support', 'terms.html'))} />
     </SafeAreaScreen>
   );
 }

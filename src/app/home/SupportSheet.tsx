@@ -8,6 +8,7 @@ import { useSnack } from '../ui/SnackBar';
 import { HomeSheet, sheetIcon } from './HomeSheet';
 import { useVersionText } from './useVersionText';
 import type { PlainRouteName } from '../navigation/routeArgs';
+import { textSize } from '../ui/theme';
 
 const PlayResponsiblyIcon = namedIcons.health_and_safety;
 
@@ -61,5 +62,5 @@ export function SupportSheet(
 function VersionLine({ buildNumber }: { buildNumber: Promise<string> }) {
   const version = useVersionText(buildNumber);
   // A quiet grey, but the lightest one still legible on white (a paler one cannot be read).
-  return <Typography sx={{ textAlign: 'center', color: '#767676', fontSize: 13, pt: 1 }}>{`Version ${version}`}</Typography>;
+  return <Typography sx={{ textAlign: 'center', color: '#767676', fontSize: textSize(13), pt: 1 }}>{`Version ${version}`}</Typography>;
 }
