@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
+import { loadLateIcons } from '../ui/LateIcon';
 import { ScreenStandIn, type ScreenFrame } from '../ui/ScreenStandIn';
 import { ScreenLoadError, whenRetried } from './FaultBoundary';
 
@@ -22,8 +23,10 @@ export function onDemand<M>(load: () => Promise<M>, pick: (module: M) => Compone
     if (loaded === undefined && arrived.has(load)) loaded = pick(arrived.get(load) as M);
     return loaded;
   };
+  // With the icon table, so that a screen's own bar draws its icons at once (a screen still shows,
+  // with empty icon spaces, when the table could not be loaded).
   const keep = () =>
-    load().then((module) => {
+    Promise.all([load(), loadLateIcons().catch(() => undefined)]).then(([module]) => {
       arrived.set(load, module);
       loaded = pick(module);
       return module;
