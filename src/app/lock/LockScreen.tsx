@@ -8,7 +8,6 @@ import { LateIcon } from '../ui/LateIcon';
 import { useAppLock } from './lockContext';
 import { LOCKED_FAILED, LOCKED_TEXT, LOCKED_TITLE, SIGN_OUT_BUTTON, UNLOCK_BUTTON } from './lockTexts';
 
-
 /**
  * Covers the whole app while it is locked: nothing of the player's (balance, name, games) is on
  * it. It asks the phone as it appears; "Unlock" asks again, "Sign out" signs out. The back action
