@@ -133,14 +133,14 @@ export function SnackHost({
   );
 }
 
-let snackView: typeof import('./SnackView').SnackView | undefined;
+let snackView: typeof import('./SnackView') | undefined;
 let snackViewLoading: Promise<void> | undefined;
 const snackViewListeners = new Set<() => void>();
 
 function loadSnackView(): Promise<void> {
   snackViewLoading ??= import('./SnackView').then(
     (module) => {
-      snackView = module.SnackView;
+      snackView = module;
       for (const listener of snackViewListeners) listener();
     },
     (error: unknown) => {
@@ -169,12 +169,13 @@ function DrawnSnack({
   clearance: number;
   onDismiss: () => void;
 }) {
-  const View = useSyncExternalStore(subscribeSnackView, currentSnackView, currentSnackView);
+  const view = useSyncExternalStore(subscribeSnackView, currentSnackView, currentSnackView);
   useEffect(() => {
-    if (View === undefined) void loadSnackView().catch(() => undefined);
-  }, [View]);
+    if (view === undefined) void loadSnackView().catch(() => undefined);
+  }, [view]);
   const frame = (content: ReactNode) => <SwipeDown onDismiss={onDismiss}>{content}</SwipeDown>;
-  if (View !== undefined) return <View text={text} background={background} clearance={clearance} onDismiss={onDismiss} frame={frame} />;
+  if (view !== undefined)
+    return <view.SnackView text={text} background={background} clearance={clearance} onDismiss={onDismiss} frame={frame} />;
   // Where the drawn one stands, in its colours.
   return (
     <div style={{ position: 'fixed', zIndex: 2000, left: 8, right: 8, bottom: clearance + 8, display: 'flex', justifyContent: 'center' }}>
