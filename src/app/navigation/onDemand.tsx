@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { loadLateIcons } from '../ui/LateIcon';
 import { ScreenStandIn, type ScreenFrame } from '../ui/ScreenStandIn';
 import { ScreenLoadError, whenRetried } from './FaultBoundary';
@@ -10,7 +10,7 @@ import { ScreenLoadError, whenRetried } from './FaultBoundary';
 /** A screen loaded on first use; `preload` fetches its code ahead (a failure waits for the first use). */
 export type OnDemandScreen = ComponentType & { preload: () => void };
 
-/** A sheet or dialog loaded on first use, with the same `preload`. */
+/** A sheet, dialog or part of a screen loaded on first use, with the same `preload`. */
 export type OnDemandPart<P extends object> = ComponentType<P> & { preload: () => void };
 
 /** The modules that have come, by the function that loads them (one per chunk, shared by its screens). */
@@ -75,16 +75,20 @@ export function onDemand<M>(load: () => Promise<M>, pick: (module: M) => Compone
 }
 
 /**
- * A sheet or dialog whose code loads on first use: nothing is drawn until it has come (it is
- * preloaded once the screen that opens it is idle); a failed load is told by the fault boundary
- * around the sheet, with a way to try again.
+ * A sheet, dialog or part of a screen whose code loads on first use: `loading` (nothing unless
+ * given) is drawn until it has come (it is preloaded once the screen that shows it is idle); a
+ * failed load is told by the fault boundary around the sheet or screen, with a way to try again.
  */
-export function onDemandPart<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): OnDemandPart<P> {
+export function onDemandPart<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+  loading: ReactNode = null,
+): OnDemandPart<P> {
   const part = loadsOnFirstUse(load, pick);
   function Part(props: P) {
     const Drawn = part.drawn();
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={loading}>
         <Drawn {...props} />
       </Suspense>
     );
