@@ -5,7 +5,6 @@ import {
   useEffect,
   useMemo,
   useState,
-  useSyncExternalStore,
   type CSSProperties,
   type PointerEvent,
   type ReactNode,
@@ -20,7 +19,7 @@ import { whenIdle } from './whenIdle';
 // element marked with `SNACK_STANDS_ABOVE`), so that it never covers the bar's entries. Its
 // drawing (MUI's snack bar and its slide) is not part of the first load: it is asked for once the
 // app is idle, and a snack shown before it has come (or when it could not be loaded) is drawn
-// plainly in the same place, saying the same.
+// plainly in the same place, saying the same, until it goes.
 
 interface SnackOptions {
   durationMs?: number;
@@ -135,13 +134,11 @@ export function SnackHost({
 
 let snackView: typeof import('./SnackView') | undefined;
 let snackViewLoading: Promise<void> | undefined;
-const snackViewListeners = new Set<() => void>();
 
 function loadSnackView(): Promise<void> {
   snackViewLoading ??= import('./SnackView').then(
     (module) => {
       snackView = module;
-      for (const listener of snackViewListeners) listener();
     },
     (error: unknown) => {
       snackViewLoading = undefined;
@@ -150,13 +147,6 @@ function loadSnackView(): Promise<void> {
   );
   return snackViewLoading;
 }
-
-function subscribeSnackView(listener: () => void): () => void {
-  snackViewListeners.add(listener);
-  return () => snackViewListeners.delete(listener);
-}
-
-const currentSnackView = () => snackView;
 
 function DrawnSnack({
   text,
@@ -169,7 +159,8 @@ function DrawnSnack({
   clearance: number;
   onDismiss: () => void;
 }) {
-  const view = useSyncExternalStore(subscribeSnackView, currentSnackView, currentSnackView);
+  // A snack keeps the look it was shown with: one drawn plainly stays so until it goes.
+  const [view] = useState(() => snackView);
   useEffect(() => {
     if (view === undefined) void loadSnackView().catch(() => undefined);
   }, [view]);
