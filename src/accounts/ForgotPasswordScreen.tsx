@@ -18,6 +18,7 @@ import { FormField, PasswordField } from '../app/ui/FormField';
 import { OtpSafetyNotice } from './OtpSafetyNotice';
 import { requestResetOtp, resetPassword } from './forgotPasswordRequests';
 import { validateMobile, validateNewPassword, validateOtp } from './forgotPasswordRules';
+import { text, useTexts } from '../language';
 
 const titleStyle = { color: colors.white, fontSize: 25, fontWeight: 'bold' } as const;
 
@@ -35,6 +36,7 @@ interface Errors {
  * the first screen and signs in from there.
  */
 export function ForgotPasswordScreen() {
+  const t = useTexts();
   const navigator = useNavigator();
   const whileShown = useWhileShown();
   const [step, setStep] = useState<OtpStep>(0);
@@ -79,7 +81,7 @@ export function ForgotPasswordScreen() {
 
   return (
     <LoginBackground>
-      <ScreenAppBar title="Forgot Password" titleStyle={titleStyle} />
+      <ScreenAppBar title={t('Forgot Password')} titleStyle={titleStyle} />
       <Box sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
         <Box sx={{ pt: '100px', px: '10px', maxWidth: 560, mx: 'auto' }}>
           <Paper elevation={0} sx={{ bgcolor: colors.brandRed, borderRadius: '10px', p: '8px' }}>
@@ -89,7 +91,7 @@ export function ForgotPasswordScreen() {
                 <>
                   <FormField
                     key="mobile"
-                    label="Mobile Number"
+                    label={t('Mobile Number')}
                     value={mobile}
                     onChange={(event) => setMobile(event.target.value)}
                     errorText={errors.mobile}
@@ -97,13 +99,13 @@ export function ForgotPasswordScreen() {
                     sx={roundField}
                   />
                   <Gap height={20} />
-                  <StepButton busy={request.busy} icon={0xe3b2} label="SUBMIT" onClick={() => void submitMobile()} />
+                  <StepButton busy={request.busy} icon={0xe3b2} label={t('SUBMIT')} onClick={() => void submitMobile()} />
                 </>
               ) : (
                 <>
                   <FormField
                     key="otp"
-                    label="Enter OTP"
+                    label={t('Enter OTP')}
                     value={otp}
                     onChange={(event) => setOtp(event.target.value)}
                     errorText={errors.otp}
@@ -113,7 +115,7 @@ export function ForgotPasswordScreen() {
                   <OtpSafetyNotice />
                   <Gap height={10} />
                   <PasswordField
-                    label="New Password"
+                    label={t('New Password')}
                     value={password}
                     onChange={(event) => setPassword(event.target.value)}
                     errorText={errors.password}
@@ -121,7 +123,7 @@ export function ForgotPasswordScreen() {
                     sx={roundField}
                   />
                   <Gap height={20} />
-                  <StepButton busy={request.busy} icon={0xe69a} label="Change Password" onClick={() => void changePassword()} />
+                  <StepButton busy={request.busy} icon={0xe69a} label={t('Change Password')} onClick={() => void changePassword()} />
                 </>
               )}
               <Gap height={20} />
@@ -168,7 +170,7 @@ function StepButton(props: { busy: boolean; icon: 0xe3b2 | 0xe69a; label: string
 }
 
 function showOpps(navigator: Navigator, message: string): Promise<void> {
-  return showMessageDialog(navigator, { title: 'Opps!', message, button: 'OK' });
+  return showMessageDialog(navigator, { title: text('Opps!'), message, button: text('OK') });
 }
 
 /**
@@ -177,7 +179,7 @@ function showOpps(navigator: Navigator, message: string): Promise<void> {
  */
 async function showSuccess(navigator: Navigator, message: string): Promise<void> {
   const result = await navigator.showDialog<'ok'>((close) => (
-    <ModalDialog title="Success!" onClose={() => close()} actions={<DialogButton label="OK" onClick={() => close('ok')} />}>
+    <ModalDialog title={text('Success!')} onClose={() => close()} actions={<DialogButton label={text('OK')} onClick={() => close('ok')} />}>
       <DialogContentText sx={{ color: colors.black87, whiteSpace: 'pre-line' }}>{message}</DialogContentText>
     </ModalDialog>
   ));

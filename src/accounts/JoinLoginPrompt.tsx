@@ -1,19 +1,21 @@
 import Box from '@mui/material/Box';
 import { useNavigator } from '../app/navigation/context';
 import { ActionButton } from '../app/ui/ActionButton';
+import { useTexts } from '../language';
 
 const margin = { ml: '2px', mt: '10px', mr: '5px', mb: '10px' } as const;
 
 /** What a guest sees at the end of the home screen's app bar: register, or sign in. */
 export function JoinLoginPrompt() {
+  const t = useTexts();
   const navigator = useNavigator();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
       <Box sx={margin}>
-        <ActionButton icon={0xe318} label="Join" height={36} fullWidth={false} onClick={() => void navigator.push('/register')} />
+        <ActionButton icon={0xe318} label={t('Join')} height={36} fullWidth={false} onClick={() => void navigator.push('/register')} />
       </Box>
       <Box sx={margin}>
-        <ActionButton icon={0xe3b2} label="Login" height={36} fullWidth={false} onClick={() => void navigator.push('/login')} />
+        <ActionButton icon={0xe3b2} label={t('Login')} height={36} fullWidth={false} onClick={() => void navigator.push('/login')} />
       </Box>
     </Box>
   );

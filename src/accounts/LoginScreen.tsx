@@ -15,11 +15,13 @@ import { useWhileShown } from '../app/ui/useWhileShown';
 import { AccountCardPage } from './AccountCard';
 import { FormField, PasswordField } from '../app/ui/FormField';
 import { validateMobile, validatePassword } from './loginRules';
+import { useTexts } from '../language';
 
 const titleStyle = { color: colors.white, fontSize: 25, fontWeight: 'bold' } as const;
 
 /** Sign-in with a mobile number and a password. */
 export function LoginScreen() {
+  const t = useTexts();
   const account = useAccountState();
   const navigator = useNavigator();
   const whileShown = useWhileShown();
@@ -38,14 +40,14 @@ export function LoginScreen() {
         navigator.popUntilFirst();
         return;
       }
-      void showMessageDialog(navigator, { title: result.message, message: 'Invalid credentials', button: 'Okay' });
+      void showMessageDialog(navigator, { title: result.message, message: t('Invalid credentials'), button: t('Okay') });
     } catch {
       // No answer, or one that could not be read: LOGIN shows again.
     }
   };
 
   return (
-    <AccountCardPage appBar={<ScreenAppBar title="Login" titleStyle={titleStyle} />}>
+    <AccountCardPage appBar={<ScreenAppBar title={t('Login')} titleStyle={titleStyle} />}>
       <Box
         component="form"
         noValidate
@@ -65,7 +67,7 @@ export function LoginScreen() {
         </Typography>
         <Box sx={{ height: 40 }} />
         <FormField
-          label="Mobile Number"
+          label={t('Mobile Number')}
           value={mobile}
           onChange={(event) => setMobile(event.target.value)}
           errorText={errors.mobile}
@@ -73,7 +75,7 @@ export function LoginScreen() {
         />
         <Box sx={{ height: 20 }} />
         <PasswordField
-          label="Password"
+          label={t('Password')}
           value={password}
           onChange={(event) => setPassword(event.target.value)}
           errorText={errors.password}
@@ -83,10 +85,10 @@ export function LoginScreen() {
         {request.busy ? (
           <BusyBar height={45} strokeWidth={4} />
         ) : (
-          <ActionButton icon={0xe3b2} label="LOGIN" height={45} onClick={() => void login()} />
+          <ActionButton icon={0xe3b2} label={t('LOGIN')} height={45} onClick={() => void login()} />
         )}
         <Box sx={{ height: 20 }} />
-        <ActionButton icon={0xe492} label="CREATE AN ACCOUNT" height={45} onClick={() => void navigator.push('/register')} />
+        <ActionButton icon={0xe492} label={t('CREATE AN ACCOUNT')} height={45} onClick={() => void navigator.push('/register')} />
         <Box sx={{ height: 10 }} />
         <Link
           component="button"

@@ -11,6 +11,7 @@ import { colors } from '../app/ui/colors';
 import { touchArea } from '../app/ui/theme';
 import { DialogButton, ModalDialog } from '../app/ui/MessageDialog';
 import { dateOfBirthText, EARLIEST_BIRTH_DATE, LATEST_BIRTH_DATE } from './registerRules';
+import { useTexts } from '../language';
 
 /**
  * The date-of-birth picker: a calendar dialog with the chosen date preselected. Completes with the
@@ -21,13 +22,14 @@ export function pickDateOfBirth(navigator: Navigator, chosen: Date): Promise<Dat
 }
 
 function DateOfBirthDialog({ initial, onClose }: { initial: Date; onClose: (picked?: Date) => void }) {
+  const t = useTexts();
   const [selected, setSelected] = useState<Date>(() => clamp(initial));
   return (
     <ModalDialog
       title={
         <>
           <Typography component="span" sx={{ display: 'block', fontSize: 13, color: colors.black54 }}>
-            Select date
+            {t('Select date')}
           </Typography>
           <Typography component="span" sx={{ display: 'block', fontSize: 24 }}>
             {dateOfBirthText(selected)}
@@ -38,9 +40,9 @@ function DateOfBirthDialog({ initial, onClose }: { initial: Date; onClose: (pick
       actions={
         <>
           <Button onClick={() => onClose()} sx={{ color: colors.brandRed }}>
-            Cancel
+            {t('Cancel')}
           </Button>
-          <DialogButton label="OK" onClick={() => onClose(startOfDay(selected))} />
+          <DialogButton label={t('OK')} onClick={() => onClose(startOfDay(selected))} />
         </>
       }
     >

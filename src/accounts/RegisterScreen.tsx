@@ -40,6 +40,7 @@ import {
   validateOtp,
   validateUserName,
 } from './registerRules';
+import { useTexts } from '../language';
 
 const titleStyle = { color: colors.white, fontSize: 25, fontWeight: 'bold' } as const;
 const roundedField = { '& .MuiOutlinedInput-root': { borderRadius: '10px' } } as const;
@@ -64,6 +65,7 @@ function hasErrors(errors: Errors): boolean {
  * then the account details. A created account is signed in and the completion screen opens.
  */
 export function RegisterScreen() {
+  const t = useTexts();
   const account = useAccountState();
   const navigator = useNavigator();
   const { key: entryKey } = useEntry();
@@ -109,8 +111,8 @@ export function RegisterScreen() {
     const envelope = readEnvelope(answer);
     if (envelope === null) return false;
     if (envelope.succeeded) return true;
-    const message = envelope.messageSent ? envelope.message : 'Something went wrong';
-    void showMessageDialog(navigator, { title: 'Opps!', message, button: 'OK' });
+    const message = envelope.messageSent ? envelope.message : t('Something went wrong');
+    void showMessageDialog(navigator, { title: t('Opps!'), message, button: t('OK') });
     return false;
   };
 
@@ -181,9 +183,9 @@ export function RegisterScreen() {
     const outcome = signupAnswerOutcome(envelope);
     if (outcome === 'refused' && envelope !== null) {
       void showMessageDialog(navigator, {
-        title: 'Opps!',
-        message: envelope.messageSent ? envelope.message : 'Something went wrong',
-        button: 'OK',
+        title: t('Opps!'),
+        message: envelope.messageSent ? envelope.message : t('Something went wrong'),
+        button: t('OK'),
       });
     }
     return outcome;
@@ -203,7 +205,7 @@ export function RegisterScreen() {
       return result.message;
     } catch {
       // No answer to the sign-in.
-      return 'Login Failed';
+      return t('Login Failed');
     }
   };
 
@@ -211,7 +213,7 @@ export function RegisterScreen() {
   const offerLogin = async (title: string, message: string) => {
     const choice = await whileShown(
       navigator.showDialog((close) => (
-        <ModalDialog title={title} onClose={() => close()} actions={<DialogButton label="Login" onClick={() => close('login')} />}>
+        <ModalDialog title={title} onClose={() => close()} actions={<DialogButton label={t('Login')} onClick={() => close('login')} />}>
           <DialogContentText sx={{ color: colors.black87 }}>{message}</DialogContentText>
         </ModalDialog>
       )),
@@ -234,7 +236,7 @@ export function RegisterScreen() {
 
   return (
     <LoginBackground>
-      <ScreenAppBar title="Register" titleStyle={titleStyle} />
+      <ScreenAppBar title={t('Register')} titleStyle={titleStyle} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ pt: step === 2 ? '10px' : '100px', px: '10px', maxWidth: 560, mx: 'auto' }}>
           <Paper elevation={0} sx={{ bgcolor: colors.brandRed, borderRadius: '10px', p: '8px' }}>
@@ -242,7 +244,7 @@ export function RegisterScreen() {
             {step === 0 && (
               <StepBlock onSubmit={() => void submitMobile()}>
                 <FormField
-                  label="Mobile Number"
+                  label={t('Mobile Number')}
                   value={mobileText}
                   onChange={(event) => setMobileText(event.target.value)}
                   errorText={errors.mobile}
@@ -250,13 +252,13 @@ export function RegisterScreen() {
                   slotProps={{ htmlInput: { inputMode: 'numeric', autoComplete: 'tel' } }}
                 />
                 <Box sx={{ height: 20 }} />
-                <StepButton busy={request.busy} label="SUBMIT" icon={0xe3b2} onClick={() => void submitMobile()} />
+                <StepButton busy={request.busy} label={t('SUBMIT')} icon={0xe3b2} onClick={() => void submitMobile()} />
               </StepBlock>
             )}
             {step === 1 && (
               <StepBlock onSubmit={() => void verifyOtp()}>
                 <FormField
-                  label="Verify OTP"
+                  label={t('Verify OTP')}
                   value={otpText}
                   onChange={(event) => setOtpText(event.target.value)}
                   errorText={errors.otp}
@@ -265,14 +267,14 @@ export function RegisterScreen() {
                 />
                 <OtpSafetyNotice />
                 <Box sx={{ height: 20 }} />
-                <StepButton busy={request.busy} label="VERIFY" icon={0xe69a} onClick={() => void verifyOtp()} />
+                <StepButton busy={request.busy} label={t('VERIFY')} icon={0xe69a} onClick={() => void verifyOtp()} />
               </StepBlock>
             )}
             {step === 2 && (
               <StepBlock onSubmit={() => void create()}>
                 <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
                   <FormField
-                    label="User name"
+                    label={t('User name')}
                     value={userName}
                     onChange={(event) => setUserName(event.target.value)}
                     errorText={errors.userName}
@@ -280,7 +282,7 @@ export function RegisterScreen() {
                     autoComplete="username"
                   />
                   <FormField
-                    label="First name"
+                    label={t('First name')}
                     value={firstName}
                     onChange={(event) => setFirstName(event.target.value)}
                     errorText={errors.firstName}
@@ -288,7 +290,7 @@ export function RegisterScreen() {
                     autoComplete="given-name"
                   />
                   <FormField
-                    label="Last name"
+                    label={t('Last name')}
                     value={lastName}
                     onChange={(event) => setLastName(event.target.value)}
                     errorText={errors.lastName}
@@ -296,7 +298,7 @@ export function RegisterScreen() {
                     autoComplete="family-name"
                   />
                   <PasswordField
-                    label="Password"
+                    label={t('Password')}
                     value={password}
                     onChange={(event) => setPassword(event.target.value)}
                     errorText={errors.password}
@@ -304,13 +306,13 @@ export function RegisterScreen() {
                     autoComplete="new-password"
                   />
                   <FormField
-                    label="Mobile Number"
+                    label={t('Mobile Number')}
                     value={savedMobile}
                     disabled
                     sx={[roundedField, { '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: '#9e9e9e' } }]}
                   />
                   <FormField
-                    label="Date of Birth"
+                    label={t('Date of Birth')}
                     value={dateText}
                     errorText={errors.dateOfBirth}
                     sx={[roundedField, { '& .MuiInputBase-root, & input': { cursor: 'pointer' } }]}
@@ -330,7 +332,7 @@ export function RegisterScreen() {
                   />
                 </Box>
                 <Box sx={{ height: 10 }} />
-                <StepButton busy={request.busy} label="CREATE" icon={0xe571} onClick={() => void create()} />
+                <StepButton busy={request.busy} label={t('CREATE')} icon={0xe571} onClick={() => void create()} />
               </StepBlock>
             )}
           </Paper>

@@ -11,6 +11,7 @@ import { ActionButton } from '../app/ui/ActionButton';
 import { colors } from '../app/ui/colors';
 import { namedIcons } from '../app/ui/Icon';
 import success from '../../assets/images/success.png';
+import { useTexts } from '../language';
 
 /** How long the screen waits before it goes on by itself. */
 export const THANKS_DELAY_MS = 4000;
@@ -22,6 +23,7 @@ const ArrowBack = namedIcons.arrow_back;
  * the whole stack and starts again at "/", so that registration cannot be reached by going back.
  */
 export function RegistrationThanksScreen() {
+  const t = useTexts();
   const navigator = useNavigator();
   const gone = useRef(false);
 
@@ -44,7 +46,7 @@ export function RegistrationThanksScreen() {
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: colors.brandRed, overflowY: 'auto' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: colors.brandRed }}>
         <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={playGames} sx={{ color: colors.white }}>
+          <IconButton edge="start" aria-label={t('Back')} onClick={playGames} sx={{ color: colors.white }}>
             <ArrowBack />
           </IconButton>
           <Typography
@@ -65,7 +67,7 @@ export function RegistrationThanksScreen() {
           Registration Completed
         </Typography>
         <Box sx={{ height: 40, flexShrink: 0 }} />
-        <ActionButton icon={0xe3b2} label="Play Games" height={45} fullWidth={false} onClick={playGames} sx={{ width: '90%' }} />
+        <ActionButton icon={0xe3b2} label={t('Play Games')} height={45} fullWidth={false} onClick={playGames} sx={{ width: '90%' }} />
         <Box sx={{ flex: 1 }} />
         <Divider sx={{ alignSelf: 'stretch', m: 1, borderColor: 'rgba(255, 255, 255, 0.9)' }} />
         <Typography sx={{ color: colors.white, fontSize: 14, fontWeight: 'bold' }}>{settings.BrandDomain}</Typography>

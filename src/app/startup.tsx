@@ -7,6 +7,7 @@ import { NotificationHost } from './push/NotificationHost';
 import { RootApp } from './RootApp';
 import { StartFailed } from './StartFailed';
 import { routes } from './routes';
+import { languageSetting } from '../language';
 
 // The start-up order. On Android the push-messaging platform's default app is initialised first,
 // and the app only starts when that worked; then the native views are put in place, the hardware
@@ -29,6 +30,8 @@ export type StartResult = { started: true; navigator: Navigator } | { started: f
 export async function startApp(platform: StartupPlatform): Promise<StartResult> {
   logUncaught();
   const navigator = new Navigator(routes);
+  // The kept language before anything is drawn: a Hindi reader's first screen is in Hindi.
+  await languageSetting.load();
   if (!platform.isAndroid()) {
     platform.show(<RootApp navigator={navigator} />);
     return { started: true, navigator };

@@ -10,6 +10,7 @@ import { Logo } from '../app/ui/Logo';
 import { useWhileShown } from '../app/ui/useWhileShown';
 import { chatPageLeaves, GameWebView, prepareWebAddress } from '../pageView';
 import { fetchChatUrl } from './chatUrl';
+import { useTexts } from '../language';
 
 /**
  * The live chat: the provider's page, whose address is published on the CDN, titled with the
@@ -17,6 +18,7 @@ import { fetchChatUrl } from './chatUrl';
  * back to the home screen.
  */
 export function ChatScreen() {
+  const t = useTexts();
   const navigator = useNavigator();
   const whileShown = useWhileShown();
   const [address, setAddress] = useState<string | undefined>(undefined);
@@ -43,7 +45,7 @@ export function ChatScreen() {
         title={
           playerId !== '' ? (
             <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, color: colors.white }}>
-              {`Player ID: ${playerId}`}
+              {t('Player ID: {id}', { id: playerId })}
             </Typography>
           ) : (
             <Box component="h1" sx={{ m: 0, flex: 1, display: 'flex' }}>
@@ -54,7 +56,7 @@ export function ChatScreen() {
       />
       {address === undefined ? (
         <Box sx={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Loading" sx={{ color: colors.brandRed }} />
+          <CircularProgress aria-label={t('Loading')} sx={{ color: colors.brandRed }} />
         </Box>
       ) : (
         <GameWebView address={prepareWebAddress(address)} onPageStarted={onPageStarted} />

@@ -2,12 +2,14 @@ import { cdnUrl } from '../backend/apiClient';
 import { SafeAreaScreen } from '../app/ui/PageScreen';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { GameWebView, prepareWebAddress } from '../pageView';
+import { useTexts } from '../language';
 
 /** The terms page from the CDN; it follows any link inside it and never closes by itself. */
 export function TermsScreen() {
+  const t = useTexts();
   return (
     <SafeAreaScreen>
-      <ScreenAppBar title="Terms & Conditions" />
+      <ScreenAppBar title={t('Terms & Conditions')} />
       <GameWebView address={prepareWebAddress(cdnUrl('support', 'terms.html'))} />
     </SafeAreaScreen>
   );

@@ -8,6 +8,7 @@ import { BusyBar } from '../app/ui/BusyBar';
 import { colors } from '../app/ui/colors';
 import { ModalDialog } from '../app/ui/MessageDialog';
 import { callbackMessage, requestCallback } from './callbackRequest';
+import { useTexts } from '../language';
 
 /**
  * Whether a call-back request is running. The bottom bar that offers the call-back owns one, so a
@@ -39,6 +40,7 @@ export function confirmCallback(navigator: Navigator, busy: CallbackBusy): Promi
 const buttonSx = { borderRadius: '5px', color: colors.white } as const;
 
 function CallbackConfirmDialog({ busy, onClose }: { busy: CallbackBusy; onClose: () => void }) {
+  const t = useTexts();
   const navigator = useNavigator();
   const running = useSyncExternalStore(busy.subscribe, busy.get);
 
@@ -61,7 +63,7 @@ function CallbackConfirmDialog({ busy, onClose }: { busy: CallbackBusy; onClose:
   // The green "No" carries a dark label: white on that green is too faint to read.
   return (
     <ModalDialog onClose={onClose}>
-      <DialogContentText sx={{ color: colors.black87, textAlign: 'center', mb: 2 }}>Request a call back ?</DialogContentText>
+      <DialogContentText sx={{ color: colors.black87, textAlign: 'center', mb: 2 }}>{t('Request a call back ?')}</DialogContentText>
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '10px' }}>
         <Button
           variant="contained"

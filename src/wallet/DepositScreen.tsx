@@ -22,9 +22,11 @@ import { failureLine, failureText } from '../backend/requestFailure';
 import { WalletField } from './WalletField';
 import { readEnvelope } from '../backend/envelope';
 import { requestDeposit } from './walletRequests';
+import { useTexts } from '../language';
 
 /** Asks the back end for a payment page for the amount typed or picked, then opens it. */
 export function DepositScreen() {
+  const t = useTexts();
   const navigator = useNavigator();
   const account = useAccountState();
   const whileShown = useWhileShown();
@@ -52,7 +54,7 @@ export function DepositScreen() {
         // payment page of another origin finish at all.
         void navigator.push('/depositweb', envelope.result).then(() => account.notifyChanged());
       } else {
-        void showMessageDialog(navigator, { title: 'Opps!', message: envelope.message, button: 'Okay' });
+        void showMessageDialog(navigator, { title: t('Opps!'), message: envelope.message, button: t('Okay') });
       }
     } catch (failure) {
       logger.info(`deposit failed: ${failureLine(failure)}`);
@@ -63,7 +65,7 @@ export function DepositScreen() {
 
   return (
     <LoginBackground>
-      <ScreenAppBar title="Deposit" />
+      <ScreenAppBar title={t('Deposit')} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ pt: '12vh', px: 1.5, pb: 3, maxWidth: 560, mx: 'auto' }}>
           <Paper elevation={0} sx={{ bgcolor: colors.brandRed, borderRadius: 3, p: 2 }}>
@@ -81,7 +83,7 @@ export function DepositScreen() {
               </Typography>
               <WalletField
                 onRed
-                label="Amount"
+                label={t('Amount')}
                 value={amountField}
                 onChange={(event) => setAmountField(event.target.value)}
                 errorText={error}
@@ -89,7 +91,7 @@ export function DepositScreen() {
               />
               <Box
                 role="group"
-                aria-label="Quick picks"
+                aria-label={t('Quick picks')}
                 // Room above and below the pills for their 48 high tap areas, which the scrolling row would clip.
                 sx={{
                   display: 'flex',
@@ -124,7 +126,7 @@ export function DepositScreen() {
               {request.busy ? (
                 <BusyBar height={35} strokeWidth={3} spinnerSize={20} />
               ) : (
-                <ActionButton icon={0xf51f} label="Deposit" height={45} onClick={() => void submit()} />
+                <ActionButton icon={0xf51f} label={t('Deposit')} height={45} onClick={() => void submit()} />
               )}
               <Box sx={{ height: 4 }} />
             </Box>

@@ -17,12 +17,14 @@ import { failureLine } from '../backend/requestFailure';
 import { RemotePicture } from './RemotePicture';
 import { requestPromotions } from './walletRequests';
 import { useWhenFirstShown } from '../app/ui/useLoadOnce';
+import { useTexts } from '../language';
 
 export const NO_PROMOTIONS = 'There are no promotions at the moment.';
 export const PROMOTIONS_FAILED = 'The promotions could not be loaded.';
 
 /** The brand's current promotions, for guests and players alike; one can be asked about on WhatsApp. */
 export function PromotionsScreen() {
+  const t = useTexts();
   const navigator = useNavigator();
   const whileShown = useWhileShown();
   const showSnack = useSnack();
@@ -52,7 +54,7 @@ export function PromotionsScreen() {
 
   const showPromotion = (item: PromotionItem) => {
     void navigator.showDialog((close) => (
-      <ModalDialog label={item.title ?? 'Promotion'} onClose={() => close()}>
+      <ModalDialog label={item.title ?? t('Promotion')} onClose={() => close()}>
         <RemotePicture address={item.imageUrl} fit="fill" sx={{ width: '100%', aspectRatio: '16 / 9', borderRadius: 1 }} />
         <Typography sx={{ fontSize: 18, fontWeight: 600, mt: 1.5 }}>{item.title ?? ''}</Typography>
         <Typography sx={{ mt: 0.5, whiteSpace: 'pre-line' }}>{item.description ?? ''}</Typography>
@@ -79,19 +81,19 @@ export function PromotionsScreen() {
 
   const list = (
     <WalletList
-      label="Promotions"
+      label={t('Promotions')}
       items={items}
       empty={failed ? PROMOTIONS_FAILED : NO_PROMOTIONS}
       itemKey={(_item, index) => index}
       loading={loading}
-      loadingLabel="Loading promotions"
+      loadingLabel={t('Loading promotions')}
       statusSx={{ flex: 1, display: 'grid', placeItems: 'center' }}
       cardSx={{ overflow: 'hidden' }}
       renderItem={(item) => (
         <ButtonBase
           component="div"
           onClick={() => showPromotion(item)}
-          aria-label={item.title ?? 'Promotion'}
+          aria-label={item.title ?? t('Promotion')}
           sx={{ width: '100%', display: 'flex', alignItems: 'stretch', textAlign: 'left' }}
         >
           <Box sx={{ width: '50%', p: 1.25, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
@@ -110,7 +112,7 @@ export function PromotionsScreen() {
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <ScreenAppBar title="Promotions" />
+      <ScreenAppBar title={t('Promotions')} />
       {/* Once the answer is in, the heading stands over the list, also over an empty one. */}
       {loading ? (
         list

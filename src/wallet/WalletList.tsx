@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { colors } from '../app/ui/colors';
 import { EmptyListText } from '../app/ui/EmptyListText';
 import { mergeSx } from '../app/ui/mergeSx';
+import { useTexts } from '../language';
 
 // The wallet's lists, and what they show while their first answer is awaited or when it never came.
 

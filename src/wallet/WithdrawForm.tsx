@@ -27,6 +27,7 @@ import {
   type WithdrawFormKey,
   type WithdrawFormTexts,
 } from './withdrawRules';
+import { text, useTexts } from '../language';
 
 const OKAY = 'okay';
 
@@ -37,7 +38,7 @@ const OKAY = 'okay';
 function showAnswerDialog(navigator: Navigator, title: string, message: string): Promise<boolean> {
   return navigator
     .showDialog((close) => (
-      <ModalDialog title={title} onClose={() => close()} actions={<DialogButton label="Okay" onClick={() => close(OKAY)} />}>
+      <ModalDialog title={title} onClose={() => close()} actions={<DialogButton label={text('Okay')} onClick={() => close(OKAY)} />}>
         <DialogContentText sx={{ color: colors.black87, whiteSpace: 'pre-line' }}>{message}</DialogContentText>
       </ModalDialog>
     ))
@@ -75,6 +76,7 @@ export interface WithdrawFormProps {
  * asked for again by the request itself.
  */
 export function WithdrawForm({ memory: given = FRESH_WITHDRAW_MEMORY, onMemory, onShowStatus }: WithdrawFormProps) {
+  const t = useTexts();
   const navigator = useNavigator();
   const account = useAccountState();
   const whileShown = useWhileShown();
@@ -110,9 +112,9 @@ export function WithdrawForm({ memory: given = FRESH_WITHDRAW_MEMORY, onMemory, 
         remember(rememberOutcome(memoryHolder.current, outcome, saved));
         if (envelope === null) {
           // Handled, but the answer says neither yes nor no: say where to look.
-          await showMessageDialog(navigator, { title: UNCONFIRMED_TITLE, message: WITHDRAW_UNCONFIRMED, button: 'Okay' });
+          await showMessageDialog(navigator, { title: UNCONFIRMED_TITLE, message: WITHDRAW_UNCONFIRMED, button: t('Okay') });
         } else {
-          const okay = await showAnswerDialog(navigator, envelope.succeeded ? 'Success!' : 'Opps!', envelope.message);
+          const okay = await showAnswerDialog(navigator, envelope.succeeded ? t('Success!') : t('Opps!'), envelope.message);
           if (envelope.succeeded && okay) navigator.popUntilFirst();
         }
       } catch (failure) {
@@ -121,7 +123,7 @@ export function WithdrawForm({ memory: given = FRESH_WITHDRAW_MEMORY, onMemory, 
         remember(rememberOutcome(memoryHolder.current, outcome, saved));
         // The payout may have been booked without the app hearing so: say where to look.
         if (outcome === 'unconfirmed') {
-          await showMessageDialog(navigator, { title: UNCONFIRMED_TITLE, message: WITHDRAW_UNCONFIRMED, button: 'Okay' });
+          await showMessageDialog(navigator, { title: UNCONFIRMED_TITLE, message: WITHDRAW_UNCONFIRMED, button: t('Okay') });
         } else showSnack(failureText(failure));
       }
     });
@@ -153,7 +155,7 @@ export function WithdrawForm({ memory: given = FRESH_WITHDRAW_MEMORY, onMemory, 
       {request.busy ? (
         <BusyBar height={45} strokeWidth={3} spinnerSize={20} />
       ) : (
-        <ActionButton icon={0xf0147} label="Submit" height={45} onClick={() => void submit()} />
+        <ActionButton icon={0xf0147} label={t('Submit')} height={45} onClick={() => void submit()} />
       )}
     </Box>
   );

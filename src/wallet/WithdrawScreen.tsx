@@ -7,6 +7,7 @@ import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { WithdrawalStatementScreen } from './WithdrawalStatementScreen';
 import { WithdrawForm } from './WithdrawForm';
 import { FRESH_WITHDRAW_MEMORY, type WithdrawMemory } from './moneyOutcome';
+import { useTexts } from '../language';
 
 const TABS = ['Bank Detail', 'Withdrawal Status'] as const;
 
@@ -17,17 +18,18 @@ const TABS = ['Bank Detail', 'Withdrawal Status'] as const;
  * "Check first" first.
  */
 export function WithdrawScreen() {
+  const t = useTexts();
   const [selectedTab, setSelectedTab] = useState(0);
   const [formMemory, setFormMemory] = useState<WithdrawMemory>(FRESH_WITHDRAW_MEMORY);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <ScreenAppBar title="Withdraw" />
+      <ScreenAppBar title={t('Withdraw')} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ maxWidth: 640, mx: 'auto' }}>
           <Typography component="h2" sx={{ color: colors.brandRed, fontWeight: 'bold', textAlign: 'center', fontSize: 18, mt: 2.5, mb: 2 }}>
             WITHDRAWAL DETAILS
           </Typography>
-          <Box role="group" aria-label="Withdraw tabs" sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
+          <Box role="group" aria-label={t('Withdraw tabs')} sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
             {TABS.map((label, index) => (
               <Button
                 key={label}

@@ -22,6 +22,7 @@ import { readEnvelope } from '../backend/envelope';
 import { requestCancelWithdrawal, requestWithdrawalStatement } from './walletRequests';
 import { isCancellable, withdrawalEntries, type WithdrawalEntry } from './withdrawalEntry';
 import { useWhenFirstShown } from '../app/ui/useLoadOnce';
+import { useTexts } from '../language';
 
 export const NO_WITHDRAWALS = 'You have not asked for any withdrawals yet.';
 
@@ -50,6 +51,7 @@ function offerReload(navigator: Navigator): Promise<boolean> {
  * itself asks for the balance again).
  */
 export function WithdrawalStatementScreen() {
+  const t = useTexts();
   const navigator = useNavigator();
   const account = useAccountState();
   const whileShown = useWhileShown();
@@ -93,7 +95,7 @@ export function WithdrawalStatementScreen() {
   const checkUnconfirmed = async (): Promise<void> => {
     for (;;) {
       if (await load(true)) {
-        void showMessageDialog(navigator, { title: UNCONFIRMED_TITLE, message: CANCEL_UNCONFIRMED, button: 'Okay' });
+        void showMessageDialog(navigator, { title: UNCONFIRMED_TITLE, message: CANCEL_UNCONFIRMED, button: t('Okay') });
         return;
       }
       if (!(await offerReload(navigator))) return;
@@ -126,7 +128,7 @@ export function WithdrawalStatementScreen() {
         break;
       case 'refused':
         done();
-        void showMessageDialog(navigator, { title: 'Opps!', message: refusal, button: 'Okay' });
+        void showMessageDialog(navigator, { title: t('Opps!'), message: refusal, button: t('Okay') });
         break;
       case 'unconfirmed':
         // The busy bar stays until the list has been asked for: its "Cancel" may be out of date.
@@ -140,17 +142,17 @@ export function WithdrawalStatementScreen() {
 
   return (
     <WalletList
-      label="Withdrawals"
+      label={t('Withdrawals')}
       empty={NO_WITHDRAWALS}
       items={entries}
       itemKey={(entry, index) => `${entry.id}-${index}`}
       loading={loading}
-      loadingLabel="Loading withdrawals"
+      loadingLabel={t('Loading withdrawals')}
       statusSx={{ display: 'flex', justifyContent: 'center', pt: 5 }}
       failure={
         firstLoadFailed
           ? {
-              message: 'Your withdrawals could not be loaded.',
+              message: t('Your withdrawals could not be loaded.'),
               onRetry: () => {
                 setFirstLoadFailed(false);
                 void load();
@@ -170,7 +172,7 @@ export function WithdrawalStatementScreen() {
               ) : (
                 <ActionButton
                   icon={0xe139}
-                  label="Cancel"
+                  label={t('Cancel')}
                   height={33}
                   fullWidth={false}
                   sx={{ minWidth: 100 }}
@@ -179,14 +181,14 @@ export function WithdrawalStatementScreen() {
               ))}
           </Box>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1 }}>
-            <Typography sx={labelSx}>Status</Typography>
+            <Typography sx={labelSx}>{t('Status')}</Typography>
             <Typography sx={labelSx}>Date &amp; Time</Typography>
           </Box>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
             <Typography sx={{ fontSize: 15 }}>{entry.statusName}</Typography>
             <Typography sx={{ fontSize: 15, textAlign: 'right' }}>{dateText(entry.createdDate, WITHDRAWAL_DATE_PATTERN)}</Typography>
           </Box>
-          <Typography sx={{ ...labelSx, mt: 1 }}>Description</Typography>
+          <Typography sx={{ ...labelSx, mt: 1 }}>{t('Description')}</Typography>
           <Typography sx={{ fontSize: 15, maxWidth: '80%', overflowWrap: 'anywhere' }}>{entry.description}</Typography>
         </>
       )}

@@ -5,6 +5,7 @@ import { legibleShade } from '../ui/colors';
 import { Icon } from '../ui/Icon';
 import { useWhileShown } from '../ui/useWhileShown';
 import type { NavBarEntry } from './navBarEntries';
+import { useTexts } from '../../language';
 
 /**
  * Draws a bottom bar's entries; the selected one shows its own colour. A tap selects the entry and
@@ -12,16 +13,17 @@ import type { NavBarEntry } from './navBarEntries';
  * still shown.
  */
 export function HomeBottomBar({ entries }: { entries: readonly NavBarEntry[] }) {
+  const t = useTexts();
   const whileShown = useWhileShown();
   const [index, setIndex] = useState(0);
   const untilClosed = (closed: Promise<unknown>) => void whileShown(closed).then(() => setIndex(0));
   return (
-    <BottomNavigation component="nav" aria-label="Main" showLabels value={index} sx={{ height: 60 }}>
+    <BottomNavigation component="nav" aria-label={t('Main')} showLabels value={index} sx={{ height: 60 }}>
       {entries.map((entry, i) => (
         <BottomNavigationAction
           key={entry.title}
           value={i}
-          label={entry.title}
+          label={t(entry.title)}
           icon={<Icon code={entry.icon} />}
           aria-current={i === index ? 'page' : undefined}
           onClick={() => {

@@ -14,6 +14,7 @@ import { UpdateCheck } from '../update/UpdateCheck';
 import { GuestNavBar } from './GuestNavBar';
 import { isWideLayout, useScreenWidth } from './homeLayout';
 import { SignedInNavBar } from './SignedInNavBar';
+import { useTexts } from '../../language';
 
 /**
  * What the home screen gets ready while the splash shows: its game content's first pictures, and
@@ -84,9 +85,10 @@ export function AccountActions() {
 
 /** The bottom slot: the signed-in or the guest bar, asked again after every account change. */
 export function HomeNavBar() {
+  const t = useTexts();
   const test = useSignedInTest();
   let content;
-  if (test.state === 'pending') content = <SlotText text="Please wait its loading..." color={colors.black87} />;
+  if (test.state === 'pending') content = <SlotText text={t('Please wait its loading...')} color={colors.black87} />;
   else if (test.state === 'failed') content = <SlotText text={`Error: ${test.error}`} color={colors.black87} />;
   else content = test.signedIn ? <SignedInNavBar key={test.version} /> : <GuestNavBar key={test.version} />;
   return (

@@ -9,11 +9,16 @@ import { Fragment, type ReactNode } from 'react';
 import { colors } from '../ui/colors';
 import { Icon } from '../ui/Icon';
 import { useOwnLayer } from '../ui/modalLayer';
+import { useTexts } from '../../language';
 
 export interface SheetRow {
   icon: ReactNode;
   title: string;
-  subtitle: string;
+  subtitle?: string;
+  /** The row's own language, when it differs from the app's (the language sheet's names). */
+  lang?: string;
+  /** The current choice of a sheet of choices. */
+  selected?: boolean;
   onTap: () => void;
 }
 
@@ -31,6 +36,7 @@ export function HomeSheet(props: {
 }) {
   const { label, rows, footer, rounded, onClose } = props;
   const [layerRef, layerContainer] = useOwnLayer();
+  const t = useTexts();
   return (
     <Drawer
       anchor="bottom"
@@ -53,7 +59,13 @@ export function HomeSheet(props: {
           <Fragment key={row.title}>
             <li>
               {/* The thin line between rows belongs to the row above: a list holds only its items. */}
-              <ListItemButton divider={i < rows.length - 1} onClick={row.onTap}>
+              <ListItemButton
+                divider={i < rows.length - 1}
+                onClick={row.onTap}
+                lang={row.lang}
+                selected={row.selected}
+                aria-current={row.selected === true ? 'true' : undefined}
+              >
                 <ListItemIcon sx={{ color: colors.brandRed, minWidth: 48 }}>{row.icon}</ListItemIcon>
                 <ListItemText
                   primary={row.title}
@@ -68,7 +80,7 @@ export function HomeSheet(props: {
       {footer}
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 1.5 }}>
         <IconButton
-          aria-label="Close"
+          aria-label={t('Close')}
           onClick={onClose}
           sx={{ width: 50, height: 50, border: `1px solid ${colors.black54}`, color: colors.black54 }}
         >

@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { EntryContext, NavigatorContext } from './context';
 import { FaultBoundary } from './FaultBoundary';
 import type { Entry, Navigator, Transition } from './navigator';
+import { useTexts } from '../../language';
 
 // Draws the stack: every entry is a layer above the previous one. Screens below the top stay
 // mounted (with their state) but hidden and inert; dialogs and sheets draw over the screen below.
@@ -149,9 +150,10 @@ function useFocusReturn(): void {
 }
 
 function ScreenLoading() {
+  const t = useTexts();
   return (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', bgcolor: '#fff' }}>
-      <CircularProgress aria-label="Loading" />
+      <CircularProgress aria-label={t('Loading')} />
     </Box>
   );
 }

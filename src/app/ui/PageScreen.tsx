@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../navigation/context';
 import { colors } from './colors';
 import { Icon } from './Icon';
+import { useTexts } from '../../language';
 
 /** A screen laid out inside the safe area on all four edges (the web page screens). */
 export function SafeAreaScreen({ children }: { children: ReactNode }) {
@@ -33,13 +34,14 @@ export function SafeAreaScreen({ children }: { children: ReactNode }) {
  * bottom screen of the stack, then the title. Red with a white home icon, or white with a red one.
  */
 export function HomeTitleBar({ title, light = false }: { title?: ReactNode; light?: boolean }) {
+  const t = useTexts();
   const navigator = useNavigator();
   return (
     <AppBar position="static" elevation={0} sx={{ bgcolor: light ? colors.white : colors.brandRed }}>
       <Toolbar>
         <IconButton
           edge="start"
-          aria-label="Home"
+          aria-label={t('Home')}
           onClick={() => navigator.popUntilFirst()}
           sx={{ color: light ? colors.brandRed : colors.white, mr: 1 }}
         >

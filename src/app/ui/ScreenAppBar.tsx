@@ -6,18 +6,20 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useEntry, useNavigator } from '../navigation/context';
 import { colors } from './colors';
 import { namedIcons } from './Icon';
+import { useTexts } from '../../language';
 
 const ArrowBack = namedIcons.arrow_back;
 
 /** The brand-red app bar of a screen, with the back arrow when there is a screen below. */
 export function ScreenAppBar({ title, titleStyle, actions }: { title: ReactNode; titleStyle?: CSSProperties; actions?: ReactNode }) {
+  const t = useTexts();
   const navigator = useNavigator();
   const { hasBelow } = useEntry();
   return (
     <AppBar position="static" elevation={4} sx={{ bgcolor: colors.brandRed }}>
       <Toolbar>
         {hasBelow && (
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()} sx={{ mr: 1 }}>
+          <IconButton edge="start" color="inherit" aria-label={t('Back')} onClick={() => navigator.pop()} sx={{ mr: 1 }}>
             <ArrowBack />
           </IconButton>
         )}

@@ -12,15 +12,17 @@ import type { BrandBanner } from '../catalogue/gameRecords';
 import { useLaunchGame } from '../launch/launchGame';
 import { TintedIcon } from '../grids/TintedIcon';
 import { useLoad } from '../../app/ui/useLoadOnce';
+import { useTexts } from '../../language';
 
 /** The "Brand" section: six category buttons and the brand banners of the chosen one. */
 export function BrandSection() {
+  const t = useTexts();
   const [chosen, setChosen] = useState({ index: 0, category: 'Casino' });
   return (
     <Box>
       <Box
         role="tablist"
-        aria-label="Brand categories"
+        aria-label={t('Brand categories')}
         sx={{ display: 'flex', overflowX: 'auto', px: '3px', py: 1, scrollbarWidth: 'none' }}
       >
         {BRAND_CATEGORIES.map(({ label, icon }, index) => (
@@ -53,6 +55,7 @@ export function BrandSection() {
 
 /** The brand banners of one category; the file is loaded once and only filtered afterwards. */
 export function BrandBannerList({ category }: { category: string }) {
+  const t = useTexts();
   const file = useLoad(loadBrandBanners);
   const all = file.value ?? [];
   const launch = useLaunchGame();
@@ -64,16 +67,16 @@ export function BrandBannerList({ category }: { category: string }) {
   if (file.pending) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
-        <CircularProgress aria-label="Loading brand banners" sx={{ color: colors.brandRed }} />
+        <CircularProgress aria-label={t('Loading brand banners')} sx={{ color: colors.brandRed }} />
       </Box>
     );
   }
   return (
-    <Box role="list" aria-label={`${category} banners`}>
+    <Box role="list" aria-label={t('{category} banners', { category })}>
       {matching.map((banner, index) => (
         <Box role="listitem" key={`${category}-${index}`} sx={{ px: '5px', pb: '5px' }}>
           <ButtonBase
-            aria-label={`${banner.category} game ${banner.gameId}`}
+            aria-label={t('{category} game {id}', { category: banner.category, id: banner.gameId })}
             onClick={() => tap(banner)}
             sx={{ display: 'block', position: 'relative', width: '100%', aspectRatio: '8 / 3', borderRadius: '8px', overflow: 'hidden' }}
           >

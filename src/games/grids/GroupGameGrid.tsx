@@ -9,9 +9,11 @@ import { GameGrid } from './GameGrid';
 import { GameTile } from './GameTile';
 import { useLaunchGame } from '../launch/launchGame';
 import { useLoadOnce } from '../../app/ui/useLoadOnce';
+import { useTexts } from '../../language';
 
 /** The games of one sub-category, all at once; "Coming Soon !" when it has none. */
 export function GroupGameGrid({ group }: { group: string }) {
+  const t = useTexts();
   const games = useLoadOnce(() => loadGamesBySubCategory(group));
   const launch = useLaunchGame();
   const onLaunch = useCallback((game: GameItem) => void launch(game.gameId, { refreshOnReturn: true }), [launch]);
@@ -19,21 +21,21 @@ export function GroupGameGrid({ group }: { group: string }) {
   if (games === undefined) {
     return (
       <Box sx={{ height: '40vh', display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label={`Loading ${group}`} sx={{ color: colors.brandRed }} />
+        <CircularProgress aria-label={t('Loading {group}', { group })} sx={{ color: colors.brandRed }} />
       </Box>
     );
   }
   if (games.length === 0) {
     return (
       <Box sx={{ width: 200, height: 24, mx: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography sx={{ color: colors.brandRed, fontSize: 16, fontWeight: 700, whiteSpace: 'nowrap' }}>Coming Soon !</Typography>
+        <Typography sx={{ color: colors.brandRed, fontSize: 16, fontWeight: 700, whiteSpace: 'nowrap' }}>{t('Coming Soon !')}</Typography>
       </Box>
     );
   }
   return (
     <Box>
       <GameGrid
-        label={`${group} games`}
+        label={t('{group} games', { group })}
         items={games}
         itemKey={(_game, index) => index}
         renderItem={(game) => <GameTile game={game} onLaunch={onLaunch} />}

@@ -19,6 +19,7 @@ import { GameGrid } from '../grids/GameGrid';
 import { GameTile } from '../grids/GameTile';
 import { useLaunchGame } from '../launch/launchGame';
 import { useLoadOnce } from '../../app/ui/useLoadOnce';
+import { useTexts } from '../../language';
 
 const ArrowBack = namedIcons.arrow_back;
 const SearchIcon = namedIcons.search;
@@ -32,19 +33,20 @@ export const NO_GAMES = 'There are no games to show.';
  * costliest part of the screen to draw) again.
  */
 export const SearchHeader = memo(function SearchHeader({ onQuery, onBack }: { onQuery: (query: string) => void; onBack: () => void }) {
+  const t = useTexts();
   return (
     <AppBar position="static" elevation={1} sx={{ bgcolor: '#fff', color: '#000' }}>
       <Toolbar sx={{ gap: 1 }}>
-        <IconButton edge="start" aria-label="Back" onClick={onBack} sx={{ color: '#000' }}>
+        <IconButton edge="start" aria-label={t('Back')} onClick={onBack} sx={{ color: '#000' }}>
           <ArrowBack />
         </IconButton>
         <TextField
           defaultValue=""
           onChange={(event) => onQuery(event.target.value)}
-          placeholder="Search"
+          placeholder={t('Search')}
           fullWidth
           slotProps={{
-            htmlInput: { 'aria-label': 'Search', enterKeyHint: 'search', autoComplete: 'off' },
+            htmlInput: { 'aria-label': t('Search'), enterKeyHint: 'search', autoComplete: 'off' },
             input: {
               startAdornment: (
                 <InputAdornment position="start">
@@ -67,9 +69,10 @@ export const SearchHeader = memo(function SearchHeader({ onQuery, onBack }: { on
 
 /** The spinner while the catalogue is on its way. */
 export function LoadingGames() {
+  const t = useTexts();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', mt: '40px' }}>
-      <CircularProgress aria-label="Loading games" sx={{ color: colors.brandRed }} />
+      <CircularProgress aria-label={t('Loading games')} sx={{ color: colors.brandRed }} />
     </Box>
   );
 }
@@ -86,11 +89,12 @@ export function SearchResults({
   query: string;
   onLaunch: (game: GameItem) => void;
 }) {
+  const t = useTexts();
   return (
     <Box>
       {shown.length === 0 && <EmptyListText text={query === '' ? NO_GAMES : NO_MATCH} />}
       <GameGrid
-        label="Search results"
+        label={t('Search results')}
         items={shown}
         // Tiles are kept from one keystroke to the next, each showing the game now at its place.
         itemKey={(_position, slot) => slot}

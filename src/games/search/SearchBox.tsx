@@ -8,6 +8,7 @@ import { onDemand } from '../../app/navigation/onDemand';
 import { askForCatalogue } from '../catalogue/catalogueAhead';
 import { prepareToReadAside } from '../catalogue/gameAnswerReader';
 import { warmUpSearchScreen } from './SearchScreenWarmUp';
+import { useTexts } from '../../language';
 
 const SearchIcon = namedIcons.search;
 
@@ -31,6 +32,7 @@ function whenIdle(work: () => void): () => void {
 
 /** Looks like a search field but takes no input: a tap opens the search screen as a new page. */
 export function SearchBox() {
+  const t = useTexts();
   const navigator = useNavigator();
   useEffect(
     () =>
@@ -43,7 +45,7 @@ export function SearchBox() {
   );
   return (
     <ButtonBase
-      aria-label="Search"
+      aria-label={t('Search')}
       onClick={() => {
         askForCatalogue();
         void navigator.pushScreen(GameSearchScreen);
@@ -61,7 +63,7 @@ export function SearchBox() {
       }}
     >
       <SearchIcon />
-      <Typography component="span">Search</Typography>
+      <Typography component="span">{t('Search')}</Typography>
     </ButtonBase>
   );
 }

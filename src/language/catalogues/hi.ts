@@ -1,0 +1,1 @@
+/*eslint-disable*/import type{Messages}from"@lingui/core";export const messages=JSON.parse("{\"Deposit\":[\"जमा\"],\"Hello {name}\":[\"नमस्ते \",[\"name\"]]}")as Messages;
