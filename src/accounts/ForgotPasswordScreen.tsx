@@ -147,6 +147,7 @@ function Gap({ height }: { height: number }) {
 }
 
 function StepHeading() {
+  const t = useTexts();
   return (
     <>
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
@@ -154,7 +155,7 @@ function StepHeading() {
       </Box>
       <Gap height={10} />
       <Typography component="h2" sx={{ color: colors.white, fontSize: 20, fontWeight: 'bold', textAlign: 'center' }}>
-        Reset your Password
+        {t('Reset your Password')}
       </Typography>
       <Gap height={20} />
     </>

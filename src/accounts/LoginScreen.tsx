@@ -97,7 +97,7 @@ export function LoginScreen() {
           onClick={() => void navigator.push('/forgotpassword')}
           sx={{ color: colors.white, fontSize: 15, fontWeight: 'bold', alignSelf: 'center', minHeight: 48 }}
         >
-          Forgot Password?
+          {t('Forgot Password?')}
         </Link>
         <Box sx={{ height: 10 }} />
       </Box>

@@ -214,7 +214,7 @@ export function RegisterScreen() {
     const choice = await whileShown(
       navigator.showDialog((close) => (
         <ModalDialog title={title} onClose={() => close()} actions={<DialogButton label={t('Login')} onClick={() => close('login')} />}>
-          <DialogContentText sx={{ color: colors.black87 }}>{message}</DialogContentText>
+          <DialogContentText sx={{ color: colors.black87 }}>{t(message)}</DialogContentText>
         </ModalDialog>
       )),
     );
@@ -349,6 +349,7 @@ function StepButton({ busy, label, icon, onClick }: { busy: boolean; label: stri
 
 /** Every step: the logo and the heading, the step's fields and button, a gap below. */
 function StepBlock({ onSubmit, children }: { onSubmit: () => void; children: ReactNode }) {
+  const t = useTexts();
   const submit = (event: FormEvent) => {
     event.preventDefault();
     onSubmit();
@@ -360,7 +361,7 @@ function StepBlock({ onSubmit, children }: { onSubmit: () => void; children: Rea
       </Box>
       <Box sx={{ height: 10 }} />
       <Typography component="h2" sx={{ color: colors.white, fontSize: 20, fontWeight: 'bold', textAlign: 'center' }}>
-        Create Your Free Account
+        {t('Create Your Free Account')}
       </Typography>
       <Box sx={{ height: 20 }} />
       {children}

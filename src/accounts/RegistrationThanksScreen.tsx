@@ -55,7 +55,7 @@ export function RegistrationThanksScreen() {
             sx={{ flex: 1, textAlign: 'center', color: colors.white, fontWeight: 'normal', mr: 5 }}
             noWrap
           >
-            Registration Completed
+            {t('Registration Completed')}
           </Typography>
         </Toolbar>
       </AppBar>
@@ -64,7 +64,7 @@ export function RegistrationThanksScreen() {
         <Box component="img" src={success} alt="" sx={{ width: '100%', height: '18vh', objectFit: 'contain', flexShrink: 0 }} />
         <Box sx={{ height: 60, flexShrink: 0 }} />
         <Typography component="p" sx={{ color: colors.white, fontSize: 24, fontWeight: 'bold', textAlign: 'center' }}>
-          Registration Completed
+          {t('Registration Completed')}
         </Typography>
         <Box sx={{ height: 40, flexShrink: 0 }} />
         <ActionButton icon={0xe3b2} label={t('Play Games')} height={45} fullWidth={false} onClick={playGames} sx={{ width: '90%' }} />

@@ -47,7 +47,7 @@ export function validateDateOfBirth(fieldText: string, chosen: Date, today: Date
   const birth = calendarDay(chosen);
   const now = calendarDay(today);
   if (dayNumber(birth) > dayNumber(now)) return ownText('Date of birth cannot be in the future');
-  return dayNumber(now) >= dayNumber(birthday(birth, MINIMUM_AGE)) ? undefined : UNDER_AGE_MESSAGE;
+  return dayNumber(now) >= dayNumber(birthday(birth, MINIMUM_AGE)) ? undefined : ownText(UNDER_AGE_MESSAGE);
 }
 
 /** A day of the calendar: year, month 1 to 12, day of the month. */

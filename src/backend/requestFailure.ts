@@ -1,4 +1,5 @@
 import { TransportError } from './apiClient';
+import { text } from '../language/appLanguage';
 
 // What a screen says when a request brought no usable answer. The screen itself goes back
 // to where it was before the button was pressed.
@@ -7,7 +8,7 @@ export const NETWORK_FAILED = 'Could not reach the server. Please try again.';
 export const ANSWER_UNREADABLE = 'Something went wrong. Please try again.';
 
 export function failureText(error: unknown): string {
-  return error instanceof TransportError ? NETWORK_FAILED : ANSWER_UNREADABLE;
+  return error instanceof TransportError ? text(NETWORK_FAILED) : text(ANSWER_UNREADABLE);
 }
 
 /** A short description of the failure for the diagnostic log. */

@@ -8,7 +8,7 @@ import { BusyBar } from '../app/ui/BusyBar';
 import { colors } from '../app/ui/colors';
 import { ModalDialog } from '../app/ui/MessageDialog';
 import { callbackMessage, requestCallback } from './callbackRequest';
-import { useTexts } from '../language';
+import { text, useTexts } from '../language';
 
 /**
  * Whether a call-back request is running. The bottom bar that offers the call-back owns one, so a
@@ -71,7 +71,7 @@ function CallbackConfirmDialog({ busy, onClose }: { busy: CallbackBusy; onClose:
           onClick={onClose}
           sx={[buttonSx, { bgcolor: '#4CAF50', color: colors.black87, '&:hover': { bgcolor: '#43A047' } }]}
         >
-          No
+          {t('No')}
         </Button>
         {running ? (
           <BusyBar height={36} strokeWidth={4} width={64} />
@@ -82,7 +82,7 @@ function CallbackConfirmDialog({ busy, onClose }: { busy: CallbackBusy; onClose:
             onClick={() => void yes()}
             sx={[buttonSx, { bgcolor: colors.brandRed, '&:hover': { bgcolor: colors.brandRed } }]}
           >
-            Yes!
+            {t('Yes!')}
           </Button>
         )}
       </Box>
@@ -101,7 +101,7 @@ function showCallbackResult(navigator: Navigator, message: string): Promise<void
             onClick={() => close()}
             sx={[buttonSx, { bgcolor: colors.brandRed, '&:hover': { bgcolor: colors.brandRed } }]}
           >
-            Ok
+            {text('Ok')}
           </Button>
         }
       >

@@ -79,7 +79,7 @@ export function DepositScreen() {
               sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
             >
               <Typography component="h2" sx={{ color: colors.white, fontSize: 24, fontWeight: 'bold', textAlign: 'center', mt: 1 }}>
-                Add money to your wallet
+                {t('Add money to your wallet')}
               </Typography>
               <WalletField
                 onRed

@@ -68,11 +68,11 @@ export function PromotionsScreen() {
             }}
             sx={{ bgcolor: colors.brandRed, '&:hover': { bgcolor: colors.brandRed } }}
           >
-            Yes!
+            {t('Yes!')}
           </Button>
           {/* The theme's blue fill with a dark label: white on that blue is too faint to read. */}
           <Button variant="contained" onClick={() => close()} sx={{ color: colors.black87 }}>
-            No
+            {t('No')}
           </Button>
         </Box>
       </ModalDialog>
@@ -83,7 +83,7 @@ export function PromotionsScreen() {
     <WalletList
       label={t('Promotions')}
       items={items}
-      empty={failed ? PROMOTIONS_FAILED : NO_PROMOTIONS}
+      empty={t(failed ? PROMOTIONS_FAILED : NO_PROMOTIONS)}
       itemKey={(_item, index) => index}
       loading={loading}
       loadingLabel={t('Loading promotions')}
@@ -120,7 +120,7 @@ export function PromotionsScreen() {
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <Box sx={{ px: 1.5, py: 2, maxWidth: 720, mx: 'auto' }}>
             <Typography component="h2" sx={{ color: colors.brandRed, fontWeight: 'bold', fontSize: 20, mb: 1.5 }}>
-              Available Promotions
+              {t('Available Promotions')}
             </Typography>
             {list}
           </Box>

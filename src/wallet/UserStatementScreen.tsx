@@ -84,7 +84,7 @@ export function UserStatementScreen() {
     <WalletList
       label={t('Statement')}
       items={entries}
-      empty={NO_STATEMENT_ENTRIES}
+      empty={t(NO_STATEMENT_ENTRIES)}
       itemKey={(_entry, index) => index}
       loading={loading}
       loadingLabel={t('Loading statement')}
@@ -135,7 +135,7 @@ export function UserStatementScreen() {
               onClick={() => void loadNextPage()}
               sx={{ bgcolor: colors.brandRed, '&:hover': { bgcolor: colors.brandRed } }}
             >
-              Load More
+              {t('Load More')}
             </Button>
           )}
         </Box>

@@ -19,6 +19,7 @@ export function BrandSpinner({ label = 'Loading' }: { label?: string }) {
 
 /** In place of a list whose first load failed: says so, and offers to ask again. */
 export function LoadFailed({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const t = useTexts();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, py: 4, px: 3, textAlign: 'center' }}>
       <Typography sx={{ color: colors.black54 }}>{message}</Typography>
@@ -28,7 +29,7 @@ export function LoadFailed({ message, onRetry }: { message: string; onRetry: () 
         onClick={onRetry}
         sx={{ bgcolor: colors.brandRed, '&:hover': { bgcolor: colors.brandRed } }}
       >
-        Try again
+        {t('Try again')}
       </Button>
     </Box>
   );

@@ -50,11 +50,11 @@ function showCheckFirst(navigator: Navigator): Promise<boolean> {
   return navigator
     .showDialog((close) => (
       <ModalDialog
-        title={CHECK_FIRST_TITLE}
+        title={text(CHECK_FIRST_TITLE)}
         onClose={() => close()}
-        actions={<DialogButton label={CHECK_FIRST_BUTTON} onClick={() => close(OKAY)} />}
+        actions={<DialogButton label={text(CHECK_FIRST_BUTTON)} onClick={() => close(OKAY)} />}
       >
-        <DialogContentText sx={{ color: colors.black87 }}>{CHECK_FIRST}</DialogContentText>
+        <DialogContentText sx={{ color: colors.black87 }}>{text(CHECK_FIRST)}</DialogContentText>
       </ModalDialog>
     ))
     .then((result) => result === OKAY);
@@ -112,7 +112,7 @@ export function WithdrawForm({ memory: given = FRESH_WITHDRAW_MEMORY, onMemory, 
         remember(rememberOutcome(memoryHolder.current, outcome, saved));
         if (envelope === null) {
           // Handled, but the answer says neither yes nor no: say where to look.
-          await showMessageDialog(navigator, { title: UNCONFIRMED_TITLE, message: WITHDRAW_UNCONFIRMED, button: t('Okay') });
+          await showMessageDialog(navigator, { title: t(UNCONFIRMED_TITLE), message: t(WITHDRAW_UNCONFIRMED), button: t('Okay') });
         } else {
           const okay = await showAnswerDialog(navigator, envelope.succeeded ? t('Success!') : t('Opps!'), envelope.message);
           if (envelope.succeeded && okay) navigator.popUntilFirst();
@@ -123,7 +123,7 @@ export function WithdrawForm({ memory: given = FRESH_WITHDRAW_MEMORY, onMemory, 
         remember(rememberOutcome(memoryHolder.current, outcome, saved));
         // The payout may have been booked without the app hearing so: say where to look.
         if (outcome === 'unconfirmed') {
-          await showMessageDialog(navigator, { title: UNCONFIRMED_TITLE, message: WITHDRAW_UNCONFIRMED, button: t('Okay') });
+          await showMessageDialog(navigator, { title: t(UNCONFIRMED_TITLE), message: t(WITHDRAW_UNCONFIRMED), button: t('Okay') });
         } else showSnack(failureText(failure));
       }
     });
@@ -142,7 +142,7 @@ export function WithdrawForm({ memory: given = FRESH_WITHDRAW_MEMORY, onMemory, 
       {WITHDRAW_FORM_FIELDS.map((field) => (
         <WalletField
           key={field.key}
-          label={field.label}
+          label={t(field.label)}
           value={texts[field.key]}
           onChange={(event) => {
             const value = event.target.value;

@@ -27,7 +27,7 @@ export function WithdrawScreen() {
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ maxWidth: 640, mx: 'auto' }}>
           <Typography component="h2" sx={{ color: colors.brandRed, fontWeight: 'bold', textAlign: 'center', fontSize: 18, mt: 2.5, mb: 2 }}>
-            WITHDRAWAL DETAILS
+            {t('WITHDRAWAL DETAILS')}
           </Typography>
           <Box role="group" aria-label={t('Withdraw tabs')} sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
             {TABS.map((label, index) => (

@@ -22,7 +22,7 @@ import { readEnvelope } from '../backend/envelope';
 import { requestCancelWithdrawal, requestWithdrawalStatement } from './walletRequests';
 import { isCancellable, withdrawalEntries, type WithdrawalEntry } from './withdrawalEntry';
 import { useWhenFirstShown } from '../app/ui/useLoadOnce';
-import { useTexts } from '../language';
+import { text, useTexts } from '../language';
 
 export const NO_WITHDRAWALS = 'You have not asked for any withdrawals yet.';
 
@@ -35,11 +35,11 @@ function offerReload(navigator: Navigator): Promise<boolean> {
   return navigator
     .showDialog((close) => (
       <ModalDialog
-        title={UNCONFIRMED_TITLE}
+        title={text(UNCONFIRMED_TITLE)}
         onClose={() => close()}
-        actions={<DialogButton label={RELOAD_BUTTON} onClick={() => close(RELOAD)} />}
+        actions={<DialogButton label={text(RELOAD_BUTTON)} onClick={() => close(RELOAD)} />}
       >
-        <DialogContentText sx={{ color: colors.black87 }}>{CANCEL_UNCHECKED}</DialogContentText>
+        <DialogContentText sx={{ color: colors.black87 }}>{text(CANCEL_UNCHECKED)}</DialogContentText>
       </ModalDialog>
     ))
     .then((result) => result === RELOAD);
@@ -95,7 +95,7 @@ export function WithdrawalStatementScreen() {
   const checkUnconfirmed = async (): Promise<void> => {
     for (;;) {
       if (await load(true)) {
-        void showMessageDialog(navigator, { title: UNCONFIRMED_TITLE, message: CANCEL_UNCONFIRMED, button: t('Okay') });
+        void showMessageDialog(navigator, { title: t(UNCONFIRMED_TITLE), message: t(CANCEL_UNCONFIRMED), button: t('Okay') });
         return;
       }
       if (!(await offerReload(navigator))) return;
@@ -143,7 +143,7 @@ export function WithdrawalStatementScreen() {
   return (
     <WalletList
       label={t('Withdrawals')}
-      empty={NO_WITHDRAWALS}
+      empty={t(NO_WITHDRAWALS)}
       items={entries}
       itemKey={(entry, index) => `${entry.id}-${index}`}
       loading={loading}

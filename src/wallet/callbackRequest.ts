@@ -25,5 +25,5 @@ export const CALLBACK_ACCEPTED = 'Your call-back request has been received.';
 export function callbackMessage(answer: JsonValue): string {
   const message = member(answer, 'ErrorMessage');
   if (typeof message === 'string') return message;
-  return member(answer, 'ErrorCode') === '1' ? CALLBACK_ACCEPTED : text('Something went wrong');
+  return member(answer, 'ErrorCode') === '1' ? text(CALLBACK_ACCEPTED) : text('Something went wrong');
 }

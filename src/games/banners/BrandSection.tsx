@@ -43,7 +43,7 @@ export function BrandSection() {
           >
             <TintedIcon src={icon} size={25} color={colors.amber} />
             <Typography component="span" sx={{ color: colors.white }}>
-              {label}
+              {t(label)}
             </Typography>
           </ButtonBase>
         ))}
@@ -72,11 +72,11 @@ export function BrandBannerList({ category }: { category: string }) {
     );
   }
   return (
-    <Box role="list" aria-label={t('{category} banners', { category })}>
+    <Box role="list" aria-label={t('{category} banners', { category: t(category) })}>
       {matching.map((banner, index) => (
         <Box role="listitem" key={`${category}-${index}`} sx={{ px: '5px', pb: '5px' }}>
           <ButtonBase
-            aria-label={t('{category} game {id}', { category: banner.category, id: banner.gameId })}
+            aria-label={t('{category} game {id}', { category: t(banner.category), id: banner.gameId })}
             onClick={() => tap(banner)}
             sx={{ display: 'block', position: 'relative', width: '100%', aspectRatio: '8 / 3', borderRadius: '8px', overflow: 'hidden' }}
           >

@@ -21,7 +21,7 @@ export function GroupGameGrid({ group }: { group: string }) {
   if (games === undefined) {
     return (
       <Box sx={{ height: '40vh', display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label={t('Loading {group}', { group })} sx={{ color: colors.brandRed }} />
+        <CircularProgress aria-label={t('Loading {group}', { group: t(group) })} sx={{ color: colors.brandRed }} />
       </Box>
     );
   }
@@ -35,7 +35,7 @@ export function GroupGameGrid({ group }: { group: string }) {
   return (
     <Box>
       <GameGrid
-        label={t('{group} games', { group })}
+        label={t('{group} games', { group: t(group) })}
         items={games}
         itemKey={(_game, index) => index}
         renderItem={(game) => <GameTile game={game} onLaunch={onLaunch} />}

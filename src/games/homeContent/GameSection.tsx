@@ -17,6 +17,7 @@ import { namedIcons } from '../../app/ui/Icon';
 import { CategoryGameGrid } from '../grids/CategoryGameGrid';
 import { TintedIcon } from '../grids/TintedIcon';
 import { useLaunchGame } from '../launch/launchGame';
+import { useTexts } from '../../language';
 
 /** The game behind the "E-Sport" tile, opened directly. */
 export const ESPORT_GAME_ID = 124;
@@ -39,6 +40,7 @@ const ArrowBack = namedIcons.arrow_back;
 
 /** The "Game" section: nine category tiles, or the chosen category's games under "Back". */
 export function GameSection() {
+  const t = useTexts();
   const [chosen, setChosen] = useState({ category: 'LiveGame', showingList: false });
   const launch = useLaunchGame();
 
@@ -50,7 +52,7 @@ export function GameSection() {
           onClick={() => setChosen({ ...chosen, showingList: false })}
           sx={{ color: colors.black87, fontWeight: 700, bgcolor: 'transparent', boxShadow: 'none', mb: 1 }}
         >
-          Back
+          {t('Back')}
         </Button>
         <CategoryGameGrid category={chosen.category} />
       </Box>
@@ -80,7 +82,7 @@ export function GameSection() {
         >
           <TintedIcon src={icon} size={45} color={colors.brandRed} />
           <Typography component="span" sx={{ color: colors.brandRed, fontWeight: 500, fontSize: 14, textAlign: 'center', lineHeight: 1.2 }}>
-            {label}
+            {t(label)}
           </Typography>
         </ButtonBase>
       ))}

@@ -33,7 +33,7 @@ export function SectionSwitch() {
             '&:hover': { bgcolor: section === selected ? colors.darkGrey : colors.brandRed },
           }}
         >
-          {label}
+          {t(label)}
         </Button>
       ))}
     </Box>

@@ -46,17 +46,17 @@ export function GamePageFrame({ page, children }: { page: PageAddress; children?
             textAlign: 'center',
           }}
         >
-          <Typography sx={{ color: colors.black54 }}>{LAUNCH_FAILED[page.reason]}</Typography>
+          <Typography sx={{ color: colors.black54 }}>{t(LAUNCH_FAILED[page.reason])}</Typography>
           <Button
             variant="contained"
             disableElevation
             onClick={page.tryAgain}
             sx={{ bgcolor: colors.brandRed, '&:hover': { bgcolor: colors.brandRed } }}
           >
-            Try again
+            {t('Try again')}
           </Button>
           <Button onClick={() => navigator.popUntilFirst()} sx={{ color: colors.brandRed }}>
-            Back to home
+            {t('Back to home')}
           </Button>
         </Box>
       )}

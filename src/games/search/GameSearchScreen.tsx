@@ -92,7 +92,7 @@ export function SearchResults({
   const t = useTexts();
   return (
     <Box>
-      {shown.length === 0 && <EmptyListText text={query === '' ? NO_GAMES : NO_MATCH} />}
+      {shown.length === 0 && <EmptyListText text={t(query === '' ? NO_GAMES : NO_MATCH)} />}
       <GameGrid
         label={t('Search results')}
         items={shown}
