@@ -11,7 +11,7 @@ import { colors } from '../app/ui/colors';
 import { touchArea } from '../app/ui/theme';
 import { DialogButton, ModalDialog } from '../app/ui/MessageDialog';
 import { dateOfBirthText, EARLIEST_BIRTH_DATE, LATEST_BIRTH_DATE } from './registerRules';
-import { useTexts } from '../language';
+import { shownDateLocale, useTexts } from '../language';
 
 /**
  * The date-of-birth picker: a calendar dialog with the chosen date preselected. Completes with the
@@ -32,7 +32,7 @@ function DateOfBirthDialog({ initial, onClose }: { initial: Date; onClose: (pick
             {t('Select date')}
           </Typography>
           <Typography component="span" sx={{ display: 'block', fontSize: 24 }}>
-            {dateOfBirthText(selected)}
+            {dateOfBirthText(selected, shownDateLocale())}
           </Typography>
         </>
       }
@@ -46,7 +46,7 @@ function DateOfBirthDialog({ initial, onClose }: { initial: Date; onClose: (pick
         </>
       }
     >
-      <LocalizationProvider dateAdapter={AdapterDateFns}>
+      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={shownDateLocale()}>
         <DateCalendar
           value={selected}
           onChange={(value: Date | null) => {

@@ -40,7 +40,7 @@ import {
   validateOtp,
   validateUserName,
 } from './registerRules';
-import { useTexts } from '../language';
+import { shownDateLocale, useTexts } from '../language';
 
 const titleStyle = { color: colors.white, fontSize: 25, fontWeight: 'bold' } as const;
 const roundedField = { '& .MuiOutlinedInput-root': { borderRadius: '10px' } } as const;
@@ -313,7 +313,7 @@ export function RegisterScreen() {
                   />
                   <FormField
                     label={t('Date of Birth')}
-                    value={dateText}
+                    value={dateText === '' ? '' : dateOfBirthText(chosenDate, shownDateLocale())}
                     errorText={errors.dateOfBirth}
                     sx={[roundedField, { '& .MuiInputBase-root, & input': { cursor: 'pointer' } }]}
                     onClick={() => void chooseDate()}

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format, type Locale } from 'date-fns';
 import type { Pairs } from '../backend/apiClient';
 import type { Envelope } from '../backend/envelope';
 import { mayHaveGoneThrough } from '../backend/requestFailure';
@@ -76,9 +76,9 @@ function dayNumber({ year, month, day }: CalendarDay): number {
   return year * 10_000 + month * 100 + day;
 }
 
-/** "January 5, 1990": full English month name, day without leading zero, four-digit year. */
-export function dateOfBirthText(date: Date): string {
-  return format(date, 'MMMM d, y');
+/** "January 5, 1990": full English month name (as sent; a locale only for the screen), day without leading zero, four-digit year. */
+export function dateOfBirthText(date: Date, locale?: Locale): string {
+  return format(date, 'MMMM d, y', locale ? { locale } : undefined);
 }
 
 /** The range the date picker offers. */

@@ -46,7 +46,7 @@ export function WithdrawScreen() {
                   '&:hover': { bgcolor: selectedTab === index ? colors.darkGrey : colors.brandRed },
                 }}
               >
-                {label}
+                {t(label)}
               </Button>
             ))}
           </Box>

@@ -5,7 +5,7 @@ import placeholder from '../../../assets/images/gamegridplaceholder.jpg';
 import { FadeInPicture } from './FadeInPicture';
 import type { GameItem } from '../catalogue/gameRecords';
 import './GameTile.css';
-import { text, useTexts } from '../../language';
+import { text } from '../../language';
 
 export interface GameTileProps {
   game: GameItem;
