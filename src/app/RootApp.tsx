@@ -11,14 +11,12 @@ import { attachBrowserHistory } from './navigation/browserHistory';
 import { routes } from './routes';
 import { SnackHost } from './ui/SnackBar';
 import { theme } from './ui/theme';
-import { I18nProvider } from '@lingui/react';
-import { i18n } from '../language/appLanguage';
 
 export const APP_TITLE = 'Live Online Casino and Sports in India- Gambling for Real Money | Lumora';
 
 /**
  * The app proper: the account state and the other app-wide objects, the theme and the navigator
- * with the route table, starting at the splash ("/"), in the player's language.
+ * with the route table, starting at the splash ("/").
  */
 export function RootApp(props: { navigator?: Navigator; account?: AccountState; browserHistory?: boolean }) {
   const { navigator: given, account: givenAccount, browserHistory = true } = props;
@@ -38,7 +36,6 @@ export function RootApp(props: { navigator?: Navigator; account?: AccountState; 
   useEffect(() => (browserHistory ? attachBrowserHistory(navigator) : undefined), [navigator, browserHistory]);
 
   return (
-    <I18nProvider i18n={i18n}>
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <AccountStateContext.Provider value={account}>
@@ -52,6 +49,5 @@ export function RootApp(props: { navigator?: Navigator; account?: AccountState; 
         </AppObjectsContext.Provider>
       </AccountStateContext.Provider>
     </ThemeProvider>
-    </I18nProvider>
   );
 }

@@ -30,9 +30,9 @@ export type StartResult = { started: true; navigator: Navigator } | { started: f
 export async function startApp(platform: StartupPlatform): Promise<StartResult> {
   logUncaught();
   const navigator = new Navigator(routes);
-  // The kept language before anything is drawn: a Hindi reader's first screen is in Hindi.
-  await languageSetting.load();
   if (!platform.isAndroid()) {
+    // The kept language before anything is drawn: a Hindi reader's first screen is in Hindi.
+    await languageSetting.load();
     platform.show(<RootApp navigator={navigator} />);
     return { started: true, navigator };
   }
@@ -43,6 +43,7 @@ export async function startApp(platform: StartupPlatform): Promise<StartResult> 
     await messaging.initializeDefaultApp();
   } catch (error) {
     logger.warn(`start-up stopped: push messaging could not be initialised (${error instanceof Error ? error.message : String(error)})`);
+    await languageSetting.load();
     platform.show(<StartFailed />);
     return { started: false };
   }
@@ -54,6 +55,7 @@ export async function startApp(platform: StartupPlatform): Promise<StartResult> 
     // The system's own back behaviour stays: it leaves the app, which is better than not starting.
     logger.warn(`the back button could not be connected (${error instanceof Error ? error.message : String(error)})`);
   }
+  await languageSetting.load();
   platform.show(
     <NotificationHost platform={messaging}>
       <RootApp navigator={navigator} browserHistory={false} />

@@ -47,8 +47,18 @@ export function SupportSheet(
         },
         props.signedIn
           ? { icon: sheetIcon(0xe04d), title: t('Callback'), subtitle: t('Make a request for callback'), onTap: props.onCallback }
-          : { icon: sheetIcon(0xe04d), title: t('Callback (Login required)'), subtitle: t('Make a request for callback'), onTap: open('/login') },
-        { icon: sheetIcon(0xe1bf), title: t('Terms & Conditions'), subtitle: t('Read our terms & conditions'), onTap: open('/termscondition') },
+          : {
+              icon: sheetIcon(0xe04d),
+              title: t('Callback (Login required)'),
+              subtitle: t('Make a request for callback'),
+              onTap: open('/login'),
+            },
+        {
+          icon: sheetIcon(0xe1bf),
+          title: t('Terms & Conditions'),
+          subtitle: t('Read our terms & conditions'),
+          onTap: open('/termscondition'),
+        },
         {
           icon: <PlayResponsiblyIcon />,
           title: t('Play Responsibly'),
