@@ -32,7 +32,7 @@ export function CategoryGameGrid({ category }: { category: string }) {
   return (
     <Box>
       <GameGrid
-        label={t('{category} games', { category })}
+        label={t('{category} games', { category: t(category) })}
         items={current.shown}
         itemKey={(_game, index) => index}
         renderItem={(game) => <GameTile game={game} onLaunch={onLaunch} />}
