@@ -37,14 +37,17 @@ async function englishLeft(page: Page, allowed: readonly RegExp[]): Promise<stri
       const box = element.getBoundingClientRect();
       return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
     };
+    // A game tile holds the game's name as the catalogue sent it.
+    const sent = '.game-tile';
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent?.trim() ?? '';
       const parent = node.parentElement;
-      if (text === '' || !parent || parent.closest('script, style') || !visible(parent)) continue;
+      if (text === '' || !parent || parent.closest(`script, style, ${sent}`) || !visible(parent)) continue;
       strings.push(text);
     }
     for (const element of Array.from(document.querySelectorAll('[aria-label], [title], [placeholder], [alt]'))) {
+      if (element.closest(sent)) continue;
       for (const name of ['aria-label', 'title', 'placeholder', 'alt']) {
         const value = element.getAttribute(name)?.trim();
         if (value) strings.push(value);
@@ -66,8 +69,13 @@ async function cutTexts(page: Page): Promise<string[]> {
       if (!ownText) continue;
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
-      if (box.right > innerWidth + 0.5 && !element.closest('[role="tabpanel"], [data-scrolls]'))
-        cut.push(`"${element.textContent}" reaches ${Math.round(box.right)} px`);
+      // Past the screen's edge only counts outside a strip that scrolls sideways.
+      const scrollsAside = (from: Element) => {
+        for (let parent = from.parentElement; parent; parent = parent.parentElement)
+          if (['auto', 'scroll'].includes(getComputedStyle(parent).overflowX)) return true;
+        return false;
+      };
+      if (box.right > innerWidth + 0.5 && !scrollsAside(element)) cut.push(`"${element.textContent}" reaches ${Math.round(box.right)} px`);
       const style = getComputedStyle(element);
       const clipsX = style.overflowX !== 'visible' || style.textOverflow === 'ellipsis';
       const clipsY = style.overflowY !== 'visible';
@@ -90,7 +98,9 @@ export async function checkHindiScreen(page: Page, where: string, allowed: reado
   const findings = results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) =>
-      violation.nodes.filter((node) => node.target.length === 1).map((node) => `${violation.id}: ${node.target.join(' ')}`),
+      violation.nodes
+        .filter((node) => node.target.length === 1)
+        .map((node) => `${violation.id}: ${node.target.join(' ')} — ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`),
     );
   expect.soft(findings, `axe on ${where}`).toEqual([]);
 }

@@ -63,7 +63,7 @@ export function LoginScreen() {
         </Box>
         <Box sx={{ height: 10 }} />
         <Typography component="h2" sx={{ color: colors.white, fontSize: 30, fontWeight: 'bold', textAlign: 'center' }}>
-          Let&apos;s Sign You In
+          {t("Let's Sign You In")}
         </Typography>
         <Box sx={{ height: 40 }} />
         <FormField

@@ -44,8 +44,8 @@ describe('the catalogues', () => {
     for (const file of files) {
       const source = readFileSync(join(root, file), 'utf8');
       // t('…') in a component, text('…') or an alias of it elsewhere.
-      for (const found of source.matchAll(/(?<![\w.])(?:t|text|ownText)\('((?:[^'\\]|\\.)*)'/g)) {
-        const id = found[1]!.replace(/\\'/g, "'");
+      for (const found of source.matchAll(/(?<![\w.])(?:t|text|ownText)\((['"])((?:(?!\1)[^\\]|\\.)*)\1/g)) {
+        const id = found[2]!.replace(/\\'/g, "'");
         if (!(id in english) && !/profileDetails/.test(file)) missing.push(`${relative(root, join(root, file))}: ${id}`);
       }
     }

@@ -108,7 +108,7 @@ export function UserStatementScreen() {
           <LabelledPair left={[t('Balance : '), amountText(entry.balance)]} right={[t('Debit : '), amountText(entry.debit)]} />
           <Box sx={{ mt: 0.5 }}>
             <Typography component="span" sx={labelSx}>
-              Date :{' '}
+              {t('Date :')}{' '}
             </Typography>
             <Typography component="span" sx={valueSx}>
               {dateText(entry.createdDate, STATEMENT_DATE_PATTERN)}

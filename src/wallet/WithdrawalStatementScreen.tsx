@@ -182,7 +182,7 @@ export function WithdrawalStatementScreen() {
           </Box>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1 }}>
             <Typography sx={labelSx}>{t('Status')}</Typography>
-            <Typography sx={labelSx}>Date &amp; Time</Typography>
+            <Typography sx={labelSx}>{t('Date & Time')}</Typography>
           </Box>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
             <Typography sx={{ fontSize: 15 }}>{entry.statusName}</Typography>

@@ -12,7 +12,7 @@ import type { BrandBanner } from '../catalogue/gameRecords';
 import { useLaunchGame } from '../launch/launchGame';
 import { TintedIcon } from '../grids/TintedIcon';
 import { useLoad } from '../../app/ui/useLoadOnce';
-import { useTexts } from '../../language';
+import { currentLanguage, useTexts } from '../../language';
 
 /** The "Brand" section: six category buttons and the brand banners of the chosen one. */
 export function BrandSection() {
@@ -56,6 +56,8 @@ export function BrandSection() {
 /** The brand banners of one category; the file is loaded once and only filtered afterwards. */
 export function BrandBannerList({ category }: { category: string }) {
   const t = useTexts();
+  // A banner's name holds its category as the back end wrote it ("CASINO"); in Hindi, the list's.
+  const language = currentLanguage();
   const file = useLoad(loadBrandBanners);
   const all = file.value ?? [];
   const launch = useLaunchGame();
@@ -76,7 +78,7 @@ export function BrandBannerList({ category }: { category: string }) {
       {matching.map((banner, index) => (
         <Box role="listitem" key={`${category}-${index}`} sx={{ px: '5px', pb: '5px' }}>
           <ButtonBase
-            aria-label={t('{category} game {id}', { category: t(banner.category), id: banner.gameId })}
+            aria-label={t('{category} game {id}', { category: language === 'en' ? banner.category : t(category), id: banner.gameId })}
             onClick={() => tap(banner)}
             sx={{ display: 'block', position: 'relative', width: '100%', aspectRatio: '8 / 3', borderRadius: '8px', overflow: 'hidden' }}
           >
