@@ -32,7 +32,7 @@ const STAYS_IN_LATIN: readonly RegExp[] = [
   /^Language \/ भाषा$/,
   /^English$/,
   // The player's own details and what the sandbox sends: banners, promotions, statuses, bookings.
-  /asha\.rao/,
+  /asha\.(rao|\d+)/,
   /^Test Player$/,
   /^Pending$/,
   /State Bank of India/,

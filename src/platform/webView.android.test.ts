@@ -1,11 +1,11 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { androidWebView, type PageEvent, type PageFrame, type PageViewNative } from './webView.android';
+import { androidWebView, type PageEvent, type PageFrame, type PageViewNative, type PageViewTexts } from './webView.android';
 
 class FakePageView implements PageViewNative {
   calls: Array<[string, Record<string, unknown>]> = [];
   private listeners = new Map<string, Array<(event: PageEvent) => void>>();
 
-  async open(options: { id: string; url: string; frame: PageFrame; visible: boolean }) {
+  async open(options: { id: string; url: string; frame: PageFrame; visible: boolean; texts: PageViewTexts }) {
     this.calls.push(['open', options]);
   }
   async update(options: { id: string; frame: PageFrame; visible: boolean }) {
@@ -69,7 +69,14 @@ describe('androidWebView', () => {
     await flush();
     expect(native.calls[0]).toEqual([
       'open',
-      { id: 'page-1', url: 'https://chat.provider.test/room', frame: { x: 0, y: 56, width: 400, height: 700 }, visible: true },
+      {
+        id: 'page-1',
+        url: 'https://chat.provider.test/room',
+        frame: { x: 0, y: 56, width: 400, height: 700 },
+        visible: true,
+        // The native toasts' texts, in the app's language (English here).
+        texts: { pageGone: 'The page stopped working and was closed.', noApp: 'No app on this phone can open this link.' },
+      },
     ]);
     native.emit('pageStarted', { id: 'page-1', url: 'https://chat.provider.test/room' });
     native.emit('pageFinished', { id: 'page-1', url: 'https://chat.provider.test/room' });

@@ -28,6 +28,7 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.WebViewListener;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import com.lumora.app.page.PageAddresses;
+import com.lumora.app.page.PageTexts;
 import com.lumora.app.page.PageViews;
 
 /**
@@ -46,8 +47,8 @@ import com.lumora.app.page.PageViews;
 public class PageViewPlugin extends Plugin {
 
     private static final String TAG = "PageView";
-    static final String PAGE_GONE_TEXT = "The page stopped working and was closed.";
-    static final String NO_APP_TEXT = "No app on this phone can open this link.";
+    /** The toasts' texts in the app's language, as sent with the last page opened. */
+    private volatile PageTexts texts = PageTexts.ENGLISH;
 
     private final PageViews<WebView> views = new PageViews<>();
 
@@ -73,6 +74,7 @@ public class PageViewPlugin extends Plugin {
         String url = call.getString("url");
         JSObject frame = call.getObject("frame");
         boolean visible = Boolean.TRUE.equals(call.getBoolean("visible", true));
+        texts = PageTexts.from(call.getObject("texts"), texts);
         if (id == null || url == null || frame == null) {
             call.reject("id, url and frame are required");
             return;
@@ -185,7 +187,7 @@ public class PageViewPlugin extends Plugin {
         try {
             getActivity().startActivity(intent);
         } catch (ActivityNotFoundException | SecurityException e) {
-            Toast.makeText(getContext(), NO_APP_TEXT, Toast.LENGTH_SHORT).show();
+            Toast.makeText(getContext(), texts.noApp, Toast.LENGTH_SHORT).show();
         }
     }
 
@@ -227,7 +229,7 @@ public class PageViewPlugin extends Plugin {
             String gone = views.gone(view);
             destroy(view);
             Log.w(TAG, "a page's renderer has gone (crashed: " + detail.didCrash() + ")");
-            Toast.makeText(getContext(), PAGE_GONE_TEXT, Toast.LENGTH_LONG).show();
+            Toast.makeText(getContext(), texts.pageGone, Toast.LENGTH_LONG).show();
             if (gone != null) {
                 JSObject data = new JSObject();
                 data.put("id", gone);
