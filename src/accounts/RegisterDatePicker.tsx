@@ -5,7 +5,7 @@ import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { startOfDay } from 'date-fns';
-import { useState } from 'react';
+import { useState, type ComponentProps } from 'react';
 import type { Navigator } from '../app/navigation/navigator';
 import { colors } from '../app/ui/colors';
 import { touchArea } from '../app/ui/theme';
@@ -46,7 +46,7 @@ function DateOfBirthDialog({ initial, onClose }: { initial: Date; onClose: (pick
         </>
       }
     >
-      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={shownDateLocale()}>
+      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={shownDateLocale()} localeText={calendarTexts(t)}>
         <DateCalendar
           value={selected}
           onChange={(value: Date | null) => {
@@ -89,4 +89,14 @@ function clamp(date: Date): Date {
   if (date < EARLIEST_BIRTH_DATE) return EARLIEST_BIRTH_DATE;
   if (date > LATEST_BIRTH_DATE) return LATEST_BIRTH_DATE;
   return date;
+}
+
+/** The calendar's own accessible names, in the app's language (English: the calendar's defaults). */
+function calendarTexts(t: (english: string) => string): ComponentProps<typeof LocalizationProvider>['localeText'] {
+  return {
+    previousMonth: t('Previous month'),
+    nextMonth: t('Next month'),
+    calendarViewSwitchingButtonAriaLabel: (view) =>
+      view === 'year' ? t('year view is open, switch to calendar view') : t('calendar view is open, switch to year view'),
+  };
 }
