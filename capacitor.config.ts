@@ -11,10 +11,14 @@ const config: CapacitorConfig = {
   // only in debug builds.
   loggingBehavior: 'debug',
   android: {
-    // Only the HTTPS services of a deployment; a plain-http sandbox on the network needs
-    // `server.cleartext` in a local build (see docs/android.md).
+    // Only the HTTPS services of a deployment. Clear text is a matter of the network security
+    // configuration: refused in release builds, allowed in a debug build only to the hosts its
+    // settings name (scripts/androidNetworkConfig.ts; see docs/android.md).
     allowMixedContent: false,
-    webContentsDebuggingEnabled: false,
+    // Web-content debugging is left to Capacitor's default: on in debug builds, off in release.
+    // The oldest WebView the build runs on (es2022 syntax: Chrome 94; structuredClone: 98). On an
+    // older one the app shows its own message (MainActivity) instead of a white screen.
+    minWebViewVersion: 98,
   },
   plugins: {
     CapacitorHttp: { enabled: false },

@@ -12,7 +12,8 @@ import local from './eslint-rules/fileNames.js';
 //   app shell      the rest of app/ (start-up, route table, splash, home screen, update, push)
 // A subsystem (or the app shell) reaches a subsystem only through its entry file index.ts; its
 // screens (screens.ts) only the route table reaches, by an on-demand import, and the home screen,
-// itself loaded on demand, takes the games subsystem's home content from its home.ts.
+// itself loaded on demand, takes the games subsystem's home content from its home.ts. A shared
+// layer has no entry file: each import names the module it needs (backend/apiClient.ts).
 const subsystems = ['accounts', 'wallet', 'games', 'support', 'responsiblePlay'];
 const sharedLayers = ['src/platform', 'src/backend', 'src/pageView', 'src/app/ui', 'src/app/navigation'];
 const appShell = { from: 'src/app', except: ['./ui', './navigation'] };
@@ -30,6 +31,11 @@ function layerZones({ screensOf = [], homeContentOf = [] } = {}) {
   const shellAndSubsystems = [...subsystems.map((name) => `src/${name}`), 'src/main.tsx'];
   return [
     { target: 'src', from: 'src/testing', message: 'product code imports no test code (src/testing/)' },
+    {
+      target: 'src',
+      from: sharedLayers.map((layer) => `${layer}/index.ts`),
+      message: 'a shared layer has no entry file: import the module itself',
+    },
     ...sharedLayers.flatMap((target) => [
       ...shellAndSubsystems.map((from) => ({ target, from, message: 'a shared layer knows no subsystem and no app shell' })),
       { target, ...appShell, message: 'a shared layer knows no subsystem and no app shell' },
@@ -74,7 +80,9 @@ export default tseslint.config(
   ...tseslint.configs.recommendedTypeChecked,
   {
     languageOptions: {
-      globals: { ...globals.browser, ...globals.node },
+      // Which runtime's names a TypeScript file may use is its tsconfig's to say (tsconfig.*.json);
+      // the JavaScript files are all Node's (the scripts, this file, the lint rule).
+      globals: globals.node,
       parserOptions: { projectService: { allowDefaultProject: ['*.js', 'scripts/*.mjs'] }, tsconfigRootDir: import.meta.dirname },
     },
     rules: {

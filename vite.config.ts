@@ -9,6 +9,14 @@ import { appPort, sandboxAppSettings, sandboxPorts } from './scripts/ports.ts';
 // browser build's page view may read their addresses. A production build refuses such pages.
 const pagePrefixes = ['/pages', '/www.lumora.test', '/m.sister.test', '/www.sister.test', '/sandbox'];
 
+function originOf(address: string | undefined): string | undefined {
+  try {
+    return address === undefined ? undefined : new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The production page's content security policy, right after the charset, before any script. */
 function pagePolicy(policy: string): Plugin {
   const charset = '<meta charset="UTF-8" />';
@@ -18,6 +26,58 @@ function pagePolicy(policy: string): Plugin {
     transformIndexHtml(html) {
       if (!html.includes(charset)) throw new Error(`index.html must start its head with ${charset}`);
       return html.replace(charset, `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+    },
+  };
+}
+
+/**
+ * The page asks for the home screen's code itself, beside the entry script: the splash hands over
+ * to the home screen 3.8 s after it first shows, and on a slow network the home's chunks, asked
+ * for only once the entry script has run, would come too late. Also opens the connection to the
+ * CDN, where the home's first pictures come from. (The chunks stay out of the entry: the first
+ * paint waits for none of them.)
+ */
+function preloadHome(homeModule: string, cdnOrigin: string | undefined): Plugin {
+  return {
+    name: 'lumora-preload-home',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const chunks = Object.values(context.bundle ?? {}).flatMap((output) => (output.type === 'chunk' ? [output] : []));
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const closure = (file: string, seen = new Set<string>()): Set<string> => {
+          if (seen.has(file)) return seen;
+          seen.add(file);
+          for (const imported of byFile.get(file)?.imports ?? []) closure(imported, seen);
+          return seen;
+        };
+        const home = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(homeModule));
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        if (home === undefined || entry === undefined) throw new Error(`the build has no chunk of ${homeModule}`);
+        const loaded = closure(entry.fileName);
+        const files = [...closure(home.fileName)].filter((file) => !loaded.has(file));
+        const styles = [...new Set(files.flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]))];
+        return {
+          html,
+          tags: [
+            ...(cdnOrigin === undefined
+              ? []
+              : [{ tag: 'link', attrs: { rel: 'preconnect', href: cdnOrigin, crossorigin: true }, injectTo: 'head' as const }]),
+            ...files.map((file) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+              injectTo: 'head' as const,
+            })),
+            // Asked for as Vite's loader later asks for them (crossorigin), so that request is served by this one.
+            ...styles.map((file) => ({
+              tag: 'link',
+              attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` },
+              injectTo: 'head' as const,
+            })),
+          ],
+        };
+      },
     },
   };
 }
@@ -39,7 +99,11 @@ export default defineConfig(({ command, mode, isPreview }) => {
   const previewProxy = isPreview === true && process.env.SANDBOX_PREVIEW_PROXY === '1' ? proxy : undefined;
   return {
     envPrefix: 'APP_',
-    plugins: [react(), ...(productionBuild ? [pagePolicy(contentSecurityPolicy(process.env))] : [])],
+    plugins: [
+      react(),
+      preloadHome('src/app/home/HomeScreen.tsx', originOf(process.env.APP_CDN_BASE_URL)),
+      ...(productionBuild ? [pagePolicy(contentSecurityPolicy(process.env))] : []),
+    ],
     server: { host: 'localhost', port: appPort(), strictPort: true, proxy },
     preview: {
       host: 'localhost',

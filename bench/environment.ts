@@ -3,6 +3,7 @@ import { execSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
+import { build } from 'esbuild';
 import { sandboxAppSettings, sandboxPorts } from '../scripts/ports';
 
 // What the measurements run against: the sandbox (in memory, with a catalogue of the size asked
@@ -24,6 +25,28 @@ const root = join(import.meta.dirname, '..');
 const OUT_DIR = 'dist-bench';
 /** A page with a single word, for the first-paint baseline. */
 export const EMPTY_PAGE = 'bench-empty.html';
+/** A bare React + MUI page in the app's theme (bench/barePage.tsx), for the cold start's baseline. */
+export const BARE_PAGE = 'bench-bare.html';
+
+/** The bare page, built for production as the app is, into the build's folder. */
+async function buildBarePage(outDir: string): Promise<void> {
+  await build({
+    entryPoints: [join(import.meta.dirname, 'barePage.tsx')],
+    bundle: true,
+    format: 'esm',
+    minify: true,
+    target: 'es2022',
+    jsx: 'automatic',
+    define: { 'process.env.NODE_ENV': '"production"' },
+    loader: { '.svg': 'dataurl', '.png': 'dataurl', '.jpg': 'dataurl' },
+    outfile: join(outDir, 'assets', 'bench-bare.js'),
+  });
+  writeFileSync(
+    join(outDir, BARE_PAGE),
+    '<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
+      '<script type="module" src="/assets/bench-bare.js"></script></head><body><div id="root"></div></body></html>',
+  );
+}
 
 function chromiumPath(): string {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -91,6 +114,7 @@ export async function withEnvironment<T>(
     join(root, OUT_DIR, EMPTY_PAGE),
     '<!doctype html><html><head><meta name="viewport" content="width=device-width"></head><body><p>Lumora</p></body></html>',
   );
+  await buildBarePage(join(root, OUT_DIR));
   const children: ChildProcess[] = [];
   let browser: Browser | undefined;
   try {

@@ -25,7 +25,7 @@ interface ManifestChunk {
 type Manifest = Record<string, ManifestChunk>;
 
 /** The manifest keys of the entry chunk and of everything it imports statically, in load order. */
-export function staticClosure(manifest: Manifest, entryKey: string): string[] {
+function staticClosure(manifest: Manifest, entryKey: string): string[] {
   const seen = new Set<string>();
   const visit = (key: string) => {
     if (seen.has(key)) return;

@@ -2,16 +2,27 @@ import type { Page } from '@playwright/test';
 import { EMPTY_PAGE, type BenchEnvironment } from './environment';
 import { CPU_RATES, slowCpu, withPhone } from './phone';
 import type { Figure, Measurement, MeasurementResult } from './run';
-import { spread, summary } from './statistics';
+import { spread } from './statistics';
 
 // A long category grid ("Slots" after "Load More" up to 500 tiles) scrolled from top to bottom, a
 // step each frame, while its pictures load (PNG thumbnails, as from a real CDN). The figure is the
-// time between frames (animation-frame callbacks) during the scroll. Baseline: the same scroll
+// share of frames that took longer than one vsync (the time between two animation-frame callbacks
+// over one and a half vsyncs: a frame missed); a 95th percentile of frame times can only be a whole
+// number of vsyncs, and flips between them when 5 % of frames take two. Beside it: the same scroll
 // over a page of 500 plain boxes of the same size and layout, at the same CPU speed.
 
 const TILES = 500;
 const STEP = 40; // pixels a frame: 2400 a second at 60 frames a second
-const GOALS: Record<number, number> = { 1: 17, 4: 33 };
+/** At most this share of frames over one vsync. */
+const GOALS: Record<number, number> = { 1: 0.01, 4: 0.05 };
+const VSYNC_MS = 1000 / 60;
+
+/** The share of frame times over one vsync (more than one and a half of it). */
+function missedShare(frames: readonly number[]): number {
+  return frames.length === 0 ? 1 : frames.filter((frame) => frame > 1.5 * VSYNC_MS).length / frames.length;
+}
+
+const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
 
 declare global {
   interface Window {
@@ -117,20 +128,24 @@ export const gridScrolling: Measurement = {
     for (const rate of CPU_RATES) {
       const grid = await categoryGrid(environment, rate);
       const plain = await plainBoxes(environment, rate, grid.tiles);
-      const p95 = summary(grid.frames).p95;
+      const missed = missedShare(grid.frames);
+      const plainMissed = missedShare(plain);
       lines.push(
         `CPU ${rate}×, ${grid.tiles} tiles, scrolled ${STEP} px a frame`,
-        `  plain boxes, frame to frame: ${spread(plain)}`,
-        `  the grid, frame to frame:    ${spread(grid.frames)}`,
+        `  plain boxes, frame to frame: ${spread(plain)}; over one vsync: ${percent(plainMissed)}`,
+        `  the grid, frame to frame:    ${spread(grid.frames)}; over one vsync: ${percent(missed)}`,
       );
       const goal = GOALS[rate]!;
       figures.push({
-        what: `frame while scrolling ${grid.tiles} tiles, 95th pct.`,
+        what: `frames over one vsync, scrolling ${grid.tiles} tiles`,
         cpu: rate,
-        value: p95,
-        unit: 'ms',
-        baseline: { what: 'plain boxes', value: summary(plain).p95 },
-        goal: { text: `under ${goal} ms${grid.tiles < TILES ? `, only ${grid.tiles} tiles` : ''}`, met: p95 < goal && grid.tiles >= TILES },
+        value: missed * 100,
+        unit: '%',
+        baseline: { what: 'plain boxes', value: plainMissed * 100 },
+        goal: {
+          text: `at most ${percent(goal)}${grid.tiles < TILES ? `, only ${grid.tiles} tiles` : ''}`,
+          met: missed <= goal && grid.tiles >= TILES,
+        },
       });
     }
     return { figures, lines };

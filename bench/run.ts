@@ -5,6 +5,7 @@ import { withEnvironment, type BenchEnvironment } from './environment';
 import { firstScreenSize } from './firstScreenSize';
 import { heapAfterSections } from './heapAfterSections';
 import { homeHandOver } from './homeHandOver';
+import { coldStart } from './coldStart';
 import { gameFileReader } from './readerSpeed';
 import { gridScrolling } from './gridScrolling';
 import { searchOpening } from './searchOpening';
@@ -25,9 +26,10 @@ export interface Figure {
   /** The CPU slow-down (Emulation.setCPUThrottlingRate): 1 is full speed. */
   cpu: number;
   value: number;
-  unit: 'KB' | 'MB' | 'ms';
+  unit: 'KB' | 'MB' | 'ms' | '%' | 'frames';
   baseline?: { what: string; value: number };
-  goal: { text: string; met: boolean };
+  /** None for a figure shown for comparison only. */
+  goal?: { text: string; met: boolean };
 }
 
 export interface MeasurementResult {
@@ -57,6 +59,7 @@ const measurements: Measurement[] = [
   gameFileReader,
   splashPaint,
   homeHandOver,
+  coldStart,
   searchOpening,
   searchBenchmark,
   gridScrolling,
@@ -64,7 +67,7 @@ const measurements: Measurement[] = [
 ];
 const RESULTS_FILE = join(import.meta.dirname, 'results.json');
 
-const figureText = (value: number, unit: string) => `${value.toFixed(unit === 'ms' ? 1 : 1)} ${unit}`;
+const figureText = (value: number, unit: string) => (unit === 'frames' ? `${value} frames` : `${value.toFixed(1)} ${unit}`);
 
 function table(rows: readonly Row[]): string {
   const cells = rows.map((row) => [
@@ -74,8 +77,8 @@ function table(rows: readonly Row[]): string {
     row.baseline === undefined ? '—' : `${figureText(row.baseline.value, row.unit)} (${row.baseline.what})`,
     figureText(row.value, row.unit),
     row.ratio === null ? '—' : `${row.ratio.toFixed(2)}×`,
-    row.goal.text,
-    row.goal.met ? 'met' : 'MISSED',
+    row.goal?.text ?? '— (shown beside its baseline)',
+    row.goal === undefined ? '' : row.goal.met ? 'met' : 'MISSED',
   ]);
   const header = ['measurement', 'figure', 'CPU', 'baseline (same run)', 'result', 'ratio', 'goal', ''];
   const widths = header.map((title, column) => Math.max(title.length, ...cells.map((line) => line[column]!.length)));
@@ -130,7 +133,8 @@ async function main(): Promise<void> {
       for (const figure of result.figures) {
         const ratio = figure.baseline === undefined || figure.baseline.value <= 0 ? null : figure.value / figure.baseline.value;
         rows.push({ name: measurement.name, ratio, ...figure });
-        console.log(`  goal, ${figure.what} at ${figure.cpu}×: ${figure.goal.text}: ${figure.goal.met ? 'met' : 'MISSED'}`);
+        if (figure.goal !== undefined)
+          console.log(`  goal, ${figure.what} at ${figure.cpu}×: ${figure.goal.text}: ${figure.goal.met ? 'met' : 'MISSED'}`);
       }
       measured.push({ name: measurement.name, description: measurement.description, details: result.lines });
     }
@@ -138,7 +142,7 @@ async function main(): Promise<void> {
   console.log(`\n${table(rows)}`);
   saveResults(rows, measured, gameCount);
   console.log(`\nwritten to ${RESULTS_FILE}`);
-  process.exitCode = rows.some((row) => !row.goal.met) ? 1 : 0;
+  process.exitCode = rows.some((row) => row.goal?.met === false) ? 1 : 0;
 }
 
 main().catch((error: unknown) => {

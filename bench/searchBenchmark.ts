@@ -62,12 +62,40 @@ async function press(page: Page, key: string, expected: number): Promise<Sample>
   return page.evaluate((index) => window.searchBench!.samples[index]!, expected - 1);
 }
 
-/** Types every query and erases it again; the samples of each keystroke, and how many grids were wrong. */
-async function typeQueries(page: Page, rounds: number, check: boolean): Promise<{ commits: number[]; frames: number[]; wrong: number }> {
+/** The tiles the grid must hold for the text typed: the first 15 games whose name holds it, in catalogue order. */
+function expectedTiles(names: readonly (string | undefined)[], typed: string): string[] {
+  const wanted = typed.toLowerCase();
+  const found: string[] = [];
+  for (const name of names) {
+    if (found.length === 15) break;
+    if (typed === '') found.push(name ?? 'Game');
+    else if (name?.toLowerCase().includes(wanted)) found.push(name);
+  }
+  return found;
+}
+
+async function catalogueNames(environment: BenchEnvironment): Promise<(string | undefined)[]> {
+  const records = (await (await fetch(`${environment.cdnOrigin}/KVR/gamelist/allgames.json`)).json()) as Array<{ name?: unknown }>;
+  return records.map((record) => (typeof record.name === 'string' ? record.name : undefined));
+}
+
+const sameTiles = (shown: readonly string[], expected: readonly string[]) =>
+  shown.length === expected.length && shown.every((label, index) => label === expected[index]);
+
+/**
+ * Types every query and erases it again; the samples of each keystroke, and how many grids were
+ * not exactly the expected tiles (`names`: the catalogue's, to check against; none for a bare field).
+ */
+async function typeQueries(
+  page: Page,
+  rounds: number,
+  names?: readonly (string | undefined)[],
+): Promise<{ commits: number[]; frames: number[]; wrong: number; firstWrong?: string }> {
   const commits: number[] = [];
   const frames: number[] = [];
   let count = 0;
   let wrong = 0;
+  let firstWrong: string | undefined;
   for (let round = 0; round < rounds; round++) {
     for (const query of QUERIES) {
       let typed = '';
@@ -76,12 +104,18 @@ async function typeQueries(page: Page, rounds: number, check: boolean): Promise<
         const sample = await press(page, key, ++count);
         commits.push(sample.commit);
         frames.push(sample.frame);
-        // The grid must show what was asked: at most 15 tiles, each holding the text.
-        if (check && (sample.tiles > 15 || (typed !== '' && !sample.labels.every((label) => label.toLowerCase().includes(typed))))) wrong++;
+        // The grid must hold exactly the games asked for, in their order (an empty grid is wrong too).
+        if (names !== undefined) {
+          const expected = expectedTiles(names, typed);
+          if (!sameTiles(sample.labels, expected)) {
+            wrong++;
+            firstWrong ??= `"${typed}": ${sample.labels.length} tiles shown, ${expected.length} expected`;
+          }
+        }
       }
     }
   }
-  return { commits, frames, wrong };
+  return { commits, frames, wrong, firstWrong };
 }
 
 /** The same keystrokes into a bare text field on a page of one word: what the platform itself takes. */
@@ -96,21 +130,25 @@ async function bareField(environment: BenchEnvironment, rate: number) {
     await installProbe(page);
     await slowCpu(page, context, rate);
     await page.locator('input').focus();
-    return typeQueries(page, 1, false);
+    return typeQueries(page, 1);
   });
 }
 
-async function searchScreen(environment: BenchEnvironment, rate: number) {
+async function searchScreen(environment: BenchEnvironment, rate: number, names: readonly (string | undefined)[]) {
   return withPhone(environment.browser, async (page, context) => {
     const loadMs = await openSearch(page, environment.appUrl);
     await installProbe(page);
     await page.getByRole('textbox', { name: 'Search' }).focus();
     await slowCpu(page, context, rate);
-    return { loadMs, ...(await typeQueries(page, rate === 1 ? 2 : 1, true)) };
+    return { loadMs, ...(await typeQueries(page, rate === 1 ? 2 : 1, names)) };
   });
 }
 
-const GOALS: Record<number, { commit: number; frame?: number }> = { 1: { commit: 16, frame: 33 }, 4: { commit: 50 } };
+/** Keystroke → grid under these (absolute); keystroke → next frame at most this many times the bare field's. */
+const GOALS: Record<number, { commit: number; frameRatio: number }> = {
+  1: { commit: 16, frameRatio: 2.5 },
+  4: { commit: 50, frameRatio: 2.5 },
+};
 
 export const searchBenchmark: Measurement = {
   name: 'search',
@@ -118,13 +156,14 @@ export const searchBenchmark: Measurement = {
   async run(environment: BenchEnvironment): Promise<MeasurementResult> {
     const figures: Figure[] = [];
     const lines: string[] = [];
+    const names = await catalogueNames(environment);
     for (const rate of CPU_RATES) {
       const bare = await bareField(environment, rate);
-      const app = await searchScreen(environment, rate);
+      const app = await searchScreen(environment, rate, names);
       const commit = summary(app.commits);
       const frame = summary(app.frames);
       lines.push(
-        `CPU ${rate}×: catalogue of ${environment.gameCount} games, search screen ready in ${app.loadMs} ms; ${commit.count} keystrokes${app.wrong > 0 ? `, ${app.wrong} with a wrong grid` : ''}`,
+        `CPU ${rate}×: catalogue of ${environment.gameCount} games, search screen ready in ${app.loadMs} ms; ${commit.count} keystrokes${app.wrong > 0 ? `, ${app.wrong} with a wrong grid (first: ${app.firstWrong})` : ', every grid exactly the expected tiles'}`,
         `  bare field, keystroke → input handled: ${spread(bare.commits)}`,
         `  bare field, keystroke → next frame:    ${spread(bare.frames)}`,
         `  search, keystroke → grid updated:      ${spread(app.commits)}`,
@@ -137,18 +176,17 @@ export const searchBenchmark: Measurement = {
         value: commit.p95,
         unit: 'ms',
         baseline: { what: 'bare field', value: summary(bare.commits).p95 },
-        goal: { text: `under ${goal.commit} ms, every grid right`, met: commit.p95 < goal.commit && app.wrong === 0 },
+        goal: { text: `under ${goal.commit} ms, every grid exactly the expected tiles`, met: commit.p95 < goal.commit && app.wrong === 0 },
       });
-      if (goal.frame !== undefined) {
-        figures.push({
-          what: 'keystroke → next frame, 95th pct.',
-          cpu: rate,
-          value: frame.p95,
-          unit: 'ms',
-          baseline: { what: 'bare field', value: summary(bare.frames).p95 },
-          goal: { text: `under ${goal.frame} ms`, met: frame.p95 < goal.frame },
-        });
-      }
+      const bareFrame = summary(bare.frames).p95;
+      figures.push({
+        what: 'keystroke → next frame, 95th pct.',
+        cpu: rate,
+        value: frame.p95,
+        unit: 'ms',
+        baseline: { what: 'bare field', value: bareFrame },
+        goal: { text: `at most ${goal.frameRatio}× the bare field`, met: frame.p95 <= goal.frameRatio * bareFrame },
+      });
     }
     return { figures, lines };
   },

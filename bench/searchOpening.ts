@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import type { BenchEnvironment } from './environment';
 import { CPU_RATES, repeat, slowCpu, withPhone } from './phone';
 import type { Figure, Measurement, MeasurementResult } from './run';
@@ -7,6 +8,17 @@ import { ms, spread, summary } from './statistics';
 // that draws the first 15 tiles, against fetching the same game file and reading it with plain
 // JSON.parse in the same page just before. Long main-thread tasks (Long Tasks API) while it
 // opens are counted: one over 50 ms is a back arrow that does not answer.
+//
+// CDP slows the page's main thread only: the two reader workers read the catalogue at full speed
+// (Chromium refuses to slow a dedicated worker), while the baseline parses on the slowed main
+// thread. So at 4× the figure is modelled: the time each worker spent reading (its own measures,
+// see src/games/readingTimes.ts) is stretched by the slow-down and replayed along the two workers'
+// path, the network's pace as measured (a piece is read no earlier than it arrived, a run handed
+// over no earlier than it was cut), and what that adds to the reply comes on top of the measured
+// opening.
+//
+// Meanwhile, frame by frame while the search screen slides in (220 ms): is the covered home still
+// drawn below it, or does the slide move over an empty background?
 
 const RUNS = 3;
 const GOAL_RATIO = 2;
@@ -14,8 +26,60 @@ const LONG_TASK_MS = 50;
 
 declare global {
   interface Window {
-    openBench?: { tappedAt?: number; drawnAt?: number; longTasks: number[] };
+    openBench?: { tappedAt?: number; drawnAt?: number; longTasks: number[]; slideFrames: number; homeDrawn: number; slid?: boolean };
   }
+}
+
+interface Reading {
+  name: string;
+  /** Absolute start (time origin + start), ms. */
+  at: number;
+  ms: number;
+  handed: number;
+}
+
+/** Every reading measure of the page's reader workers, on one clock (the workers' time origins differ). */
+async function workerReadings(page: Page): Promise<Reading[]> {
+  const all = await Promise.all(
+    page.workers().map((worker) =>
+      worker.evaluate(() =>
+        performance.getEntriesByType('measure').map((entry) => ({
+          name: entry.name,
+          at: performance.timeOrigin + entry.startTime,
+          ms: entry.duration,
+          handed: Number(((entry as PerformanceMeasure).detail as { handed?: number } | null)?.handed ?? 0),
+        })),
+      ),
+    ),
+  );
+  return all.flat().sort((a, b) => a.at - b.at);
+}
+
+/**
+ * How much later the reply would leave the first worker were both workers `rate` times slower:
+ * its pieces (each read no earlier than it arrived, one after another), the runs it hands over
+ * (read by the second worker one after another, each no earlier than handed), then the final
+ * putting together once both are done. Zero without measures (nothing was read aside).
+ */
+function slowedReadingDelay(readings: readonly Reading[], rate: number): { delay: number; reading: number } {
+  const pieces = readings.filter((reading) => reading.name === 'game-answer-piece');
+  const runs = readings.filter((reading) => reading.name === 'game-answer-peer-run');
+  const finish = readings.find((reading) => reading.name === 'game-answer-finish');
+  if (finish === undefined || pieces.length === 0) return { delay: 0, reading: 0 };
+  let first = 0;
+  const handedAt: number[] = [];
+  for (const piece of pieces) {
+    first = Math.max(first, piece.at) + rate * piece.ms;
+    for (let run = 0; run < piece.handed; run++) handedAt.push(first);
+  }
+  let second = 0;
+  runs.forEach((run, index) => {
+    second = Math.max(second, handedAt[index] ?? run.at) + rate * run.ms;
+  });
+  const modelledEnd = Math.max(first, second) + rate * finish.ms;
+  const measuredEnd = finish.at + finish.ms;
+  const reading = [...pieces, ...runs, finish].reduce((sum, reading) => sum + reading.ms, 0);
+  return { delay: Math.max(0, modelledEnd - measuredEnd), reading };
 }
 
 export const searchOpening: Measurement = {
@@ -38,7 +102,7 @@ export const searchOpening: Measurement = {
           }, `${environment.cdnOrigin}/KVR/gamelist/allgames.json`);
           await page.evaluate(
             ({ expected, longTaskMs }) => {
-              const bench: NonNullable<Window['openBench']> = { longTasks: [] };
+              const bench: NonNullable<Window['openBench']> = { longTasks: [], slideFrames: 0, homeDrawn: 0 };
               window.openBench = bench;
               new PerformanceObserver((list) => {
                 for (const entry of list.getEntries())
@@ -58,31 +122,69 @@ export const searchOpening: Measurement = {
                 requestAnimationFrame(check);
               };
               requestAnimationFrame(check);
+              // The search screen slides in over the home: in each frame of the slide, is the home
+              // screen below still drawn (its bottom bar neither hidden nor skipped)?
+              const slide = () => {
+                const field = document.querySelector('input[aria-label="Search"]');
+                let layer: Element | null = null;
+                for (let element = field; element !== null && element !== document.body; element = element.parentElement)
+                  if (getComputedStyle(element).position === 'fixed') layer = element;
+                if (layer !== null) {
+                  if (layer.getBoundingClientRect().left <= 0.5) {
+                    bench.slid = true;
+                    return;
+                  }
+                  bench.slideFrames++;
+                  const home = document.querySelector('nav[aria-label="Main"]');
+                  if (home?.checkVisibility({ visibilityProperty: true })) bench.homeDrawn++;
+                }
+                requestAnimationFrame(slide);
+              };
+              window.addEventListener('click', () => requestAnimationFrame(slide), { capture: true, once: true });
             },
             { expected: Math.min(15, environment.gameCount), longTaskMs: LONG_TASK_MS },
           );
           await page.getByRole('button', { name: 'Search' }).click();
-          await page.waitForFunction(() => window.openBench?.drawnAt !== undefined, undefined, { timeout: 60_000, polling: 100 });
+          await page.waitForFunction(() => window.openBench?.drawnAt !== undefined && window.openBench.slid === true, undefined, {
+            timeout: 60_000,
+            polling: 100,
+          });
           // Long tasks are reported a little after they end.
           await page.waitForTimeout(200);
           const bench = await page.evaluate(() => window.openBench!);
-          return { baseline, opened: bench.drawnAt! - bench.tappedAt!, longTasks: bench.longTasks };
+          const slowed = slowedReadingDelay(await workerReadings(page), rate);
+          const opened = bench.drawnAt! - bench.tappedAt!;
+          return {
+            baseline,
+            opened,
+            modelled: opened + slowed.delay,
+            reading: slowed.reading,
+            longTasks: bench.longTasks,
+            slide: { frames: bench.slideFrames, homeDrawn: bench.homeDrawn },
+          };
         }),
       );
-      const opened = summary(runs.map((run) => run.opened)).median;
+      // At full speed the workers run as fast as the page: nothing to model.
+      const modelled = rate > 1;
+      const opened = summary(runs.map((run) => (modelled ? run.modelled : run.opened))).median;
       const baseline = summary(runs.map((run) => run.baseline)).median;
       const longTasks = runs.flatMap((run) => run.longTasks);
       const longest = Math.max(0, ...longTasks);
       lines.push(
         `CPU ${rate}×, ${environment.gameCount} games, ${RUNS} loads`,
         `  fetch + JSON.parse of the game file: ${spread(runs.map((run) => run.baseline))}`,
-        `  tap → first 15 tiles drawn:          ${spread(runs.map((run) => run.opened))}`,
+        `  tap → first 15 tiles drawn:          ${spread(runs.map((run) => run.opened))}${modelled ? ' (the workers at full speed)' : ''}`,
+        `  the workers' own reading time:        ${spread(runs.map((run) => run.reading))}`,
+        ...(modelled
+          ? [`  tap → first 15 tiles, workers slowed ${rate}× as well (modelled): ${spread(runs.map((run) => run.modelled))}`]
+          : []),
         `  main-thread tasks over ${LONG_TASK_MS} ms while opening: ${longTasks.length}${longTasks.length > 0 ? `, longest ${ms(longest)}` : ''}`,
+        `  frames of the slide in with the home still drawn below: ${runs.map((run) => `${run.slide.homeDrawn} of ${run.slide.frames}`).join(', ')}`,
       );
       const ratioMet = opened <= GOAL_RATIO * baseline;
       const noLongTask = rate !== 1 || longTasks.length === 0;
       figures.push({
-        what: 'tap → first 15 tiles drawn',
+        what: `tap → first 15 tiles drawn${modelled ? ', workers modelled' : ''}`,
         cpu: rate,
         value: opened,
         unit: 'ms',
@@ -92,6 +194,18 @@ export const searchOpening: Measurement = {
           met: ratioMet && noLongTask,
         },
       });
+      if (rate === 1) {
+        const frames = runs.reduce((sum, run) => sum + run.slide.frames, 0);
+        const drawn = runs.reduce((sum, run) => sum + run.slide.homeDrawn, 0);
+        const share = frames === 0 ? 0 : (drawn / frames) * 100;
+        figures.push({
+          what: 'home still drawn under the sliding search screen',
+          cpu: rate,
+          value: share,
+          unit: '%',
+          goal: { text: `in every frame of the slide (${drawn} of ${frames})`, met: frames > 0 && drawn === frames },
+        });
+      }
     }
     return { figures, lines };
   },

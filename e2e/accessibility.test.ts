@@ -23,8 +23,6 @@ import {
 // targets of at least 48 by 48 CSS pixels except where a screen is drawn to a stated size, and
 // focus that moves into a dialog or sheet when it opens and back to its opener when it closes.
 
-type AxePage = ConstructorParameters<typeof AxeBuilder>[0]['page'];
-
 interface SmallTarget {
   name: string;
   width: number;
@@ -107,8 +105,7 @@ async function overflowsSideways(page: Page): Promise<boolean> {
 async function audit(page: Page, where: string): Promise<void> {
   // Dialogs and sheets fade and slide in; they are checked once they stand still.
   await settled(page);
-  // The axe helper is typed against its own copy of the Playwright core; the page is the same object.
-  const results = await new AxeBuilder({ page: page as unknown as AxePage }).analyze();
+  const results = await new AxeBuilder({ page }).analyze();
   const findings = results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) =>

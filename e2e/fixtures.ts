@@ -68,7 +68,7 @@ export async function lastOtp(request: APIRequestContext, mobile: string): Promi
 }
 
 /** The splash's entrance and hold, as the app times them. */
-export const SPLASH_MS = 3800;
+const SPLASH_MS = 3800;
 
 /**
  * The splash was shown: jumps the page's clock over its time and waits for the hand-over. The

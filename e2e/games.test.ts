@@ -17,6 +17,8 @@ test('a guest browses the three sections, loads more and searches', async ({ pag
 
   const brandList = page.getByRole('list', { name: 'Casino banners' });
   await expect(brandList.locator('img[data-loaded]').first()).toBeVisible();
+  // Announced by the game's name (from the catalogue, once the home is idle), not "Casino game 101".
+  await expect(brandList.getByRole('button').first()).toHaveAccessibleName(/^(?!casino game \d+$).+/i);
   await page.getByRole('tab', { name: 'Sports' }).click();
   await expect(page.getByRole('list', { name: 'Sports banners' }).getByRole('listitem').first()).toBeVisible();
 

@@ -121,6 +121,24 @@ test('a wide screen shows only the background picture', async ({ page }) => {
   await expect(bottomBar(page)).toBeVisible();
 });
 
+test('a guest\'s app bar holds the logo, "Join" and "Login" whole down to 320 px', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 800 });
+  await openHome(page);
+  for (const width of [320, 360, 412]) {
+    await page.setViewportSize({ width, height: 800 });
+    for (const name of ['Join', 'Login']) {
+      const button = page.getByRole('button', { name, exact: true });
+      await expect(button).toBeInViewport({ ratio: 1 });
+      const box = (await button.boundingBox())!;
+      expect(box.x + box.width, `"${name}" at ${width} px`).toBeLessThanOrEqual(width);
+      // The label itself is not cut either.
+      expect(await button.evaluate((element) => element.scrollWidth <= element.clientWidth), `"${name}" at ${width} px`).toBe(true);
+    }
+    await expect(page.getByAltText('Lumora').first()).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: screenshotPath(`guest-app-bar-${width}`), clip: { x: 0, y: 0, width, height: 80 } });
+  }
+});
+
 test('a long user name gives way in the app bar; the sign-out button stays on the screen', async ({ page, request }) => {
   const stamp = String(Date.now() % 1e6).padStart(6, '0');
   for (const length of [7, 20, 30]) {

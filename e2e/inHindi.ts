@@ -24,8 +24,6 @@ export async function keepHindi(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('lumora-device.language', 'hi'));
 }
 
-type AxePage = ConstructorParameters<typeof AxeBuilder>[0]['page'];
-
 /**
  * Strings on the screen with Latin letters that are not allowed to stay in Hindi: every text node
  * and every accessible name, label, placeholder and title outside the outside pages' frames.
@@ -94,7 +92,7 @@ export async function checkHindiScreen(page: Page, where: string, allowed: reado
   expect.soft(await page.evaluate(() => document.documentElement.lang), `lang on ${where}`).toBe('hi');
   expect.soft(await englishLeft(page, allowed), `English left on ${where}`).toEqual([]);
   expect.soft(await cutTexts(page), `cut text on ${where}`).toEqual([]);
-  const results = await new AxeBuilder({ page: page as unknown as AxePage }).analyze();
+  const results = await new AxeBuilder({ page }).analyze();
   const findings = results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) =>

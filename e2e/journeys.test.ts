@@ -377,3 +377,50 @@ test('a reload while a screen is open: the first back on the fresh home screen l
   await page.goBack();
   await expect.poll(() => page.url()).toBe('about:blank');
 });
+
+test('a reload while a screen is open, back to home, then a screen opened and closed by back: the app stays', async ({ page }) => {
+  await openHome(page);
+  await bottomBar(page).getByRole('button', { name: 'Promotions' }).click();
+  await expect(heading(page, 'Promotions')).toBeVisible();
+  await page.reload();
+  await expect(async () => {
+    await passSplash(page);
+    await expect(bottomBar(page)).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
+  const home = page.url();
+  await bottomBar(page).getByRole('button', { name: 'Promotions' }).click();
+  await expect(heading(page, 'Promotions')).toBeVisible();
+  await page.goBack();
+  await expect(heading(page, 'Promotions')).toHaveCount(0);
+  await expect(bottomBar(page)).toBeVisible();
+  await nextFrames(page);
+  expect(page.url()).toBe(home);
+  // And the next back, from the home screen, leaves as on a phone.
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+});
+
+test('two backs pressed quickly over a dialog on a screen close both and stay in the app', async ({ page }) => {
+  await openHome(page);
+  await bottomBar(page).getByRole('button', { name: 'Promotions' }).click();
+  await page.getByRole('list', { name: 'Promotions' }).getByRole('listitem').first().getByRole('button').click();
+  await expect(page.getByRole('button', { name: 'Yes!' })).toBeVisible();
+  const home = new URL('/', page.url()).href;
+  // The browser's own back button, twice, the second press as soon as the first has been sent:
+  // both are taken by the browser before the app has seen the first.
+  const browser = await page.context().newCDPSession(page);
+  const pressBack = async () => {
+    const { currentIndex, entries } = await browser.send('Page.getNavigationHistory');
+    const previous = entries[currentIndex - 1];
+    if (previous) await browser.send('Page.navigateToHistoryEntry', { entryId: previous.id });
+  };
+  await pressBack();
+  await pressBack();
+  await expect(heading(page, 'Promotions')).toHaveCount(0);
+  await expect(bottomBar(page)).toBeVisible();
+  await expect(highlighted(page)).toHaveText('Home');
+  await nextFrames(page);
+  expect(page.url()).toBe(home);
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+});

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RESET_CAP_REFUSAL } from './apiServer';
 import { RESET_CODES_PER_DAY } from './otp';
-import { OTP, get, postForm, query, registerPlayer, signIn, testSandbox, type TestSandbox } from './testHarness';
+import { OTP, get, postForm, postJson, query, registerPlayer, signIn, testSandbox, type TestSandbox } from './testHarness';
 
 let sandbox: TestSandbox;
 beforeEach(async () => {
@@ -254,5 +254,16 @@ describe('profile', () => {
       Mobile: '9811100040',
       DOB: '1990-01-05T00:00:00',
     });
+  });
+});
+
+describe('players made by the sandbox controls', () => {
+  it('gives players whose numbers end alike user names of their own', async () => {
+    const made = await Promise.all(
+      ['9100001006', '9200001006'].map((mobile) => postJson(sandbox.api, '/__sandbox/players', { mobile, password: 'secret123' })),
+    );
+    expect(made.map((answer) => answer.status)).toEqual([200, 200]);
+    const names = made.map((answer) => (answer.json() as { UserName?: string }).UserName);
+    expect(new Set(names).size).toBe(2);
   });
 });

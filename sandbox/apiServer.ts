@@ -23,7 +23,7 @@ import { installControlRoutes } from './controlRoutes';
 import { AlreadyTaken, createPlayer, type SandboxState } from './state';
 import type { Player } from './players';
 
-export const THROTTLE_NOTICE = 'You may only perform this action every 30 seconds.';
+const THROTTLE_NOTICE = 'You may only perform this action every 30 seconds.';
 export const RESET_CAP_REFUSAL = 'You have asked for too many password reset codes today. Please try again tomorrow.';
 const SITE_CODE = 'KVR';
 const DEPOSIT_LIMITS = [100_00, 1_00_000_00] as const;

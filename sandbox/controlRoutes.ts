@@ -17,7 +17,7 @@ function object(body: unknown): Record<string, unknown> {
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** The host name of a Host header ("127.0.0.1:8701" gives "127.0.0.1", "[::1]:8701" gives "[::1]"). */
-export function hostName(host: string | undefined): string {
+function hostName(host: string | undefined): string {
   const text = (host ?? '').trim().toLowerCase();
   return text.startsWith('[') ? text.slice(0, text.indexOf(']') + 1) : text.split(':')[0]!;
 }
@@ -125,7 +125,8 @@ export function installControlRoutes(app: FastifyInstance, state: SandboxState):
         if (state.players.byMobile(mobile) !== undefined) throw new Refusal(`${mobile} is already registered`, 409);
         const password = text('password', '');
         if (password.length < 6) throw new Refusal('"password" must have at least 6 characters', 400);
-        const userName = text('userName', `player${mobile.slice(-4)}`);
+        // Named after the whole number: test workers make numbers that may share their last digits.
+        const userName = text('userName', `player${mobile}`);
         if (state.players.userNameTaken(userName)) throw new Refusal(`user name ${userName} is taken`, 409);
         const dateOfBirth = parseDateOfBirth(text('dateOfBirth', '1990-01-05'));
         if (dateOfBirth === undefined) throw new Refusal('"dateOfBirth" must be a date such as 1990-01-05', 400);

@@ -87,7 +87,7 @@ export class FailureSwitch {
 }
 
 /** The last part of a request path, which names the endpoint or file. */
-export function endpointName(url: string): string {
+function endpointName(url: string): string {
   const path = url.split('?')[0] ?? '';
   const last =
     path

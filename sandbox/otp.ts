@@ -4,7 +4,7 @@ import { digest, sameSecret } from './secrets';
 
 export type OtpPurpose = 'register' | 'reset';
 
-export const OTP_INTERVAL_MS = 30_000;
+const OTP_INTERVAL_MS = 30_000;
 /**
  * Password reset codes a number may be sent in 24 hours. Every code allows a few guesses, so
  * without a cap a new code every 30 seconds gives about 600 guesses an hour at someone's account.

@@ -9,7 +9,7 @@ import { formatRupees, indianDateTime } from './rules';
 // from a request or the database goes through h(); data for scripts goes through scriptData().
 
 /** JSON for a <script type="application/json"> block; "<" is escaped so no tag can close it early. */
-export function scriptData(value: unknown): string {
+function scriptData(value: unknown): string {
   return JSON.stringify(value).replace(/</g, '\\u003c');
 }
 
@@ -40,7 +40,7 @@ footer.sandbox{background:#222;color:#ffd54f;font-size:12px;text-align:center;pa
 a{color:var(--accent)}ul.plain{list-style:none;margin:0;padding:0}ul.plain li{padding:8px 0;border-bottom:1px solid #eee}
 `;
 
-export function layout({ title, body, accent = '#AF0000', script, data, head = '' }: Layout): string {
+function layout({ title, body, accent = '#AF0000', script, data, head = '' }: Layout): string {
   return `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${h(title)}</title><style>:root{--accent:${accent}}${BASE_STYLE}</style>${head}</head><body>
 ${body}

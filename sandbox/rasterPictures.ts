@@ -41,7 +41,7 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** A PNG (8-bit RGB) of the given size, each pixel from `colour`. */
-export function png(width: number, height: number, colour: (x: number, y: number) => [number, number, number]): Buffer {
+function png(width: number, height: number, colour: (x: number, y: number) => [number, number, number]): Buffer {
   const rows = Buffer.alloc((width * 3 + 1) * height);
   for (let y = 0; y < height; y++) {
     const row = y * (width * 3 + 1);

@@ -46,12 +46,12 @@ const EXPECTED: Record<SettingForm, string> = {
  * Hosts a production build may reach in clear text: this machine only (the sandbox build, the
  * benchmark, `npm start -- --production`). The URL parser has already written 127.1 as 127.0.0.1.
  */
-export function isLoopbackHost(hostname: string): boolean {
+function isLoopbackHost(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
 }
 
 /** What is wrong with one given setting's value, or undefined when it is right. */
-export function settingProblem(form: SettingForm, text: string): 'clear text' | 'form' | undefined {
+function settingProblem(form: SettingForm, text: string): 'clear text' | 'form' | undefined {
   if (form === 'buildNumber') {
     return /^[1-9]\d{0,9}$/.test(text) && Number(text) <= 2_100_000_000 ? undefined : 'form';
   }
@@ -75,7 +75,7 @@ export function settingProblem(form: SettingForm, text: string): 'clear text' | 
   return undefined;
 }
 
-export interface SettingsProblems {
+interface SettingsProblems {
   missing: string[];
   /** Plain-http addresses of other hosts than this machine. */
   clearText: string[];
@@ -84,7 +84,7 @@ export interface SettingsProblems {
 }
 
 /** What is wrong with the settings for a production build. */
-export function deploymentSettingsProblems(env: Record<string, string | undefined>): SettingsProblems {
+function deploymentSettingsProblems(env: Record<string, string | undefined>): SettingsProblems {
   const problems: SettingsProblems = { missing: [], clearText: [], malformed: [] };
   for (const name of DEPLOYMENT_SETTINGS) {
     const text = (env[name] ?? '').trim();
@@ -104,7 +104,7 @@ export function deploymentSettingsProblems(env: Record<string, string | undefine
  * The helpline is optional: unset, the app offers its default; empty, no helpline line. A value
  * given must be a number a phone can dial.
  */
-export function helplineProblem(env: Record<string, string | undefined>): string | undefined {
+function helplineProblem(env: Record<string, string | undefined>): string | undefined {
   const helpline = (env.APP_HELPLINE ?? '').trim();
   return helpline === '' || /^\+?[0-9][0-9 -]*$/.test(helpline) ? undefined : 'APP_HELPLINE is not a phone number';
 }

@@ -4,7 +4,11 @@
 //  2. the Gradle files name versions that exist together: those of the Android template of the
 //     installed Capacitor CLI (Android Gradle plugin, Gradle, SDK levels, AndroidX libraries), the
 //     Firebase Messaging version the messaging plugin builds with, the JUnit that test:android runs;
-//  3. the manifest lets the app see every kind of app the page view hands links to.
+//  3. the manifest lets the app see every kind of app the page view hands links to;
+//  4. no build but a debug one can speak clear text: the manifest names the network security
+//     configuration, the committed one refuses clear text everywhere, and no debug one is committed;
+//  5. every resource the manifest names (icons, strings, styles, the notification icon and colour,
+//     the XML configurations) is among the app's resources.
 // Run by `npm run test:android`; exits 1 with one line per fault.
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -127,8 +131,37 @@ const queried = new Set([...read('android/app/src/main/AndroidManifest.xml').mat
 for (const scheme of ['http', 'https', ...handedOver])
   if (!queried.has(scheme)) faults.push(`AndroidManifest.xml: no <queries> entry for "${scheme}:"`);
 
+// 4. Clear text.
+if (!/android:networkSecurityConfig="@xml\/network_security_config"/.test(read('android/app/src/main/AndroidManifest.xml')))
+  faults.push('AndroidManifest.xml: the application does not name @xml/network_security_config');
+const networkConfig = read('android/app/src/main/res/xml/network_security_config.xml');
+if (!/<base-config cleartextTrafficPermitted="false"/.test(networkConfig) || /cleartextTrafficPermitted="true"/.test(networkConfig))
+  faults.push('res/xml/network_security_config.xml: every build must refuse clear text to every host');
+if (git('ls-files', 'android/app/src/debug/res/xml/network_security_config.xml').trim() !== '')
+  faults.push('android/app/src/debug/res/xml/network_security_config.xml is made per build: do not commit it');
+
+// 5. The manifest's resources: a file of that name in a folder of the kind (drawable-hdpi/…), or a
+// value of that name in res/values*/ (a style's dots as written).
+const res = join(root, 'android/app/src/main/res');
+const resources = new Set();
+for (const folder of readdirSync(res)) {
+  const kind = folder.split('-')[0];
+  for (const file of readdirSync(join(res, folder))) {
+    if (kind !== 'values') resources.add(`${kind}/${file.replace(/\..*$/, '')}`);
+    else
+      for (const m of readFileSync(join(res, folder, file), 'utf8').matchAll(/<(string|color|style|dimen|bool|integer)\s+name="([^"]+)"/g))
+        resources.add(`${m[1]}/${m[2]}`);
+  }
+}
+for (const [, named] of read('android/app/src/main/AndroidManifest.xml').matchAll(
+  /"@((?:drawable|mipmap|xml|string|color|style|layout)\/[\w.]+)"/g,
+))
+  if (!resources.has(named)) faults.push(`AndroidManifest.xml names @${named}, which android/app/src/main/res does not have`);
+
 if (faults.length > 0) {
   for (const fault of faults) console.error(fault);
   process.exit(1);
 }
-console.log("android/: in step with cap sync, Gradle versions as Capacitor's template, queries for every handed-over scheme");
+console.log(
+  "android/: in step with cap sync, Gradle versions as Capacitor's template, queries for every handed-over scheme, no clear text outside a debug build, the manifest's resources present",
+);

@@ -31,7 +31,7 @@ if (problem) {
 }
 
 if (production) {
-  console.log('Building the app for production against the sandbox (npm run build:sandbox, about a minute)…');
+  console.log('Building the app for production against the sandbox (npm run build:sandbox, about 20 seconds)…');
   const build = spawnSync('npm', ['run', 'build:sandbox'], { cwd: root, env, stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }

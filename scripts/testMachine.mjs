@@ -8,7 +8,7 @@ export const defaultJars = {
 };
 
 /** The oldest JDK the Android checks compile with (`javac --release 17`). */
-export const oldestJdk = 17;
+const oldestJdk = 17;
 
 // Debian 12 and Ubuntu have 17; Debian 13 has 21 and no 17. The default JDK is tried last: on an
 // older system it may be below 17, which the check after the install catches.

@@ -1,7 +1,7 @@
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/700.css';
-import { StrictMode, type ReactElement } from 'react';
+import { startTransition, StrictMode, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startApp } from './app/startup';
 import { installAndroidAdapters } from './platform/android';
@@ -18,7 +18,9 @@ function start(): void {
     isAndroid,
     push: () => push.get(),
     useNativeAdapters: installAndroidAdapters,
-    show: (app: ReactElement) => root.render(<StrictMode>{app}</StrictMode>),
+    // The page has drawn the splash already: the app's first render takes it over in slices that
+    // give way to the browser (a transition), instead of one long task while the splash shows.
+    show: (app: ReactElement) => startTransition(() => root.render(<StrictMode>{app}</StrictMode>)),
   });
 }
 

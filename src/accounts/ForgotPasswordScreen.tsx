@@ -12,15 +12,13 @@ import { LoginBackground } from '../app/ui/LoginBackground';
 import { Logo } from '../app/ui/Logo';
 import { DialogButton, ModalDialog, showMessageDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
-import { useOneRequest } from '../app/ui/useOneRequest';
-import { useWhileShown } from '../app/ui/useWhileShown';
+import { useScreenRequests } from '../app/ui/useScreenRequests';
+import { accountTitleStyle } from '../app/ui/ScreenStandIn';
 import { FormField, PasswordField } from '../app/ui/FormField';
 import { OtpSafetyNotice } from './OtpSafetyNotice';
 import { requestResetOtp, resetPassword } from './forgotPasswordRequests';
 import { validateMobile, validateNewPassword, validateOtp } from './forgotPasswordRules';
 import { text, useTexts } from '../language';
-
-const titleStyle = { color: colors.white, fontSize: 25, fontWeight: 'bold' } as const;
 
 type OtpStep = 0 | 1;
 
@@ -38,20 +36,19 @@ interface Errors {
 export function ForgotPasswordScreen() {
   const t = useTexts();
   const navigator = useNavigator();
-  const whileShown = useWhileShown();
   const [step, setStep] = useState<OtpStep>(0);
   const [mobile, setMobile] = useState('');
   const [otp, setOtp] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<Errors>({});
-  const request = useOneRequest();
+  const request = useScreenRequests();
 
   const submitMobile = async () => {
     const found = { mobile: validateMobile(mobile) };
     setErrors(found);
     if (found.mobile !== undefined) return;
     try {
-      const answer = await request.run(() => whileShown(requestResetOtp(mobile)));
+      const answer = await request.run(() => requestResetOtp(mobile));
       if (answer.kind === 'throttled') void showOpps(navigator, answer.notice);
       else if (answer.kind === 'done') setStep(1);
       else if (answer.kind === 'refused') void showOpps(navigator, answer.message);
@@ -65,7 +62,7 @@ export function ForgotPasswordScreen() {
     setErrors(found);
     if (found.otp !== undefined || found.password !== undefined) return;
     try {
-      const answer = await request.run(() => whileShown(resetPassword(mobile, otp, password)));
+      const answer = await request.run(() => resetPassword(mobile, otp, password));
       if (answer.kind === 'done') void showSuccess(navigator, answer.message);
       else if (answer.kind === 'refused') void showOpps(navigator, answer.message);
     } catch {
@@ -81,7 +78,7 @@ export function ForgotPasswordScreen() {
 
   return (
     <LoginBackground>
-      <ScreenAppBar title={t('Forgot Password')} titleStyle={titleStyle} />
+      <ScreenAppBar title={t('Forgot Password')} titleStyle={accountTitleStyle} />
       <Box sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
         <Box sx={{ pt: '100px', px: '10px', maxWidth: 560, mx: 'auto' }}>
           <Paper elevation={0} sx={{ bgcolor: colors.brandRed, borderRadius: '10px', p: '8px' }}>

@@ -4,6 +4,9 @@ import { ActionButton } from '../app/ui/ActionButton';
 import { useTexts } from '../language';
 
 const margin = { ml: '2px', mt: '10px', mr: '5px', mb: '10px' } as const;
+// On the narrowest phones (320 px) the two buttons and the logo fit only with less padding inside
+// the buttons.
+const narrow = { '@media (max-width: 359.95px)': { px: 1 } } as const;
 
 /** What a guest sees at the end of the home screen's app bar: register, or sign in. */
 export function JoinLoginPrompt() {
@@ -12,10 +15,24 @@ export function JoinLoginPrompt() {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
       <Box sx={margin}>
-        <ActionButton icon={0xe318} label={t('Join')} height={36} fullWidth={false} onClick={() => void navigator.push('/register')} />
+        <ActionButton
+          icon={0xe318}
+          label={t('Join')}
+          height={36}
+          fullWidth={false}
+          sx={narrow}
+          onClick={() => void navigator.push('/register')}
+        />
       </Box>
       <Box sx={margin}>
-        <ActionButton icon={0xe3b2} label={t('Login')} height={36} fullWidth={false} onClick={() => void navigator.push('/login')} />
+        <ActionButton
+          icon={0xe3b2}
+          label={t('Login')}
+          height={36}
+          fullWidth={false}
+          sx={narrow}
+          onClick={() => void navigator.push('/login')}
+        />
       </Box>
     </Box>
   );

@@ -10,32 +10,29 @@ import { colors } from '../app/ui/colors';
 import { Logo } from '../app/ui/Logo';
 import { showMessageDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
-import { useOneRequest } from '../app/ui/useOneRequest';
-import { useWhileShown } from '../app/ui/useWhileShown';
+import { useScreenRequests } from '../app/ui/useScreenRequests';
+import { accountTitleStyle } from '../app/ui/ScreenStandIn';
 import { AccountCardPage } from './AccountCard';
 import { FormField, PasswordField } from '../app/ui/FormField';
 import { validateMobile, validatePassword } from './loginRules';
 import { useTexts } from '../language';
-
-const titleStyle = { color: colors.white, fontSize: 25, fontWeight: 'bold' } as const;
 
 /** Sign-in with a mobile number and a password. */
 export function LoginScreen() {
   const t = useTexts();
   const account = useAccountState();
   const navigator = useNavigator();
-  const whileShown = useWhileShown();
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ mobile?: string | undefined; password?: string | undefined }>({});
-  const request = useOneRequest();
+  const request = useScreenRequests();
 
   const login = async () => {
     const found = { mobile: validateMobile(mobile), password: validatePassword(password) };
     setErrors(found);
     if (found.mobile !== undefined || found.password !== undefined) return;
     try {
-      const result = await request.run(() => whileShown(account.signIn(mobile, password)));
+      const result = await request.run(() => account.signIn(mobile, password));
       if (result.status === '1') {
         navigator.popUntilFirst();
         return;
@@ -47,7 +44,7 @@ export function LoginScreen() {
   };
 
   return (
-    <AccountCardPage appBar={<ScreenAppBar title={t('Login')} titleStyle={titleStyle} />}>
+    <AccountCardPage appBar={<ScreenAppBar title={t('Login')} titleStyle={accountTitleStyle} />}>
       <Box
         component="form"
         noValidate

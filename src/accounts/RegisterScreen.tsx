@@ -14,8 +14,8 @@ import { LoginBackground } from '../app/ui/LoginBackground';
 import { Logo } from '../app/ui/Logo';
 import { DialogButton, ModalDialog, showMessageDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
-import { useOneRequest } from '../app/ui/useOneRequest';
-import { useWhileShown } from '../app/ui/useWhileShown';
+import { useScreenRequests } from '../app/ui/useScreenRequests';
+import { accountTitleStyle } from '../app/ui/ScreenStandIn';
 import { FormField, PasswordField } from '../app/ui/FormField';
 import { OtpSafetyNotice } from './OtpSafetyNotice';
 import { pickDateOfBirth } from './RegisterDatePicker';
@@ -42,7 +42,6 @@ import {
 } from './registerRules';
 import { shownDateLocale, useTexts } from '../language';
 
-const titleStyle = { color: colors.white, fontSize: 25, fontWeight: 'bold' } as const;
 const roundedField = { '& .MuiOutlinedInput-root': { borderRadius: '10px' } } as const;
 
 /** The account exists but the sign-in after it did not go through: the player signs in by hand. */
@@ -69,10 +68,10 @@ export function RegisterScreen() {
   const account = useAccountState();
   const navigator = useNavigator();
   const { key: entryKey } = useEntry();
-  const whileShown = useWhileShown();
 
   const [step, setStep] = useState<Step>(0);
-  const request = useOneRequest();
+  const request = useScreenRequests();
+  const { whileShown } = request;
   const [errors, setErrors] = useState<Errors>({});
 
   const [mobileText, setMobileText] = useState('');
@@ -236,7 +235,7 @@ export function RegisterScreen() {
 
   return (
     <LoginBackground>
-      <ScreenAppBar title={t('Register')} titleStyle={titleStyle} />
+      <ScreenAppBar title={t('Register')} titleStyle={accountTitleStyle} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ pt: step === 2 ? '10px' : '100px', px: '10px', maxWidth: 560, mx: 'auto' }}>
           <Paper elevation={0} sx={{ bgcolor: colors.brandRed, borderRadius: '10px', p: '8px' }}>

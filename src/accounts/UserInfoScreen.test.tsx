@@ -86,6 +86,14 @@ describe('UserInfoScreen', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
+  it('asks once when opened, also where effects are set up twice (the development server)', async () => {
+    const network = fakeNetwork().json(DETAIL, answer());
+    renderApp('/userinfo', { session: SESSION, strict: true });
+    await screen.findByRole('region', { name: 'Player ID:' });
+    await settle();
+    expect(network.to(DETAIL)).toHaveLength(1);
+  });
+
   it('copies exactly the player id when its row is tapped, then says so', async () => {
     const copied = new FakeClipboard();
     clipboard.use(copied);

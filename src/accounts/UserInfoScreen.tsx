@@ -2,13 +2,14 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { SessionStore } from '../backend/sessionStore';
 import { colors } from '../app/ui/colors';
 import { Icon, type IconCodePoint } from '../app/ui/Icon';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { useSnack } from '../app/ui/SnackBar';
-import { useWhileShown } from '../app/ui/useWhileShown';
+import { useScreenRequests } from '../app/ui/useScreenRequests';
+import { useWhenFirstShown } from '../app/ui/useLoadOnce';
 import { clipboard } from '../platform/clipboard';
 import { fetchUserDetail, readUserDetail, type UserDetail } from './profileDetails';
 import { useTexts } from '../language';
@@ -25,11 +26,11 @@ interface Shown extends UserDetail {
  */
 export function UserInfoScreen() {
   const t = useTexts();
-  const whileShown = useWhileShown();
+  const { whileShown } = useScreenRequests();
   const snack = useSnack();
   const [shown, setShown] = useState<Shown | undefined>(undefined);
 
-  useEffect(() => {
+  useWhenFirstShown(() => {
     void (async () => {
       try {
         const answer = await whileShown(fetchUserDetail());
@@ -41,7 +42,7 @@ export function UserInfoScreen() {
         // No answer, or one that could not be read: the spinner stays.
       }
     })();
-  }, [whileShown]);
+  });
 
   const copyPlayerId = async (playerId: string) => {
     try {

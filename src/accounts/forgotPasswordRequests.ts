@@ -27,7 +27,7 @@ function readResetAnswer(answer: JsonValue): ResetAnswer {
 }
 
 /** The throttling notice is recognised in the body text, before anything else is read. */
-export function readResetOtpAnswer(body: string): ResetOtpAnswer {
+function readResetOtpAnswer(body: string): ResetOtpAnswer {
   if (body.includes(THROTTLE_NOTICE)) {
     const answer = decodeJson(body);
     // Normally the answer is a bare JSON text holding the notice; shown as the server sent it.

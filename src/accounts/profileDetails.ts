@@ -40,7 +40,7 @@ export function readUserDetail(answer: JsonValue): UserDetail | undefined {
   return { userName, fullName: `${first} ${last}`, mobile, birthDate: formatBirthDate(date) };
 }
 
-export interface WallClockDate {
+interface WallClockDate {
   year: number;
   month: number;
   day: number;
@@ -53,7 +53,7 @@ const DATE_TIME = /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(
  * The calendar date of a date-time text, as written: a zone or offset is accepted but nothing is
  * converted. Undefined for anything that is not a real date and time.
  */
-export function parseDateTime(text: string): WallClockDate | undefined {
+function parseDateTime(text: string): WallClockDate | undefined {
   const match = DATE_TIME.exec(text);
   if (!match) return undefined;
   const [, y, m, d, hh, mm, ss] = match;
@@ -79,6 +79,6 @@ function daysInMonth(year: number, month: number): number {
 }
 
 /** "MMM d, y" with English month abbreviations (Jan 5, 1990), Hindi ones in Hindi. */
-export function formatBirthDate(date: WallClockDate): string {
+function formatBirthDate(date: WallClockDate): string {
   return formatWallClock(date, 'MMM d, y', shownDateLocale());
 }

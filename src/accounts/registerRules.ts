@@ -32,7 +32,7 @@ export function validateNewPassword(text: string): string | undefined {
 }
 
 /** Players must be at least this old to register: the service is real-money play. */
-export const MINIMUM_AGE = 18;
+const MINIMUM_AGE = 18;
 
 export const UNDER_AGE_MESSAGE = 'You must be 18 or older to register.';
 
@@ -85,7 +85,7 @@ export function dateOfBirthText(date: Date, locale?: Locale): string {
 export const EARLIEST_BIRTH_DATE = new Date(1901, 0, 1);
 export const LATEST_BIRTH_DATE = new Date(2100, 0, 1);
 
-export const SIGNUP_KEYS = ['Mobile', 'OTP', 'LName', 'FName', 'Password', 'UserName', 'ConfirmPassword', 'DOB', 'ReferralCode'] as const;
+const SIGNUP_KEYS = ['Mobile', 'OTP', 'LName', 'FName', 'Password', 'UserName', 'ConfirmPassword', 'DOB', 'ReferralCode'] as const;
 export type SignupKey = (typeof SIGNUP_KEYS)[number];
 
 /** The collected details; later writes replace values in place, so the order never changes. */

@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AccountState, AccountStateContext } from '../backend/accountState';
 import { AppObjects, AppObjectsContext } from '../backend/appObjects';
 import { RealityCheck } from '../responsiblePlay';
@@ -34,13 +34,14 @@ export function RootApp(props: { navigator?: Navigator; account?: AccountState; 
     document.title = APP_TITLE;
   }, []);
   useEffect(() => (browserHistory ? attachBrowserHistory(navigator) : undefined), [navigator, browserHistory]);
+  const topKey = useCallback(() => navigator.entries.at(-1)?.key, [navigator]);
 
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <AccountStateContext.Provider value={account}>
         <AppObjectsContext.Provider value={appObjects}>
-          <SnackHost watch={navigator.subscribe}>
+          <SnackHost watch={navigator.subscribe} topKey={topKey}>
             <FaultBoundary where="app" onHome={() => navigator.home()}>
               <NavigatorView navigator={navigator} />
               <RealityCheck navigator={navigator} />

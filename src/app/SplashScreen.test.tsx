@@ -9,9 +9,9 @@ import { fakeNetwork } from '../testing/fakeNetwork';
 
 /**
  * The app started afresh (the home screen's code and what it fetches ahead not loaded yet), in
- * development's strict mode, on a phone's width, with pictures that decode at once.
+ * development's strict mode, on a phone's width (unless given), with pictures that decode at once.
  */
-async function freshStart() {
+async function freshStart(width = 400) {
   freshSession();
   vi.stubGlobal(
     'Image',
@@ -20,7 +20,7 @@ async function freshStart() {
       decode = () => Promise.resolve();
     },
   );
-  vi.stubGlobal('innerWidth', 400);
+  vi.stubGlobal('innerWidth', width);
   vi.resetModules();
   const fresh = {
     ...(await import('./RootApp')),
@@ -47,6 +47,7 @@ describe('start-up and splash', () => {
 
   it('shows the splash for 800 + 3000 ms, then the home screen in its place', async () => {
     freshSession();
+    vi.stubGlobal('innerWidth', 400);
     const network = fakeNetwork().on(/./, 'network-error');
     const navigator = new Navigator(routes);
     render(<RootApp navigator={navigator} browserHistory={false} />);
@@ -98,6 +99,15 @@ describe('start-up and splash', () => {
     // Its own requests start now, the banner file is not asked for again.
     expect(paths()).toEqual(['/KVR/banner/gamebanner.json', '/KVR/brandlist/gamebannerlist.json', '/KVR/support/appVersion.txt']);
     expect(navigator.back()).toBe(false);
+  });
+
+  it('asks for no game content on a wide screen, whose home is only the background picture', async () => {
+    const network = fakeNetwork().on(/./, 'network-error');
+    const { fresh } = await freshStart(1280);
+    await act(async () => void (await fresh.loadHomeScreen()));
+    await act(() => vi.advanceTimersByTimeAsync(3800));
+    expect(screen.getByTestId('home-background')).toBeInTheDocument();
+    expect(network.sent.map((request) => request.url.pathname)).toEqual([]);
   });
 
   it('builds the home screen in time when the banner file is slow, which then loads as the home screen shows', async () => {

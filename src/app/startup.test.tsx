@@ -90,6 +90,18 @@ describe('startApp', () => {
     await homePrepared(result);
   });
 
+  it('on Android asks for the notification permission once the splash has given way, and remembers the answer', async () => {
+    window.localStorage.removeItem('lumora-notification-permission');
+    const { fake, push } = platform(true);
+    const result = await act(() => startApp(fake));
+    if (!result.started) throw new Error('not started');
+    await homePrepared(result);
+    expect(push.calls).not.toContain('checkPermission');
+    act(() => void result.navigator.replaceEntry(result.navigator.entries[0]!.key, () => null, 'none'));
+    await waitFor(() => expect(push.calls.slice(-2)).toEqual(['checkPermission', 'requestPermission']));
+    expect(window.localStorage.getItem('lumora-notification-permission')).toBe('granted');
+  });
+
   it('on Android stops with a plain message when push messaging cannot be initialised', async () => {
     const { fake, push, order } = platform(true);
     push.failInit = new Error('no google-services.json');

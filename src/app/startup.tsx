@@ -4,6 +4,7 @@ import { connectBackButton, type BackButtonSource } from '../platform/backButton
 import type { PushPlatform } from '../platform/push';
 import { Navigator } from './navigation/navigator';
 import { NotificationHost } from './push/NotificationHost';
+import { askForNotificationsOnce } from './push/notificationPermission';
 import { RootApp } from './RootApp';
 import { StartFailed } from './StartFailed';
 import { routes } from './routes';
@@ -61,5 +62,6 @@ export async function startApp(platform: StartupPlatform): Promise<StartResult> 
       <RootApp navigator={navigator} browserHistory={false} />
     </NotificationHost>,
   );
+  askForNotificationsOnce(navigator, messaging.notificationPermission());
   return { started: true, navigator };
 }

@@ -80,13 +80,14 @@ describe('fetchBalance', () => {
     expect((await stored()).LoginToken).toBe('t');
   });
 
-  it('takes an empty stored "LoginToken" for no session: not signed in, nothing sent', async () => {
+  it('takes an empty stored "LoginToken" for a session: signed in, the empty "Token" sent, and signed out on its refusal', async () => {
     freshSession({ LoginToken: '', UserId: '1', UserName: 'Asha' });
-    const network = fakeNetwork();
+    const network = fakeNetwork().json(BALANCE, '{"ErrorCode":"0","ErrorMessage":"Invalid token"}');
     const account = new AccountState();
+    expect(await account.isSignedIn()).toBe(true);
+    expect(await account.fetchBalance()).toEqual({ status: '2', message: 'Invalid token' });
+    expect(network.to(BALANCE)[0]?.headers).toContainEqual(['Token', '']);
     expect(await account.isSignedIn()).toBe(false);
-    expect(await account.fetchBalance()).toEqual({ status: '0', message: 'Please login first' });
-    expect(network.sent).toHaveLength(0);
   });
 });
 

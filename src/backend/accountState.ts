@@ -3,6 +3,7 @@ import { requestBalance, requestLogin } from './accountRequests';
 import { AnswerShapeError, ErrorAnswer, isNumber, isObject, member, type JsonValue } from './json';
 import { logger } from './logger';
 import { SessionStore } from './sessionStore';
+import { Store } from './store';
 
 // The app-wide sign-in state. Whether a player is signed in is never cached: it is asked of the
 // session store each time. Elements that show the signed-in state subscribe and ask again whenever
@@ -26,26 +27,24 @@ export class AccountState {
   loginToken: string | undefined;
   userId: string | undefined;
 
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   /** Grows by one with every announcement; subscribed elements rebuild when it changes. */
-  getVersion = (): number => this.version;
+  private readonly version = new Store(0);
+
+  subscribe = this.version.subscribe;
+
+  getVersion = this.version.get;
 
   notifyChanged(): void {
-    this.version++;
-    for (const listener of this.listeners) listener();
+    this.version.set(this.version.get() + 1);
   }
 
-  /** A stored "LoginToken" makes a player signed in; an empty one is no session. */
+  /**
+   * A stored "LoginToken" makes a player signed in, an empty one too: the back end judges it, and
+   * its refusal of the balance signs the player out.
+   */
   async isSignedIn(): Promise<boolean> {
     const store = await SessionStore.open();
-    return storedToken(store) !== undefined;
+    return store.readText('LoginToken') !== undefined;
   }
 
   /** Clears the whole session in memory at once; the device store follows on its own. */
@@ -56,7 +55,7 @@ export class AccountState {
 
   async fetchBalance(): Promise<BalanceResult> {
     const store = await SessionStore.open();
-    const token = storedToken(store);
+    const token = store.readText('LoginToken');
     if (token === undefined) return { status: '0', message: 'Please login first' };
     const userId = store.readText('UserId');
     const userName = store.readText('UserName');
@@ -91,7 +90,7 @@ export class AccountState {
     try {
       const store = await SessionStore.open();
       const userId = store.readText('UserId');
-      if (storedToken(store) === undefined || userId === undefined) return undefined;
+      if (store.readText('LoginToken') === undefined || userId === undefined) return undefined;
       const answer = await requestBalance();
       if (!isObject(answer)) return undefined;
       const error = member(answer, 'error');
@@ -130,19 +129,13 @@ export class AccountState {
 }
 
 /** The balance as shown: an integer without a point, a real with its fraction, a text as it is. */
-export function balanceText(balance: JsonValue | undefined): string {
+function balanceText(balance: JsonValue | undefined): string {
   if (typeof balance === 'string') return balance;
   if (isNumber(balance)) return balance.text;
   throw new AnswerShapeError('"Balance" is neither a number nor text');
 }
 
 /** Device writes are not waited for; a failed one keeps the in-memory value for this run. */
-/** The stored login token; an empty text counts as none (it could authenticate nothing). */
-function storedToken(store: SessionStore): string | undefined {
-  const token = store.readText('LoginToken');
-  return token === '' ? undefined : token;
-}
-
 function background(write: Promise<void>, what: string): void {
   write.catch((error: unknown) => logger.warn(`${what} failed: ${error instanceof Error ? error.message : String(error)}`));
 }
@@ -156,7 +149,7 @@ export function useAccountState(): AccountState {
 }
 
 /** Subscribes to the account state's announcements; returns the current announcement number. */
-export function useAccountVersion(): number {
+function useAccountVersion(): number {
   const account = useAccountState();
   return useSyncExternalStore(account.subscribe, account.getVersion);
 }

@@ -7,8 +7,6 @@ import { exchange, type AnswerBytes, type Outgoing, type Pairs } from './transpo
 
 export { RedirectedAnswerError, TransportError, type AnswerBytes, type Pairs } from './transport';
 
-export { decodeJson } from './json';
-
 // The request layer: every request to the user API and the CDN is built here. It holds no state:
 // each request is made from its arguments and, for signed-in calls, from the session as it is
 // when the request is built. The HTTP status is never examined; callers read the body.
@@ -32,7 +30,7 @@ export function withQuery(address: string, pairs: Pairs): string {
 }
 
 /** HTML form encoding (UTF-8, space as "+"), fields in the given order. */
-export function formBody(fields: Pairs): string {
+function formBody(fields: Pairs): string {
   return new URLSearchParams(fields.map(([name, value]) => [name, value])).toString();
 }
 

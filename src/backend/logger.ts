@@ -8,7 +8,7 @@ export function registerSecret(provider: () => string | undefined): void {
   secretProvider = provider;
 }
 
-export function maskSecrets(line: string): string {
+function maskSecrets(line: string): string {
   const secret = secretProvider();
   return secret !== undefined && secret.length >= 4 ? line.split(secret).join('[token]') : line;
 }

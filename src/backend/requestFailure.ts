@@ -4,8 +4,8 @@ import { text } from '../language/appLanguage';
 // What a screen says when a request brought no usable answer. The screen itself goes back
 // to where it was before the button was pressed.
 
-export const NETWORK_FAILED = 'Could not reach the server. Please try again.';
-export const ANSWER_UNREADABLE = 'Something went wrong. Please try again.';
+const NETWORK_FAILED = 'Could not reach the server. Please try again.';
+const ANSWER_UNREADABLE = 'Something went wrong. Please try again.';
 
 export function failureText(error: unknown): string {
   return error instanceof TransportError ? text(NETWORK_FAILED) : text(ANSWER_UNREADABLE);

@@ -33,10 +33,10 @@ function offline(): boolean {
 }
 
 /** The text of the failure of a request that was never sent because the device was offline. */
-export const OFFLINE_NOT_SENT = 'the device is offline: the request was not sent';
+const OFFLINE_NOT_SENT = 'the device is offline: the request was not sent';
 
 /** Whether a request carries the session ("Token" or "UserId"), which must never reach another origin. */
-export function carriesSession(headers: Pairs): boolean {
+function carriesSession(headers: Pairs): boolean {
   return headers.some(([name]) => {
     const lower = name.toLowerCase();
     return lower === 'token' || lower === 'userid';
@@ -50,7 +50,7 @@ export function carriesSession(headers: Pairs): boolean {
  * a manual redirect hides its target, so same-origin ones cannot be told apart. The native client
  * (Android) follows a GET's redirects itself and drops the session headers on another origin.
  */
-export function followsRedirects(request: Outgoing, nativeClient: boolean): boolean {
+function followsRedirects(request: Outgoing, nativeClient: boolean): boolean {
   if (request.method !== 'GET') return false;
   return nativeClient || !carriesSession(request.headers);
 }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
-import { EntryContext, NavigatorContext } from '../app/navigation';
+import { EntryContext, NavigatorContext } from '../app/navigation/context';
 import { colors } from '../app/ui/colors';
 import { loadableUrl, REFUSED_PAGE_TEXT, webView } from '../platform/webView';
 import { text } from '../language';
@@ -13,6 +13,8 @@ export interface GameWebViewProps {
   onPageStarted?: (address: string) => void;
   /** Called with the address of every page that has finished loading. */
   onPageFinished?: (address: string) => void;
+  /** A payment page: on Android it may hand a UPI payment to the UPI app without a tap. */
+  payment?: boolean;
 }
 
 /**
@@ -21,7 +23,7 @@ export interface GameWebViewProps {
  * than http: and https: (or with credentials) are never loaded. A page whose renderer has gone
  * (Android) closes the screen that shows it; the native side has already told the player.
  */
-export function GameWebView({ address, onPageStarted, onPageFinished }: GameWebViewProps) {
+export function GameWebView({ address, onPageStarted, onPageFinished, payment = false }: GameWebViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const navigator = useContext(NavigatorContext);
   const entry = useContext(EntryContext);
@@ -34,12 +36,17 @@ export function GameWebView({ address, onPageStarted, onPageFinished }: GameWebV
   useEffect(() => {
     const element = container.current;
     if (!element || !allowed) return undefined;
-    return webView.get().mount(element, address, {
-      pageStarted: (page) => callbacks.current.onPageStarted?.(page),
-      pageFinished: (page) => callbacks.current.onPageFinished?.(page),
-      pageGone: () => callbacks.current.closeScreen(),
-    });
-  }, [address, allowed]);
+    return webView.get().mount(
+      element,
+      address,
+      {
+        pageStarted: (page) => callbacks.current.onPageStarted?.(page),
+        pageFinished: (page) => callbacks.current.onPageFinished?.(page),
+        pageGone: () => callbacks.current.closeScreen(),
+      },
+      { payment },
+    );
+  }, [address, allowed, payment]);
 
   if (!allowed) {
     return (

@@ -24,7 +24,7 @@ export function browserAppInfo(buildNumber: string = settings.BuildNumber): AppI
   return once(async () => buildNumber);
 }
 
-export function capacitorAppInfo(): AppInfo {
+function capacitorAppInfo(): AppInfo {
   return once(async () => {
     const { App } = await import('@capacitor/app');
     return (await App.getInfo()).build;

@@ -7,7 +7,7 @@ export interface Clipboard {
   copyText(text: string): Promise<void>;
 }
 
-export function browserClipboard(): Clipboard {
+function browserClipboard(): Clipboard {
   return {
     async copyText(text) {
       await navigator.clipboard.writeText(text);
@@ -15,7 +15,7 @@ export function browserClipboard(): Clipboard {
   };
 }
 
-export function capacitorClipboard(): Clipboard {
+function capacitorClipboard(): Clipboard {
   return {
     async copyText(text) {
       const { Clipboard: NativeClipboard } = await import('@capacitor/clipboard');

@@ -17,6 +17,18 @@ describe('the launcher', () => {
     expect(launchableUrl(address) !== undefined).toBe(allowed);
   });
 
+  it.each([
+    [
+      'a promotion text with a bare "%" and spaces',
+      'https://wa.me/91?lang=en&text=*Promotions*%20Welcome Bonus%20100% on first deposit',
+      'https://wa.me/91?lang=en&text=*Promotions*%20Welcome%20Bonus%20100%25%20on%20first%20deposit',
+    ],
+    ['a "%" at the very end', 'https://wa.me/91?text=100%', 'https://wa.me/91?text=100%25'],
+    ['escapes already there, kept as they are', 'https://wa.me/91?text=a%20b%2Fc', 'https://wa.me/91?text=a%20b%2Fc'],
+  ])('percent-encodes what a link cannot carry: %s', (_case, address, handed) => {
+    expect(launchableUrl(address)?.href).toBe(handed);
+  });
+
   it('opens a new window cut off from the app, and reports a blocked one as not taken', async () => {
     const opened: Array<[string, string]> = [];
     const popup = { opener: {} } as unknown as Window;

@@ -12,11 +12,16 @@ export interface Launcher {
 
 const HANDED_OVER = new Set(['http:', 'https:', 'whatsapp:']);
 
-/** The address as a URL when it may be handed to another app, otherwise undefined. */
+/**
+ * The address as a URL when it may be handed to another app, otherwise undefined. What a link
+ * cannot carry is percent-encoded: the URL parser does that for spaces and the like, but leaves a
+ * "%" that starts no escape bare ("100% on" would become "100%%20on", which a strict reader
+ * refuses), so such a "%" becomes "%25" first.
+ */
 export function launchableUrl(address: string): URL | undefined {
   let url: URL;
   try {
-    url = new URL(address.trim());
+    url = new URL(address.trim().replace(/%(?![0-9A-Fa-f]{2})/g, '%25'));
   } catch {
     return undefined;
   }
@@ -44,7 +49,7 @@ export function browserLauncher(
   };
 }
 
-export function capacitorLauncher(): Launcher {
+function capacitorLauncher(): Launcher {
   return {
     async openUrl(address) {
       const url = launchableUrl(address);

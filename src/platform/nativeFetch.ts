@@ -35,10 +35,10 @@ export interface RawHttp {
  * The plugin's error code for a failure known to come before any byte of the request was written
  * (name lookup, refused connection, TLS handshake, a full queue): only then was nothing sent.
  */
-export const NOT_SENT = 'NOT_SENT';
+const NOT_SENT = 'NOT_SENT';
 
 /** The plugin's rejection as the request layer reads it: "nothing sent" only for `NOT_SENT`. */
-export function nativeFailure(error: unknown): unknown {
+function nativeFailure(error: unknown): unknown {
   const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
   if (code !== NOT_SENT) return error;
   return new TransportError(error instanceof Error ? error.message : String(error), true);

@@ -75,7 +75,7 @@ export function browserPreferences(openStorage: () => Storage = () => window.loc
 }
 
 /** Android: values encrypted with a key held in the Android Keystore. */
-export function securePreferences(): Preferences {
+function securePreferences(): Preferences {
   const plugin = import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
   return {
     async getAll() {

@@ -20,11 +20,22 @@ export interface MessagingService {
   registerBackgroundHandler(): Promise<void>;
 }
 
+/** The platform's answer about the notification permission, as Capacitor words it. */
+export type PermissionAnswer = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
+
+export interface NotificationPermission {
+  check(): Promise<PermissionAnswer>;
+  /** Shows the system's question when it may; resolves with the answer. */
+  request(): Promise<PermissionAnswer>;
+}
+
 export interface PushPlatform {
   /** Initialises the platform's default app; rejects when it cannot (no configuration, no services). */
   initializeDefaultApp(): Promise<void>;
   /** The messaging service of the default app (initialised before). */
   messaging(): MessagingService;
+  /** The run-time permission to show notifications (Android 13 and later). */
+  notificationPermission(): NotificationPermission;
 }
 
 /** Our own small native plugin (android/app/src/main/java/.../PushCorePlugin.java). */
@@ -46,7 +57,7 @@ const PushCore = registerPlugin<PushCoreNative>('PushCore');
  *   place of the plugin's own service) initialises the default app and hands the message on. Its
  *   registration is the manifest entry, so there is nothing left to do here at run time.
  */
-export function capacitorPush(core: PushCoreNative = PushCore): PushPlatform {
+function capacitorPush(core: PushCoreNative = PushCore): PushPlatform {
   const plugin = () => import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging);
   const service: MessagingService = {
     async initialMessage() {
@@ -67,15 +78,23 @@ export function capacitorPush(core: PushCoreNative = PushCore): PushPlatform {
       await core.initializeDefaultApp();
     },
     messaging: () => service,
+    // The messaging plugin's "receive" permission is POST_NOTIFICATIONS on Android 13 and later.
+    notificationPermission: () => ({
+      check: async () => (await (await plugin()).checkPermissions()).receive,
+      request: async () => (await (await plugin()).requestPermissions()).receive,
+    }),
   };
 }
 
 /** Elsewhere push messaging does not run; reaching it is a programming fault. */
-export function unavailablePush(): PushPlatform {
+function unavailablePush(): PushPlatform {
   const refuse = () => Promise.reject(new Error('push messaging runs only on Android'));
   return {
     initializeDefaultApp: refuse,
     messaging: () => {
+      throw new Error('push messaging runs only on Android');
+    },
+    notificationPermission: () => {
       throw new Error('push messaging runs only on Android');
     },
   };

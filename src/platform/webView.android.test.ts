@@ -1,11 +1,12 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { androidWebView, type PageEvent, type PageFrame, type PageViewNative, type PageViewTexts } from './webView.android';
+import { androidWebView, type PageEvent, type PageFrame, type PageViewNative } from './webView.android';
+import type { Language } from '../language';
 
 class FakePageView implements PageViewNative {
   calls: Array<[string, Record<string, unknown>]> = [];
   private listeners = new Map<string, Array<(event: PageEvent) => void>>();
 
-  async open(options: { id: string; url: string; frame: PageFrame; visible: boolean; texts: PageViewTexts }) {
+  async open(options: { id: string; url: string; frame: PageFrame; visible: boolean; payment?: boolean; language: Language }) {
     this.calls.push(['open', options]);
   }
   async update(options: { id: string; frame: PageFrame; visible: boolean }) {
@@ -74,8 +75,8 @@ describe('androidWebView', () => {
         url: 'https://chat.provider.test/room',
         frame: { x: 0, y: 56, width: 400, height: 700 },
         visible: true,
-        // The native toasts' texts, in the app's language (English here).
-        texts: { pageGone: 'The page stopped working and was closed.', noApp: 'No app on this phone can open this link.' },
+        // The app's language, which the native messages follow.
+        language: 'en',
       },
     ]);
     native.emit('pageStarted', { id: 'page-1', url: 'https://chat.provider.test/room' });
@@ -141,5 +142,22 @@ describe('androidWebView', () => {
     await flush();
     expect(native.calls).toEqual([]);
     expect(container).toHaveTextContent('This page cannot be opened.');
+  });
+
+  it('opens a payment page as one, so that it may hand a UPI payment over without a tap', async () => {
+    const native = new FakePageView();
+    const host = androidWebView(native);
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    box(container, { x: 0, y: 56, width: 400, height: 700 });
+    const events = { pageStarted: () => undefined, pageFinished: () => undefined };
+    host.mount(container, 'https://pay.provider.test/checkout', events, { payment: true });
+    host.mount(container, 'https://chat.provider.test/room', events);
+    await flush();
+    const opened = native.calls.filter(([call]) => call === 'open').map(([, options]) => [options.url, options.payment]);
+    expect(opened).toEqual([
+      ['https://pay.provider.test/checkout', true],
+      ['https://chat.provider.test/room', undefined],
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { loadableUrl, showRefusedPage, type WebViewEvents, type WebViewHost } from './webView';
-import { text } from '../language/appLanguage';
+import { currentLanguage, type Language } from '../language/appLanguage';
 
 // Android: the page is shown in a native Android WebView laid over the app, in the place of the
 // screen's container. The native side is our own small plugin `PageView`
@@ -23,19 +23,12 @@ export interface PageEvent {
   url: string;
 }
 
-/** The native view's own messages (its toasts), sent in the app's language with each page. */
-export interface PageViewTexts {
-  pageGone: string;
-  noApp: string;
-}
-
-export const PAGE_GONE_TEXT = 'The page stopped working and was closed.';
-export const NO_APP_TEXT = 'No app on this phone can open this link.';
-
-const nativeTexts = (): PageViewTexts => ({ pageGone: text(PAGE_GONE_TEXT), noApp: text(NO_APP_TEXT) });
-
 export interface PageViewNative {
-  open(options: { id: string; url: string; frame: PageFrame; visible: boolean; texts: PageViewTexts }): Promise<void>;
+  /**
+   * `payment`: UPI addresses go to the UPI app without a tap (PageAddresses.forNavigation);
+   * `language`: the app's, which the native messages (its string resources) follow.
+   */
+  open(options: { id: string; url: string; frame: PageFrame; visible: boolean; payment?: boolean; language: Language }): Promise<void>;
   update(options: { id: string; frame: PageFrame; visible: boolean }): Promise<void>;
   close(options: { id: string }): Promise<void>;
   addListener(eventName: 'pageStarted' | 'pageFinished', listener: (event: PageEvent) => void): Promise<PluginListenerHandle>;
@@ -86,7 +79,7 @@ export function androidWebView(native: PageViewNative = registerPlugin<PageViewN
     ]));
 
   return {
-    mount(container, address, events) {
+    mount(container, address, events, options) {
       const document = container.ownerDocument;
       // The checked address is opened exactly as given.
       if (!loadableUrl(address)) return showRefusedPage(container);
@@ -107,7 +100,8 @@ export function androidWebView(native: PageViewNative = registerPlugin<PageViewN
       });
 
       let placed = placementOf(container);
-      const opened = listen().then(() => native.open({ id, url: address, ...placed, texts: nativeTexts() }));
+      const kind = options?.payment === true ? { payment: true } : {};
+      const opened = listen().then(() => native.open({ id, url: address, ...placed, ...kind, language: currentLanguage() }));
 
       let scheduled: number | undefined;
       const measure = () => {

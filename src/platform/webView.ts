@@ -24,9 +24,18 @@ export interface WebViewEvents {
   pageGone?(): void;
 }
 
+/** What kind of page the view shows. */
+export interface WebViewOptions {
+  /**
+   * A payment page (Android): it may hand a UPI payment address to the UPI app without a tap, as
+   * UPI checkouts do by a script redirect; other pages need the player's tap for any app.
+   */
+  payment?: boolean;
+}
+
 export interface WebViewHost {
   /** Shows the page at `address` inside `container`; returns the unmount function. */
-  mount(container: HTMLElement, address: string, events: WebViewEvents): () => void;
+  mount(container: HTMLElement, address: string, events: WebViewEvents, options?: WebViewOptions): () => void;
 }
 
 /** The address as a URL when it may be loaded in the page view, otherwise undefined. */
@@ -57,7 +66,7 @@ export const FRAME_SANDBOX = [
 ] as const;
 
 /** The iframe's feature permissions. */
-export const FRAME_ALLOW = 'accelerometer; clipboard-write; encrypted-media; gyroscope; picture-in-picture';
+const FRAME_ALLOW = 'accelerometer; clipboard-write; encrypted-media; gyroscope; picture-in-picture';
 
 export const REFUSED_PAGE_TEXT = 'This page cannot be opened.';
 
@@ -75,7 +84,7 @@ interface NavigateEventLike extends Event {
   readonly downloadRequest?: string | null;
 }
 
-export const liveFrameAccess: FrameAccess = {
+const liveFrameAccess: FrameAccess = {
   address(frame) {
     try {
       const href = frame.contentWindow?.location.href;

@@ -16,7 +16,9 @@ afterEach(() => deviceSettings.reset());
 describe('PlayResponsiblyScreen', () => {
   it('says briefly how to play safely, under the title bar with the back arrow', async () => {
     renderApp('/playresponsibly');
-    expect(await screen.findByRole('heading', { level: 1, name: 'Play Responsibly' })).toBeInTheDocument();
+    // The screen itself, not the frame that stands in for it while its code loads.
+    await screen.findByText(/Only play with money you can afford to lose/);
+    expect(screen.getByRole('heading', { level: 1, name: 'Play Responsibly' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
     expect(screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent)).toEqual([
       'Play for fun',

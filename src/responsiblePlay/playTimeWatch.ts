@@ -33,7 +33,7 @@ export interface RealityCheckParts {
 const MINUTE_MS = 60_000;
 
 /** The game page, the provider lobbies and the sports exchange. */
-export function isGamePage(entry: Entry | undefined): boolean {
+function isGamePage(entry: Entry | undefined): boolean {
   return entry?.kind === 'route' && (entry.name === '/gamelaunchcode' || entry.name === '/gamelaunchlobby');
 }
 

@@ -1,5 +1,6 @@
 import { deviceSettings } from '../platform/deviceSettings';
 import { logger } from '../backend/logger';
+import { Store } from '../backend/store';
 
 // How often the player wants to be reminded while playing: off, or every 30, 60 or 120 minutes of
 // play. Kept on the device; one app-wide value that the reminder and the "Play Responsibly"
@@ -10,30 +11,22 @@ export type ReminderMinutes = 0 | 30 | 60 | 120;
 /** The choices in the order the screen offers them; 0 is off. */
 export const REMINDER_CHOICES: readonly ReminderMinutes[] = [0, 30, 60, 120];
 
-export const DEFAULT_REMINDER: ReminderMinutes = 60;
+const DEFAULT_REMINDER: ReminderMinutes = 60;
 
 const KEY = 'realityCheckMinutes';
 
 /** A kept value, or the default for anything else (nothing kept, an older or damaged value). */
-export function readReminderMinutes(text: string | undefined): ReminderMinutes {
+function readReminderMinutes(text: string | undefined): ReminderMinutes {
   return REMINDER_CHOICES.find((choice) => String(choice) === text) ?? DEFAULT_REMINDER;
 }
 
-let current: ReminderMinutes = DEFAULT_REMINDER;
+const current = new Store<ReminderMinutes>(DEFAULT_REMINDER);
 let loading: Promise<void> | undefined;
-const listeners = new Set<() => void>();
-
-function announce(): void {
-  for (const listener of listeners) listener();
-}
 
 export const reminderSetting = {
-  current: (): ReminderMinutes => current,
+  current: current.get,
 
-  subscribe: (listener: () => void): (() => void) => {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
+  subscribe: current.subscribe,
 
   /** Reads the kept value once per run; until it is read, the default holds. */
   load(): Promise<void> {
@@ -42,8 +35,7 @@ export const reminderSetting = {
       .getAll()
       .then(
         (values) => {
-          current = readReminderMinutes(values[KEY]);
-          announce();
+          current.set(readReminderMinutes(values[KEY]));
         },
         (error: unknown) =>
           logger.warn(`the reminder setting could not be read: ${error instanceof Error ? error.message : String(error)}`),
@@ -53,8 +45,7 @@ export const reminderSetting = {
 
   /** Takes effect at once; the device keeps it for the next runs. */
   choose(minutes: ReminderMinutes): void {
-    current = minutes;
-    announce();
+    current.set(minutes);
     deviceSettings
       .get()
       .set(KEY, String(minutes))
@@ -65,7 +56,7 @@ export const reminderSetting = {
 
   /** Tests only: back to the default, to be read again. */
   resetForTests(): void {
-    current = DEFAULT_REMINDER;
+    current.set(DEFAULT_REMINDER);
     loading = undefined;
   },
 };

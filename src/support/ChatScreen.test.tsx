@@ -49,6 +49,15 @@ describe('ChatScreen', () => {
     expect(network.to(CHAT_FILE)[0]?.headers).toEqual([]);
   });
 
+  it('asks once when opened, also where effects are set up twice (the development server)', async () => {
+    const network = chatFile(CHAT_PAGE);
+    const app = renderApp(undefined, { strict: true });
+    act(() => void app.navigator.push('/chat_screen'));
+    await waitFor(() => expect(view.current?.address).toBe(CHAT_PAGE));
+    await settle();
+    expect(network.to(CHAT_FILE)).toHaveLength(1);
+  });
+
   it('asks for the chat address afresh on every opening', async () => {
     const network = chatFile(CHAT_PAGE);
     const app = await openChat();

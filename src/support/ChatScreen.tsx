@@ -1,14 +1,17 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { SessionStore } from '../backend/sessionStore';
 import { useNavigator } from '../app/navigation/context';
 import { colors } from '../app/ui/colors';
 import { HomeTitleBar, SafeAreaScreen } from '../app/ui/PageScreen';
 import { Logo } from '../app/ui/Logo';
-import { useWhileShown } from '../app/ui/useWhileShown';
-import { chatPageLeaves, GameWebView, prepareWebAddress } from '../pageView';
+import { useScreenRequests } from '../app/ui/useScreenRequests';
+import { GameWebView } from '../pageView/GameWebView';
+import { chatPageLeaves } from '../pageView/pageRules';
+import { prepareWebAddress } from '../pageView/webAddress';
+import { useWhenFirstShown } from '../app/ui/useLoadOnce';
 import { fetchChatUrl } from './chatUrl';
 import { useTexts } from '../language';
 
@@ -20,11 +23,11 @@ import { useTexts } from '../language';
 export function ChatScreen() {
   const t = useTexts();
   const navigator = useNavigator();
-  const whileShown = useWhileShown();
+  const { whileShown } = useScreenRequests();
   const [address, setAddress] = useState<string | undefined>(undefined);
   const [playerId, setPlayerId] = useState('');
 
-  useEffect(() => {
+  useWhenFirstShown(() => {
     // Two independent tasks: the page address (every opening) and the stored player id.
     whileShown(fetchChatUrl()).then(setAddress, () => {
       // Without an address the progress indicator stays; no message.
@@ -33,7 +36,7 @@ export function ChatScreen() {
       (store) => setPlayerId(store.readText('UserId') ?? ''),
       () => undefined,
     );
-  }, [whileShown]);
+  });
 
   const onPageStarted = (page: string) => {
     if (chatPageLeaves(page)) navigator.popUntilFirst();

@@ -1,7 +1,8 @@
 import { cdnUrl } from '../backend/apiClient';
 import { SafeAreaScreen } from '../app/ui/PageScreen';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
-import { GameWebView, prepareWebAddress } from '../pageView';
+import { GameWebView } from '../pageView/GameWebView';
+import { prepareWebAddress } from '../pageView/webAddress';
 import { useTexts } from '../language';
 
 /** The terms page from the CDN; it follows any link inside it and never closes by itself. */

@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 // A fake network at the `fetch` level: records every request as it went on the wire and answers
 // from the replies the test registered (the latest matching registration wins).
 
-export interface SentRequest {
+interface SentRequest {
   method: string;
   url: URL;
   /** Header pairs in the order the app gave them. */

@@ -1,6 +1,6 @@
-import { render, screen, type RenderResult } from '@testing-library/react';
+import { render, type RenderResult } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { act } from 'react';
+import { act, StrictMode } from 'react';
 import { AccountState } from '../backend/accountState';
 import { SessionStore } from '../backend/sessionStore';
 import { Navigator } from '../app/navigation/navigator';
@@ -50,6 +50,8 @@ export interface RenderOptions<N extends RouteName = RouteName> {
   alone?: boolean;
   /** Options for user-event (e.g. `advanceTimers` with fake timers). */
   userOptions?: Parameters<typeof userEvent.setup>[0];
+  /** In React's strict mode, as the development server runs the app (effects set up twice). */
+  strict?: boolean;
 }
 
 export function freshSession(session: Record<string, string> = {}): FakePreferences {
@@ -67,7 +69,8 @@ export function renderApp<N extends RouteName>(route: N | undefined, options: Re
   // `arg` has the route's argument type; the options object cannot say whether it is required.
   const pushAny = navigator.push.bind(navigator) as (name: RouteName, arg?: unknown) => Promise<unknown>;
   if (route !== undefined) void pushAny(route, options.arg);
-  const rendered = render(<RootApp navigator={navigator} account={account} browserHistory={false} />);
+  const app = <RootApp navigator={navigator} account={account} browserHistory={false} />;
+  const rendered = render(options.strict ? <StrictMode>{app}</StrictMode> : app);
   return { ...rendered, navigator, account, prefs, user: userEvent.setup({ delay: null, ...options.userOptions }) };
 }
 
@@ -77,5 +80,3 @@ export async function settle(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
-
-export { screen };

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogContentText from '@mui/material/DialogContentText';
-import { useSyncExternalStore } from 'react';
 import { useNavigator } from '../app/navigation/context';
 import type { Navigator } from '../app/navigation/navigator';
 import { BusyBar } from '../app/ui/BusyBar';
 import { colors } from '../app/ui/colors';
 import { ModalDialog } from '../app/ui/MessageDialog';
+import { Store, useStoreValue } from '../backend/store';
 import { callbackMessage, requestCallback } from './callbackRequest';
 import { text, useTexts } from '../language';
 
@@ -14,21 +14,9 @@ import { text, useTexts } from '../language';
  * Whether a call-back request is running. The bottom bar that offers the call-back owns one, so a
  * confirm dialog opened again while a request runs shows the busy bar instead of "Yes!".
  */
-export class CallbackBusy {
-  private busy = false;
-  private readonly listeners = new Set<() => void>();
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  get = (): boolean => this.busy;
-
-  set(busy: boolean): void {
-    if (busy === this.busy) return;
-    this.busy = busy;
-    for (const listener of this.listeners) listener();
+export class CallbackBusy extends Store<boolean> {
+  constructor() {
+    super(false);
   }
 }
 
@@ -42,7 +30,7 @@ const buttonSx = { borderRadius: '5px', color: colors.white } as const;
 function CallbackConfirmDialog({ busy, onClose }: { busy: CallbackBusy; onClose: () => void }) {
   const t = useTexts();
   const navigator = useNavigator();
-  const running = useSyncExternalStore(busy.subscribe, busy.get);
+  const running = useStoreValue(busy);
 
   const yes = async () => {
     if (busy.get()) return;

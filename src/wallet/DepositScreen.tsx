@@ -11,8 +11,7 @@ import { LoginBackground } from '../app/ui/LoginBackground';
 import { showMessageDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { useSnack } from '../app/ui/SnackBar';
-import { useOneRequest } from '../app/ui/useOneRequest';
-import { useWhileShown } from '../app/ui/useWhileShown';
+import { useScreenRequests } from '../app/ui/useScreenRequests';
 import { useAccountState } from '../backend/accountState';
 import { logger } from '../backend/logger';
 import { AnswerShapeError } from '../backend/json';
@@ -29,11 +28,11 @@ export function DepositScreen() {
   const t = useTexts();
   const navigator = useNavigator();
   const account = useAccountState();
-  const whileShown = useWhileShown();
   const showSnack = useSnack();
   const [amountField, setAmountField] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
-  const request = useOneRequest();
+  const request = useScreenRequests();
+  const { whileShown } = request;
 
   const submit = async () => {
     if (request.isRunning()) return;

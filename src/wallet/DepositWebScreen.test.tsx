@@ -29,9 +29,11 @@ const routeNames = (app: Awaited<ReturnType<typeof openPaymentPage>>) =>
   app.navigator.entries.map((entry) => (entry.kind === 'route' ? (entry.name ?? 'first') : entry.kind));
 
 describe('DepositWebScreen', () => {
-  it('loads the payment page address unchanged', async () => {
+  it('loads the payment page address unchanged, as a payment page', async () => {
     await openPaymentPage();
     await waitFor(() => expect(view.current?.address).toBe(PAY_PAGE));
+    // On Android a payment page may hand a UPI payment to the UPI app without a tap.
+    expect(view.current?.payment).toBe(true);
   });
 
   it('hands the browser frame the address exactly as received, not as the URL parser writes it', async () => {

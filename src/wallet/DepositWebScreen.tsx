@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { useNavigator, useRouteArg } from '../app/navigation/context';
 import { HomeTitleBar, SafeAreaScreen } from '../app/ui/PageScreen';
-import { GameWebView, paymentPageDone } from '../pageView';
+import { GameWebView } from '../pageView/GameWebView';
+import { paymentPageDone } from '../pageView/pageRules';
 
 /**
  * The payment page the back end handed out for a deposit. When a page that has finished loading
@@ -20,6 +21,7 @@ export function DepositWebScreen() {
       {/* The deposit page's address goes to the view as it came: no percent-encoding. */}
       <GameWebView
         address={pageAddress}
+        payment
         onPageFinished={(address) => {
           if (paymentPageDone(address)) void navigator.clearAndPush('/');
         }}

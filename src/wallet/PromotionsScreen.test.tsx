@@ -73,7 +73,7 @@ describe('PromotionsScreen', () => {
   it('shows a promotion in a dialog that "No" closes', async () => {
     fakeNetwork().json(PROMOTIONS, LIST);
     const app = await openPromotions();
-    await app.user.click(await screen.findByRole('button', { name: 'Cashback' }));
+    await app.user.click(await screen.findByRole('button', { name: /Cashback/ }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Cashback')).toBeInTheDocument();
     expect(within(dialog).getByText('10% every week')).toBeInTheDocument();
@@ -86,7 +86,7 @@ describe('PromotionsScreen', () => {
     const held = deferred<Reply>();
     fakeNetwork().json(PROMOTIONS, LIST).on(WHATSAPP, held.promise);
     const app = await openPromotions();
-    await app.user.click(await screen.findByRole('button', { name: 'Welcome Bonus' }));
+    await app.user.click(await screen.findByRole('button', { name: /Welcome Bonus/ }));
     await app.user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes!' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(links.opened).toEqual([]);
@@ -95,11 +95,24 @@ describe('PromotionsScreen', () => {
     expect(screen.queryByText('WhatsApp is not installed on the device')).not.toBeInTheDocument();
   });
 
+  it('"Yes!" shares even when the screen is closed before the WhatsApp link has come', async () => {
+    const held = deferred<Reply>();
+    fakeNetwork().json(PROMOTIONS, LIST).on(WHATSAPP, held.promise);
+    const app = await openPromotions();
+    await app.user.click(await screen.findByRole('button', { name: /Welcome Bonus/ }));
+    await app.user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes!' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await app.user.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByText('Available Promotions')).not.toBeInTheDocument());
+    held.resolve({ body: LINK, contentType: 'text/plain' });
+    await waitFor(() => expect(links.opened).toHaveLength(1));
+  });
+
   it('says WhatsApp is missing when no app takes the link, and the list stays', async () => {
     links.answer = false;
     fakeNetwork().json(PROMOTIONS, LIST).on(WHATSAPP, { body: LINK, contentType: 'text/plain' });
     const app = await openPromotions();
-    await app.user.click(await screen.findByRole('button', { name: 'Cashback' }));
+    await app.user.click(await screen.findByRole('button', { name: /Cashback/ }));
     await app.user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes!' }));
     expect(await screen.findByText('WhatsApp is not installed on the device')).toBeInTheDocument();
     expect(cards()).toHaveLength(2);
@@ -108,7 +121,7 @@ describe('PromotionsScreen', () => {
   it('shows nothing when the WhatsApp link cannot be fetched', async () => {
     const net = fakeNetwork().json(PROMOTIONS, LIST).on(WHATSAPP, 'network-error');
     const app = await openPromotions();
-    await app.user.click(await screen.findByRole('button', { name: 'Cashback' }));
+    await app.user.click(await screen.findByRole('button', { name: /Cashback/ }));
     await app.user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes!' }));
     await waitFor(() => expect(net.to(WHATSAPP)).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 20));

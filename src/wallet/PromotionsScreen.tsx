@@ -8,7 +8,7 @@ import { colors } from '../app/ui/colors';
 import { ModalDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { useSnack } from '../app/ui/SnackBar';
-import { useWhileShown } from '../app/ui/useWhileShown';
+import { useScreenRequests } from '../app/ui/useScreenRequests';
 import { logger } from '../backend/logger';
 import { fetchWhatsAppLink, openExternal, WHATSAPP_MISSING } from '../support';
 import { WalletList } from './WalletList';
@@ -26,7 +26,7 @@ export const PROMOTIONS_FAILED = 'The promotions could not be loaded.';
 export function PromotionsScreen() {
   const t = useTexts();
   const navigator = useNavigator();
-  const whileShown = useWhileShown();
+  const { whileShown } = useScreenRequests();
   const showSnack = useSnack();
   const [items, setItems] = useState<PromotionItem[]>([]);
   const [loading, setLoading] = useState(true);
@@ -44,9 +44,11 @@ export function PromotionsScreen() {
 
   const share = async (item: PromotionItem) => {
     try {
-      const link = await whileShown(fetchWhatsAppLink());
-      const opened = await whileShown(openExternal(promotionShareLink(link, item)));
-      if (!opened) showSnack(WHATSAPP_MISSING, { durationMs: 4000 });
+      // Started by the tap, the share goes on when the screen closes before the link has come; only
+      // its snack bar belongs to the screen, and shows while the screen is still there.
+      const link = await fetchWhatsAppLink();
+      const opened = await openExternal(promotionShareLink(link, item));
+      if (!opened) await whileShown(Promise.resolve()).then(() => showSnack(WHATSAPP_MISSING, { durationMs: 4000 }));
     } catch (failure) {
       logger.info(`promotion share failed: ${failureLine(failure)}`);
     }
@@ -93,7 +95,6 @@ export function PromotionsScreen() {
         <ButtonBase
           component="div"
           onClick={() => showPromotion(item)}
-          aria-label={item.title ?? t('Promotion')}
           sx={{ width: '100%', display: 'flex', alignItems: 'stretch', textAlign: 'left' }}
         >
           <Box sx={{ width: '50%', p: 1.25, display: 'flex', flexDirection: 'column', gap: 0.5 }}>

@@ -7,7 +7,7 @@ import { colors } from '../app/ui/colors';
 import { Icon } from '../app/ui/Icon';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { useSnack } from '../app/ui/SnackBar';
-import { useWhileShown } from '../app/ui/useWhileShown';
+import { useScreenRequests } from '../app/ui/useScreenRequests';
 import { logger } from '../backend/logger';
 import { clipboard } from '../platform/clipboard';
 import { CreditAccountLookup } from '../backend/creditAccountLookup';
@@ -32,7 +32,7 @@ const valueSx = { fontSize: 14 } as const;
  */
 export function UserStatementScreen() {
   const t = useTexts();
-  const whileShown = useWhileShown();
+  const { whileShown } = useScreenRequests();
   const showSnack = useSnack();
   const [entries, setEntries] = useState<StatementEntry[]>([]);
   const [loading, setLoading] = useState(true);

@@ -18,7 +18,7 @@ export function BrandSpinner({ label = 'Loading' }: { label?: string }) {
 }
 
 /** In place of a list whose first load failed: says so, and offers to ask again. */
-export function LoadFailed({ message, onRetry }: { message: string; onRetry: () => void }) {
+function LoadFailed({ message, onRetry }: { message: string; onRetry: () => void }) {
   const t = useTexts();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, py: 4, px: 3, textAlign: 'center' }}>

@@ -8,8 +8,7 @@ import { BusyBar } from '../app/ui/BusyBar';
 import { colors } from '../app/ui/colors';
 import { DialogButton, ModalDialog, showMessageDialog } from '../app/ui/MessageDialog';
 import { useSnack } from '../app/ui/SnackBar';
-import { useOneRequest } from '../app/ui/useOneRequest';
-import { useWhileShown } from '../app/ui/useWhileShown';
+import { useScreenRequests } from '../app/ui/useScreenRequests';
 import { useAccountState } from '../backend/accountState';
 import { logger } from '../backend/logger';
 import { CreditAccountLookup } from '../backend/creditAccountLookup';
@@ -79,11 +78,11 @@ export function WithdrawForm({ memory: given = FRESH_WITHDRAW_MEMORY, onMemory, 
   const t = useTexts();
   const navigator = useNavigator();
   const account = useAccountState();
-  const whileShown = useWhileShown();
   const showSnack = useSnack();
   const [texts, setTexts] = useState<WithdrawFormTexts>(() => given.texts ?? emptyWithdrawFormTexts());
   const [messages, setMessages] = useState<Partial<Record<WithdrawFormKey, string>>>({});
-  const request = useOneRequest();
+  const request = useScreenRequests();
+  const { whileShown } = request;
   // The latest memory, also between a change and the next drawing (a quick second press).
   const memoryHolder = useRef(given);
   const remember = (memory: WithdrawMemory) => {

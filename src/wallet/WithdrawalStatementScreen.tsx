@@ -9,7 +9,7 @@ import { BusyBar } from '../app/ui/BusyBar';
 import { DialogButton, ModalDialog, showMessageDialog } from '../app/ui/MessageDialog';
 import { colors } from '../app/ui/colors';
 import { useSnack } from '../app/ui/SnackBar';
-import { useWhileShown } from '../app/ui/useWhileShown';
+import { useScreenRequests } from '../app/ui/useScreenRequests';
 import { useAccountState } from '../backend/accountState';
 import { logger } from '../backend/logger';
 import { CreditAccountLookup } from '../backend/creditAccountLookup';
@@ -54,7 +54,7 @@ export function WithdrawalStatementScreen() {
   const t = useTexts();
   const navigator = useNavigator();
   const account = useAccountState();
-  const whileShown = useWhileShown();
+  const { whileShown } = useScreenRequests();
   const showSnack = useSnack();
   const [entries, setEntries] = useState<WithdrawalEntry[]>([]);
   const [loading, setLoading] = useState(true);

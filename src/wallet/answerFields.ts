@@ -44,7 +44,7 @@ export function idMember(record: JsonObject, name: string): string {
   throw new AnswerShapeError(`"${name}" is neither text nor a whole number`);
 }
 
-export const NO_DESCRIPTION = 'No Description';
+const NO_DESCRIPTION = 'No Description';
 
 export function descriptionMember(record: JsonObject): string {
   return optionalTextMember(record, 'Description') ?? text(NO_DESCRIPTION);

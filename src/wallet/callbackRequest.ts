@@ -15,7 +15,7 @@ export async function requestCallback(): Promise<JsonValue> {
 }
 
 /** What an accepted request without its own "ErrorMessage" text says. */
-export const CALLBACK_ACCEPTED = 'Your call-back request has been received.';
+const CALLBACK_ACCEPTED = 'Your call-back request has been received.';
 
 /**
  * What the result dialog says: the answer's "ErrorMessage", whether the back end accepted the

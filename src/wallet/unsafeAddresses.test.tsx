@@ -60,7 +60,7 @@ describe('unsafe wallet addresses', () => {
       .json('/api/Common/GetPromotion', JSON.stringify([{ Title: 'Cashback', Description: '10%' }]))
       .on('/KVR/support/whatsapp.txt', { body: link, contentType: 'text/plain' });
     const app = renderApp('/promotions');
-    await app.user.click(await screen.findByRole('button', { name: 'Cashback' }));
+    await app.user.click(await screen.findByRole('button', { name: /Cashback/ }));
     await app.user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes!' }));
     expect(await screen.findByText('WhatsApp is not installed on the device')).toBeInTheDocument();
     expect(opened).toEqual([]);

@@ -6,7 +6,7 @@ import { text as ownText } from '../language';
 // form's fields in screen order with their checks. Nothing beyond these checks is made: no IFSC
 // pattern, no digit check, no amount range (those are the back end's).
 
-export const WITHDRAW_FIELD_ORDER = [
+const WITHDRAW_FIELD_ORDER = [
   'Amount',
   'AccountNumber',
   'BankName',
@@ -16,10 +16,10 @@ export const WITHDRAW_FIELD_ORDER = [
   'CreditAccountId',
 ] as const;
 
-export type WithdrawKey = (typeof WITHDRAW_FIELD_ORDER)[number];
+type WithdrawKey = (typeof WITHDRAW_FIELD_ORDER)[number];
 /** The keys filled from the form; "CreditAccountId" comes from the credit-account lookup. */
 export type WithdrawFormKey = Exclude<WithdrawKey, 'CreditAccountId'>;
-export type WithdrawFields = Record<WithdrawKey, string>;
+type WithdrawFields = Record<WithdrawKey, string>;
 export type WithdrawFormTexts = Record<WithdrawFormKey, string>;
 
 export interface WithdrawFormField {

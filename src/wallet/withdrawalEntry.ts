@@ -12,7 +12,7 @@ export interface WithdrawalEntry {
   description: string;
 }
 
-export const PENDING = 'P';
+const PENDING = 'P';
 
 export function isCancellable(entry: WithdrawalEntry): boolean {
   return entry.statusCode === PENDING;

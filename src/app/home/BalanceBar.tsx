@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { Icon } from '../ui/Icon';
 import { colors } from '../ui/colors';
-import { useWhileShown } from '../ui/useWhileShown';
+import { useScreenRequests } from '../ui/useScreenRequests';
 import { useAccountState } from '../../backend/accountState';
 import { useTexts } from '../../language';
 
@@ -17,7 +17,7 @@ export function BalanceBar() {
   const account = useAccountState();
   const [shown, setShown] = useState<{ userName: string; balance: string } | null>(null);
   const firstTime = useRef(true);
-  const whileShown = useWhileShown();
+  const { whileShown } = useScreenRequests();
 
   useEffect(() => {
     if (firstTime.current) {

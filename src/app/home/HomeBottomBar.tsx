@@ -3,7 +3,7 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { useState } from 'react';
 import { legibleShade } from '../ui/colors';
 import { Icon } from '../ui/Icon';
-import { useWhileShown } from '../ui/useWhileShown';
+import { useScreenRequests } from '../ui/useScreenRequests';
 import type { NavBarEntry } from './navBarEntries';
 import { useTexts } from '../../language';
 
@@ -14,7 +14,7 @@ import { useTexts } from '../../language';
  */
 export function HomeBottomBar({ entries }: { entries: readonly NavBarEntry[] }) {
   const t = useTexts();
-  const whileShown = useWhileShown();
+  const { whileShown } = useScreenRequests();
   const [index, setIndex] = useState(0);
   const untilClosed = (closed: Promise<unknown>) => void whileShown(closed).then(() => setIndex(0));
   return (

@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { JoinLoginPrompt } from '../../accounts';
-import { SessionStore, useSignedInTest } from '../../backend';
+import { useSignedInTest } from '../../backend/accountState';
+import { SessionStore } from '../../backend/sessionStore';
 import { BalanceBar } from './BalanceBar';
 import { HomeGamePage, prefetchHomeGames } from '../../games/home';
 import background from '../../../assets/images/background.png';
@@ -17,16 +18,18 @@ import { SignedInNavBar } from './SignedInNavBar';
 import { useTexts } from '../../language';
 
 /**
- * What the home screen gets ready while the splash shows: its game content's first pictures, and
- * the device's session store opened (a read of the device, no request), so that the sign-in test
- * the home screen asks once shown is answered without that wait. Settles (never fails) once done.
+ * What the home screen gets ready while the splash shows: its game content's first pictures (only
+ * for the narrow layout: the wide one shows none), and the device's session store opened (a read of
+ * the device, no request), so that the sign-in test the home screen asks once shown is answered
+ * without that wait. Settles (never fails) once done.
  */
 export function prefetchHomeContent(): Promise<void> {
   const session = SessionStore.open().then(
     () => undefined,
     () => undefined,
   );
-  return Promise.all([prefetchHomeGames(), session]).then(() => undefined);
+  const games = isWideLayout(window.innerWidth) ? undefined : prefetchHomeGames();
+  return Promise.all([games, session]).then(() => undefined);
 }
 
 /**
@@ -60,7 +63,7 @@ export function HomeScreen() {
 export function HomeAppBar() {
   return (
     <AppBar position="static" sx={{ bgcolor: colors.brandRed }}>
-      <Toolbar sx={{ justifyContent: 'space-between', gap: 1, px: { xs: 1.5 } }}>
+      <Toolbar sx={{ justifyContent: 'space-between', gap: 1, px: 1.5, '@media (max-width: 359.95px)': { px: 1 } }}>
         <Box sx={{ flexShrink: 0 }}>
           <Logo height={24} />
         </Box>
@@ -76,9 +79,10 @@ function SlotText({ text, color }: { text: string; color: string }) {
 
 /** The app bar's account slot: the balance bar when signed in, else the way to join or sign in. */
 export function AccountActions() {
+  const t = useTexts();
   const test = useSignedInTest();
-  if (test.state === 'pending') return <SlotText text="loading..." color={colors.white} />;
-  if (test.state === 'failed') return <SlotText text={`Error: ${test.error}`} color={colors.white} />;
+  if (test.state === 'pending') return <SlotText text={t('loading...')} color={colors.white} />;
+  if (test.state === 'failed') return <SlotText text={t('Error: {error}', { error: test.error })} color={colors.white} />;
   if (test.signedIn) return <BalanceBar key={test.version} />;
   return <JoinLoginPrompt />;
 }

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 /** From this width (logical pixels) on, the home screen is only its background picture. */
-export const WIDE_SCREEN_WIDTH = 1000;
+const WIDE_SCREEN_WIDTH = 1000;
 
 export function isWideLayout(width: number): boolean {
   return width >= WIDE_SCREEN_WIDTH;

@@ -7,7 +7,7 @@ import { text } from '../../language';
 
 // No fault blanks the app. A screen's code is loaded on first use, and over a lost connection that
 // load can fail: the screen then says so and offers to try again (the loader starts afresh after a
-// failure). Any other fault, in a screen, a dialog, a sheet or the app's frame around them, is
+// failure) or to go back to the home screen. Any other fault, in a screen, a dialog, a sheet or the app's frame around them, is
 // logged and shown as such, with a way back to the home screen.
 
 /** A screen's code could not be loaded. */
@@ -18,7 +18,7 @@ export class ScreenLoadError extends Error {
   }
 }
 
-export const LOAD_FAILED_TEXT = 'This screen could not be loaded. Check the connection and try again.';
+const LOAD_FAILED_TEXT = 'This screen could not be loaded. Check the connection and try again.';
 export const FAULT_TEXT = 'Something went wrong here.';
 
 const retries = new Set<() => void>();
@@ -106,8 +106,13 @@ export class FaultBoundary extends Component<Props, State> {
         }
       >
         <Typography sx={{ textAlign: 'center' }}>{text(loadFailed ? LOAD_FAILED_TEXT : FAULT_TEXT)}</Typography>
-        <Button variant="contained" onClick={loadFailed ? again : home} sx={{ minHeight: 48 }}>
-          {loadFailed ? text('Try again') : text('Back to home')}
+        {loadFailed && (
+          <Button variant="contained" onClick={again} sx={{ minHeight: 48 }}>
+            {text('Try again')}
+          </Button>
+        )}
+        <Button variant={loadFailed ? 'text' : 'contained'} onClick={home} sx={{ minHeight: 48 }}>
+          {text('Back to home')}
         </Button>
       </Box>
     );

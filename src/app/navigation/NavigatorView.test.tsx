@@ -36,6 +36,30 @@ describe('NavigatorView', () => {
     expect(screen.getByRole('button', { name: 'home', hidden: true })).toBeInTheDocument();
   });
 
+  it('hides the covered screen only once the screen above has finished sliding in', async () => {
+    // jsdom runs no animations: each layer gets one entrance that the test ends.
+    const entrances: (() => void)[] = [];
+    const getAnimations = () => {
+      const finished = new Promise<Animation>((resolve) => entrances.push(() => resolve({} as Animation)));
+      return [{ finished } as Animation];
+    };
+    Object.defineProperty(Element.prototype, 'getAnimations', { value: getAnimations, configurable: true });
+    onTestFinished(() => void Reflect.deleteProperty(Element.prototype, 'getAnimations'));
+    const navigator = new Navigator({ '/': Home, '/login': Other });
+    void navigator.push('/');
+    const { container } = render(<NavigatorView navigator={navigator} />);
+    const layer = (route: string) => container.querySelector<HTMLElement>(`[data-route="${route}"]`)!;
+    act(() => void navigator.push('/login'));
+    // While the new screen slides in, the one below still draws beside it.
+    expect(getComputedStyle(layer('/')).visibility).toBe('visible');
+    await act(async () => entrances.forEach((end) => end()));
+    expect(getComputedStyle(layer('/')).visibility).toBe('hidden');
+    expect(getComputedStyle(layer('/login')).visibility).toBe('visible');
+    // Closing the top screen shows the one below at once.
+    act(() => navigator.pop());
+    expect(getComputedStyle(layer('/')).visibility).toBe('visible');
+  });
+
   describe('a screen prepared to replace an entry', () => {
     /** A screen that counts what it does: how often it is built, and its effect (a request, a timer) while it runs. */
     function counting() {

@@ -1,6 +1,7 @@
-import { Activity, memo, Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Activity, memo, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { colors } from '../ui/colors';
 import { EntryContext, NavigatorContext } from './context';
 import { FaultBoundary } from './FaultBoundary';
 import type { Entry, Navigator, Transition } from './navigator';
@@ -8,6 +9,8 @@ import { useTexts } from '../../language';
 
 // Draws the stack: every entry is a layer above the previous one. Screens below the top stay
 // mounted (with their state) but hidden and inert; dialogs and sheets draw over the screen below.
+// A screen is hidden only once the screen above it has finished sliding in, so that the slide
+// passes over it rather than over an empty page.
 // Every layer below the top one is also hidden from assistive technology: a dialog or sheet on top
 // is modal. (The dialogs leave this to us; see ui/modalLayer.ts.)
 //
@@ -32,14 +35,22 @@ const keyframes = {
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries);
   const prepared = useSyncExternalStore(navigator.subscribe, () => navigator.prepared);
-  let topRoute = -1;
+  // The screens whose entrance has ended (keys of entries still on the stack).
+  const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
+  const onEntered = useCallback(
+    (key: number) =>
+      setEntered((before) => (before.has(key) ? before : new Set([...[...before].filter((old) => navigator.isOnStack(old)), key]))),
+    [navigator],
+  );
+  // Everything below the topmost screen that has finished its entrance is covered.
+  let coveringRoute = -1;
   entries.forEach((entry, index) => {
-    if (entry.kind === 'route') topRoute = index;
+    if (entry.kind === 'route' && entered.has(entry.key)) coveringRoute = index;
   });
   return (
     <NavigatorContext.Provider value={navigator}>
       {entries.flatMap((entry, index) => {
-        const place = { index, isTop: index === entries.length - 1, covered: index < topRoute, navigator };
+        const place = { index, isTop: index === entries.length - 1, covered: index < coveringRoute, navigator, onEntered };
         const ahead = prepared.find((candidate) => candidate.replaces === entry.key)?.entry;
         const layer = (
           <Activity key={entry.key} mode="visible">
@@ -59,8 +70,16 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
 }
 
 // Drawn again only when its own properties change: a revealed layer is not built anew.
-const Layer = memo(function Layer(props: { entry: Entry; index: number; isTop: boolean; covered: boolean; navigator: Navigator }) {
-  const { entry, index, isTop, covered, navigator } = props;
+const Layer = memo(function Layer(props: {
+  entry: Entry;
+  index: number;
+  isTop: boolean;
+  covered: boolean;
+  navigator: Navigator;
+  onEntered: (key: number) => void;
+}) {
+  const { entry, index, isTop, covered, navigator, onEntered } = props;
+  const box = useRef<HTMLDivElement>(null);
   const info = {
     key: entry.key,
     name: entry.kind === 'route' ? entry.name : undefined,
@@ -73,10 +92,12 @@ const Layer = memo(function Layer(props: { entry: Entry; index: number; isTop: b
   // again (they take no props; what they read from the entry still reaches them).
   const content = useMemo(() => (Screen ? <Screen /> : null), [Screen]);
   useFocusReturn();
+  useEntranceEnd(box, entry.key, onEntered);
   return (
     <EntryContext.Provider value={info}>
       {Screen ? (
         <Box
+          ref={box}
           data-route={entry.kind === 'route' ? entry.name : undefined}
           inert={!isTop}
           aria-hidden={!isTop || undefined}
@@ -124,6 +145,31 @@ const Layer = memo(function Layer(props: { entry: Entry; index: number; isTop: b
 });
 
 /**
+ * Reports when the entrance of a screen's layer has ended (at once when it has none, or when the
+ * browser runs no animations). Only the layer's own animation counts, not those inside it (a
+ * picture fading in).
+ */
+function useEntranceEnd(box: { readonly current: HTMLElement | null }, key: number, onEntered: (key: number) => void): void {
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const entrance = typeof element.getAnimations === 'function' ? element.getAnimations() : [];
+    if (entrance.length === 0) {
+      onEntered(key);
+      return;
+    }
+    let gone = false;
+    // A cancelled entrance (the screen closed meanwhile) has ended as well.
+    void Promise.all(entrance.map((animation) => animation.finished.catch(() => undefined))).then(() => {
+      if (!gone) onEntered(key);
+    });
+    return () => {
+      gone = true;
+    };
+  }, [box, key, onEntered]);
+}
+
+/**
  * Gives the keyboard focus back to the control that opened an entry once the entry has closed.
  * The opener is taken while the entry is first drawn, before the layers below turn inert (which
  * drops their focus), so dialog frames cannot remember it themselves.
@@ -153,7 +199,7 @@ function ScreenLoading() {
   const t = useTexts();
   return (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', bgcolor: '#fff' }}>
-      <CircularProgress aria-label={t('Loading')} />
+      <CircularProgress aria-label={t('Loading')} sx={{ color: colors.brandRed }} />
     </Box>
   );
 }

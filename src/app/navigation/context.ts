@@ -30,11 +30,14 @@ export function useEntry(): EntryInfo {
   return entry;
 }
 
-/** While this entry is on top, the system back action (browser or hardware) runs `handler` instead of closing it. */
-export function useSystemBack(handler: () => void): void {
+/**
+ * While this entry is on top, the system back action (browser or hardware) runs `handler` instead
+ * of closing it (no handler: the back closes it as usual).
+ */
+export function useSystemBack(handler: (() => void) | undefined): void {
   const navigator = useNavigator();
   const { key } = useEntry();
-  useEffect(() => navigator.onSystemBack(key, handler), [navigator, key, handler]);
+  useEffect(() => (handler ? navigator.onSystemBack(key, handler) : undefined), [navigator, key, handler]);
 }
 
 /** The argument the screen of route `name` was opened with; `push` saw to its type. */

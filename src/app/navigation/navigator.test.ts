@@ -172,12 +172,13 @@ describe('browser history', () => {
     const target = new EventTarget() as unknown as Window;
     const pushState = vi.fn((state: unknown) => void states.push(state));
     // Going back takes effect later, as in a browser.
-    const back = vi.fn(() =>
+    const go = vi.fn((delta: number) =>
       queueMicrotask(() => {
-        states.pop();
+        states.splice(Math.max(states.length + delta, 0));
         target.dispatchEvent(new Event('popstate'));
       }),
     );
+    const back = vi.fn(() => go(-1));
     const history = {
       get state() {
         return states.at(-1) ?? null;
@@ -187,8 +188,9 @@ describe('browser history', () => {
         if (states.length > 0) states[states.length - 1] = state;
       }),
       back,
+      go,
     } as unknown as History;
-    return { history, target, back, pushState, depth: () => states.length, userBack: () => history.back() };
+    return { history, target, back, go, pushState, depth: () => states.length, userBack: () => history.back() };
   }
 
   it('closes the top entry on the browser back action and leaves the app from the first screen', async () => {
@@ -198,13 +200,15 @@ describe('browser history', () => {
     attachBrowserHistory(n, h.history, h.target);
     void n.push('/login');
     void n.showDialog(() => null);
-    expect(h.depth()).toBe(1);
+    // One entry of ours for each entry above the first screen.
+    expect(h.depth()).toBe(2);
     h.userBack();
     await Promise.resolve();
     expect(names(n)).toEqual(['/', '/login']);
-    expect(h.depth()).toBe(1);
+    // A fresh one on top again.
+    expect(h.depth()).toBe(2);
     h.userBack();
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(names(n)).toEqual(['/']);
     expect(h.depth()).toBe(0);
   });
@@ -213,33 +217,58 @@ describe('browser history', () => {
    * A history shared with a page view's frame, as Chromium keeps it: the frame's own pages are
    * entries too, and the Navigation API sees only the app's entries (their keys).
    */
-  function jointHistory() {
+  function jointHistory(reloadedOnGuard = false) {
     const document = new EventTarget();
     const target = Object.assign(new EventTarget(), { document }) as unknown as Window;
     // Each entry: the key of the app's entry it belongs to (a frame's entries share the one below).
-    const entries = ['first'];
-    let index = 0;
+    const entries = reloadedOnGuard ? ['first', 'guard0'] : ['first'];
+    const states = new Map<string, unknown>(reloadedOnGuard ? [['guard0', { lumoraGuard: true }]] : []);
+    let index = entries.length - 1;
     let keys = 0;
+    // Going back takes effect later, as in a browser.
+    // Going back takes effect later, as in a browser; a second step taken meanwhile counts from
+    // the first one's destination. An index below 0 is the page before the app's.
+    let pending = index;
+    let queued = 0;
     const go = (to: number) => {
-      const before = entries[index];
-      index = to;
-      if (entries[index] !== before) queueMicrotask(() => target.dispatchEvent(new Event('popstate')));
+      pending = to;
+      queued++;
+      queueMicrotask(() => {
+        queued--;
+        // Once the page before the app's is shown, the app's page is gone: nothing more happens.
+        if (index < 0) return;
+        const before = entries[index];
+        index = to;
+        if (queued === 0) pending = index;
+        if (index >= 0 && entries[index] !== before) target.dispatchEvent(new Event('popstate'));
+      });
     };
     const history = {
       get length() {
         return entries.length;
       },
-      pushState: vi.fn(() => {
-        entries.splice(index + 1, Infinity, `guard${++keys}`);
+      get state() {
+        return states.get(entries[index]!) ?? null;
+      },
+      pushState: vi.fn((state: unknown) => {
+        const key = `guard${++keys}`;
+        states.set(key, state);
+        entries.splice(index + 1, Infinity, key);
         index++;
+        if (queued === 0) pending = index;
       }),
-      back: () => go(index - 1),
+      replaceState: (state: unknown) => void states.set(entries[index]!, state),
+      back: () => go(pending - 1),
+      go: (delta: number) => go(pending + delta),
     } as unknown as History;
     const navigation = {
       get currentEntry() {
-        return { key: entries[index]! };
+        return { key: entries[index]!, index: entries.slice(0, index + 1).filter((key, at) => key !== entries[at - 1]).length - 1 };
       },
+      entries: () => entries.filter((key, at) => key !== entries[at - 1]).map((key) => ({ key })),
       traverseTo: vi.fn((key: string) => {
+        // As in Chromium: a key no longer in the history is refused.
+        if (!entries.includes(key)) return { committed: Promise.reject(new Error('InvalidStateError')), finished: Promise.resolve() };
         go(entries.indexOf(key));
         return { committed: Promise.resolve(), finished: Promise.resolve() };
       }),
@@ -253,6 +282,7 @@ describe('browser history', () => {
       frameMoves() {
         entries.splice(index + 1, Infinity, entries[index]!);
         index++;
+        if (queued === 0) pending = index;
         const frame = { tagName: 'IFRAME' };
         const load = new Event('load');
         Object.defineProperty(load, 'target', { value: frame });
@@ -281,6 +311,41 @@ describe('browser history', () => {
     expect(names(n)).toEqual(['/']);
     expect(h.at()).toEqual({ index: 0, key: 'first' });
     expect(h.navigation.traverseTo).toHaveBeenCalledWith('first');
+  });
+
+  it('closes one entry for each of two backs pressed before the app has seen the first', async () => {
+    const n = new Navigator(routes);
+    void n.push('/');
+    const h = jointHistory();
+    attachBrowserHistory(n, h.history, h.target);
+    void n.push('/login');
+    void n.showDialog(() => null);
+    h.userBack();
+    h.userBack();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(names(n)).toEqual(['/']);
+    expect(h.at()).toEqual({ index: 0, key: 'first' });
+    // The next back leaves the app.
+    h.userBack();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(h.at().index).toBe(-1);
+  });
+
+  it('after a reload on a guard entry, a screen opened from the fresh home closes in one back and stays in the app', async () => {
+    const n = new Navigator(routes);
+    void n.push('/');
+    const h = jointHistory(true);
+    // Attached twice, as React's development double start does.
+    attachBrowserHistory(n, h.history, h.target)();
+    attachBrowserHistory(n, h.history, h.target);
+    await Promise.resolve();
+    expect(h.at()).toEqual({ index: 0, key: 'first' });
+    void n.push('/login');
+    h.userBack();
+    // Every step back the app might take after it has been made.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(names(n)).toEqual(['/']);
+    expect(h.at()).toEqual({ index: 0, key: 'first' });
   });
 
   it('goes straight back to the first entry when the app closes a page view whose page moved on', async () => {
@@ -315,7 +380,7 @@ describe('browser history', () => {
     // Attached twice, as React's development double start does: it goes back only once.
     attachBrowserHistory(n, h.history, h.target)();
     attachBrowserHistory(n, h.history, h.target);
-    expect(h.back).toHaveBeenCalledTimes(1);
+    expect(h.go).toHaveBeenCalledTimes(1);
     await Promise.resolve();
     expect(h.depth()).toBe(0);
     expect(h.pushState).not.toHaveBeenCalled();

@@ -4,5 +4,3 @@ import logo from '../../../assets/images/logo.png';
 export function Logo({ height }: { height: number }) {
   return <img src={logo} alt="Lumora" height={height} style={{ height, width: 'auto', display: 'block' }} />;
 }
-
-export { logo as logoUrl };

@@ -23,7 +23,7 @@ export function showMessageDialog(navigator: Navigator, texts: MessageDialogText
   return navigator.showDialog((close) => <MessageDialog {...texts} onClose={() => close()} />).then(() => undefined);
 }
 
-export function MessageDialog(props: MessageDialogTexts & { onClose: () => void }) {
+function MessageDialog(props: MessageDialogTexts & { onClose: () => void }) {
   const { title, message, button, onClose } = props;
   return (
     <ModalDialog title={title} onClose={onClose} actions={<DialogButton label={button} onClick={onClose} />}>

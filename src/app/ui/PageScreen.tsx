@@ -9,9 +9,10 @@ import { Icon } from './Icon';
 import { useTexts } from '../../language';
 
 /** A screen laid out inside the safe area on all four edges (the web page screens). */
-export function SafeAreaScreen({ children }: { children: ReactNode }) {
+export function SafeAreaScreen({ children, busy = false }: { children: ReactNode; busy?: boolean }) {
   return (
     <Box
+      aria-busy={busy || undefined}
       sx={{
         flex: 1,
         minHeight: 0,

@@ -10,15 +10,28 @@ import { useTexts } from '../../language';
 
 const ArrowBack = namedIcons.arrow_back;
 
-/** The brand-red app bar of a screen, with the back arrow when there is a screen below. */
-export function ScreenAppBar({ title, titleStyle, actions }: { title: ReactNode; titleStyle?: CSSProperties; actions?: ReactNode }) {
+/**
+ * The brand-red app bar of a screen, with the back arrow when there is a screen below (unless
+ * `backArrow` is false).
+ */
+export function ScreenAppBar({
+  title,
+  titleStyle,
+  actions,
+  backArrow = true,
+}: {
+  title: ReactNode;
+  titleStyle?: CSSProperties | undefined;
+  actions?: ReactNode;
+  backArrow?: boolean;
+}) {
   const t = useTexts();
   const navigator = useNavigator();
   const { hasBelow } = useEntry();
   return (
     <AppBar position="static" elevation={4} sx={{ bgcolor: colors.brandRed }}>
       <Toolbar>
-        {hasBelow && (
+        {hasBelow && backArrow && (
           <IconButton edge="start" color="inherit" aria-label={t('Back')} onClick={() => navigator.pop()} sx={{ mr: 1 }}>
             <ArrowBack />
           </IconButton>

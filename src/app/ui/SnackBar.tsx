@@ -15,10 +15,12 @@ import {
 } from 'react';
 
 // One line of text that slides in at the bottom of the screen, gone after 4 s (or as long as the
-// screen says), or sooner when swiped down. It stands above a bottom bar that is on screen (an
+// screen says), or sooner when swiped down: hovering over it or leaving the window does not hold
+// it. It belongs to the screen on top when it was shown, and goes when another screen, sheet or
+// dialog comes on top or that screen closes. It stands above a bottom bar that is on screen (an
 // element marked with `SNACK_STANDS_ABOVE`), so that it never covers the bar's entries.
 
-export interface SnackOptions {
+interface SnackOptions {
   durationMs?: number;
   background?: string;
 }
@@ -35,7 +37,7 @@ export function useSnack(): ShowSnack {
 export const SNACK_STANDS_ABOVE = 'data-snack-stands-above';
 
 /** How far a snack bar must be dragged down to be dismissed, in pixels. */
-export const SWIPE_DISMISS_PX = 30;
+const SWIPE_DISMISS_PX = 30;
 
 /** Keeps a finger's moves on the element that it touched; a pointer the browser has let go of is skipped. */
 export function capturePointer(event: PointerEvent): void {
@@ -47,7 +49,7 @@ export function capturePointer(event: PointerEvent): void {
 }
 
 /** The height of the visible bottom bars, which the snack bar keeps clear of. */
-export function bottomBarHeight(root: ParentNode = document): number {
+function bottomBarHeight(root: ParentNode = document): number {
   let height = 0;
   root.querySelectorAll<HTMLElement>(`[${SNACK_STANDS_ABOVE}]`).forEach((bar) => {
     if (getComputedStyle(bar).visibility !== 'visible') return; // a screen covers it
@@ -62,32 +64,61 @@ interface Shown {
   text: string;
   durationMs: number;
   background: string | undefined;
+  /** The entry on top when it was shown. */
+  owner: number | undefined;
 }
 
 /**
- * `watch` subscribes to what changes the screens on top (the navigator), so that a snack bar moves
- * above the home screen's bottom bar when the player comes back to it while the snack shows.
+ * `watch` subscribes to what changes the screens on top (the navigator), and `topKey` reads the
+ * key of the entry on top, so that a snack bar goes with the screen it was shown on.
  */
-export function SnackHost({ children, watch }: { children: ReactNode; watch?: (listener: () => void) => () => void }) {
+export function SnackHost({
+  children,
+  watch,
+  topKey,
+}: {
+  children: ReactNode;
+  watch?: (listener: () => void) => () => void;
+  topKey?: () => number | undefined;
+}) {
   const [shown, setShown] = useState<Shown | null>(null);
   const [clearance, setClearance] = useState(0);
-  const show = useCallback<ShowSnack>((text, options) => {
-    setClearance(bottomBarHeight());
-    setShown({ id: Date.now() + Math.random(), text, durationMs: options?.durationMs ?? 4000, background: options?.background });
-  }, []);
+  const show = useCallback<ShowSnack>(
+    (text, options) => {
+      setClearance(bottomBarHeight());
+      setShown({
+        id: Date.now() + Math.random(),
+        text,
+        durationMs: options?.durationMs ?? 4000,
+        background: options?.background,
+        owner: topKey?.(),
+      });
+    },
+    [topKey],
+  );
   const value = useMemo(() => show, [show]);
 
   useEffect(() => {
     if (shown === null) return undefined;
+    // Its own timer rather than the snack bar's, which pauses while hovered or while the window
+    // is in the background.
+    const timer = setTimeout(() => setShown(null), shown.durationMs);
+    const onTopChange = () => {
+      if (topKey && topKey() !== shown.owner) setShown(null);
+    };
     // Measured after the screens have drawn their change.
     const measure = () => requestAnimationFrame(() => setClearance(bottomBarHeight()));
-    const stop = watch?.(measure);
+    const stop = watch?.(() => {
+      onTopChange();
+      measure();
+    });
     window.addEventListener('resize', measure);
     return () => {
+      clearTimeout(timer);
       stop?.();
       window.removeEventListener('resize', measure);
     };
-  }, [shown, watch]);
+  }, [shown, watch, topKey]);
 
   return (
     <SnackContext.Provider value={value}>
@@ -96,7 +127,6 @@ export function SnackHost({ children, watch }: { children: ReactNode; watch?: (l
         <Snackbar
           key={shown.id}
           open
-          autoHideDuration={shown.durationMs}
           onClose={(_, reason) => {
             if (reason !== 'clickaway') setShown(null);
           }}

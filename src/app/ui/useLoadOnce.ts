@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useWhileShown } from './useWhileShown';
+import { useScreenRequests } from './useScreenRequests';
 
 /**
  * Runs `start` once, when the element is first shown (once also under React's development double
@@ -21,7 +21,7 @@ export function useWhenFirstShown(start: () => void): void {
  * an element that has gone is dropped.
  */
 export function useLoadOnce<T>(load: () => Promise<T | null>): T | undefined {
-  const whileShown = useWhileShown();
+  const { whileShown } = useScreenRequests();
   const [result, setResult] = useState<T>();
   useWhenFirstShown(() => {
     whileShown(load()).then(
@@ -47,7 +47,7 @@ export interface LoadState<T> {
  * and the load, still run once shown, changes nothing when it delivers that same result.
  */
 export function useLoad<T>(load: () => Promise<T | null>, arrived?: () => T | undefined): LoadState<T> {
-  const whileShown = useWhileShown();
+  const { whileShown } = useScreenRequests();
   const [state, setState] = useState<LoadState<T>>(() => {
     const value = arrived?.();
     return value === undefined ? { value: undefined, pending: true } : { value, pending: false };

@@ -1,6 +1,6 @@
 import { appInfo } from '../../platform/appInfo';
 import { useNavigator } from '../navigation/context';
-import { useWhileShown } from '../ui/useWhileShown';
+import { useScreenRequests } from '../ui/useScreenRequests';
 import { fetchLatestBuildText } from './latestBuild';
 import { checkForUpdate } from './updateRules';
 import { useWhenFirstShown } from '../ui/useLoadOnce';
@@ -11,7 +11,7 @@ import { useWhenFirstShown } from '../ui/useLoadOnce';
  */
 export function UpdateCheck() {
   const navigator = useNavigator();
-  const whileShown = useWhileShown();
+  const { whileShown } = useScreenRequests();
 
   useWhenFirstShown(() => {
     void whileShown(checkForUpdate(() => appInfo.get().buildNumber(), fetchLatestBuildText)).then((offered) => {

@@ -9,7 +9,7 @@ export function buildNumberOf(text: string): number | undefined {
 }
 
 /** An update is offered only to an older build; the same or a newer one is left alone. */
-export function isUpdateOffered(installed: number, latest: number): boolean {
+function isUpdateOffered(installed: number, latest: number): boolean {
   return installed < latest;
 }
 

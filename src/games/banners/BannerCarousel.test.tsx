@@ -59,6 +59,9 @@ describe('BannerCarousel', () => {
     await wait(SLIDE_INTERVAL_MS);
     // The copy of the first picture, then, once there, the first itself without a slide.
     expect(state(strip)).toEqual(at(2, true));
+    // A picture's fade that ends meanwhile is not the end of the slide.
+    fireEvent.transitionEnd(strip.querySelector('img')!);
+    expect(state(strip)).toEqual(at(2, true));
     fireEvent.transitionEnd(strip);
     expect(state(strip)).toEqual(at(0, false));
     await wait(SLIDE_INTERVAL_MS);

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent, type TransitionEvent } from 'react';
 import placeholder from '../../../assets/images/carholder.jpg';
 import { colors } from '../../app/ui/colors';
 import { capturePointer } from '../../app/ui/SnackBar';
@@ -14,7 +14,7 @@ import { useTexts } from '../../language';
 // unseen, back to the real first one. A touch pauses it (it goes on 4 s after the touch ends); a
 // swipe slides to the next or the previous picture.
 export const SLIDE_INTERVAL_MS = 4000;
-export const SLIDE_MS = 800;
+const SLIDE_MS = 800;
 /** How far a finger must move sideways for a swipe, in pixels. */
 const SWIPE_PX = 40;
 
@@ -62,7 +62,9 @@ export function BannerCarousel() {
   }, [next, pictures, touched]);
   useEffect(() => () => cancelAnimationFrame(frame.current ?? 0), []);
 
-  const arrived = () => {
+  const arrived = (event: TransitionEvent) => {
+    // Only the strip's own slide: a picture's fade inside it ends here too, and may end mid-slide.
+    if (event.target !== event.currentTarget) return;
     if (position.index === pictures) setPosition({ index: 0, slide: false });
   };
 

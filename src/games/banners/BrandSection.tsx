@@ -2,11 +2,13 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import bannerPlaceholder from '../../../assets/images/tabbannerplaceholder.jpg';
 import { colors } from '../../app/ui/colors';
-import { bannerGameId, bannersOfCategory, BRAND_CATEGORIES } from './brandCategories';
-import { loadBrandBanners } from '../catalogue/catalogueRequests';
+import { whenIdle } from '../../app/ui/whenIdle';
+import { useScreenRequests } from '../../app/ui/useScreenRequests';
+import { bannerGameId, bannerGameNames, bannersOfCategory, BRAND_CATEGORIES } from './brandCategories';
+import { loadAllGames, loadBrandBanners } from '../catalogue/catalogueRequests';
 import { FadeInPicture } from '../grids/FadeInPicture';
 import type { BrandBanner } from '../catalogue/gameRecords';
 import { useLaunchGame } from '../launch/launchGame';
@@ -53,13 +55,35 @@ export function BrandSection() {
   );
 }
 
+/**
+ * The names of the banners' games, from the catalogue, asked for once the home is idle after the
+ * brand list has come (the list does not name them); empty until then, or when it cannot be had.
+ */
+function useBannerGameNames(banners: readonly BrandBanner[]): ReadonlyMap<number, string> {
+  const { whileShown } = useScreenRequests();
+  const [names, setNames] = useState<ReadonlyMap<number, string>>(() => new Map());
+  const asked = useRef(false);
+  useEffect(() => {
+    if (banners.length === 0 || asked.current) return undefined;
+    return whenIdle(() => {
+      asked.current = true;
+      whileShown(loadAllGames()).then(
+        (games) => setNames(bannerGameNames(banners, games ?? [])),
+        () => undefined,
+      );
+    });
+  }, [banners, whileShown]);
+  return names;
+}
+
 /** The brand banners of one category; the file is loaded once and only filtered afterwards. */
-export function BrandBannerList({ category }: { category: string }) {
+function BrandBannerList({ category }: { category: string }) {
   const t = useTexts();
   // A banner's name holds its category as the back end wrote it ("CASINO"); in Hindi, the list's.
   const language = currentLanguage();
   const file = useLoad(loadBrandBanners);
-  const all = file.value ?? [];
+  const all = useMemo(() => file.value ?? [], [file.value]);
+  const names = useBannerGameNames(all);
   const launch = useLaunchGame();
   const matching = bannersOfCategory(all, category);
   const tap = (banner: BrandBanner) => {
@@ -78,7 +102,10 @@ export function BrandBannerList({ category }: { category: string }) {
       {matching.map((banner, index) => (
         <Box role="listitem" key={`${category}-${index}`} sx={{ px: '5px', pb: '5px' }}>
           <ButtonBase
-            aria-label={t('{category} game {id}', { category: language === 'en' ? banner.category : t(category), id: banner.gameId })}
+            aria-label={
+              names.get(bannerGameId(banner.gameId) ?? NaN) ??
+              t('{category} game {id}', { category: language === 'en' ? banner.category : t(category), id: banner.gameId })
+            }
             onClick={() => tap(banner)}
             sx={{ display: 'block', position: 'relative', width: '100%', aspectRatio: '8 / 3', borderRadius: '8px', overflow: 'hidden' }}
           >

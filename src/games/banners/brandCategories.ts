@@ -4,7 +4,7 @@ import teenPatti from '../../../assets/images/teenpatti.svg';
 import slot from '../../../assets/images/slot.svg';
 import board from '../../../assets/images/board.svg';
 import coin from '../../../assets/images/coin.svg';
-import type { BrandBanner } from '../catalogue/gameRecords';
+import type { BrandBanner, GameItem } from '../catalogue/gameRecords';
 
 /** The category buttons of the "Brand" section, in order. */
 export const BRAND_CATEGORIES: ReadonlyArray<{ label: string; icon: string }> = [
@@ -27,4 +27,18 @@ export function bannerGameId(text: string): number | undefined {
   if (!/^[+-]?[0-9]+$/.test(text)) return undefined;
   const id = Number(text);
   return Number.isSafeInteger(id) ? id : undefined;
+}
+
+/**
+ * The names of the games behind `banners`, by game id, from the catalogue: what a banner is
+ * announced as (its picture shows the name, the brand list does not give it).
+ */
+export function bannerGameNames(banners: readonly BrandBanner[], games: readonly GameItem[]): ReadonlyMap<number, string> {
+  const wanted = new Set(banners.map((banner) => bannerGameId(banner.gameId)));
+  const names = new Map<number, string>();
+  for (const game of games) {
+    if (game.gameId !== undefined && game.name !== undefined && game.name !== '' && wanted.has(game.gameId) && !names.has(game.gameId))
+      names.set(game.gameId, game.name);
+  }
+  return names;
 }

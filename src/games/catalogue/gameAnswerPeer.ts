@@ -1,5 +1,6 @@
 import { readRun, type RunReader } from './gameAnswerPieces';
 import { transferOf, type GameColumns } from './gameAnswerReply';
+import { timedReading } from './readingTimes';
 
 // Two reader workers run side by side, joined by a port: the one reading a fetched answer hands
 // every other run of it to the other, which reads it meanwhile and sends its games back.
@@ -27,7 +28,7 @@ export class ReaderPeer {
     port.onmessage = (event: MessageEvent<PeerMessage>) => {
       const message = event.data;
       if ('run' in message) {
-        const answer = { id: message.id, columns: readRun(message.run) };
+        const answer = { id: message.id, columns: timedReading('game-answer-peer-run', () => readRun(message.run)) };
         port.postMessage(answer satisfies PeerMessage, { transfer: transferOf(answer) });
         return;
       }

@@ -131,8 +131,18 @@ export class GameAnswerInPieces {
 
   /** `end`, once the helper has read its runs. */
   async finish(): Promise<GameColumns | null> {
+    return this.listOf(await this.runsRead());
+  }
+
+  /** The last run read here, then every run once the helper has read its own: `finish` in two steps. */
+  runsRead(): Promise<ReadonlyArray<GameColumns | 'refused'>> {
     this.readLast();
-    return this.list(await Promise.all(this.runs.map(async (run) => run)));
+    return Promise.all(this.runs.map(async (run) => run));
+  }
+
+  /** The list of the runs `runsRead` gave. */
+  listOf(runs: ReadonlyArray<GameColumns | 'refused'>): GameColumns | null {
+    return this.list(runs);
   }
 
   private readLast(): void {

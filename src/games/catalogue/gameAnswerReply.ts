@@ -3,6 +3,7 @@ import { bodyDecoder, charsetOf, CharsetError, decodeBody } from '../../backend/
 import { brokenBody, startExchange, TransportError } from '../../backend/transport';
 import { ColumnsBuilder, GameAnswerInPieces, gameAnswerColumns, RUN_LENGTH, type RunReader } from './gameAnswerPieces';
 import type { GameItem } from './gameRecords';
+import { timedReading } from './readingTimes';
 
 // The messages between the app and the worker that reads big game answers. The app hands over a
 // text it holds, or the address to fetch (the worker then makes the request itself and the text
@@ -31,7 +32,7 @@ export interface GameColumns {
 }
 
 /** A failure as it travels: the error's kind by name, and whether the request certainly never left. */
-export interface CarriedFailure {
+interface CarriedFailure {
   name: string;
   message: string;
   nothingSent?: boolean;
@@ -91,15 +92,32 @@ export function replyFor(id: number, text: string): GameAnswerReply {
 async function fetchGameAnswer(address: string, helper?: RunReader): Promise<GameColumns | null> {
   const response = await startExchange(address, { method: 'GET', headers: [] });
   const decoder = bodyDecoder(charsetOf(response.headers.get('Content-Type')));
-  const answer = new GameAnswerInPieces(RUN_LENGTH, helper);
+  // Runs handed to the helper, counted for each piece's measure (which run went where).
+  let handed = 0;
+  const counted: RunReader | undefined =
+    helper === undefined
+      ? undefined
+      : (run) => {
+          const reading = helper(run);
+          if (reading !== undefined) handed++;
+          return reading;
+        };
+  const answer = new GameAnswerInPieces(RUN_LENGTH, counted);
   let charsetFault: Error | undefined;
   const take = (decode: () => string) => {
     if (charsetFault !== undefined) return;
-    try {
-      answer.add(decode());
-    } catch (error) {
-      charsetFault = error instanceof Error ? error : new Error(String(error));
-    }
+    const before = handed;
+    timedReading(
+      'game-answer-piece',
+      () => {
+        try {
+          answer.add(decode());
+        } catch (error) {
+          charsetFault = error instanceof Error ? error : new Error(String(error));
+        }
+      },
+      () => ({ handed: handed - before }),
+    );
   };
   const reader = response.body?.getReader();
   for (;;) {
@@ -114,7 +132,14 @@ async function fetchGameAnswer(address: string, helper?: RunReader): Promise<Gam
   }
   take(() => decoder.end());
   if (charsetFault !== undefined) throw charsetFault;
-  return answer.finish();
+  // The last run is read (or handed over) here too; then the runs are put together.
+  const before = handed;
+  const runs = await timedReading(
+    'game-answer-piece',
+    () => answer.runsRead(),
+    () => ({ handed: handed - before }),
+  );
+  return timedReading('game-answer-finish', () => answer.listOf(runs));
 }
 
 /**

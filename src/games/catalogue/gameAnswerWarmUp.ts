@@ -31,5 +31,5 @@ export function warmUp(rounds = WARM_UP_ROUNDS, count = WARM_UP_RECORDS): void {
   round(rounds);
 }
 
-export const WARM_UP_ROUNDS = 4;
-export const WARM_UP_RECORDS = 1000;
+const WARM_UP_ROUNDS = 4;
+const WARM_UP_RECORDS = 1000;

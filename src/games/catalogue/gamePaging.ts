@@ -3,7 +3,7 @@ import type { GameItem } from './gameRecords';
 // The category grid shows its games 10 at a time: the first page when the answer arrives, one more
 // page per "Load More" press, and the button goes away with the last page.
 
-export const PAGE_SIZE = 10;
+const PAGE_SIZE = 10;
 
 export interface GridPage {
   shown: readonly GameItem[];

@@ -87,7 +87,7 @@ export function readGameAnswer(text: string): GameItem[] | null {
 }
 
 /** A value in its ordinary text form: a text unchanged, a number in decimal, anything else as JSON. */
-export function textForm(value: JsonValue | undefined): string {
+function textForm(value: JsonValue | undefined): string {
   if (value === undefined) return 'null';
   if (typeof value === 'string') return value;
   if (isNumber(value)) return value.text;

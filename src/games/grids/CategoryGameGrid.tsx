@@ -50,7 +50,7 @@ export function CategoryGameGrid({ category }: { category: string }) {
               onClick={() => setPage({ of: all, page: loadMore(all, current) })}
               sx={{ bgcolor: colors.brandRed, color: colors.white, '&:hover': { bgcolor: colors.brandRed } }}
             >
-              Load More
+              {t('Load More')}
             </Button>
           </Box>
           <Box sx={{ height: 15 }} />

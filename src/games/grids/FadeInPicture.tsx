@@ -1,4 +1,4 @@
-import { useContext, useMemo, useState, type CSSProperties } from 'react';
+import { useCallback, useContext, useLayoutEffect, useMemo, useRef, type CSSProperties, type SyntheticEvent } from 'react';
 import { ShownPictures } from './shownPictures';
 import { loadableUrl } from '../../platform/webView';
 import './FadeInPicture.css';
@@ -16,71 +16,126 @@ export interface FadeInPictureProps {
   ready?: boolean;
 }
 
-interface PictureState {
-  src: string | undefined;
-  loaded: boolean;
-  failed: boolean;
-  /** Shown before in the same grid (a tile scrolled away and back, a game moved to another tile). */
-  again: boolean;
+/** Addresses already checked: a grid hands its tiles the same few hundred again and again. */
+const checked = new Map<string, boolean>();
+const CHECKED_LIMIT = 2000;
+
+function isLoadable(src: string | undefined): boolean {
+  if (src === undefined) return false;
+  let usable = checked.get(src);
+  if (usable === undefined) {
+    usable = loadableUrl(src) !== undefined;
+    if (checked.size >= CHECKED_LIMIT) checked.clear();
+    checked.set(src, usable);
+  }
+  return usable;
+}
+
+// The look of a picture and its placeholder is written straight onto the two elements, never
+// through React's state: a grid hands its tiles other games on every keystroke in search and
+// pictures arrive by the dozen while it scrolls, and neither may render anything again. The
+// picture keeps its element from one address to the next (a tile handed another game only gets a
+// new address), so the look is set for the new address before it is painted.
+
+/** Elements that have shown a picture: handed another address, they hide the old one at once. */
+const everLoaded = new WeakSet<HTMLImageElement>();
+
+function show(element: HTMLElement | null, opacity: 0 | 1, transition: string): void {
+  if (element === null) return;
+  element.style.opacity = String(opacity);
+  element.style.transition = transition;
+}
+
+/** The picture at once, over a placeholder gone at once: one shown before, or fetched ahead. */
+function shownAtOnce(picture: HTMLImageElement, cover: HTMLImageElement | null): void {
+  picture.style.display = '';
+  picture.dataset.loaded = 'true';
+  everLoaded.add(picture);
+  show(picture, 1, 'none');
+  show(cover, 0, 'none');
+}
+
+/**
+ * The placeholder at once and the picture hidden until it arrives. A picture that never showed
+ * anything already carries its fade; one that showed another game's picture hides it at once.
+ */
+function waiting(picture: HTMLImageElement, cover: HTMLImageElement | null, fade: string): void {
+  picture.style.display = '';
+  delete picture.dataset.loaded;
+  show(picture, 0, everLoaded.has(picture) ? 'none' : fade);
+  show(cover, 1, 'none');
 }
 
 /**
  * A picture filling its (positioned, sized) parent: the placeholder first, then the picture fading
  * in over it once it has loaded. A broken picture never shows the browser's broken-image sign:
- * the placeholder simply stays. Pictures below the fold load when they come near.
+ * the placeholder simply stays. Pictures below the fold load when they come near. A picture its
+ * grid has shown before, or one fetched ahead (`ready`), appears at once, without fading in.
  */
 export function FadeInPicture({ src, placeholder, fit, fadeInMs, placeholderFadeOutMs, alt = '', ready = false }: FadeInPictureProps) {
-  const usable = useMemo(() => src !== undefined && loadableUrl(src) !== undefined, [src]);
-  // A picture its grid has shown before, or one fetched ahead (`ready`), is already at hand: it
-  // appears at once, without fading in (a second time). Whether it is, is settled when the picture
-  // is first asked for, and kept with its state from its first load or failure on.
+  const usable = useMemo(() => isLoadable(src), [src]);
   const shown = useContext(ShownPictures);
-  const fresh = (): PictureState => {
-    const again = ready || (shown !== undefined && src !== undefined && shown.has(src));
-    return { src, loaded: again && usable, failed: false, again };
-  };
-  const [state, setState] = useState(fresh);
-  const current = state.src === src ? state : fresh();
-  // Fades run only towards the picture: a placeholder shown again (a new address) is there at once.
-  const fade = (ms: number, easing: string) => (current.again || !current.loaded ? 'none' : `opacity ${ms}ms ${easing}`);
-  const pictureFade = current.again ? 'none' : `opacity ${fadeInMs}ms ease-in`;
-  // Plain elements, their look in one shared class and only what changes inline: a grid mounts and
-  // updates dozens of these at a time (each keystroke in search, each picture that arrives while
-  // scrolling).
+  const picture = useRef<HTMLImageElement>(null);
+  const cover = useRef<HTMLImageElement>(null);
+  const fade = `opacity ${fadeInMs}ms ease-in`;
+  const coverFade = `opacity ${placeholderFadeOutMs ?? fadeInMs}ms ease-out`;
+
+  // A new address: the look it starts with, set before the frame that draws it.
+  useLayoutEffect(() => {
+    const element = picture.current;
+    if (element === null || src === undefined) return;
+    if (ready || shown?.has(src) === true) shownAtOnce(element, cover.current);
+    else waiting(element, cover.current, fade);
+  }, [src, usable, ready, shown, fade]);
+
+  const onLoad = useCallback(
+    (event: SyntheticEvent<HTMLImageElement>) => {
+      const element = event.currentTarget;
+      const loaded = element.getAttribute('src');
+      if (loaded === null) return;
+      shown?.add(loaded, element);
+      if (element.dataset.loaded !== undefined) return;
+      element.dataset.loaded = 'true';
+      everLoaded.add(element);
+      show(element, 1, fade);
+      show(cover.current, 0, coverFade);
+    },
+    [shown, fade, coverFade],
+  );
+  const onError = useCallback((event: SyntheticEvent<HTMLImageElement>) => {
+    const element = event.currentTarget;
+    delete element.dataset.loaded;
+    element.style.display = 'none';
+    show(cover.current, 1, 'none');
+  }, []);
+
+  // Plain elements, their look in one shared class: a grid mounts and updates dozens at a time.
   return (
     <>
       {placeholder !== undefined && (
         <img
+          ref={cover}
           src={placeholder}
           alt=""
           aria-hidden
           decoding="async"
           draggable={false}
           className="fade-in-picture"
-          style={{
-            objectFit: 'cover',
-            opacity: current.loaded ? 0 : 1,
-            transition: fade(placeholderFadeOutMs ?? fadeInMs, 'ease-out'),
-          }}
+          style={{ objectFit: 'cover' }}
         />
       )}
-      {usable && !current.failed && (
+      {usable && (
         <img
-          // A new element for a new address: the picture before never shows while the next loads.
-          key={src}
+          ref={picture}
           src={src}
           alt={alt}
           loading="lazy"
           decoding="async"
           draggable={false}
-          onLoad={(event) => {
-            if (src !== undefined) shown?.add(src, event.currentTarget);
-            if (!current.loaded || current !== state) setState({ ...current, loaded: true });
-          }}
-          onError={() => setState({ ...current, loaded: false, failed: true })}
-          data-loaded={current.loaded || undefined}
+          onLoad={onLoad}
+          onError={onError}
           className="fade-in-picture"
-          style={{ objectFit: fit, opacity: current.loaded ? 1 : 0, transition: pictureFade }}
+          style={{ objectFit: fit }}
         />
       )}
     </>

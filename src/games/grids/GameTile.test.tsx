@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { GameGrid } from './GameGrid';
 import type { GameItem } from '../catalogue/gameRecords';
 import { GameTile } from './GameTile';
@@ -63,20 +64,39 @@ describe('pictures of a grid', () => {
     fireEvent.load(picture('Game 1'));
     fireEvent.load(picture('Game 2'));
     const firstTile = screen.getByRole('button', { name: 'Game 1' });
+    const pictures = [picture('Game 1'), picture('Game 2')];
     // Another text: game 2 now in the first tile, a new game 3 in the second.
     view.rerender(grid([game(2), game(3)]));
     expect(screen.getByRole('button', { name: 'Game 2' })).toBe(firstTile);
+    // The tiles keep their picture elements, each handed the new game's address.
+    expect([picture('Game 2'), picture('Game 3')]).toEqual(pictures);
+    expect(picture('Game 3')).toHaveAttribute('src', 'https://cdn.test/3.png');
     expect(look('Game 2')).toEqual(['1', 'none', true]);
     expect(placeholderOf('Game 2').style).toMatchObject({ opacity: '0', transition: 'none' });
     expect(firstTile.querySelectorAll('img[alt="Game 1"]')).toHaveLength(0);
-    // The new game's picture fades in; its placeholder is back at once, never fading in.
-    expect(look('Game 3')).toEqual(['0', 'opacity 700ms ease-in', false]);
+    // Game 2's picture, shown before in that tile, is hidden at once (never fading out over game 3's
+    // place); game 3's fades in when it arrives, and its placeholder is back at once.
+    expect(look('Game 3')).toEqual(['0', 'none', false]);
     expect(placeholderOf('Game 3').style).toMatchObject({ opacity: '1', transition: 'none' });
     // Its arrival fades it in; game 2's late load event changes nothing.
     fireEvent.load(picture('Game 2'));
     fireEvent.load(picture('Game 3'));
     expect(look('Game 3')).toEqual(['1', 'opacity 700ms ease-in', true]);
     expect(look('Game 2')).toEqual(['1', 'none', true]);
+  });
+
+  it('render nothing when they arrive or fail', () => {
+    const commits = vi.fn();
+    render(
+      <Profiler id="grid" onRender={commits}>
+        {grid([game(1), game(2)])}
+      </Profiler>,
+    );
+    commits.mockClear();
+    fireEvent.load(picture('Game 1'));
+    fireEvent.error(picture('Game 2'));
+    expect(commits).not.toHaveBeenCalled();
+    expect(look('Game 1')).toEqual(['1', 'opacity 700ms ease-in', true]);
   });
 
   it('fade in also in a long grid, which draws only the rows near the screen', () => {

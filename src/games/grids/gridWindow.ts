@@ -58,10 +58,10 @@ export function itemsOfRows(geometry: GridGeometry, range: RowRange): { start: n
   return { start: Math.min(geometry.itemCount, range.first * columns), stop: Math.min(geometry.itemCount, range.end * columns) };
 }
 
-export const sameRows = (a: RowRange, b: RowRange): boolean => a.first === b.first && a.end === b.end;
+const sameRows = (a: RowRange, b: RowRange): boolean => a.first === b.first && a.end === b.end;
 
 /** Rows drawn ahead of the needed ones in the direction of scrolling (see `steadyRows`). */
-export const ROWS_AHEAD = 4;
+const ROWS_AHEAD = 4;
 
 /**
  * The rows to draw next, given those drawn now and those `needed` (from `rowsToDraw`): the drawn

@@ -1,7 +1,7 @@
 import { createContext } from 'react';
 
 /** How many pictures a grid keeps at hand: a long category grid's worth of thumbnails. */
-export const KEPT_PICTURES = 600;
+const KEPT_PICTURES = 600;
 
 /**
  * The pictures a grid has already shown. A tile drawn again (scrolled away and back) or handed

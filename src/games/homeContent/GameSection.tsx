@@ -20,11 +20,11 @@ import { useLaunchGame } from '../launch/launchGame';
 import { useTexts } from '../../language';
 
 /** The game behind the "E-Sport" tile, opened directly. */
-export const ESPORT_GAME_ID = 124;
+const ESPORT_GAME_ID = 124;
 
 type TileAction = { list: string } | { game: number };
 
-export const CATEGORY_TILES: ReadonlyArray<{ label: string; icon: string; action: TileAction }> = [
+const CATEGORY_TILES: ReadonlyArray<{ label: string; icon: string; action: TileAction }> = [
   { label: 'Casino', icon: casinoOutline, action: { list: 'LiveGame' } },
   { label: 'Poker', icon: pokerOutline, action: { list: 'Poker' } },
   { label: 'Slots', icon: slotOutline, action: { list: 'Slots' } },

@@ -9,6 +9,7 @@ import { stubLayoutApis } from '../../testing/testLayoutApis';
 
 const BRANDS = '/KVR/brandlist/gamebannerlist.json';
 const BANNERS = '/KVR/banner/gamebanner.json';
+const ALL_GAMES = '/KVR/gamelist/allgames.json';
 const CATEGORY = '/api/GameV1/GetGameList';
 const GROUP = '/api/GameV1/GetGameBySubCategory';
 const signedIn = { LoginToken: 'tok', UserId: 'u1', UserName: 'Asha' };
@@ -99,6 +100,33 @@ describe('the home game content', () => {
     expect(banners.querySelectorAll('[data-banner]')).toHaveLength(0);
     expect(banners.querySelector('img')).not.toBeNull();
     expect(within(screen.getByRole('list', { name: 'Casino banners' })).queryAllByRole('button')).toEqual([]);
+  });
+
+  it("announces a brand banner by its game's name from the catalogue, asked for once the home is idle", async () => {
+    // Idle at once.
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => setTimeout(work, 0));
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => clearTimeout(handle));
+    onTestFinished(() => void vi.unstubAllGlobals());
+    const network = catalogue().json(
+      ALL_GAMES,
+      JSON.stringify([
+        { game_id: 12, name: 'Hi-Lo Live', url_thumb: null },
+        { game_id: 13, name: 'Not a banner', url_thumb: null },
+      ]),
+    );
+    const app = await openHome();
+    const list = await screen.findByRole('list', { name: 'Casino banners' });
+    // Game 14 is not in the catalogue: its category and id still tell it apart.
+    await waitFor(() =>
+      expect(
+        within(list)
+          .getAllByRole('button')
+          .map((banner) => banner.getAttribute('aria-label')),
+      ).toEqual(['Hi-Lo Live', 'casino game 14']),
+    );
+    await app.user.click(screen.getByRole('tab', { name: 'Sports' }));
+    expect(within(await screen.findByRole('list', { name: 'Sports banners' })).getByRole('button')).toHaveAccessibleName('Sports game x7');
+    expect(network.to(ALL_GAMES)).toHaveLength(1);
   });
 
   it('filters the brand list by whole category, ignoring case, without loading it again', async () => {
@@ -257,17 +285,25 @@ describe('the home game content', () => {
     const picture = tile.querySelector('img[src="https://cdn.test/50.png"]');
     expect(picture).not.toBeNull();
     fireEvent.error(picture as Element);
-    expect(tile.querySelector('img[src="https://cdn.test/50.png"]')).toBeNull();
-    expect(tile.querySelectorAll('img')).toHaveLength(1);
+    // The broken picture is put out of sight: only the placeholder shows.
+    expect(picture).not.toBeVisible();
+    expect([...tile.querySelectorAll('img')].filter((img) => img.style.display !== 'none')).toHaveLength(1);
     fireEvent.load(within(await screen.findByRole('button', { name: 'Game 51' })).getByRole('img', { name: 'Game 51' }));
     expect(screen.getByRole('img', { name: 'Game 51' })).toHaveAttribute('data-loaded', 'true');
   });
 
-  it('the search box opens the search screen', async () => {
-    catalogue().json('/KVR/gamelist/allgames.json', games(3));
-    const app = await openHome();
-    await app.user.click(screen.getByRole('button', { name: 'Search' }));
+  it('the search box asks for the catalogue when pressed, and opens the search screen after the tap', async () => {
+    const network = catalogue().json('/KVR/gamelist/allgames.json', games(3));
+    await openHome();
+    const box = screen.getByRole('button', { name: 'Search' });
+    fireEvent.pointerDown(box);
+    expect(network.to('/KVR/gamelist/allgames.json')).toHaveLength(1);
+    // The tap's own task draws no screen: it is drawn in the next one, on the catalogue asked for.
+    act(() => void fireEvent.click(box));
+    expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
     expect(await screen.findByRole('textbox', { name: 'Search' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Game 2' })).toBeInTheDocument();
+    expect(network.to('/KVR/gamelist/allgames.json')).toHaveLength(1);
   });
 });
 

@@ -4,15 +4,7 @@ import { colors } from '../../app/ui/colors';
 import { GroupGameGrid } from '../grids/GroupGameGrid';
 import { useTexts } from '../../language';
 
-export const TABLE_GROUPS = [
-  'Most Popular',
-  'Baccarat',
-  'Blackjack',
-  'Live Roulette',
-  'Roulette',
-  'Top Indian Games',
-  'Wheel & Lottery',
-] as const;
+const TABLE_GROUPS = ['Most Popular', 'Baccarat', 'Blackjack', 'Live Roulette', 'Roulette', 'Top Indian Games', 'Wheel & Lottery'] as const;
 
 /** The seven sub-category groups, each under its upper-cased, underlined name. */
 export function TableSection() {

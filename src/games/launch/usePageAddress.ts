@@ -4,7 +4,7 @@ import type { RouteArgs } from '../../app/navigation/routeArgs';
 import { useWhenFirstShown } from '../../app/ui/useLoadOnce';
 import { TransportError } from '../../backend/apiClient';
 import { logger } from '../../backend/logger';
-import { useWhileShown } from '../../app/ui/useWhileShown';
+import { useScreenRequests } from '../../app/ui/useScreenRequests';
 import { gamePageLeaves } from '../../pageView/pageRules';
 
 export type PageAddress =
@@ -20,7 +20,7 @@ type LaunchRoute = '/gamelaunchcode' | '/gamelaunchlobby';
  */
 export function usePageAddress<R extends LaunchRoute>(route: R, ask: (arg: RouteArgs[R]) => Promise<string | null>): PageAddress {
   const arg = useRouteArg(route);
-  const whileShown = useWhileShown();
+  const { whileShown } = useScreenRequests();
   const [page, setPage] = useState<PageAddress>({ state: 'loading' });
 
   const request = useCallback(() => {

@@ -11,7 +11,7 @@ import { useNavigator } from '../../app/navigation/context';
 import { colors } from '../../app/ui/colors';
 import { EmptyListText } from '../../app/ui/EmptyListText';
 import { namedIcons } from '../../app/ui/Icon';
-import { useWhileShown } from '../../app/ui/useWhileShown';
+import { useScreenRequests } from '../../app/ui/useScreenRequests';
 import { searchCatalogue } from '../catalogue/catalogueAhead';
 import type { GameItem } from '../catalogue/gameRecords';
 import { searchGames, searchIndex } from './gameSearch';
@@ -113,7 +113,7 @@ export function SearchResults({
 export function GameSearchScreen() {
   const navigator = useNavigator();
   const account = useAccountState();
-  const whileShown = useWhileShown();
+  const { whileShown } = useScreenRequests();
   const launch = useLaunchGame();
   const games = useLoadOnce(searchCatalogue);
   const index = useMemo(() => (games === undefined ? undefined : searchIndex(games)), [games]);

@@ -5,6 +5,7 @@ import { colors } from '../../app/ui/colors';
 import { namedIcons } from '../../app/ui/Icon';
 import { useEffect } from 'react';
 import { onDemand } from '../../app/navigation/onDemand';
+import { whenIdle } from '../../app/ui/whenIdle';
 import { askForCatalogue } from '../catalogue/catalogueAhead';
 import { prepareToReadAside } from '../catalogue/gameAnswerReader';
 import { warmUpSearchScreen } from './SearchScreenWarmUp';
@@ -14,20 +15,19 @@ const SearchIcon = namedIcons.search;
 
 // The search screen is not part of the home screen's code: it loads once the home is idle, or on
 // the first tap, and is drawn once off the page (see searchScreenWarmUp.tsx). The worker that
-// reads its catalogue starts (and warms up) then too; the catalogue itself is only asked for on
-// the tap.
+// reads its catalogue starts (and warms up) then too; the catalogue itself is only asked for when
+// the box is pressed.
 const GameSearchScreen = onDemand(
   () => import('./GameSearchScreen'),
   (module) => module.GameSearchScreen,
 );
 
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work, { timeout: 3000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(work, 1000);
-  return () => clearTimeout(handle);
+/** Runs `work` in a task of its own, ahead of other waiting work where the browser can tell. */
+function nextTask(work: () => void): void {
+  const scheduler = (globalThis as { scheduler?: { postTask?: (task: () => void, options: { priority: string }) => Promise<void> } })
+    .scheduler;
+  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(work, { priority: 'user-blocking' });
+  else setTimeout(work);
 }
 
 /** Looks like a search field but takes no input: a tap opens the search screen as a new page. */
@@ -46,9 +46,12 @@ export function SearchBox() {
   return (
     <ButtonBase
       aria-label={t('Search')}
+      onPointerDown={askForCatalogue}
       onClick={() => {
+        // A keyboard's press has no pointer.
         askForCatalogue();
-        void navigator.pushScreen(GameSearchScreen);
+        // The tap's own task only shows the press; the screen is drawn in the next one.
+        nextTask(() => void navigator.pushScreen(GameSearchScreen));
       }}
       sx={{
         display: 'flex',

@@ -4,7 +4,7 @@ import type { GameItem } from '../catalogue/gameRecords';
 // catalogue order, at most 15. The lower-cased names are made once per catalogue, so that each
 // keystroke only scans.
 
-export const SEARCH_LIMIT = 15;
+const SEARCH_LIMIT = 15;
 
 export interface SearchIndex {
   readonly games: readonly GameItem[];

@@ -12,24 +12,24 @@ import com.lumora.app.http.RawAnswer;
 import com.lumora.app.http.RawHttpClient;
 import com.lumora.app.http.RawRequest;
 import com.lumora.app.http.RequestPool;
-import com.lumora.app.http.TransportFailure;
+import com.lumora.app.http.RequestRunner;
 import java.util.List;
 import java.util.Map;
 import java.util.concurrent.ExecutorService;
-import java.util.concurrent.RejectedExecutionException;
 
 /**
  * The app's requests to the user API and the CDN, made by the native HTTP stack (no CORS). Every
  * rule (headers, body, redirects, time limits, size cap, no cookies) lives in
  * {@link RawHttpClient}, tested on the JVM; this class only moves the call's values in and the
- * answer out (status, headers, body bytes as base64). Every failure is a rejected call, which the
- * app reads as a transport failure.
+ * answer out (status, headers, body bytes as base64), and {@link RequestRunner} decides what
+ * each outcome is. Every failure is a rejected call, which the app reads as a transport failure;
+ * one known to have happened before any byte was sent has the code "NOT_SENT".
  */
 @CapacitorPlugin(name = "RawHttp")
 public class RawHttpPlugin extends Plugin {
 
     private final ExecutorService requests = RequestPool.create();
-    private final RawHttpClient client = new RawHttpClient();
+    private final RequestRunner runner = new RequestRunner(requests, new RawHttpClient()::send);
 
     @PluginMethod
     public void request(PluginCall call) {
@@ -45,20 +45,22 @@ public class RawHttpPlugin extends Plugin {
                 maxRedirects == null ? 0 : maxRedirects
             );
         } catch (IllegalArgumentException e) {
-            call.reject(e.getMessage(), e);
+            call.reject(e.getMessage(), RequestRunner.NOT_SENT, e);
             return;
         }
-        try {
-            requests.execute(() -> {
-                try {
-                    call.resolve(toJs(client.send(request)));
-                } catch (TransportFailure e) {
-                    call.reject(e.getMessage(), e);
-                }
-            });
-        } catch (RejectedExecutionException e) {
-            call.reject("too many requests at once", e);
-        }
+        runner.run(request, new RequestRunner.Outcome() {
+            @Override
+            public void answered(RawAnswer answer) {
+                call.resolve(toJs(answer));
+            }
+
+            @Override
+            public void failed(String message, String code, Throwable cause) {
+                Exception exception = cause instanceof Exception ? (Exception) cause : null;
+                if (code != null) call.reject(message, code, exception);
+                else call.reject(message, exception);
+            }
+        });
     }
 
     @Override

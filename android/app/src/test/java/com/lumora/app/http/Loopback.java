@@ -144,7 +144,7 @@ final class Loopback {
         }
 
         /** The head up to the empty line, then as many body bytes as Content-Length says. */
-        private static byte[] readRequest(InputStream in) throws IOException {
+        static byte[] readRequest(InputStream in) throws IOException {
             ByteArrayOutputStream out = new ByteArrayOutputStream();
             int b;
             while ((b = in.read()) != -1) {
@@ -161,5 +161,64 @@ final class Loopback {
             for (int i = 0; i < length && (b = in.read()) != -1; i++) out.write(b);
             return out.toByteArray();
         }
+    }
+
+    /** What a {@link SocketServer} does with one accepted connection. */
+    interface Conversation {
+        void talk(Socket client) throws IOException, InterruptedException;
+    }
+
+    /**
+     * A server that accepts any number of connections on 127.0.0.1 and holds a conversation of
+     * the test's own on each (bytes exactly as the test writes them), each on its own thread.
+     */
+    static final class SocketServer implements AutoCloseable {
+        final ServerSocket socket;
+        final List<Socket> clients = Collections.synchronizedList(new ArrayList<>());
+
+        SocketServer(Conversation conversation) throws IOException {
+            socket = new ServerSocket(0, 50, InetAddress.getLoopbackAddress());
+            Thread acceptor = new Thread(() -> {
+                while (!socket.isClosed()) {
+                    Socket client;
+                    try {
+                        client = socket.accept();
+                    } catch (IOException closed) {
+                        return;
+                    }
+                    clients.add(client);
+                    Thread talker = new Thread(() -> {
+                        try (Socket open = client) {
+                            conversation.talk(open);
+                        } catch (IOException | InterruptedException ignored) {
+                            // the client went away or the test ended
+                        }
+                    });
+                    talker.setDaemon(true);
+                    talker.start();
+                }
+            });
+            acceptor.setDaemon(true);
+            acceptor.start();
+        }
+
+        String url(String path) {
+            return "http://127.0.0.1:" + socket.getLocalPort() + path;
+        }
+
+        @Override
+        public void close() throws IOException {
+            socket.close();
+            synchronized (clients) {
+                for (Socket client : clients) client.close();
+            }
+        }
+    }
+
+    /** Writes the bytes and flushes them. */
+    static void write(Socket client, String text) throws IOException {
+        OutputStream out = client.getOutputStream();
+        out.write(text.getBytes(StandardCharsets.ISO_8859_1));
+        out.flush();
     }
 }

@@ -4,8 +4,10 @@ import static com.lumora.app.http.Loopback.answer;
 import static com.lumora.app.http.Loopback.redirect;
 import static org.junit.jupiter.api.Assertions.assertArrayEquals;
 import static org.junit.jupiter.api.Assertions.assertEquals;
+import static org.junit.jupiter.api.Assertions.assertFalse;
 import static org.junit.jupiter.api.Assertions.assertNull;
 import static org.junit.jupiter.api.Assertions.assertThrows;
+import static org.junit.jupiter.api.Assertions.assertTimeoutPreemptively;
 import static org.junit.jupiter.api.Assertions.assertTrue;
 
 import java.io.IOException;
@@ -18,6 +20,7 @@ import java.net.HttpURLConnection;
 import java.net.URI;
 import java.net.URL;
 import java.nio.charset.StandardCharsets;
+import java.time.Duration;
 import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.List;
@@ -216,6 +219,14 @@ class RawHttpClientTest {
             "https://api.example.com/a, https://api.example.com:8443/b, false",
             "https://api.example.com/a, https://cdn.example.com/b, false",
             "https://api.example.com/a, https://api.example.com.evil.test/b, false",
+            // Hosts that equal the API's only under Unicode case rules (a dotless ı, a dotted İ) are
+            // other hosts; ASCII and IDN forms of one host match (the Kelvin sign K is the letter
+            // k in a host's ASCII form, the one a lookup uses).
+            "https://api.lumora.in/a, https://ap\u0131.lumora.in/b, false",
+            "https://api.lumora.in/a, https://AP\u0130.lumora.in/b, false",
+            "https://kyc.lumora.in/a, https://\u212Ayc.lumora.in/b, true",
+            "https://b\u00fccher.example/a, https://xn--bcher-kva.example/b, true",
+            "https://B\u00dcCHER.example/a, https://b\u00fccher.example/b, true",
         })
         void whatCountsAsTheSameOrigin(String from, String to, boolean same) throws Exception {
             assertEquals(same, RawHttpClient.sameOrigin(new URL(from), new URL(to)));
@@ -410,6 +421,215 @@ class RawHttpClientTest {
             } finally {
                 release.countDown();
                 pool.shutdownNow();
+            }
+        }
+    }
+
+    @Nested
+    class WhetherAnythingWasSent {
+
+        private final RawHttpClient quick = new RawHttpClient(new RawHttpClient.Limits(2_000, 2_000, 10_000, 1024));
+
+        private RawRequest withdraw(String url) {
+            return new RawRequest(url, "POST", SIGNED_IN, "Amount=900", 0);
+        }
+
+        @Test
+        void aRefusedConnectionSentNothing() throws Exception {
+            String url;
+            try (Loopback.Server server = new Loopback.Server()) {
+                url = server.url("/withdraw");
+            }
+            TransportFailure failure = assertThrows(TransportFailure.class, () -> quick.send(withdraw(url)));
+            assertTrue(failure.nothingSent(), failure.getMessage());
+        }
+
+        @Test
+        void aNameThatDoesNotResolveSentNothing() {
+            // .invalid never resolves.
+            TransportFailure failure = assertThrows(TransportFailure.class, () -> quick.send(withdraw("http://api.lumora.invalid/withdraw")));
+            assertTrue(failure.nothingSent(), failure.getMessage());
+        }
+
+        @Test
+        void aFailedTlsHandshakeSentNothing() throws Exception {
+            // A server that answers the TLS hello with plain text: the handshake fails.
+            try (Loopback.SocketServer server = new Loopback.SocketServer(client -> {
+                client.getInputStream().read(new byte[512]);
+                Loopback.write(client, "HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n");
+            })) {
+                String url = "https://127.0.0.1:" + server.socket.getLocalPort() + "/withdraw";
+                TransportFailure failure = assertThrows(TransportFailure.class, () -> quick.send(withdraw(url)));
+                assertTrue(failure.nothingSent(), failure.getMessage());
+            }
+        }
+
+        @Test
+        void aConnectionThatClosesAfterTheRequestMayHaveBeenActedOn() throws Exception {
+            AtomicInteger seen = new AtomicInteger();
+            try (Loopback.SocketServer server = new Loopback.SocketServer(client -> {
+                Loopback.RawServer.readRequest(client.getInputStream());
+                seen.incrementAndGet(); // the server has the whole request: it may book it
+            })) {
+                TransportFailure failure = assertThrows(TransportFailure.class, () -> quick.send(withdraw(server.url("/withdraw"))));
+                assertEquals(1, seen.get());
+                assertFalse(failure.nothingSent(), failure.getMessage());
+            }
+        }
+
+        @Test
+        void aFailureAfterARedirectMayHaveBeenActedOn() throws Exception {
+            String gone;
+            try (Loopback.Server closed = new Loopback.Server()) {
+                gone = closed.url("/land");
+            }
+            String target = gone;
+            try (Loopback.Server server = new Loopback.Server()) {
+                server.on("/a", exchange -> redirect(exchange, 302, target));
+                TransportFailure failure = assertThrows(TransportFailure.class, () -> quick.send(get(server.url("/a"), SIGNED_IN)));
+                assertEquals(1, server.seen.size());
+                assertFalse(failure.nothingSent(), failure.getMessage());
+            }
+        }
+
+        @Test
+        void anAnswerCutShortMayHaveBeenActedOn() throws Exception {
+            try (Loopback.SocketServer server = new Loopback.SocketServer(client -> {
+                Loopback.RawServer.readRequest(client.getInputStream());
+                Loopback.write(client, "HTTP/1.1 200 OK\r\nContent-Length: 40\r\nConnection: close\r\n\r\n{\"Status\":");
+            })) {
+                TransportFailure failure = assertThrows(TransportFailure.class, () -> quick.send(withdraw(server.url("/withdraw"))));
+                assertFalse(failure.nothingSent(), failure.getMessage());
+            }
+        }
+    }
+
+    @Nested
+    class Deadline {
+
+        /** Answers the status line, then trickles one header byte every 50 ms for as long as it may. */
+        private Loopback.SocketServer trickling() throws IOException {
+            return new Loopback.SocketServer(client -> {
+                Loopback.RawServer.readRequest(client.getInputStream());
+                Loopback.write(client, "HTTP/1.1 200 OK\r\nX-Slow: ");
+                for (int i = 0; i < 2_000; i++) {
+                    Loopback.write(client, "x");
+                    Thread.sleep(50); // the server's own pace, not a wait for a result
+                }
+            });
+        }
+
+        @Test
+        void aServerTricklingItsHeadersIsCutAtTheDeadline() throws Exception {
+            // Every single read returns within the read timeout: only the deadline can end it.
+            RawHttpClient quick = new RawHttpClient(new RawHttpClient.Limits(2_000, 2_000, 500, 1024));
+            try (Loopback.SocketServer server = trickling()) {
+                TransportFailure failure = assertTimeoutPreemptively(Duration.ofSeconds(30),
+                    () -> assertThrows(TransportFailure.class, () -> quick.send(get(server.url("/slow"), SIGNED_IN))));
+                assertTrue(failure.getMessage().startsWith("no complete answer within 500 ms"), failure.getMessage());
+                assertFalse(failure.nothingSent());
+            }
+        }
+
+        @Test
+        void timeInTheQueueCountsAndSixTricklersDoNotBlockTheRest() throws Exception {
+            RawHttpClient stuck = new RawHttpClient(new RawHttpClient.Limits(2_000, 2_000, 1_000, 1024));
+            RawHttpClient quick = new RawHttpClient(new RawHttpClient.Limits(2_000, 2_000, 300, 1024));
+            ExecutorService pool = RequestPool.create(6, 64);
+            RequestRunner runner = new RequestRunner(pool, stuck::send);
+            RequestRunner quickRunner = new RequestRunner(pool, quick::send);
+            try (Loopback.SocketServer slow = trickling(); Loopback.Server fine = new Loopback.Server()) {
+                fine.on("/ok", exchange -> answer(exchange, 200, "text/plain", utf8("ok")));
+                List<Recorded> outcomes = new ArrayList<>();
+                for (int i = 0; i < 6; i++) outcomes.add(Recorded.run(runner, get(slow.url("/slow/" + i), SIGNED_IN)));
+                // Queued behind six requests stuck for 1 s: by the time a thread is free, its own
+                // 300 ms have passed, and it is not sent at all.
+                Recorded queued = Recorded.run(quickRunner, get(fine.url("/ok"), SIGNED_IN));
+                for (Recorded outcome : outcomes) {
+                    assertEquals("failed", outcome.await());
+                    assertNull(outcome.code);
+                }
+                assertEquals("failed", queued.await());
+                assertEquals(RequestRunner.NOT_SENT, queued.code);
+                assertEquals(0, fine.seen.size());
+                // The pool is free again.
+                Recorded after = Recorded.run(runner, get(fine.url("/ok"), SIGNED_IN));
+                assertEquals("answered", after.await());
+                assertEquals(200, after.answer.status);
+            } finally {
+                pool.shutdownNow();
+            }
+        }
+    }
+
+    /** One outcome of a {@link RequestRunner}, awaited by the test. */
+    static class Recorded implements RequestRunner.Outcome {
+        final CountDownLatch done = new CountDownLatch(1);
+        volatile String kind;
+        volatile RawAnswer answer;
+        volatile String code;
+        volatile Throwable cause;
+        final AtomicInteger calls = new AtomicInteger();
+
+        static Recorded run(RequestRunner runner, RawRequest request) {
+            Recorded recorded = new Recorded();
+            runner.run(request, recorded);
+            return recorded;
+        }
+
+        @Override
+        public void answered(RawAnswer answer) {
+            this.answer = answer;
+            finish("answered");
+        }
+
+        @Override
+        public void failed(String message, String code, Throwable cause) {
+            this.code = code;
+            this.cause = cause;
+            finish("failed");
+        }
+
+        private void finish(String kind) {
+            calls.incrementAndGet();
+            this.kind = kind;
+            done.countDown();
+        }
+
+        String await() throws InterruptedException {
+            assertTrue(done.await(30, TimeUnit.SECONDS), "no outcome in 30 s");
+            return kind;
+        }
+    }
+
+    @Nested
+    class CutAnswers {
+
+        @ParameterizedTest
+        @CsvSource({
+            // method, status, declared length, body bytes sent before the server closes, complete
+            "GET, 200, 10, 10, true",
+            "GET, 200, 10, 4, false",
+            "POST, 200, 10, 0, false",
+            "GET, 500, 10, 4, false",
+            "GET, 200, 0, 0, true",
+            "HEAD, 200, 10, 0, true",
+        })
+        void aBodyShorterThanItsContentLengthIsAFailure(String method, int status, int declared, int sent, boolean complete) throws Exception {
+            try (Loopback.SocketServer server = new Loopback.SocketServer(client -> {
+                Loopback.RawServer.readRequest(client.getInputStream());
+                Loopback.write(client, "HTTP/1.1 " + status + " X\r\nContent-Length: " + declared + "\r\nConnection: close\r\n\r\n"
+                    + "abcdefghij".substring(0, sent));
+            })) {
+                RawRequest request = new RawRequest(server.url("/a"), method, SIGNED_IN, "POST".equals(method) ? "a=1" : null, 0);
+                if (complete) {
+                    RawAnswer answer = client.send(request);
+                    assertEquals(status, answer.status);
+                    assertEquals(sent, answer.body.length);
+                } else {
+                    TransportFailure failure = assertThrows(TransportFailure.class, () -> client.send(request));
+                    assertTrue(failure.getMessage().contains("of its " + declared + " bytes"), failure.getMessage());
+                }
             }
         }
     }

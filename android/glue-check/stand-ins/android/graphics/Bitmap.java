@@ -1,0 +1,9 @@
+package android.graphics;
+
+/**
+ * Stand-in for the glue check: signatures only, and only those the glue and the stripped
+ * sources reach. From https://developer.android.com/reference/android/graphics/Bitmap
+ */
+public final class Bitmap {
+    private Bitmap() {}
+}

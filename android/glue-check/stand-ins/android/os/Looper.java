@@ -1,0 +1,11 @@
+package android.os;
+
+/**
+ * Stand-in for the glue check: signatures only, and only those the glue and the stripped
+ * sources reach. From https://developer.android.com/reference/android/os/Looper
+ */
+public final class Looper {
+    private Looper() {}
+
+    public static Looper getMainLooper() { throw null; }
+}

@@ -1,0 +1,9 @@
+package android.util;
+
+/**
+ * Stand-in for the glue check: signatures only, and only those the glue and the stripped
+ * sources reach. From https://developer.android.com/reference/android/util/DisplayMetrics
+ */
+public class DisplayMetrics {
+    public float density;
+}
