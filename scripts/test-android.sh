@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# 1. The native decisions of the Android app (android/app/src/main/java/com/lumora/app/{http,page,push}:
+# 1. The native decisions of the Android app (android/app/src/main/java/com/lumora/app/{http,page,push,privacy}:
 #    plain Java, nothing from Android or Capacitor) compiled and tested with JUnit 5 on this JVM.
 # 2. The Capacitor glue (the classes directly in com/lumora/app) compiled with -Xlint:all -Werror
 #    against Capacitor's and the plugins' sources in node_modules, stripped of their bodies, and
@@ -26,7 +26,7 @@ rm -rf "$out"
 mkdir -p "$out/main" "$out/test"
 # Only the plain-Java packages: the class path holds nothing of Android, so an Android or
 # Capacitor import there fails this compile.
-find src/main/java/com/lumora/app/http src/main/java/com/lumora/app/page src/main/java/com/lumora/app/push \
+find src/main/java/com/lumora/app/http src/main/java/com/lumora/app/page src/main/java/com/lumora/app/push src/main/java/com/lumora/app/privacy \
   -name '*.java' > "$out/main.txt"
 find src/test/java -name '*.java' > "$out/test.txt"
 javac -Xlint:all -Werror --release 17 -cp "$json" -d "$out/main" @"$out/main.txt"

@@ -8,6 +8,10 @@ import { Navigator } from './navigation/navigator';
 import { FaultBoundary } from './navigation/FaultBoundary';
 import { NavigatorView } from './navigation/NavigatorView';
 import { attachBrowserHistory } from './navigation/browserHistory';
+import { connection } from '../platform/connection';
+import { AppLock } from './lock/appLock';
+import { AppLockContext } from './lock/lockContext';
+import { OnlineState, OnlineStateContext } from './ui/offline/onlineState';
 import { routes } from './routes';
 import { SnackHost } from './ui/SnackBar';
 import { theme } from './ui/theme';
@@ -15,11 +19,11 @@ import { theme } from './ui/theme';
 export const APP_TITLE = 'Live Online Casino and Sports in India- Gambling for Real Money | Lumora';
 
 /**
- * The app proper: the account state and the other app-wide objects, the theme and the navigator
+ * The app proper: the account state, the device's online state, the app lock and the other app-wide objects, the theme and the navigator
  * with the route table, starting at the splash ("/").
  */
-export function RootApp(props: { navigator?: Navigator; account?: AccountState; browserHistory?: boolean }) {
-  const { navigator: given, account: givenAccount, browserHistory = true } = props;
+export function RootApp(props: { navigator?: Navigator; account?: AccountState; lock?: AppLock; browserHistory?: boolean }) {
+  const { navigator: given, account: givenAccount, lock: givenLock, browserHistory = true } = props;
   const [navigator] = useState(() => {
     const created = given ?? new Navigator(routes);
     // The first screen appears in place, without sliding in: it takes over the splash the page
@@ -29,6 +33,12 @@ export function RootApp(props: { navigator?: Navigator; account?: AccountState; 
   });
   const [account] = useState(() => givenAccount ?? new AccountState());
   const [appObjects] = useState(() => new AppObjects());
+  const [online] = useState(() => new OnlineState());
+  const [lock] = useState(() => givenLock ?? new AppLock(navigator, account));
+
+  // Back online, whatever shows the balance asks for it again: it may have moved meanwhile.
+  useEffect(() => lock.watch(), [lock]);
+  useEffect(() => online.follow(connection.get(), () => account.notifyChanged()), [online, account]);
 
   useEffect(() => {
     document.title = APP_TITLE;
@@ -41,12 +51,16 @@ export function RootApp(props: { navigator?: Navigator; account?: AccountState; 
       <CssBaseline />
       <AccountStateContext.Provider value={account}>
         <AppObjectsContext.Provider value={appObjects}>
-          <SnackHost watch={navigator.subscribe} topKey={topKey}>
-            <FaultBoundary where="app" onHome={() => navigator.home()}>
-              <NavigatorView navigator={navigator} />
-              <RealityCheck navigator={navigator} />
-            </FaultBoundary>
-          </SnackHost>
+          <OnlineStateContext.Provider value={online}>
+            <AppLockContext.Provider value={lock}>
+              <SnackHost watch={navigator.subscribe} topKey={topKey}>
+                <FaultBoundary where="app" onHome={() => navigator.home()}>
+                  <NavigatorView navigator={navigator} />
+                  <RealityCheck navigator={navigator} />
+                </FaultBoundary>
+              </SnackHost>
+            </AppLockContext.Provider>
+          </OnlineStateContext.Provider>
         </AppObjectsContext.Provider>
       </AccountStateContext.Provider>
     </ThemeProvider>

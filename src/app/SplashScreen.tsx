@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState, type ComponentType } from 'react';
 import { useEntry, useNavigator } from './navigation/context';
+import { useAppLock } from './lock/lockContext';
 import { colors } from './ui/colors';
 import logo from '../../assets/images/logo.png';
 
@@ -68,7 +69,14 @@ function entranceStart(key: number): number {
 
 export function SplashScreen() {
   const navigator = useNavigator();
+  const lock = useAppLock();
   const { key } = useEntry();
+  // Whether the app lock covers the home once it is revealed: asked while the splash shows.
+  const [locksAtStart] = useState(() => {
+    const decision: { locks?: boolean; known: Promise<boolean> } = { known: lock?.locksAtStart() ?? Promise.resolve(false) };
+    void decision.known.then((locks) => (decision.locks = locks));
+    return decision;
+  });
   // The page drew the splash before the app's code arrived: the entrance and the time on screen
   // count from then, and the logo goes on from where its slide has got to, so nothing moves.
   const [startedAt] = useState(() => entranceStart(key));
@@ -90,10 +98,17 @@ export function SplashScreen() {
         loadHomeScreen().then(handOver, () => !gone && (timer = setTimeout(handOver, HOME_RETRY_MS)));
         return;
       }
+      // Known long before the hand-over, unless the device store is slow: then it is waited for.
+      if (locksAtStart.locks === undefined) {
+        void locksAtStart.known.then(handOver);
+        return;
+      }
       // Lets the benchmark time the home screen from here.
       performance.mark?.('splash-handover');
       // Does nothing when the splash has already gone from the stack.
-      navigator.replaceEntry(key, homeScreen, 'bottomToTop');
+      const replaced = navigator.replaceEntry(key, homeScreen, locksAtStart.locks ? 'none' : 'bottomToTop');
+      // In the same change as the home: the home is never drawn uncovered.
+      if (replaced && locksAtStart.locks) lock?.show();
     };
     loadHomeScreen().then(
       () => {
@@ -109,7 +124,7 @@ export function SplashScreen() {
       clearTimeout(timer);
       clearTimeout(latestPrepare);
     };
-  }, [navigator, key, startedAt]);
+  }, [navigator, key, startedAt, lock, locksAtStart]);
 
   return (
     <Box data-testid="splash" sx={{ flex: 1, bgcolor: colors.brandRed, display: 'grid', placeItems: 'center', overflow: 'hidden' }}>

@@ -5,7 +5,7 @@ import { registerSecret } from './logger';
 // One shared object per run holds an in-memory copy of what the device store holds; reads are
 // answered from it, and writes change it at once and then the device.
 
-export type SessionKey = 'LoginToken' | 'UserId' | 'UserName';
+export type SessionKey = 'LoginToken' | 'UserId' | 'UserName' | 'AppLock';
 
 let shared: SessionStore | undefined;
 let opening: Promise<SessionStore> | undefined;

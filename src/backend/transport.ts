@@ -33,7 +33,7 @@ function offline(): boolean {
 }
 
 /** The text of the failure of a request that was never sent because the device was offline. */
-const OFFLINE_NOT_SENT = 'the device is offline: the request was not sent';
+export const OFFLINE_NOT_SENT = 'the device is offline: the request was not sent';
 
 /** Whether a request carries the session ("Token" or "UserId"), which must never reach another origin. */
 function carriesSession(headers: Pairs): boolean {

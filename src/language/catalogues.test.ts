@@ -24,7 +24,8 @@ describe('the catalogues', () => {
     for (const [id, message] of Object.entries(hindi as Record<string, string>)) {
       expect(placeholders(message), id).toEqual(placeholders(id));
       expect(message.replace(/\{\w+\}/g, '').trim(), id).not.toBe('');
-      expect(message.replace(/\{\w+\}/g, ''), id).not.toMatch(/[A-Za-z]{2,}/);
+      // Only the brand's name stays in Latin letters.
+      expect(message.replace(/\{\w+\}|\bLumora\b/g, ''), id).not.toMatch(/[A-Za-z]{2,}/);
     }
   });
 

@@ -51,7 +51,7 @@ export function stack(app: HomeApp): string[] {
 }
 
 /** The bottom bar, also while a screen, sheet or dialog covers the home screen. */
-function bottomBar(): HTMLElement {
+export function bottomBar(): HTMLElement {
   // Hidden elements have no accessible name, so a covered bar is found by its label attribute.
   const bar = document.querySelector<HTMLElement>('nav[aria-label="Main"]');
   if (!bar) throw new Error('no bottom bar on screen');

@@ -131,7 +131,7 @@ describe('DepositScreen', () => {
   });
 
   it.each<[string, Reply | 'network-error', boolean, string]>([
-    ['no network at all', 'network-error', true, 'Could not reach the server. Please try again.'],
+    ['no network at all', 'network-error', true, 'You are offline. Nothing was sent.'],
     ['a lost answer', 'network-error', false, 'Could not reach the server. Please try again.'],
     [
       'an answer that is not JSON',

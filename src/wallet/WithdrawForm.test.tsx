@@ -168,15 +168,16 @@ describe('WithdrawForm', () => {
     expect(app.navigator.entries.at(-1)).toMatchObject({ name: '/withdraw' });
   });
 
-  it('offline before the request: sends nothing, says to try again and gives the form back as typed', async () => {
+  it('offline before the request: sends nothing, says so and gives the form back as typed', async () => {
     const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     const net = network();
     const app = await openWithdraw();
     const heard = vi.fn();
     app.account.subscribe(heard);
     await fillAll(app);
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
     await submit(app);
-    expect(await screen.findByText('Could not reach the server. Please try again.')).toBeInTheDocument();
+    expect(await screen.findByText('You are offline. Nothing was sent.')).toBeInTheDocument();
     expect(screen.getByLabelText('IFSC Code')).toHaveValue('SBIN0001234');
     expect(net.to(WITHDRAW)).toHaveLength(0);
     expect(heard).not.toHaveBeenCalled();

@@ -127,7 +127,7 @@ describe('WithdrawalStatementScreen', () => {
     expect(heard).toHaveBeenCalledTimes(1);
   });
 
-  it('offline before a cancel: sends nothing, says to try again and offers "Cancel" again, cards unchanged', async () => {
+  it('offline before a cancel: sends nothing, says so and offers "Cancel" again, cards unchanged', async () => {
     const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
     const net = fakeNetwork().json(LIST, FIRST).on(CANCEL, { body: '{"ErrorCode":"1"}' });
     const app = await openStatus(net);
@@ -135,8 +135,9 @@ describe('WithdrawalStatementScreen', () => {
     app.account.subscribe(heard);
     await waitFor(() => expect(cancelButtons()).toHaveLength(2));
     online.mockReturnValue(false);
+    expect(cancelButtons()[0]).toBeEnabled();
     await app.user.click(cancelButtons()[0]!);
-    expect(await screen.findByText('Could not reach the server. Please try again.')).toBeInTheDocument();
+    expect(await screen.findByText('You are offline. Nothing was sent.')).toBeInTheDocument();
     expect(cancelButtons()).toHaveLength(2);
     expect(cards()).toHaveLength(4);
     expect(net.to(CANCEL)).toHaveLength(0);

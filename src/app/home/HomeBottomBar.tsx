@@ -1,6 +1,7 @@
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { useState } from 'react';
+import { OfflineBanner } from '../ui/offline/OfflineBanner';
 import { legibleShade } from '../ui/colors';
 import { Icon } from '../ui/Icon';
 import { useScreenRequests } from '../ui/useScreenRequests';
@@ -18,25 +19,28 @@ export function HomeBottomBar({ entries }: { entries: readonly NavBarEntry[] }) 
   const [index, setIndex] = useState(0);
   const untilClosed = (closed: Promise<unknown>) => void whileShown(closed).then(() => setIndex(0));
   return (
-    <BottomNavigation component="nav" aria-label={t('Main')} showLabels value={index} sx={{ height: 60 }}>
-      {entries.map((entry, i) => (
-        <BottomNavigationAction
-          key={entry.title}
-          value={i}
-          label={t(entry.title)}
-          icon={<Icon code={entry.icon} />}
-          aria-current={i === index ? 'page' : undefined}
-          onClick={() => {
-            setIndex(i);
-            entry.open?.(untilClosed);
-          }}
-          sx={{
-            minWidth: 0,
-            px: 0.5,
-            '&.Mui-selected': { color: entry.color, '& .MuiBottomNavigationAction-label': { color: legibleShade(entry.color) } },
-          }}
-        />
-      ))}
-    </BottomNavigation>
+    <>
+      <OfflineBanner />
+      <BottomNavigation component="nav" aria-label={t('Main')} showLabels value={index} sx={{ height: 60 }}>
+        {entries.map((entry, i) => (
+          <BottomNavigationAction
+            key={entry.title}
+            value={i}
+            label={t(entry.title)}
+            icon={<Icon code={entry.icon} />}
+            aria-current={i === index ? 'page' : undefined}
+            onClick={() => {
+              setIndex(i);
+              entry.open?.(untilClosed);
+            }}
+            sx={{
+              minWidth: 0,
+              px: 0.5,
+              '&.Mui-selected': { color: entry.color, '& .MuiBottomNavigationAction-label': { color: legibleShade(entry.color) } },
+            }}
+          />
+        ))}
+      </BottomNavigation>
+    </>
   );
 }

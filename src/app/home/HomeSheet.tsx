@@ -5,6 +5,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
+import Switch from '@mui/material/Switch';
 import { Fragment, type ReactNode } from 'react';
 import { colors } from '../ui/colors';
 import { Icon } from '../ui/Icon';
@@ -20,6 +21,10 @@ export interface SheetRow {
   /** The current choice of a sheet of choices. */
   selected?: boolean;
   onTap: () => void;
+  /** A row that turns something on and off: a switch, drawn at its end. */
+  checked?: boolean;
+  /** A row that cannot be used now (its subtitle says why). */
+  disabled?: boolean;
 }
 
 /**
@@ -65,6 +70,10 @@ export function HomeSheet(props: {
                 lang={row.lang}
                 selected={row.selected}
                 aria-current={row.selected === true ? 'true' : undefined}
+                disabled={row.disabled}
+                {...(row.checked === undefined ? {} : { role: 'switch', 'aria-checked': row.checked })}
+                // A row that cannot be used says why in full colour: its subtitle must stay legible.
+                sx={{ '&.Mui-disabled': { opacity: 1 } }}
               >
                 <ListItemIcon sx={{ color: colors.brandRed, minWidth: 48 }}>{row.icon}</ListItemIcon>
                 <ListItemText
@@ -72,6 +81,19 @@ export function HomeSheet(props: {
                   secondary={row.subtitle}
                   slotProps={{ primary: { sx: { color: colors.brandRed } }, secondary: { sx: { color: colors.brandRed } } }}
                 />
+                {/* The row itself is the switch; the drawn one only shows its state. */}
+                {row.checked !== undefined && (
+                  <Switch
+                    checked={row.checked}
+                    tabIndex={-1}
+                    aria-hidden
+                    sx={{
+                      pointerEvents: 'none',
+                      '& .MuiSwitch-switchBase.Mui-checked': { color: colors.brandRed },
+                      '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: colors.brandRed },
+                    }}
+                  />
+                )}
               </ListItemButton>
             </li>
           </Fragment>

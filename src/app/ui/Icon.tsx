@@ -29,6 +29,9 @@ import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
 import ExitToAppRounded from '@mui/icons-material/ExitToAppRounded';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Search from '@mui/icons-material/Search';
+import CloudOff from '@mui/icons-material/CloudOff';
+import Lock from '@mui/icons-material/Lock';
+import Fingerprint from '@mui/icons-material/Fingerprint';
 import HealthAndSafety from '@mui/icons-material/HealthAndSafety';
 import { mergeSx } from './mergeSx';
 
@@ -67,7 +70,14 @@ const byCodePoint = {
 export type IconCodePoint = keyof typeof byCodePoint;
 
 /** Icons named by their Material name rather than a code point. */
-export const namedIcons = { arrow_back: ArrowBack, search: Search, health_and_safety: HealthAndSafety } as const;
+export const namedIcons = {
+  arrow_back: ArrowBack,
+  search: Search,
+  health_and_safety: HealthAndSafety,
+  cloud_off: CloudOff,
+  lock: Lock,
+  fingerprint: Fingerprint,
+} as const;
 
 /** RTL-mirrored icons (the send arrows). */
 const mirrored = new Set<number>([0xe571, 0xf0147]);

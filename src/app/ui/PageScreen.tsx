@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../navigation/context';
+import { OfflineBanner } from './offline/OfflineBanner';
 import { colors } from './colors';
 import { Icon } from './Icon';
 import { useTexts } from '../../language';
@@ -33,23 +34,27 @@ export function SafeAreaScreen({ children, busy = false }: { children: ReactNode
 /**
  * The title bar of the web page screens, without shadow: a home button that goes back to the
  * bottom screen of the stack, then the title. Red with a white home icon, or white with a red one.
+ * The offline banner under it.
  */
 export function HomeTitleBar({ title, light = false }: { title?: ReactNode; light?: boolean }) {
   const t = useTexts();
   const navigator = useNavigator();
   return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: light ? colors.white : colors.brandRed }}>
-      <Toolbar>
-        <IconButton
-          edge="start"
-          aria-label={t('Home')}
-          onClick={() => navigator.popUntilFirst()}
-          sx={{ color: light ? colors.brandRed : colors.white, mr: 1 }}
-        >
-          <Icon code={0xe318} />
-        </IconButton>
-        {title}
-      </Toolbar>
-    </AppBar>
+    <>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: light ? colors.white : colors.brandRed }}>
+        <Toolbar>
+          <IconButton
+            edge="start"
+            aria-label={t('Home')}
+            onClick={() => navigator.popUntilFirst()}
+            sx={{ color: light ? colors.brandRed : colors.white, mr: 1 }}
+          >
+            <Icon code={0xe318} />
+          </IconButton>
+          {title}
+        </Toolbar>
+      </AppBar>
+      <OfflineBanner />
+    </>
   );
 }

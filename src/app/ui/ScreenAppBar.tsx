@@ -4,6 +4,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { CSSProperties, ReactNode } from 'react';
 import { useEntry, useNavigator } from '../navigation/context';
+import { OfflineBanner } from './offline/OfflineBanner';
 import { colors } from './colors';
 import { namedIcons } from './Icon';
 import { useTexts } from '../../language';
@@ -12,7 +13,7 @@ const ArrowBack = namedIcons.arrow_back;
 
 /**
  * The brand-red app bar of a screen, with the back arrow when there is a screen below (unless
- * `backArrow` is false).
+ * `backArrow` is false); the offline banner under it.
  */
 export function ScreenAppBar({
   title,
@@ -29,18 +30,21 @@ export function ScreenAppBar({
   const navigator = useNavigator();
   const { hasBelow } = useEntry();
   return (
-    <AppBar position="static" elevation={4} sx={{ bgcolor: colors.brandRed }}>
-      <Toolbar>
-        {hasBelow && backArrow && (
-          <IconButton edge="start" color="inherit" aria-label={t('Back')} onClick={() => navigator.pop()} sx={{ mr: 1 }}>
-            <ArrowBack />
-          </IconButton>
-        )}
-        <Typography component="h1" variant="h6" sx={{ flex: 1, color: colors.white, ...titleStyle }} noWrap>
-          {title}
-        </Typography>
-        {actions}
-      </Toolbar>
-    </AppBar>
+    <>
+      <AppBar position="static" elevation={4} sx={{ bgcolor: colors.brandRed }}>
+        <Toolbar>
+          {hasBelow && backArrow && (
+            <IconButton edge="start" color="inherit" aria-label={t('Back')} onClick={() => navigator.pop()} sx={{ mr: 1 }}>
+              <ArrowBack />
+            </IconButton>
+          )}
+          <Typography component="h1" variant="h6" sx={{ flex: 1, color: colors.white, ...titleStyle }} noWrap>
+            {title}
+          </Typography>
+          {actions}
+        </Toolbar>
+      </AppBar>
+      <OfflineBanner />
+    </>
   );
 }

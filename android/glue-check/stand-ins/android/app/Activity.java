@@ -3,6 +3,7 @@ package android.app;
 import android.content.Intent;
 import android.view.ContextThemeWrapper;
 import android.view.View;
+import android.view.Window;
 
 /**
  * Stand-in for the glue check: signatures only, and only those the glue and the stripped
@@ -16,4 +17,6 @@ public class Activity extends ContextThemeWrapper {
     public void recreate() { throw null; }
     public void setTaskDescription(ActivityManager.TaskDescription taskDescription) { throw null; }
     public void startActivity(Intent intent) { throw null; }
+    public Window getWindow() { throw null; }
+    public void setRecentsScreenshotEnabled(boolean enabled) { throw null; }
 }

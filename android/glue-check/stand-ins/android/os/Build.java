@@ -5,6 +5,10 @@ package android.os;
  * sources reach. From https://developer.android.com/reference/android/os/Build
  */
 public class Build {
+    public static class VERSION {
+        public static final int SDK_INT = 0;
+    }
+
     public static class VERSION_CODES {
         public static final int O = 26;
     }

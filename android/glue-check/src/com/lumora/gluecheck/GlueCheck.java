@@ -25,7 +25,7 @@ import javax.tools.ToolProvider;
 
 /**
  * Compiles the app's Capacitor glue (the classes of android/app/src/main/java/com/lumora/app/
- * itself, outside http/, page/ and push/) without an Android SDK:
+ * itself, outside http/, page/, push/ and privacy/) without an Android SDK:
  *
  * <ol>
  *   <li>the Java sources of Capacitor and of the plugins the glue uses, as installed in
@@ -95,7 +95,7 @@ public final class GlueCheck {
         Path generated = work.resolve("generated");
         writeR(generated, "com.lumora.app", root.resolve(APP + "/res"));
         List<Path> sources = new ArrayList<>(glueFiles(root.resolve(GLUE_PACKAGE)));
-        for (String plain : List.of("http", "page", "push")) sources.addAll(javaFiles(root.resolve(GLUE_PACKAGE + "/" + plain)));
+        for (String plain : List.of("http", "page", "push", "privacy")) sources.addAll(javaFiles(root.resolve(GLUE_PACKAGE + "/" + plain)));
         return compile(sources, List.of(
             "--release", "17", "-proc:none", "-nowarn", "-Xlint:none", "-implicit:class", "-encoding", "UTF-8",
             "-sourcepath", String.join(java.io.File.pathSeparator, stripped.toString(), root.resolve(STAND_INS).toString(), generated.toString()),

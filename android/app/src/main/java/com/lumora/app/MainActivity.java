@@ -14,6 +14,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(PushCorePlugin.class);
         registerPlugin(RawHttpPlugin.class);
         registerPlugin(PageViewPlugin.class);
+        registerPlugin(AppPrivacyPlugin.class);
         super.onCreate(savedInstanceState);
         // The task's title in the recent-apps screen; the launcher keeps the short app name.
         setTaskDescription(taskDescription());

@@ -1,0 +1,55 @@
+import { adapter } from './adapter';
+import { isNativePlatform } from './device';
+
+// Whether the device has a network connection at all, and word when that changes. It says nothing
+// about whether a server can be reached: only that the device knows it has no network.
+
+export interface Connection {
+  /** The state now, as the device knows it. */
+  isOnline(): Promise<boolean>;
+  /** Calls `listener` on every change; returns the call that stops it. */
+  watch(listener: (online: boolean) => void): () => void;
+}
+
+function browserConnection(): Connection {
+  return {
+    isOnline: () => Promise.resolve(navigator.onLine),
+    watch(listener) {
+      const online = () => listener(true);
+      const offline = () => listener(false);
+      window.addEventListener('online', online);
+      window.addEventListener('offline', offline);
+      return () => {
+        window.removeEventListener('online', online);
+        window.removeEventListener('offline', offline);
+      };
+    },
+  };
+}
+
+/** Android's own network state (the web view's `navigator.onLine` can lag behind it). */
+function capacitorConnection(): Connection {
+  const plugin = import('@capacitor/network').then((module) => module.Network);
+  return {
+    async isOnline() {
+      const status = await (await plugin).getStatus();
+      return status.connected;
+    },
+    watch(listener) {
+      let stopped = false;
+      let remove: (() => Promise<void>) | undefined;
+      void plugin
+        .then((network) => network.addListener('networkStatusChange', (status) => listener(status.connected)))
+        .then((handle) => {
+          if (stopped) void handle.remove();
+          else remove = () => handle.remove();
+        });
+      return () => {
+        stopped = true;
+        void remove?.();
+      };
+    },
+  };
+}
+
+export const connection = adapter<Connection>(() => (isNativePlatform() ? capacitorConnection() : browserConnection()));
