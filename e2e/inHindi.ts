@@ -46,6 +46,8 @@ async function englishLeft(page: Page, allowed: readonly RegExp[]): Promise<stri
     }
     for (const element of Array.from(document.querySelectorAll('[aria-label], [title], [placeholder], [alt]'))) {
       if (element.closest(sent)) continue;
+      // A picture that opens a game (a brand banner) is named after the game, as the catalogue sent it.
+      if (element.matches('button, [role="button"]') && element.querySelector('img') && element.textContent?.trim() === '') continue;
       for (const name of ['aria-label', 'title', 'placeholder', 'alt']) {
         const value = element.getAttribute(name)?.trim();
         if (value) strings.push(value);
@@ -89,7 +91,8 @@ async function cutTexts(page: Page): Promise<string[]> {
 /** The checks of a screen in Hindi; each finding is reported, and the walk goes on. */
 export async function checkHindiScreen(page: Page, where: string, allowed: readonly RegExp[]): Promise<void> {
   await settled(page);
-  expect.soft(await page.evaluate(() => document.documentElement.lang), `lang on ${where}`).toBe('hi');
+  // The page's own splash is drawn before the app has started: the page's language follows at once.
+  await expect.poll(() => page.evaluate(() => document.documentElement.lang), { message: `lang on ${where}` }).toBe('hi');
   expect.soft(await englishLeft(page, allowed), `English left on ${where}`).toEqual([]);
   expect.soft(await cutTexts(page), `cut text on ${where}`).toEqual([]);
   const results = await new AxeBuilder({ page }).analyze();
