@@ -61,6 +61,8 @@ async function smallTargets(page: Page): Promise<SmallTarget[]> {
       if (control.closest('[inert], [aria-hidden="true"]')) continue;
       if (control instanceof HTMLInputElement && control.type === 'hidden') continue;
       const target = control.closest('.MuiInputBase-root') ?? control;
+      // A focused field's raised label lies over its edge; a tap on it focuses the field too.
+      const takesTaps = control.closest('.MuiFormControl-root') ?? target;
       const box = target.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || getComputedStyle(control).visibility === 'hidden') continue;
       // Only a control shown whole is tried; one partly scrolled away is tried where it is shown.
@@ -74,7 +76,7 @@ async function smallTargets(page: Page): Promise<SmallTarget[]> {
           const y = cy + dy;
           if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
           const hit = document.elementFromPoint(x, y);
-          if (!hit || !target.contains(hit)) missedBy ||= `${describe(hit)} at (${Math.round(dx)}, ${Math.round(dy)})`;
+          if (!hit || !takesTaps.contains(hit)) missedBy ||= `${describe(hit)} at (${Math.round(dx)}, ${Math.round(dy)})`;
         }
       }
       if (!missedBy) continue;
@@ -154,9 +156,9 @@ test.describe('a guest', () => {
     await expect(page.getByText("Let's Sign You In")).toBeVisible();
     await audit(page, 'login');
     await signInHere(page, { mobile: '9000000001', password: 'wrong-one' });
-    await expect(page.getByRole('dialog')).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
     await audit(page, 'message dialog');
-    await page.getByRole('dialog').getByRole('button').click();
+    await page.getByRole('alertdialog').getByRole('button').click();
     await page.getByRole('button', { name: 'Forgot Password?' }).click();
     await expect(page.getByText('Reset your Password')).toBeVisible();
     await audit(page, 'forgot password');
@@ -231,7 +233,7 @@ test.describe('a signed-in player', () => {
     await audit(page, 'deposit');
     await page.getByRole('button', { name: '₹ 25000' }).click();
     await page.getByRole('button', { name: 'Deposit', exact: true }).click();
-    await expect(page.frameLocator('iframe[title="Web page"]').getByText('Rupeeflow Checkout').first()).toBeVisible();
+    await expect(page.frameLocator('[data-testid="web-page"] iframe').getByText('Rupeeflow Checkout').first()).toBeVisible();
     await audit(page, 'deposit page');
   });
 
@@ -253,7 +255,7 @@ test.describe('a signed-in player', () => {
         await page.getByRole('button', { name: 'Slots' }).click();
       }
       await page.getByRole('list', { name: 'Slots games' }).getByRole('button').first().click();
-      await expect(page.frameLocator('iframe[title="Web page"]').locator('#play')).toBeVisible();
+      await expect(page.frameLocator('[data-testid="web-page"] iframe').locator('#play')).toBeVisible();
       await page.clock.fastForward('01:00:00');
       const reminder = page.getByRole('dialog', { name: 'Time for a break?' });
       await expect(reminder.getByText('Balance now')).toBeVisible();
@@ -269,7 +271,7 @@ test.describe('a signed-in player', () => {
       await audit(page, `play responsibly, scrolled, at ${width}`);
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       await page.getByRole('button', { name: 'Home' }).click();
-      await expect(page.locator('iframe[title="Web page"]')).toHaveCount(0);
+      await expect(page.locator('[data-testid="web-page"] iframe')).toHaveCount(0);
     }
   });
 
@@ -277,7 +279,7 @@ test.describe('a signed-in player', () => {
     await page.getByRole('tablist', { name: 'Sections' }).getByRole('tab', { name: 'Game' }).click();
     await page.getByRole('button', { name: 'Slots' }).click();
     await page.getByRole('list', { name: 'Slots games' }).getByRole('button').first().click();
-    await expect(page.frameLocator('iframe[title="Web page"]').locator('#play')).toBeVisible();
+    await expect(page.frameLocator('[data-testid="web-page"] iframe').locator('#play')).toBeVisible();
     await audit(page, 'game page');
   });
 });

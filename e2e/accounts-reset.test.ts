@@ -26,7 +26,7 @@ test('reset the password with the OTP from the sandbox, then sign in with the ne
   await page.getByLabel('Enter OTP').fill(otp === '0000' ? '1111' : '0000');
   await page.getByLabel('New Password').fill('new-secret');
   await page.getByRole('button', { name: 'Change Password' }).click();
-  const refused = page.getByRole('dialog');
+  const refused = page.getByRole('alertdialog');
   await expect(refused.getByText('Opps!')).toBeVisible();
   await refused.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByLabel('New Password')).toHaveValue('new-secret');
@@ -34,7 +34,7 @@ test('reset the password with the OTP from the sandbox, then sign in with the ne
   await page.getByLabel('Enter OTP').fill(otp);
   await page.getByRole('button', { name: 'Show password' }).click();
   await page.getByRole('button', { name: 'Change Password' }).click();
-  const success = page.getByRole('dialog');
+  const success = page.getByRole('alertdialog');
   await expect(success.getByText('Success!')).toBeVisible();
   await success.getByRole('button', { name: 'OK' }).click();
 
@@ -45,7 +45,7 @@ test('reset the password with the OTP from the sandbox, then sign in with the ne
 
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await signInHere(page, { mobile: player.mobile, password: 'old-secret' });
-  const oldRefused = page.getByRole('dialog');
+  const oldRefused = page.getByRole('alertdialog');
   await expect(oldRefused.getByText('Invalid credentials')).toBeVisible();
   await oldRefused.getByRole('button', { name: 'Okay' }).click();
   await page.getByLabel('Password', { exact: true }).fill('new-secret');
@@ -66,7 +66,7 @@ test('asking for a second reset OTP within 30 seconds shows the server notice an
   await page.getByRole('button', { name: 'Forgot Password?' }).click();
   await resetScreen(page).getByLabel('Mobile Number').fill(player.mobile);
   await page.getByRole('button', { name: 'SUBMIT' }).click();
-  const notice = page.getByRole('dialog');
+  const notice = page.getByRole('alertdialog');
   await expect(notice.getByText('Opps!')).toBeVisible();
   await expect(notice.getByText('You may only perform this action every 30 seconds.')).toBeVisible();
   await notice.getByRole('button', { name: 'OK' }).click();

@@ -30,11 +30,11 @@ test('sign-in: a dropped connection gives LOGIN back, an error answer is told, t
   await signInHere(page, player);
   await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
   await setFailures(request, { UserLogin: 'error' });
   await page.getByRole('button', { name: 'LOGIN' }).click();
-  const told = page.getByRole('dialog', { name: 'The service is temporarily unavailable' });
+  const told = page.getByRole('alertdialog', { name: 'The service is temporarily unavailable' });
   await expect(told).toContainText('Invalid credentials');
   await told.getByRole('button', { name: 'Okay' }).click();
   await expect(told).toHaveCount(0);
@@ -67,7 +67,7 @@ test('the balance: an unreadable or error answer keeps the session, a refusal si
   await setFailures(request, { GetUserBalance: 'refuse' });
   await openHome(page);
   await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(page.getByText('Loading...')).toHaveCount(0);
 });
 
@@ -83,7 +83,7 @@ test('a deposit: a refusal is shown in a dialog, a dropped connection as one to 
 
   await setFailures(request, { AppDepositAmountV2: 'refuse' });
   await deposit.click();
-  const refused = page.getByRole('dialog', { name: 'Opps!' });
+  const refused = page.getByRole('alertdialog', { name: 'Opps!' });
   await expect(refused).toContainText('The service is temporarily unavailable. Please try again later.');
   await refused.getByRole('button', { name: 'Okay' }).click();
   await expect(refused).toHaveCount(0);
@@ -94,7 +94,7 @@ test('a deposit: a refusal is shown in a dialog, a dropped connection as one to 
   await setFailures(request, { AppDepositAmountV2: 'drop' });
   await deposit.click();
   await expect(page.getByText('Could not reach the server. Please try again.')).toBeVisible();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(deposit).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(page.getByLabel('Amount', { exact: true })).toHaveValue('500');

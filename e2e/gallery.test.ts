@@ -176,17 +176,12 @@ async function walk(
   await page.getByRole('button', { name: '₹ 1000', exact: true }).click();
   await stop('11-deposit');
   await page.getByRole('button', { name: say('Deposit'), exact: true }).click();
-  await expect(
-    page
-      .frameLocator(`iframe[title="${say('Web page')}"]`)
-      .getByText('Rupeeflow Checkout')
-      .first(),
-  ).toBeVisible();
+  await expect(page.frameLocator('[data-testid="web-page"] iframe').getByText('Rupeeflow Checkout').first()).toBeVisible();
   await stop('12-payment-page');
   // One back at a time: a second press before the app has put its history entry back would
   // step out of the app, as two quick presses would in a browser.
   await page.goBack();
-  await expect(page.locator(`iframe[title="${say('Web page')}"]`)).toHaveCount(0);
+  await expect(page.locator('[data-testid="web-page"] iframe')).toHaveCount(0);
   await expect(page.getByRole('button', { name: say('Deposit'), exact: true })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('button', { name: say('Deposit'), exact: true })).toHaveCount(0);
@@ -204,7 +199,7 @@ async function walk(
   await stop('13-withdraw');
   await page.getByRole('button', { name: say('Submit') }).click();
   await page
-    .getByRole('dialog', { name: say('Success!') })
+    .getByRole('alertdialog', { name: say('Success!') })
     .getByRole('button', { name: say('Okay') })
     .click();
   await expect(page.getByText(say('Hi {name}', { name: player.UserName }))).toContainText('₹ 10000');
@@ -250,21 +245,18 @@ async function walk(
     .getByRole('button')
     .first()
     .click();
-  await expect(page.frameLocator(`iframe[title="${say('Web page')}"]`).locator('#balance')).toHaveText('₹ 10,000');
+  await expect(page.frameLocator('[data-testid="web-page"] iframe').locator('#balance')).toHaveText('₹ 10,000');
   await stop('17-game-page');
   // A round played, then an hour of play jumped over: the reminder over the game.
-  await page
-    .frameLocator(`iframe[title="${say('Web page')}"]`)
-    .locator('#play')
-    .click();
-  await expect(page.frameLocator(`iframe[title="${say('Web page')}"]`).locator('#balance')).not.toHaveText('₹ 10,000');
+  await page.frameLocator('[data-testid="web-page"] iframe').locator('#play').click();
+  await expect(page.frameLocator('[data-testid="web-page"] iframe').locator('#balance')).not.toHaveText('₹ 10,000');
   await page.clock.fastForward('01:00:00');
   const reminder = page.getByRole('dialog', { name: say('Time for a break?') });
   await expect(reminder.getByText(say('Balance now'))).toBeVisible();
   await expect(reminder.getByText('₹ 10000')).toBeVisible();
   await stop('19-reality-check');
   await reminder.getByRole('button', { name: say('Stop playing') }).click();
-  await expect(page.locator(`iframe[title="${say('Web page')}"]`)).toHaveCount(0);
+  await expect(page.locator('[data-testid="web-page"] iframe')).toHaveCount(0);
 
   await bar.getByRole('button', { name: say('Call') }).click();
   await page.getByRole('button', { name: starting('Play Responsibly') }).click();

@@ -65,7 +65,7 @@ test('a player opens a game, plays, comes back and sees the balance refreshed', 
   await expect(page.getByText(`Hi ${player.UserName}`)).toContainText('₹ 5000');
 
   await grid.getByRole('button').first().click();
-  const frame = page.frameLocator('iframe[title="Web page"]');
+  const frame = page.frameLocator('[data-testid="web-page"] iframe');
   await expect(frame.locator('#balance')).toHaveText('₹ 5,000');
   await frame.locator('#play').click();
   await expect(frame.locator('#history li')).toHaveCount(1);
@@ -74,7 +74,7 @@ test('a player opens a game, plays, comes back and sees the balance refreshed', 
 
   const refreshed = page.waitForResponse((response) => response.url().includes('/api/MyProfile/GetUserBalance'));
   await frame.getByRole('link', { name: '← Back to Lumora' }).click();
-  await expect(page.locator('iframe[title="Web page"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid="web-page"] iframe')).toHaveCount(0);
   await refreshed;
   await expect(page.getByText(`Hi ${player.UserName}`)).toContainText(`₹ ${after}`);
 });
@@ -87,14 +87,14 @@ test('the home button and the back action close a game page; "E-Sport" opens gam
   const gameAddress = page.waitForResponse((response) => response.url().includes('/api/MyProfile/GetUrlBasedOnGameProviderV2'));
   await page.getByRole('button', { name: 'E-Sport' }).click();
   expect(new URL((await gameAddress).url()).searchParams.get('game_id')).toBe('124');
-  await expect(page.frameLocator('iframe[title="Web page"]').locator('#play')).toBeVisible();
+  await expect(page.frameLocator('[data-testid="web-page"] iframe').locator('#play')).toBeVisible();
   await page.getByRole('button', { name: 'Home' }).click();
   await expect(page.getByRole('button', { name: 'E-Sport' })).toBeVisible();
 
   await page.getByRole('button', { name: 'E-Sport' }).click();
-  await expect(page.frameLocator('iframe[title="Web page"]').locator('#play')).toBeVisible();
+  await expect(page.frameLocator('[data-testid="web-page"] iframe').locator('#play')).toBeVisible();
   await page.goBack();
-  await expect(page.locator('iframe[title="Web page"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid="web-page"] iframe')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'E-Sport' })).toBeVisible();
 });
 
@@ -105,12 +105,12 @@ test('a game page that goes on to another origin with a return to the brand site
   await signedInHome(page, player);
   await sections(page).getByRole('tab', { name: 'Game' }).click();
   await page.getByRole('button', { name: 'E-Sport' }).click();
-  const frame = page.frameLocator('iframe[title="Web page"]');
+  const frame = page.frameLocator('[data-testid="web-page"] iframe');
   await expect(frame.locator('#play')).toBeVisible();
   const brandSite = `${new URL(page.url()).origin}/www.lumora.test`;
   await frame.locator('body').evaluate((_body, back) => {
     setTimeout(() => window.location.assign(`http://games.elsewhere.test/cashier?to=${back}`), 0);
   }, brandSite);
-  await expect(page.locator('iframe[title="Web page"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid="web-page"] iframe')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'E-Sport' })).toBeVisible();
 });

@@ -71,7 +71,7 @@ test('a signed-in player: five entries, the account menu, and a call-back', asyn
   await sheet(page, 'Support').getByText('Callback', { exact: true }).click();
   await expect(page.getByText('Request a call back ?')).toBeVisible();
   await page.getByRole('button', { name: 'Yes!' }).click();
-  const result = page.getByRole('dialog').filter({ hasText: 'Your call-back request has been registered' });
+  const result = page.getByRole('alertdialog').filter({ hasText: 'Your call-back request has been registered' });
   await expect(result).toContainText(player.mobile);
   await result.getByRole('button', { name: 'Ok' }).click();
   await expect(page.getByText('Request a call back ?')).toHaveCount(0);
@@ -81,7 +81,7 @@ test('a signed-in player: five entries, the account menu, and a call-back', asyn
   // A second request the same day is refused, and the refusal is shown the same way.
   await sheet(page, 'Support').getByText('Callback', { exact: true }).click();
   await page.getByRole('button', { name: 'Yes!' }).click();
-  await expect(page.getByRole('dialog').filter({ hasText: 'You already asked for a call back' })).toBeVisible();
+  await expect(page.getByRole('alertdialog').filter({ hasText: 'You already asked for a call back' })).toBeVisible();
   await page.getByRole('button', { name: 'Ok' }).click();
 
   // Signing out turns the bar back into the guest's.

@@ -159,7 +159,7 @@ test('a player goes back from the menu, the wallet screens and the payment page'
     .click();
   await page.getByLabel('Amount', { exact: true }).fill('500');
   await page.getByRole('button', { name: 'Deposit', exact: true }).click();
-  await expect(page.frameLocator('iframe[title="Web page"]').getByText('Rupeeflow Checkout').first()).toBeVisible();
+  await expect(page.frameLocator('[data-testid="web-page"] iframe').getByText('Rupeeflow Checkout').first()).toBeVisible();
   await page.goBack();
   await expect(screenOf(page, '/depositweb')).toHaveCount(0);
   await expect(page.getByLabel('Amount', { exact: true })).toHaveValue('500');
@@ -211,7 +211,7 @@ test('a withdrawal refused, one accepted but its dialog closed by back, and a ca
 
   await fillWithdrawForm(page, '2500');
   await page.getByRole('button', { name: 'Submit' }).click();
-  const refused = page.getByRole('dialog', { name: 'Opps!' });
+  const refused = page.getByRole('alertdialog', { name: 'Opps!' });
   await expect(refused).toContainText('Insufficient balance');
   await refused.getByRole('button', { name: 'Okay' }).click();
   await expect(refused).toHaveCount(0);
@@ -220,7 +220,7 @@ test('a withdrawal refused, one accepted but its dialog closed by back, and a ca
   // Accepted, but the player leaves its dialog by back: the form stays filled, nothing else moves.
   await page.getByLabel('Amount', { exact: true }).fill('700');
   await page.getByRole('button', { name: 'Submit' }).click();
-  const success = page.getByRole('dialog', { name: 'Success!' });
+  const success = page.getByRole('alertdialog', { name: 'Success!' });
   await expect(success).toContainText('has been registered');
   await page.goBack();
   await expect(success).toHaveCount(0);
@@ -236,7 +236,7 @@ test('a withdrawal refused, one accepted but its dialog closed by back, and a ca
   const paid = await page.request.post(`${apiOrigin}/__sandbox/withdrawals/${id}`, { data: { StatusCode: 'A' } });
   expect(paid.ok()).toBe(true);
   await card.getByRole('button', { name: 'Cancel' }).click();
-  const cancelRefused = page.getByRole('dialog', { name: 'Opps!' });
+  const cancelRefused = page.getByRole('alertdialog', { name: 'Opps!' });
   await expect(cancelRefused).toContainText('can no longer be changed');
   await cancelRefused.getByRole('button', { name: 'Okay' }).click();
   await expect(cancelRefused).toHaveCount(0);
@@ -294,7 +294,7 @@ test('registration: a repeated OTP, a taken user name, a failed automatic sign-i
   await page.getByRole('button', { name: 'Join' }).click();
   await page.getByLabel('Mobile Number').fill(first);
   await page.getByRole('button', { name: 'SUBMIT' }).click();
-  const again = page.getByRole('dialog', { name: 'Opps!' });
+  const again = page.getByRole('alertdialog', { name: 'Opps!' });
   await expect(again).toContainText('30 seconds');
   await again.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('button', { name: 'SUBMIT' })).toBeVisible();
@@ -304,7 +304,7 @@ test('registration: a repeated OTP, a taken user name, a failed automatic sign-i
   await registerUpToDetails(page, mobile);
   await fillRegistrationDetails(page, taken.UserName);
   await page.getByRole('button', { name: 'CREATE' }).click();
-  const nameTaken = page.getByRole('dialog', { name: 'Opps!' });
+  const nameTaken = page.getByRole('alertdialog', { name: 'Opps!' });
   await expect(nameTaken).toContainText('This user name is taken');
   await nameTaken.getByRole('button', { name: 'OK' }).click();
 
@@ -315,7 +315,7 @@ test('registration: a repeated OTP, a taken user name, a failed automatic sign-i
   await setFailures(request, { UserLogin: 'refuse' });
   try {
     await page.getByRole('button', { name: 'CREATE' }).click();
-    const failed = page.getByRole('dialog').filter({ hasText: 'Your account has been created' });
+    const failed = page.getByRole('alertdialog').filter({ hasText: 'Your account has been created' });
     await expect(failed).toBeVisible();
     await failed.getByRole('button', { name: 'Login' }).click();
     await expect(failed).toHaveCount(0);

@@ -51,7 +51,7 @@ async function openWithdraw(page: Page): Promise<void> {
 
 /** What the player reads after a press: the dialog's title and text, or the snack bar's text. */
 async function whatThePlayerReads(page: Page): Promise<string> {
-  const dialog = page.getByRole('dialog');
+  const dialog = page.getByRole('alertdialog');
   const snack = page.getByText('Could not reach the server. Please try again.');
   await expect(dialog.or(snack).first()).toBeVisible();
   if (await dialog.count()) return `dialog: ${(await dialog.first().innerText()).replace(/\s+/g, ' ').trim()}`;
@@ -76,7 +76,7 @@ test('withdraw: the server booked it and the answer was lost as the device went 
   await context.setOffline(false);
 
   // The player closes what was said and presses Submit again.
-  const okay = page.getByRole('dialog').getByRole('button', { name: 'Okay' });
+  const okay = page.getByRole('alertdialog').getByRole('button', { name: 'Okay' });
   if (await okay.count()) await okay.click();
   await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
   await page.getByRole('button', { name: 'Submit' }).click();
@@ -89,7 +89,7 @@ test('withdraw: the server booked it and the answer was lost as the device went 
   );
   expect(second).toContain('Check first');
   expect(after - before).toBe(1);
-  await page.getByRole('dialog', { name: 'Check first' }).getByRole('button', { name: 'Withdrawal Status' }).click();
+  await page.getByRole('alertdialog', { name: 'Check first' }).getByRole('button', { name: 'Withdrawal Status' }).click();
   const cards = page.getByRole('list', { name: 'Withdrawals' }).getByRole('listitem');
   await expect(cards).toHaveCount(1);
   await expect(cards.first()).toContainText('Pending');
@@ -133,14 +133,14 @@ test('cancel: the server refunded it and the answer was lost as the device went 
   test.info().annotations.push({ type: 'reproduction', description: JSON.stringify({ refund, told, state }) });
   expect(refund).toContain('"ErrorCode":"1"');
   // Offline, the list cannot be asked for: the app says the state could not be checked.
-  const unchecked = page.getByRole('dialog', { name: 'Not confirmed' });
+  const unchecked = page.getByRole('alertdialog', { name: 'Not confirmed' });
   await expect(unchecked).toContainText('We could not confirm the cancellation, and its state could not be checked.');
   await expect(page.getByText(/try again/i)).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('cancel-lost-answer-unchecked.png') });
 
   await context.setOffline(false);
   await unchecked.getByRole('button', { name: 'Load again' }).click();
-  const checked = page.getByRole('dialog', { name: 'Not confirmed' });
+  const checked = page.getByRole('alertdialog', { name: 'Not confirmed' });
   await expect(checked).toContainText('We could not confirm the cancellation. The list below shows its latest state.');
   await checked.getByRole('button', { name: 'Okay' }).click();
   await expect(card).toContainText('Cancelled');

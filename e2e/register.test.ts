@@ -23,7 +23,7 @@ test('a guest registers with an OTP and lands signed in on a new home screen', a
   // A wrong code is refused by the service, in its own words.
   await page.getByLabel('Verify OTP').fill('0000');
   await page.getByRole('button', { name: 'VERIFY' }).click();
-  const refusal = page.getByRole('dialog');
+  const refusal = page.getByRole('alertdialog');
   await expect(refusal.getByText('Opps!')).toBeVisible();
   await refusal.getByRole('button', { name: 'OK' }).click();
 

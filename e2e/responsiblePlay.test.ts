@@ -20,7 +20,7 @@ import {
 // an hour of play over a real game page, the reminder setting kept on the device, and the age
 // rule of registration.
 
-const gamePage = (page: Page) => page.frameLocator('iframe[title="Web page"]');
+const gamePage = (page: Page) => page.frameLocator('[data-testid="web-page"] iframe');
 const reminder = (page: Page) => page.getByRole('dialog', { name: 'Time for a break?' });
 
 async function openSlotGame(page: Page): Promise<void> {
@@ -68,7 +68,7 @@ test('an hour of play brings the reminder over the game, with the balance then a
 
   // "Stop playing": home, as the game page's home button does, with the balance asked for again.
   await reminder(page).getByRole('button', { name: 'Stop playing' }).click();
-  await expect(page.locator('iframe[title="Web page"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid="web-page"] iframe')).toHaveCount(0);
   await expect(page.getByText(`Hi ${player.UserName}`)).toContainText(`₹ ${afterRound}`);
   await expect(bottomBar(page)).toBeVisible();
 });

@@ -14,7 +14,7 @@ test('start, splash, home; sign in, balance, reload still signed in, sign out', 
 
   // Wrong password: the dialog, then the form as typed.
   await signInHere(page, { mobile: player.mobile, password: 'not-the-password' });
-  const dialog = page.getByRole('dialog');
+  const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByText('Invalid credentials')).toBeVisible();
   await dialog.getByRole('button', { name: 'Okay' }).click();
   await expect(page.getByLabel('Mobile Number')).toHaveValue(player.mobile);

@@ -59,7 +59,7 @@ test('withdraw: a lost answer is unconfirmed, and a second Submit shows the stat
   await setFailures(request, { WithdrawRequestV2: 'dropafter' });
   const asked = balanceAsked(page);
   await page.getByRole('button', { name: 'Submit' }).click();
-  const told = page.getByRole('dialog', { name: 'Not confirmed' });
+  const told = page.getByRole('alertdialog', { name: 'Not confirmed' });
   await expect(told).toHaveText(/We could not confirm your withdrawal request\. It may have gone through: check Withdrawal Status\./);
   await asked;
   await expect(page.getByText(/try again/i)).toHaveCount(0);
@@ -69,7 +69,7 @@ test('withdraw: a lost answer is unconfirmed, and a second Submit shows the stat
   // The answer was lost, the payout booked: a second press leads to the list, not to a second booking.
   await clearFailures(request);
   await page.getByRole('button', { name: 'Submit' }).click();
-  const check = page.getByRole('dialog', { name: 'Check first' });
+  const check = page.getByRole('alertdialog', { name: 'Check first' });
   await expect(check).toContainText('Your last withdrawal request may have gone through. See Withdrawal Status before you submit again.');
   await check.getByRole('button', { name: 'Withdrawal Status' }).click();
   const cards = page.getByRole('list', { name: 'Withdrawals' }).getByRole('listitem');
@@ -116,7 +116,7 @@ test('cancel: a lost answer is unconfirmed, and the balance and the list are ask
   const asked = balanceAsked(page);
   const listed = page.waitForRequest((sent) => sent.url().includes('/GetWithdrawalStatementV2'));
   await card.getByRole('button', { name: 'Cancel' }).click();
-  const told = page.getByRole('dialog', { name: 'Not confirmed' });
+  const told = page.getByRole('alertdialog', { name: 'Not confirmed' });
   await expect(told).toContainText('We could not confirm the cancellation. The list below shows its latest state.');
   await Promise.all([asked, listed]);
   await expect(page.getByText(/try again/i)).toHaveCount(0);
@@ -144,7 +144,7 @@ test('deposit: a lost answer is safe to ask again (nothing is paid before the pa
   });
   await deposit.click();
   await expect(page.getByText('Could not reach the server. Please try again.')).toBeVisible();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(page.getByLabel('Amount', { exact: true })).toHaveValue('500');
   expect(balanceAsks).toEqual([]);
 
@@ -170,7 +170,7 @@ test('withdraw: an answer that arrives after the screen was left still brings th
   await expect(page.getByText('WITHDRAWAL DETAILS')).toHaveCount(0);
   await answered;
   await expect(page.getByText(`Hi ${player.UserName}`)).toContainText('₹ 4100');
-  await expect(page.getByRole('dialog', { name: /Success|Not confirmed/ })).toHaveCount(0);
+  await expect(page.getByRole('alertdialog', { name: /Success|Not confirmed/ })).toHaveCount(0);
 });
 
 test('registration: the sign-up is made but its answer lost; the sign-in with what was sent lands the new player signed in', async ({

@@ -45,7 +45,7 @@ test('deposit 25000 through the payment page and see the balance grow', async ({
   await expect(page.getByLabel('Amount', { exact: true })).toHaveValue('25000');
   await page.getByRole('button', { name: 'Deposit', exact: true }).click();
 
-  const payment = page.frameLocator('iframe[title="Web page"]');
+  const payment = page.frameLocator('[data-testid="web-page"] iframe');
   await expect(payment.getByText('Rupeeflow Checkout').first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Home' })).toBeVisible();
   await payment.getByRole('link', { name: 'UPI' }).click();
@@ -75,7 +75,7 @@ test('a payment page that never reaches the brand site (as from another origin):
   await bottomBar(page).getByRole('button', { name: 'Deposit' }).click();
   await page.getByLabel('Amount', { exact: true }).fill('250');
   await page.getByRole('button', { name: 'Deposit', exact: true }).click();
-  const payment = page.frameLocator('iframe[title="Web page"]');
+  const payment = page.frameLocator('[data-testid="web-page"] iframe');
   await payment.getByRole('link', { name: 'UPI' }).click();
   await payment.getByLabel('UPI ID').fill('asha@bank');
   await payment.getByRole('button', { name: /^Pay / }).click();
@@ -91,7 +91,7 @@ test('a refused deposit shows the back end message and keeps the amount', async 
   await bottomBar(page).getByRole('button', { name: 'Deposit' }).click();
   await page.getByLabel('Amount', { exact: true }).fill('5');
   await page.getByRole('button', { name: 'Deposit', exact: true }).click();
-  const dialog = page.getByRole('dialog', { name: 'Opps!' });
+  const dialog = page.getByRole('alertdialog', { name: 'Opps!' });
   await expect(dialog).toContainText('The deposit amount must be between');
   await dialog.getByRole('button', { name: 'Okay' }).click();
   await expect(page.getByLabel('Amount', { exact: true })).toHaveValue('5');
@@ -110,7 +110,7 @@ test('withdraw, follow it as pending, cancel it and get the balance back', async
   await fillWithdrawForm(page, '1500');
   await page.getByRole('button', { name: 'Submit' }).click();
 
-  const success = page.getByRole('dialog', { name: 'Success!' });
+  const success = page.getByRole('alertdialog', { name: 'Success!' });
   await expect(success).toContainText('has been registered');
   await success.getByRole('button', { name: 'Okay' }).click();
   await expect(greeting(page, player)).toContainText('₹ 3500');
@@ -124,7 +124,7 @@ test('withdraw, follow it as pending, cancel it and get the balance back', async
   await card.getByRole('button', { name: 'Cancel' }).click();
   await expect(card).toContainText('Cancelled');
   await expect(card.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
-  await expect(page.getByRole('dialog', { name: 'Opps!' })).toHaveCount(0);
+  await expect(page.getByRole('alertdialog', { name: 'Opps!' })).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(greeting(page, player)).toContainText('₹ 5000');

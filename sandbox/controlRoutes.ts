@@ -62,6 +62,25 @@ export function installControlRoutes(app: FastifyInstance, state: SandboxState):
         }
         return sendJson(reply, 200, state.failures.list());
       });
+      /** {"player"?: UserId, "modes": {endpoint: mode}}: each mode for the next such request only. */
+      control.post('/failures/once', async (request, reply) => {
+        const { player, modes } = object(request.body);
+        if (player !== undefined && (typeof player !== 'string' || !/^\d{1,12}$/.test(player))) {
+          throw new Refusal('"player" must be a UserId', 400);
+        }
+        try {
+          state.failures.queueOnce(object(modes), player);
+        } catch (error) {
+          throw new Refusal(`${(error as Error).message} (modes: ${FAILURE_KINDS.join(', ')})`, 400);
+        }
+        return sendJson(reply, 200, { queued: state.failures.queuedCount() });
+      });
+      control.delete('/failures/once', async (request, reply) => {
+        const { player } = request.query as Record<string, unknown>;
+        if (typeof player !== 'string' || !/^\d{1,12}$/.test(player)) throw new Refusal('give ?player=<UserId>', 400);
+        state.failures.clearQueuedFor(player);
+        return sendJson(reply, 200, { queued: state.failures.queuedCount() });
+      });
       control.delete('/failures', async (_request, reply) => {
         state.failures.clear();
         return sendJson(reply, 200, {});
@@ -154,6 +173,25 @@ export function installControlRoutes(app: FastifyInstance, state: SandboxState):
         }
         const accounts = state.ledger.accountsOf(id);
         return sendJson(reply, 200, { UserId: String(id), UserName: userName, Mobile: mobile, CreditAccountid: accounts[0]!.id });
+      });
+
+      /** What the ledger holds for one player's main wallet, to check what the app told against. */
+      control.get('/ledger', async (request, reply) => {
+        const raw = (request.query as Record<string, unknown>).player;
+        const id = typeof raw === 'string' && /^\d{1,12}$/.test(raw) ? Number(raw) : NaN;
+        if (Number.isNaN(id) || state.players.byId(id) === undefined) throw new Refusal('give ?player=<UserId> of a player', 404);
+        const account = state.ledger.mainAccount(id);
+        const rupees = (paise: number) => paise / 100;
+        const payments = state.ledger.payments(account.id);
+        return sendJson(reply, 200, {
+          balance: rupees(account.balance_paise),
+          withdrawals: state.ledger
+            .withdrawals(account.id)
+            .map((w) => ({ id: w.id, amount: rupees(w.amount_paise), status: w.status_code }))
+            .reverse(),
+          payments: payments.map((p) => ({ id: p.id, amount: rupees(p.amount_paise), status: p.status })),
+          credited: payments.filter((p) => p.status === 'paid').length,
+        });
       });
 
       /** Decides a pending withdrawal as the payments team would: "A" pays it, "R" rejects and refunds it. */

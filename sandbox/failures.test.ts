@@ -24,11 +24,12 @@ describe('failure modes', () => {
   it.each([
     ['notjson', 200, 'text/html; charset=utf-8', (body: string) => expect(body).toMatch(/^<!DOCTYPE html>/)],
     ['null', 200, 'application/json; charset=utf-8', (body: string) => expect(body).toBe('null')],
+    // A server error answers before the request is handled: the service's own answer never comes.
     [
       '500',
       500,
       'application/json; charset=utf-8',
-      (body: string) => expect(JSON.parse(body)).toMatchObject({ ErrorCode: '1', Balance: 1000 }),
+      (body: string) => expect(JSON.parse(body)).toEqual({ ErrorCode: '0', ErrorMessage: expect.stringMatching(/went wrong/) }),
     ],
     ['latin1', 200, 'application/json; charset=iso-8859-1', (body: string) => expect(JSON.parse(body).Balance).toBe(1000)],
     ['nocharset', 200, 'application/json', (body: string) => expect(JSON.parse(body).ErrorCode).toBe('1')],
@@ -57,11 +58,99 @@ describe('failure modes', () => {
   });
 
   it('delays an answer, also on the CDN, and combines modes', async () => {
+    // The file is not served: a server error comes instead (it used to be the file with HTTP 500).
     await setFailures({ 'appVersion.txt': 'delay:150+500' });
     const started = Date.now();
     const answer = await sandbox.cdn.inject({ method: 'GET', url: '/KVR/support/appVersion.txt' });
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
-    expect([answer.statusCode, answer.body]).toEqual([500, '12']);
+    expect(answer.statusCode).toBe(500);
+    expect(answer.body).not.toBe('12');
+    await setFailures({ 'appVersion.txt': 'delay:20+latin1' });
+    expect((await sandbox.cdn.inject({ method: 'GET', url: '/KVR/support/appVersion.txt' })).body).toBe('12');
+  });
+
+  const withdraw = (amount = '100') =>
+    sandbox.api.inject({
+      method: 'POST',
+      url: '/api/MyProfile/WithdrawRequestV2',
+      headers: { ...player.headers, 'Content-Type': 'application/x-www-form-urlencoded' },
+      payload: `Amount=${amount}&AccountNumber=123456&BankName=SBI&BranchName=Main&AccountHolderName=Ravi&IfscCode=SBIN0001234&CreditAccountId=${player.creditAccountId}`,
+    });
+
+  // Which modes book: a refusal or a server error has booked nothing, a lost or unreadable answer has.
+  it.each([
+    ['refuse', 1000],
+    ['error', 1000],
+    ['500', 1000],
+    ['null', 1000],
+    ['500+notjson', 1000],
+    ['notjson', 900],
+    ['latin1', 900],
+    ['delay:10', 900],
+  ])('a withdrawal answered by %s leaves the balance at %i', async (mode, balanceAfter) => {
+    await setFailures({ WithdrawRequestV2: mode });
+    await withdraw();
+    await sandbox.api.inject({ method: 'DELETE', url: '/__sandbox/failures' });
+    expect(await balanceOf(sandbox.api, player)).toBe(balanceAfter);
+  });
+
+  it('uses a one-shot mode for the next request only, and one queued for a player for that player only', async () => {
+    const other = await registerPlayer(sandbox.api, '9833300002');
+    const once = (body: unknown) => postJson(sandbox.api, '/__sandbox/failures/once', body);
+    expect((await once({ modes: { GetUserBalance: 'refuse' } })).json()).toEqual({ queued: 1 });
+    expect((await balance()).json().ErrorCode).toBe('0');
+    expect((await balance()).json().ErrorCode).toBe('1');
+
+    expect((await once({ player: other.userId, modes: { WithdrawRequestV2: 'refuse' } })).json()).toEqual({ queued: 1 });
+    expect((await once({ player: other.userId, modes: { WithdrawRequestV2: 'null' } })).json()).toEqual({ queued: 2 });
+    expect((await withdraw()).json().ErrorCode).toBe('1');
+    for (const expected of ['{"ErrorCode":"0"', 'null', '{"ErrorCode":"1"']) {
+      const answer = await sandbox.api.inject({
+        method: 'POST',
+        url: '/api/MyProfile/WithdrawRequestV2',
+        headers: { ...other.headers, 'Content-Type': 'application/x-www-form-urlencoded' },
+        payload: `Amount=100&AccountNumber=123456&BankName=SBI&BranchName=Main&AccountHolderName=Ravi&IfscCode=SBIN0001234&CreditAccountId=${other.creditAccountId}`,
+      });
+      expect(answer.body.startsWith(expected)).toBe(true);
+    }
+    expect(await balanceOf(sandbox.api, other)).toBe(900);
+    await once({ player: other.userId, modes: { GetUserBalance: 'null' } });
+    await once({ modes: { GetUserBalance: 'null' } });
+    const cleared = await sandbox.api.inject({ method: 'DELETE', url: `/__sandbox/failures/once?player=${other.userId}` });
+    expect(cleared.json()).toEqual({ queued: 1 });
+    expect((await once({ modes: { GetUserBalance: 'explode' } })).status).toBe(400);
+    expect((await once({ player: 'me', modes: { GetUserBalance: 'null' } })).status).toBe(400);
+  });
+
+  it('shows the ledger of a player: balance, withdrawals with their states, payments credited', async () => {
+    await withdraw('100');
+    await withdraw('250');
+    const ledger = sandbox.state.ledger;
+    const [newest] = ledger.withdrawals(Number(player.creditAccountId));
+    ledger.closeWithdrawal(newest!.id, 'C');
+    const paid = ledger.openPayment(Number(player.creditAccountId), 50_000);
+    ledger.openPayment(Number(player.creditAccountId), 20_000);
+    ledger.settlePayment(paid, 'paid', 'UPI');
+    const answer = await get(sandbox.api, `/__sandbox/ledger?player=${player.userId}`, {});
+    expect(answer.json()).toEqual({
+      balance: 1400,
+      withdrawals: [
+        { id: expect.any(Number), amount: 100, status: 'P' },
+        { id: newest!.id, amount: 250, status: 'C' },
+      ],
+      payments: [
+        { id: expect.any(Number), amount: 500, status: 'paid' },
+        { id: expect.any(Number), amount: 200, status: 'open' },
+      ],
+      credited: 1,
+    });
+    expect((await get(sandbox.api, '/__sandbox/ledger?player=999999', {})).status).toBe(404);
+    const foreign = await sandbox.api.inject({
+      method: 'GET',
+      url: `/__sandbox/ledger?player=${player.userId}`,
+      headers: { host: 'evil.test' },
+    });
+    expect(foreign.statusCode).toBe(403);
   });
 
   it.each([

@@ -45,8 +45,13 @@ function endpointKey(name: string): string {
   return key.toLowerCase();
 }
 
+/** Modes that answer instead of the service: the request is never handled, nothing is booked. */
+const ANSWERS_BEFORE_HANDLING = new Set<FailureStep['kind']>(['refuse', 'error', '500', 'null']);
+
 export class FailureSwitch {
   private readonly modes = new Map<string, { text: string; steps: FailureStep[] }>();
+  /** One-shot modes, by endpoint and player ("" for any player): each is used by one request. */
+  private readonly queued = new Map<string, FailureStep[][]>();
 
   /** "GetUserBalance=notjson,GetPromotion=delay:2000" */
   static parseList(list: string): Record<string, string> {
@@ -73,17 +78,53 @@ export class FailureSwitch {
     }
   }
 
-  clear(): void {
-    this.modes.clear();
+  /**
+   * Queues modes for the next request to each endpoint only, from one player (its "UserId") when
+   * given. All are checked before any is queued; several queued for one endpoint are used in turn.
+   */
+  queueOnce(entries: Record<string, unknown>, player?: string): void {
+    const parsed = Object.entries(entries).map(([name, mode]) => {
+      if (typeof mode !== 'string' || mode.trim() === '') throw new Error(`the mode of ${name} must be a text`);
+      return { key: onceKey(endpointKey(name), player), steps: parseFailureMode(mode) };
+    });
+    for (const { key, steps } of parsed) this.queued.set(key, [...(this.queued.get(key) ?? []), steps]);
   }
 
-  stepsFor(name: string): FailureStep[] {
-    return this.modes.get(name.toLowerCase())?.steps ?? [];
+  /** Drops the one-shot modes still queued for one player. */
+  clearQueuedFor(player: string): void {
+    for (const key of [...this.queued.keys()]) if (key.endsWith(`|${player.trim()}`)) this.queued.delete(key);
+  }
+
+  clear(): void {
+    this.modes.clear();
+    this.queued.clear();
+  }
+
+  /** The modes of one request: a queued one-shot (the player's own first), else the standing mode. */
+  takeFor(name: string, player?: string): FailureStep[] {
+    const key = name.toLowerCase();
+    for (const queueKey of [...(player === undefined ? [] : [onceKey(key, player)]), onceKey(key, undefined)]) {
+      const queue = this.queued.get(queueKey);
+      if (queue === undefined) continue;
+      const steps = queue.shift()!;
+      if (queue.length === 0) this.queued.delete(queueKey);
+      return steps;
+    }
+    return this.modes.get(key)?.steps ?? [];
+  }
+
+  /** How many one-shot modes are still waiting for their request. */
+  queuedCount(): number {
+    return [...this.queued.values()].reduce((sum, queue) => sum + queue.length, 0);
   }
 
   list(): Record<string, string> {
     return Object.fromEntries([...this.modes].map(([key, { text }]) => [key, text]));
   }
+}
+
+function onceKey(endpoint: string, player: string | undefined): string {
+  return `${endpoint}|${player?.trim() ?? ''}`;
 }
 
 /** The last part of a request path, which names the endpoint or file. */
@@ -137,15 +178,21 @@ function cutShort(reply: FastifyReply, body: unknown): Readable {
   });
 }
 
+const SERVER_ERROR_BODY = '{"ErrorCode":"0","ErrorMessage":"Something went wrong on our side. Please try again later."}';
+
 /**
- * Delays and "drop" happen before the request is handled (nothing is done); "dropafter" breaks
- * the connection once the request was handled; the other modes replace the answer of a request
- * that was handled as usual. Control routes under /__sandbox are never affected.
+ * When each mode acts, as a real service would fail. Delays and "drop" come before the request is
+ * handled (nothing is done). A refusal or a server error ("refuse", "error", "500", "null") answers
+ * instead of the service, so nothing is booked either: a back end that refuses has not booked.
+ * A lost or unreadable answer ("dropafter", "notjson") and the charset modes come once the request
+ * was handled as usual (it may have been booked). Control routes under /__sandbox are never
+ * affected. A one-shot mode queued for a player matches the request's "UserId" header.
  */
 export function installFailureHooks(app: FastifyInstance, failures: FailureSwitch): void {
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.startsWith('/__sandbox') || request.method === 'OPTIONS') return;
-    const steps = failures.stepsFor(endpointName(request.url));
+    const player = request.headers.userid;
+    const steps = failures.takeFor(endpointName(request.url), typeof player === 'string' ? player : undefined);
     if (steps.length === 0) return;
     stepsOf.set(request, steps);
     for (const step of steps) {
@@ -153,8 +200,16 @@ export function installFailureHooks(app: FastifyInstance, failures: FailureSwitc
       if (step.kind === 'drop') {
         reply.hijack();
         request.raw.socket.destroy();
-        return;
+        return reply;
       }
+    }
+    if (steps.some((step) => ANSWERS_BEFORE_HANDLING.has(step.kind))) {
+      // The answer is made here, before any route runs; onSend below turns it into the mode's.
+      const serverError = steps.some((step) => step.kind === '500');
+      return reply
+        .code(serverError ? 500 : 200)
+        .type('application/json; charset=utf-8')
+        .send(serverError ? SERVER_ERROR_BODY : '{}');
     }
   });
   app.addHook('onSend', async (request, reply, payload) => {

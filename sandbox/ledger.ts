@@ -197,6 +197,11 @@ export class Ledger {
     return this.db.prepare('SELECT * FROM payments WHERE reference_digest = ?').get(digest(reference)) as Payment | undefined;
   }
 
+  /** Oldest first. */
+  payments(accountId: number): Payment[] {
+    return this.db.prepare('SELECT * FROM payments WHERE account_id = ? ORDER BY id').all(accountId) as Payment[];
+  }
+
   isExpired(payment: Payment): boolean {
     return payment.status === 'open' && payment.expires_at <= this.now();
   }

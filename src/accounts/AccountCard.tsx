@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import type { ReactNode } from 'react';
 import { colors } from '../app/ui/colors';
+import { onRedSurface } from '../app/ui/theme';
 import { LoginBackground } from '../app/ui/LoginBackground';
 
 /**
@@ -14,7 +15,7 @@ export function AccountCardPage({ appBar, children }: { appBar: ReactNode; child
       {appBar}
       <Box sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
         <Box sx={{ pt: '20vh', px: 1.5, pb: 3, maxWidth: 560, mx: 'auto' }}>
-          <Paper elevation={0} sx={{ bgcolor: colors.brandRed, borderRadius: 3, p: 1 }}>
+          <Paper elevation={0} sx={{ bgcolor: colors.brandRed, borderRadius: 3, p: 1, ...onRedSurface }}>
             <Box sx={{ display: 'flex', flexDirection: 'column' }}>{children}</Box>
           </Paper>
         </Box>

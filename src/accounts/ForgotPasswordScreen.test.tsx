@@ -81,7 +81,7 @@ describe('ForgotPasswordScreen, step 0', () => {
     expect(sent?.body).toBe('Mobile=+98765+43210&SiteCode=KVR');
     expect(sent?.headers).toEqual([['Content-Type', 'application/x-www-form-urlencoded; charset=utf-8']]);
     expect(page().queryByLabelText('Mobile Number')).not.toBeInTheDocument();
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     expect(screen.getByText('Reset your Password')).toBeInTheDocument();
   });
 
@@ -94,11 +94,11 @@ describe('ForgotPasswordScreen, step 0', () => {
     fakeNetwork().json(OTP, body);
     const app = await openReset();
     await submitMobile(app, '9876543210');
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('alertdialog');
     expect(within(dialog).getByText('Opps!')).toBeInTheDocument();
     expect(within(dialog).getByText(message)).toBeInTheDocument();
     await app.user.click(within(dialog).getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
     expect(page().getByLabelText('Mobile Number')).toHaveValue('9876543210');
     expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeInTheDocument();
   });
@@ -114,7 +114,7 @@ describe('ForgotPasswordScreen, step 0', () => {
     const app = await openReset();
     await submitMobile(app, '9876543210');
     expect(await screen.findByRole('button', { name: 'SUBMIT' })).toBeInTheDocument();
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     expect(page().queryByLabelText('Enter OTP')).not.toBeInTheDocument();
   });
 
@@ -137,7 +137,7 @@ describe('ForgotPasswordScreen, step 0', () => {
     await submitMobile(app, '9876543210');
     await app.user.click(screen.getByRole('button', { name: 'Back' }));
     await act(async () => held.resolve({ body: '{"ErrorCode":"0","ErrorMessage":"late"}' }));
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     expect(screen.getByTestId('base-screen')).toBeVisible();
   });
 });
@@ -165,7 +165,7 @@ describe('ForgotPasswordScreen, step 1', () => {
     await changePassword(app, '123456', 'new-secret');
     expect(await screen.findByRole('button', { name: 'Change Password' })).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     expect(network.to(RESET)).toHaveLength(1);
     expect(page().getByLabelText('Enter OTP')).toHaveValue('123456');
   });
@@ -178,7 +178,7 @@ describe('ForgotPasswordScreen, step 1', () => {
     await changePassword(app, '123456', 'new-secret');
     await app.user.click(screen.getByRole('button', { name: 'Back' }));
     await act(async () => held.resolve({ body: '{"ErrorCode":"1","ErrorMessage":"Password changed successfully"}' }));
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     expect(screen.getByTestId('base-screen')).toBeVisible();
   });
 
@@ -201,16 +201,16 @@ describe('ForgotPasswordScreen, step 1', () => {
     const app = await reachStepOne(network);
     network.json(RESET, '{"ErrorCode":"0","ErrorMessage":"Invalid OTP entered"}');
     await changePassword(app, '1111', 'first-try');
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('alertdialog');
     expect(within(dialog).getByText('Opps!')).toBeInTheDocument();
     expect(within(dialog).getByText('Invalid OTP entered')).toBeInTheDocument();
     await app.user.click(within(dialog).getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
     expect(page().getByLabelText('Enter OTP')).toHaveValue('1111');
     expect(page().getByLabelText('New Password')).toHaveValue('first-try');
 
     await changePassword(app, '2222', 'second & try');
-    await screen.findByRole('dialog');
+    await screen.findByRole('alertdialog');
     expect(network.to(RESET).map((sent) => fields(sent.body))).toEqual([
       [
         ['Mobile', '9876543210'],
@@ -232,7 +232,7 @@ describe('ForgotPasswordScreen, step 1', () => {
     const app = await reachStepOne(network, ['/login']);
     network.json(RESET, '{"ErrorCode":"1","ErrorMessage":"Password changed successfully"}');
     await changePassword(app, '123456', 'new-secret');
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('alertdialog');
     expect(within(dialog).getByText('Success!')).toBeInTheDocument();
     expect(within(dialog).getByText('Password changed successfully')).toBeInTheDocument();
     await app.user.click(within(dialog).getByRole('button', { name: 'OK' }));
@@ -245,9 +245,9 @@ describe('ForgotPasswordScreen, step 1', () => {
     const app = await reachStepOne(network, ['/login']);
     network.json(RESET, '{"ErrorCode":"1","ErrorMessage":"Password changed successfully"}');
     await changePassword(app, '123456', 'new-secret');
-    await screen.findByRole('dialog');
+    await screen.findByRole('alertdialog');
     await app.user.keyboard('{Escape}');
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
     expect(page().getByLabelText('Enter OTP')).toHaveValue('123456');
     expect(app.navigator.entries).toHaveLength(3);
   });

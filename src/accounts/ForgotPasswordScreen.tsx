@@ -2,18 +2,21 @@ import Box from '@mui/material/Box';
 import DialogContentText from '@mui/material/DialogContentText';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { useState, type FormEvent, type ReactNode } from 'react';
+import { useEffect, useState, type FormEvent, type ReactNode } from 'react';
 import { useNavigator } from '../app/navigation/context';
 import type { Navigator } from '../app/navigation/navigator';
 import { ActionButton } from '../app/ui/ActionButton';
 import { BusyBar } from '../app/ui/BusyBar';
 import { colors } from '../app/ui/colors';
+import { onRedSurface, textSize } from '../app/ui/theme';
 import { LoginBackground } from '../app/ui/LoginBackground';
 import { Logo } from '../app/ui/Logo';
 import { DialogButton, ModalDialog, showMessageDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
+import { focusIsLost } from '../app/ui/focusMoves';
 import { useScreenRequests } from '../app/ui/useScreenRequests';
 import { accountTitleStyle } from '../app/ui/ScreenStandIn';
+import { useRefusalFocus } from '../app/ui/useRefusalFocus';
 import { FormField, PasswordField } from '../app/ui/FormField';
 import { OtpSafetyNotice } from './OtpSafetyNotice';
 import { requestResetOtp, resetPassword } from './forgotPasswordRequests';
@@ -42,11 +45,21 @@ export function ForgotPasswordScreen() {
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<Errors>({});
   const request = useScreenRequests();
+  const { form, refused } = useRefusalFocus();
+  // The second step takes the focus its SUBMIT had, into its first field.
+  useEffect(() => {
+    const element = form.current;
+    if (step !== 1 || !element || !(focusIsLost() || element.contains(document.activeElement))) return;
+    element.querySelector<HTMLElement>('input')?.focus();
+  }, [form, step]);
 
   const submitMobile = async () => {
     const found = { mobile: validateMobile(mobile) };
     setErrors(found);
-    if (found.mobile !== undefined) return;
+    if (found.mobile !== undefined) {
+      refused();
+      return;
+    }
     try {
       const answer = await request.run(() => requestResetOtp(mobile));
       if (answer.kind === 'throttled') void showOpps(navigator, answer.notice);
@@ -60,7 +73,10 @@ export function ForgotPasswordScreen() {
   const changePassword = async () => {
     const found = { otp: validateOtp(otp), password: validateNewPassword(password) };
     setErrors(found);
-    if (found.otp !== undefined || found.password !== undefined) return;
+    if (found.otp !== undefined || found.password !== undefined) {
+      refused();
+      return;
+    }
     try {
       const answer = await request.run(() => resetPassword(mobile, otp, password));
       if (answer.kind === 'done') void showSuccess(navigator, answer.message);
@@ -81,8 +97,8 @@ export function ForgotPasswordScreen() {
       <ScreenAppBar title={t('Forgot Password')} titleStyle={accountTitleStyle} />
       <Box sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
         <Box sx={{ pt: '100px', px: '10px', maxWidth: 560, mx: 'auto' }}>
-          <Paper elevation={0} sx={{ bgcolor: colors.brandRed, borderRadius: '10px', p: '8px' }}>
-            <Box component="form" noValidate onSubmit={onSubmit} sx={{ display: 'flex', flexDirection: 'column' }}>
+          <Paper elevation={0} sx={{ bgcolor: colors.brandRed, borderRadius: '10px', p: '8px', ...onRedSurface }}>
+            <Box component="form" ref={form} noValidate onSubmit={onSubmit} sx={{ display: 'flex', flexDirection: 'column' }}>
               <StepHeading />
               {step === 0 ? (
                 <>
@@ -96,7 +112,7 @@ export function ForgotPasswordScreen() {
                     sx={roundField}
                   />
                   <Gap height={20} />
-                  <StepButton busy={request.busy} icon={0xe3b2} label={t('SUBMIT')} onClick={() => void submitMobile()} />
+                  <StepButton busy={request.busy} icon={0xe3b2} label={t('SUBMIT')} />
                 </>
               ) : (
                 <>
@@ -120,7 +136,7 @@ export function ForgotPasswordScreen() {
                     sx={roundField}
                   />
                   <Gap height={20} />
-                  <StepButton busy={request.busy} icon={0xe69a} label={t('Change Password')} onClick={() => void changePassword()} />
+                  <StepButton busy={request.busy} icon={0xe69a} label={t('Change Password')} />
                 </>
               )}
               <Gap height={20} />
@@ -151,7 +167,7 @@ function StepHeading() {
         <Logo height={30} />
       </Box>
       <Gap height={10} />
-      <Typography component="h2" sx={{ color: colors.white, fontSize: 20, fontWeight: 'bold', textAlign: 'center' }}>
+      <Typography component="h2" sx={{ color: colors.white, fontSize: textSize(20), fontWeight: 'bold', textAlign: 'center' }}>
         {t('Reset your Password')}
       </Typography>
       <Gap height={20} />
@@ -159,11 +175,12 @@ function StepHeading() {
   );
 }
 
-function StepButton(props: { busy: boolean; icon: 0xe3b2 | 0xe69a; label: string; onClick: () => void }): ReactNode {
+/** The form's submit button, or the busy bar while its request runs. */
+function StepButton(props: { busy: boolean; icon: 0xe3b2 | 0xe69a; label: string }): ReactNode {
   return props.busy ? (
     <BusyBar height={45} strokeWidth={4} />
   ) : (
-    <ActionButton icon={props.icon} label={props.label} height={50} onClick={props.onClick} />
+    <ActionButton icon={props.icon} label={props.label} height={50} type="submit" />
   );
 }
 
@@ -177,7 +194,12 @@ function showOpps(navigator: Navigator, message: string): Promise<void> {
  */
 async function showSuccess(navigator: Navigator, message: string): Promise<void> {
   const result = await navigator.showDialog<'ok'>((close) => (
-    <ModalDialog title={text('Success!')} onClose={() => close()} actions={<DialogButton label={text('OK')} onClick={() => close('ok')} />}>
+    <ModalDialog
+      outcome
+      title={text('Success!')}
+      onClose={() => close()}
+      actions={<DialogButton label={text('OK')} onClick={() => close('ok')} />}
+    >
       <DialogContentText sx={{ color: colors.black87, whiteSpace: 'pre-line' }}>{message}</DialogContentText>
     </ModalDialog>
   ));

@@ -13,7 +13,8 @@ export function JoinLoginPrompt() {
   const t = useTexts();
   const navigator = useNavigator();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+    // With large text the two buttons go one under the other rather than off the screen.
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', minWidth: 0 }}>
       <Box sx={margin}>
         <ActionButton
           icon={0xe318}

@@ -17,6 +17,18 @@ async function fill(app: Awaited<ReturnType<typeof openLogin>>, mobile: string, 
 }
 
 describe('LoginScreen', () => {
+  it('signs in on Enter in the password field, and puts the focus on the first field in error', async () => {
+    const network = fakeNetwork().json(LOGIN, '{"ErrorCode":"1","LoginToken":"t","UserId":"7","UserName":"asha"}');
+    const app = await openLogin();
+    await app.user.type(screen.getByLabelText('Password'), 'pw{Enter}');
+    expect(await screen.findByText('Invalid Mobile Number')).toBeInTheDocument();
+    expect(screen.getByLabelText('Mobile Number')).toHaveFocus();
+    expect(network.sent).toHaveLength(0);
+    await app.user.type(screen.getByLabelText('Mobile Number'), '9876543210');
+    await app.user.type(screen.getByLabelText('Password'), '{Enter}');
+    await waitFor(() => expect(network.to(LOGIN)).toHaveLength(1));
+  });
+
   it.each([
     ['a 9-character mobile', '987654321', 'pw', 'Invalid Mobile Number'],
     ['an empty password', '9876543210', '', 'Please provide password.'],
@@ -32,7 +44,7 @@ describe('LoginScreen', () => {
     const network = fakeNetwork().json(LOGIN, '{"LoginToken":null}');
     const app = await openLogin();
     await fill(app, 'abcdefghijk', 'x');
-    await screen.findByRole('dialog');
+    await screen.findByRole('alertdialog');
     expect(network.to(LOGIN)[0]?.url.searchParams.get('Mobile')).toBe('abcdefghijk');
     expect(screen.queryByText('Invalid Mobile Number')).not.toBeInTheDocument();
   });
@@ -44,11 +56,11 @@ describe('LoginScreen', () => {
     fakeNetwork().json(LOGIN, body);
     const app = await openLogin();
     await fill(app, '9876543210', 'secret');
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('alertdialog');
     expect(within(dialog).getByText(title)).toBeInTheDocument();
     expect(within(dialog).getByText('Invalid credentials')).toBeInTheDocument();
     await app.user.click(within(dialog).getByRole('button', { name: 'Okay' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
     expect(screen.getByLabelText('Mobile Number')).toHaveValue('9876543210');
     expect(screen.getByRole('button', { name: 'LOGIN' })).toBeInTheDocument();
   });
@@ -61,7 +73,7 @@ describe('LoginScreen', () => {
     const app = await openLogin();
     await fill(app, '9876543210', 'secret');
     expect(await screen.findByRole('button', { name: 'LOGIN' })).toBeInTheDocument();
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
   });
 
   it('shows the busy bar instead of LOGIN while the request runs, so no second request starts', async () => {
@@ -73,7 +85,7 @@ describe('LoginScreen', () => {
     expect(screen.getByRole('progressbar', { name: 'Please wait' })).toBeInTheDocument();
     await app.user.keyboard('{Enter}');
     held.resolve({ body: '{"LoginToken":null}' });
-    await screen.findByRole('dialog');
+    await screen.findByRole('alertdialog');
     expect(network.to(LOGIN)).toHaveLength(1);
   });
 

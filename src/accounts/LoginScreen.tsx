@@ -12,9 +12,11 @@ import { showMessageDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { useScreenRequests } from '../app/ui/useScreenRequests';
 import { accountTitleStyle } from '../app/ui/ScreenStandIn';
+import { useRefusalFocus } from '../app/ui/useRefusalFocus';
 import { AccountCardPage } from './AccountCard';
 import { FormField, PasswordField } from '../app/ui/FormField';
 import { validateMobile, validatePassword } from './loginRules';
+import { textSize } from '../app/ui/theme';
 import { useTexts } from '../language';
 
 /** Sign-in with a mobile number and a password. */
@@ -26,11 +28,15 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ mobile?: string | undefined; password?: string | undefined }>({});
   const request = useScreenRequests();
+  const { form, refused } = useRefusalFocus();
 
   const login = async () => {
     const found = { mobile: validateMobile(mobile), password: validatePassword(password) };
     setErrors(found);
-    if (found.mobile !== undefined || found.password !== undefined) return;
+    if (found.mobile !== undefined || found.password !== undefined) {
+      refused();
+      return;
+    }
     try {
       const result = await request.run(() => account.signIn(mobile, password));
       if (result.status === '1') {
@@ -47,6 +53,7 @@ export function LoginScreen() {
     <AccountCardPage appBar={<ScreenAppBar title={t('Login')} titleStyle={accountTitleStyle} />}>
       <Box
         component="form"
+        ref={form}
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
@@ -59,7 +66,7 @@ export function LoginScreen() {
           <Logo height={24} />
         </Box>
         <Box sx={{ height: 10 }} />
-        <Typography component="h2" sx={{ color: colors.white, fontSize: 30, fontWeight: 'bold', textAlign: 'center' }}>
+        <Typography component="h2" sx={{ color: colors.white, fontSize: textSize(30), fontWeight: 'bold', textAlign: 'center' }}>
           {t("Let's Sign You In")}
         </Typography>
         <Box sx={{ height: 40 }} />
@@ -82,7 +89,7 @@ export function LoginScreen() {
         {request.busy ? (
           <BusyBar height={45} strokeWidth={4} />
         ) : (
-          <ActionButton icon={0xe3b2} label={t('LOGIN')} height={45} onClick={() => void login()} />
+          <ActionButton icon={0xe3b2} label={t('LOGIN')} height={45} type="submit" />
         )}
         <Box sx={{ height: 20 }} />
         <ActionButton icon={0xe492} label={t('CREATE AN ACCOUNT')} height={45} onClick={() => void navigator.push('/register')} />
@@ -92,7 +99,7 @@ export function LoginScreen() {
           type="button"
           underline="none"
           onClick={() => void navigator.push('/forgotpassword')}
-          sx={{ color: colors.white, fontSize: 15, fontWeight: 'bold', alignSelf: 'center', minHeight: 48 }}
+          sx={{ color: colors.white, fontSize: textSize(15), fontWeight: 'bold', alignSelf: 'center', minHeight: 48 }}
         >
           {t('Forgot Password?')}
         </Link>

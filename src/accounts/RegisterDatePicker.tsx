@@ -8,7 +8,7 @@ import { startOfDay } from 'date-fns';
 import { useState, type ComponentProps } from 'react';
 import type { Navigator } from '../app/navigation/navigator';
 import { colors } from '../app/ui/colors';
-import { touchArea } from '../app/ui/theme';
+import { touchArea, textSize } from '../app/ui/theme';
 import { DialogButton, ModalDialog } from '../app/ui/MessageDialog';
 import { dateOfBirthText, EARLIEST_BIRTH_DATE, LATEST_BIRTH_DATE } from './registerRules';
 import { shownDateLocale, useTexts } from '../language';
@@ -28,11 +28,11 @@ function DateOfBirthDialog({ initial, onClose }: { initial: Date; onClose: (pick
     <ModalDialog
       title={
         <>
-          <Typography component="span" sx={{ display: 'block', fontSize: 13, color: colors.black54 }}>
+          <Typography component="span" sx={{ display: 'block', fontSize: textSize(13), color: colors.black54 }}>
             {t('Select date')}
           </Typography>
-          <Typography component="span" sx={{ display: 'block', fontSize: 24 }}>
-            {dateOfBirthText(selected, shownDateLocale())}
+          <Typography component="span" sx={{ display: 'block', fontSize: textSize(24) }}>
+            {dateOfBirthText(selected)}
           </Typography>
         </>
       }

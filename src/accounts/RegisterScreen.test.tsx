@@ -225,7 +225,7 @@ describe('RegisterScreen', () => {
       await fillDetails(app);
     }
     await press(app, button);
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('alertdialog');
     expect(within(dialog).getByText('Opps!')).toBeInTheDocument();
     expect(within(dialog).getByText('Mobile already registered')).toBeInTheDocument();
     await app.user.click(within(dialog).getByRole('button', { name: 'OK' }));
@@ -245,7 +245,7 @@ describe('RegisterScreen', () => {
     await app.user.type(screen.getByLabelText('Mobile Number'), '9876543210');
     await press(app, 'SUBMIT');
     expect(await screen.findByRole('button', { name: 'SUBMIT' })).toBeInTheDocument();
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     expect(screen.queryByLabelText('Verify OTP')).not.toBeInTheDocument();
   });
 
@@ -274,13 +274,13 @@ describe('RegisterScreen', () => {
       await toStep2(app);
       await fillDetails(app);
       await press(app, 'CREATE');
-      let dialog = await screen.findByRole('dialog', { name: title });
+      let dialog = await screen.findByRole('alertdialog', { name: title });
       expect(dialog).toHaveTextContent(SIGNED_UP_NOT_SIGNED_IN);
       // Closed without choosing: the player stays, and a new CREATE only tries the sign-in again.
       await app.user.click(document.querySelector('.MuiBackdrop-root')!);
-      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+      await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
       await press(app, 'CREATE');
-      dialog = await screen.findByRole('dialog', { name: title });
+      dialog = await screen.findByRole('alertdialog', { name: title });
       expect(network.to(SIGNUP)).toHaveLength(1);
       expect(network.to(LOGIN)).toHaveLength(2);
       await app.user.click(within(dialog).getByRole('button', { name: 'Login' }));
@@ -313,12 +313,12 @@ describe('RegisterScreen', () => {
     await toStep2(app);
     await fillDetails(app);
     await press(app, 'CREATE');
-    const dialog = await screen.findByRole('dialog', { name: 'Invalid credentials' });
+    const dialog = await screen.findByRole('alertdialog', { name: 'Invalid credentials' });
     expect(dialog).toHaveTextContent(SIGNUP_UNCONFIRMED);
     expect(dialog).not.toHaveTextContent('Your account has been created');
     expect(within(dialog).getByRole('button', { name: 'Login' })).toBeInTheDocument();
     await app.user.click(document.querySelector('.MuiBackdrop-root')!);
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
 
     // The account had not been made after all: the next CREATE tries the sign-in, then signs up.
     network.json(SIGNUP, OK);
@@ -342,7 +342,7 @@ describe('RegisterScreen', () => {
     expect(await screen.findByRole('button', { name: 'CREATE' })).toBeInTheDocument();
     expect(network.to(SIGNUP)).toHaveLength(0);
     expect(network.to(LOGIN)).toHaveLength(0);
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
   });
 
   it('drops a sign-up answer that arrives after the screen has closed: no sign-in is tried', async () => {

@@ -2,20 +2,23 @@ import Box from '@mui/material/Box';
 import DialogContentText from '@mui/material/DialogContentText';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type FormEvent, type ReactNode, type RefObject } from 'react';
 import { useAccountState } from '../backend/accountState';
 import type { JsonValue } from '../backend/json';
 import { useEntry, useNavigator } from '../app/navigation/context';
 import { ActionButton } from '../app/ui/ActionButton';
 import { BusyBar } from '../app/ui/BusyBar';
 import { colors } from '../app/ui/colors';
+import { onRedSurface, textSize } from '../app/ui/theme';
 import type { IconCodePoint } from '../app/ui/Icon';
 import { LoginBackground } from '../app/ui/LoginBackground';
 import { Logo } from '../app/ui/Logo';
 import { DialogButton, ModalDialog, showMessageDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
+import { focusIsLost } from '../app/ui/focusMoves';
 import { useScreenRequests } from '../app/ui/useScreenRequests';
 import { accountTitleStyle } from '../app/ui/ScreenStandIn';
+import { useRefusalFocus } from '../app/ui/useRefusalFocus';
 import { FormField, PasswordField } from '../app/ui/FormField';
 import { OtpSafetyNotice } from './OtpSafetyNotice';
 import { pickDateOfBirth } from './RegisterDatePicker';
@@ -72,6 +75,7 @@ export function RegisterScreen() {
   const [step, setStep] = useState<Step>(0);
   const request = useScreenRequests();
   const { whileShown } = request;
+  const { form, refused } = useRefusalFocus();
   const [errors, setErrors] = useState<Errors>({});
 
   const [mobileText, setMobileText] = useState('');
@@ -96,7 +100,10 @@ export function RegisterScreen() {
   const press = async (found: Errors, save: () => void, run: () => Promise<void>) => {
     if (request.isRunning()) return;
     setErrors(found);
-    if (hasErrors(found)) return;
+    if (hasErrors(found)) {
+      refused();
+      return;
+    }
     save();
     try {
       await request.run(run);
@@ -212,8 +219,13 @@ export function RegisterScreen() {
   const offerLogin = async (title: string, message: string) => {
     const choice = await whileShown(
       navigator.showDialog((close) => (
-        <ModalDialog title={title} onClose={() => close()} actions={<DialogButton label={t('Login')} onClick={() => close('login')} />}>
-          <DialogContentText sx={{ color: colors.black87 }}>{t(message)}</DialogContentText>
+        <ModalDialog
+          outcome
+          title={title}
+          onClose={() => close()}
+          actions={<DialogButton label={t('Login')} onClick={() => close('login')} />}
+        >
+          <DialogContentText sx={{ color: colors.black87 }}>{message}</DialogContentText>
         </ModalDialog>
       )),
     );
@@ -238,10 +250,10 @@ export function RegisterScreen() {
       <ScreenAppBar title={t('Register')} titleStyle={accountTitleStyle} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ pt: step === 2 ? '10px' : '100px', px: '10px', maxWidth: 560, mx: 'auto' }}>
-          <Paper elevation={0} sx={{ bgcolor: colors.brandRed, borderRadius: '10px', p: '8px' }}>
+          <Paper elevation={0} sx={{ bgcolor: colors.brandRed, borderRadius: '10px', p: '8px', ...onRedSurface }}>
             <Box sx={{ height: 10 }} />
             {step === 0 && (
-              <StepBlock onSubmit={() => void submitMobile()}>
+              <StepBlock formRef={form} onSubmit={() => void submitMobile()}>
                 <FormField
                   label={t('Mobile Number')}
                   value={mobileText}
@@ -251,11 +263,11 @@ export function RegisterScreen() {
                   slotProps={{ htmlInput: { inputMode: 'numeric', autoComplete: 'tel' } }}
                 />
                 <Box sx={{ height: 20 }} />
-                <StepButton busy={request.busy} label={t('SUBMIT')} icon={0xe3b2} onClick={() => void submitMobile()} />
+                <StepButton busy={request.busy} label={t('SUBMIT')} icon={0xe3b2} />
               </StepBlock>
             )}
             {step === 1 && (
-              <StepBlock onSubmit={() => void verifyOtp()}>
+              <StepBlock formRef={form} focusFirstField onSubmit={() => void verifyOtp()}>
                 <FormField
                   label={t('Verify OTP')}
                   value={otpText}
@@ -266,11 +278,11 @@ export function RegisterScreen() {
                 />
                 <OtpSafetyNotice />
                 <Box sx={{ height: 20 }} />
-                <StepButton busy={request.busy} label={t('VERIFY')} icon={0xe69a} onClick={() => void verifyOtp()} />
+                <StepButton busy={request.busy} label={t('VERIFY')} icon={0xe69a} />
               </StepBlock>
             )}
             {step === 2 && (
-              <StepBlock onSubmit={() => void create()}>
+              <StepBlock formRef={form} focusFirstField onSubmit={() => void create()}>
                 <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
                   <FormField
                     label={t('User name')}
@@ -331,7 +343,7 @@ export function RegisterScreen() {
                   />
                 </Box>
                 <Box sx={{ height: 10 }} />
-                <StepButton busy={request.busy} label={t('CREATE')} icon={0xe571} onClick={() => void create()} />
+                <StepButton busy={request.busy} label={t('CREATE')} icon={0xe571} />
               </StepBlock>
             )}
           </Paper>
@@ -341,25 +353,39 @@ export function RegisterScreen() {
   );
 }
 
-/** A step's button, or the busy bar while its request runs. */
-function StepButton({ busy, label, icon, onClick }: { busy: boolean; label: string; icon: IconCodePoint; onClick: () => void }) {
-  return busy ? <BusyBar height={45} strokeWidth={4} /> : <ActionButton icon={icon} label={label} height={50} onClick={onClick} />;
+/** A step's button (its form's submit button), or the busy bar while its request runs. */
+function StepButton({ busy, label, icon }: { busy: boolean; label: string; icon: IconCodePoint }) {
+  return busy ? <BusyBar height={45} strokeWidth={4} /> : <ActionButton icon={icon} label={label} height={50} type="submit" />;
 }
 
-/** Every step: the logo and the heading, the step's fields and button, a gap below. */
-function StepBlock({ onSubmit, children }: { onSubmit: () => void; children: ReactNode }) {
+/**
+ * Every step: the logo and the heading, the step's fields and button, a gap below. A step reached
+ * from the one before (`focusFirstField`) takes the focus that step's button had, into its first field.
+ */
+function StepBlock(props: {
+  formRef: RefObject<HTMLFormElement | null>;
+  focusFirstField?: boolean;
+  onSubmit: () => void;
+  children: ReactNode;
+}) {
   const t = useTexts();
+  const { formRef, focusFirstField = false, onSubmit, children } = props;
   const submit = (event: FormEvent) => {
     event.preventDefault();
     onSubmit();
   };
+  useEffect(() => {
+    const form = formRef.current;
+    if (!focusFirstField || !form || !(focusIsLost() || form.contains(document.activeElement))) return;
+    form.querySelector<HTMLElement>('input:not([disabled])')?.focus();
+  }, [formRef, focusFirstField]);
   return (
-    <Box component="form" noValidate onSubmit={submit} sx={{ display: 'flex', flexDirection: 'column' }}>
+    <Box component="form" ref={formRef} noValidate onSubmit={submit} sx={{ display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <Logo height={24} />
       </Box>
       <Box sx={{ height: 10 }} />
-      <Typography component="h2" sx={{ color: colors.white, fontSize: 20, fontWeight: 'bold', textAlign: 'center' }}>
+      <Typography component="h2" sx={{ color: colors.white, fontSize: textSize(20), fontWeight: 'bold', textAlign: 'center' }}>
         {t('Create Your Free Account')}
       </Typography>
       <Box sx={{ height: 20 }} />

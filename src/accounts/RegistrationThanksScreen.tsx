@@ -9,6 +9,7 @@ import { settings } from '../backend/settings';
 import { useNavigator, useSystemBack } from '../app/navigation/context';
 import { ActionButton } from '../app/ui/ActionButton';
 import { colors } from '../app/ui/colors';
+import { onRedSurface, textSize } from '../app/ui/theme';
 import { namedIcons } from '../app/ui/Icon';
 import success from '../../assets/images/success.png';
 import { useTexts } from '../language';
@@ -43,7 +44,9 @@ export function RegistrationThanksScreen() {
   }, [playGames]);
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: colors.brandRed, overflowY: 'auto' }}>
+    <Box
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: colors.brandRed, overflowY: 'auto', ...onRedSurface }}
+    >
       <AppBar position="static" elevation={0} sx={{ bgcolor: colors.brandRed }}>
         <Toolbar>
           <IconButton edge="start" aria-label={t('Back')} onClick={playGames} sx={{ color: colors.white }}>
@@ -63,14 +66,14 @@ export function RegistrationThanksScreen() {
         <Box sx={{ height: 40, flexShrink: 0 }} />
         <Box component="img" src={success} alt="" sx={{ width: '100%', height: '18vh', objectFit: 'contain', flexShrink: 0 }} />
         <Box sx={{ height: 60, flexShrink: 0 }} />
-        <Typography component="p" sx={{ color: colors.white, fontSize: 24, fontWeight: 'bold', textAlign: 'center' }}>
+        <Typography component="p" sx={{ color: colors.white, fontSize: textSize(24), fontWeight: 'bold', textAlign: 'center' }}>
           {t('Registration Completed')}
         </Typography>
         <Box sx={{ height: 40, flexShrink: 0 }} />
         <ActionButton icon={0xe3b2} label={t('Play Games')} height={45} fullWidth={false} onClick={playGames} sx={{ width: '90%' }} />
         <Box sx={{ flex: 1 }} />
         <Divider sx={{ alignSelf: 'stretch', m: 1, borderColor: 'rgba(255, 255, 255, 0.9)' }} />
-        <Typography sx={{ color: colors.white, fontSize: 14, fontWeight: 'bold' }}>{settings.BrandDomain}</Typography>
+        <Typography sx={{ color: colors.white, fontSize: textSize(14), fontWeight: 'bold' }}>{settings.BrandDomain}</Typography>
         <Box sx={{ height: 20, flexShrink: 0 }} />
       </Box>
     </Box>

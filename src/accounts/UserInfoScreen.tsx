@@ -12,6 +12,7 @@ import { useScreenRequests } from '../app/ui/useScreenRequests';
 import { useWhenFirstShown } from '../app/ui/useLoadOnce';
 import { clipboard } from '../platform/clipboard';
 import { fetchUserDetail, readUserDetail, type UserDetail } from './profileDetails';
+import { textSize } from '../app/ui/theme';
 import { useTexts } from '../language';
 
 const LIGHT_GREY = '#EEEEEE';
@@ -97,7 +98,7 @@ function DetailRow(props: { icon: IconCodePoint; label: string; value: string; o
         <Icon code={icon} sx={{ fontSize: 30, color: colors.brandRed }} />
       </Box>
       <Box sx={{ minWidth: 0, textAlign: 'left' }}>
-        <Typography sx={{ color: colors.brandRed, fontSize: 15, fontWeight: 'bold' }}>{label}</Typography>
+        <Typography sx={{ color: colors.brandRed, fontSize: textSize(15), fontWeight: 'bold' }}>{label}</Typography>
         {/* pre-wrap: a leading or trailing space of the full name is kept as sent */}
         <Typography sx={{ fontWeight: 'bold', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{value}</Typography>
       </Box>

@@ -138,6 +138,8 @@ export function SplashScreen() {
           '@keyframes splash-logo-in': { from: { transform: 'translateX(100%)' }, to: { transform: 'none' } },
           animation: `splash-logo-in ${SPLASH_ENTRANCE_MS}ms cubic-bezier(0.6, 0.04, 0.98, 0.335) both`,
           animationDelay: `${-sinceStart}ms`,
+          // Less motion asked for: the logo stands still for the same time.
+          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
         }}
       />
     </Box>

@@ -127,10 +127,10 @@ describe('the Android back button', () => {
     const { navigator, backButton } = await started();
     act(() => void navigator.push('/login'));
     act(() => void showMessageDialog(navigator, { title: 'Opps!', message: 'x', button: 'OK' }));
-    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+    expect(await screen.findByRole('alertdialog')).toBeInTheDocument();
 
     act(() => backButton.press());
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
     expect(navigator.entries.map((entry) => (entry.kind === 'route' ? entry.name : entry.kind))).toEqual(['/', '/login']);
 
     act(() => backButton.press());

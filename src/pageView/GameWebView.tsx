@@ -15,6 +15,8 @@ export interface GameWebViewProps {
   onPageFinished?: (address: string) => void;
   /** A payment page: on Android it may hand a UPI payment to the UPI app without a tap. */
   payment?: boolean;
+  /** What the page holds, as assistive technology names the view ("Payment page", a game's name). */
+  title?: string;
 }
 
 /**
@@ -23,13 +25,13 @@ export interface GameWebViewProps {
  * than http: and https: (or with credentials) are never loaded. A page whose renderer has gone
  * (Android) closes the screen that shows it; the native side has already told the player.
  */
-export function GameWebView({ address, onPageStarted, onPageFinished, payment = false }: GameWebViewProps) {
+export function GameWebView({ address, onPageStarted, onPageFinished, payment = false, title }: GameWebViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const navigator = useContext(NavigatorContext);
   const entry = useContext(EntryContext);
-  const callbacks = useRef({ onPageStarted, onPageFinished, closeScreen: () => {} });
+  const callbacks = useRef({ onPageStarted, onPageFinished, closeScreen: () => {}, title });
   useLayoutEffect(() => {
-    callbacks.current = { onPageStarted, onPageFinished, closeScreen: () => entry && navigator?.remove(entry.key) };
+    callbacks.current = { onPageStarted, onPageFinished, closeScreen: () => entry && navigator?.remove(entry.key), title };
   });
   const allowed = loadableUrl(address) !== undefined;
 
@@ -44,7 +46,8 @@ export function GameWebView({ address, onPageStarted, onPageFinished, payment = 
         pageFinished: (page) => callbacks.current.onPageFinished?.(page),
         pageGone: () => callbacks.current.closeScreen(),
       },
-      { payment },
+      // The title is taken when the page is shown: a new one does not load the page again.
+      { payment, title: callbacks.current.title },
     );
   }, [address, allowed, payment]);
 

@@ -24,6 +24,9 @@ export interface WebViewEvents {
   pageGone?(): void;
 }
 
+/** A page view's name when its screen gives none. */
+const WEB_PAGE_TITLE = 'Web page';
+
 /** What kind of page the view shows. */
 export interface WebViewOptions {
   /**
@@ -31,6 +34,8 @@ export interface WebViewOptions {
    * UPI checkouts do by a script redirect; other pages need the player's tap for any app.
    */
   payment?: boolean;
+  /** What the page holds, for assistive technology (the browser's frame title; `WEB_PAGE_TITLE` when left out). */
+  title?: string | undefined;
 }
 
 export interface WebViewHost {
@@ -147,7 +152,7 @@ export interface BrowserWebViewOptions {
 export function browserWebView(access: FrameAccess = liveFrameAccess, options: BrowserWebViewOptions = {}): WebViewHost {
   const refuseOwnOrigin = options.refuseOwnOrigin ?? import.meta.env.PROD;
   return {
-    mount(container, address, events) {
+    mount(container, address, events, options = {}) {
       const document = container.ownerDocument;
       const ownOrigin = document.location.origin;
       const url = loadableUrl(address);
@@ -157,7 +162,7 @@ export function browserWebView(access: FrameAccess = liveFrameAccess, options: B
       const frame = document.createElement('iframe');
       frame.setAttribute('sandbox', FRAME_SANDBOX.join(' '));
       frame.setAttribute('allow', FRAME_ALLOW);
-      frame.title = text('Web page');
+      frame.title = options.title ?? text(WEB_PAGE_TITLE);
       frame.style.cssText = 'position: absolute; inset: 0; width: 100%; height: 100%; border: 0; background: #fff;';
       const loader = document.createElement('div');
       loader.className = 'loader';

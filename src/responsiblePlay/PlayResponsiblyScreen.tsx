@@ -11,6 +11,7 @@ import { colors } from '../app/ui/colors';
 import { Icon } from '../app/ui/Icon';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { REMINDER_CHOICES, reminderSetting, type ReminderMinutes } from './reminderSetting';
+import { textSize } from '../app/ui/theme';
 import { useTexts } from '../language';
 
 // The screen's own texts.
@@ -102,7 +103,7 @@ export function PlayResponsiblyScreen() {
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <Box component="section" sx={{ mt: 3 }}>
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 'bold', color: colors.brandRed }}>
+      <Typography component="h2" sx={{ fontSize: textSize(18), fontWeight: 'bold', color: colors.brandRed }}>
         {title}
       </Typography>
       <Typography sx={{ mt: 0.5, color: colors.black87 }}>{children}</Typography>

@@ -15,6 +15,9 @@ import { useWhenFirstShown } from '../app/ui/useLoadOnce';
 import { fetchChatUrl } from './chatUrl';
 import { useTexts } from '../language';
 
+/** What assistive technology calls the page view. */
+const CHAT_PAGE_TITLE = 'Live chat';
+
 /**
  * The live chat: the provider's page, whose address is published on the CDN, titled with the
  * signed-in player's id. A page that leads to the sister brand's or our own site takes the player
@@ -46,15 +49,16 @@ export function ChatScreen() {
     <SafeAreaScreen>
       <HomeTitleBar
         title={
-          playerId !== '' ? (
-            <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, color: colors.white }}>
-              {t('Player ID: {id}', { id: playerId })}
-            </Typography>
-          ) : (
-            <Box component="h1" sx={{ m: 0, flex: 1, display: 'flex' }}>
+          // One heading whatever it shows, so that the focus it got when the screen opened stays.
+          <Box component="h1" tabIndex={-1} sx={{ m: 0, flex: 1, display: 'flex', minWidth: 0 }}>
+            {playerId !== '' ? (
+              <Typography component="span" variant="h6" noWrap sx={{ color: colors.white }}>
+                {t('Player ID: {id}', { id: playerId })}
+              </Typography>
+            ) : (
               <Logo height={24} />
-            </Box>
-          )
+            )}
+          </Box>
         }
       />
       {address === undefined ? (
@@ -62,7 +66,7 @@ export function ChatScreen() {
           <CircularProgress aria-label={t('Loading')} sx={{ color: colors.brandRed }} />
         </Box>
       ) : (
-        <GameWebView address={prepareWebAddress(address)} onPageStarted={onPageStarted} />
+        <GameWebView title={CHAT_PAGE_TITLE} address={prepareWebAddress(address)} onPageStarted={onPageStarted} />
       )}
     </SafeAreaScreen>
   );

@@ -11,7 +11,7 @@ export function TermsScreen() {
   return (
     <SafeAreaScreen>
       <ScreenAppBar title={t('Terms & Conditions')} />
-      <GameWebView address={prepareWebAddress(cdnUrl('support', 'terms.html'))} />
+      <GameWebView title={t('Terms & Conditions')} address={prepareWebAddress(cdnUrl('support', 'terms.html'))} />
     </SafeAreaScreen>
   );
 }

@@ -82,10 +82,12 @@ function showCallbackResult(navigator: Navigator, message: string): Promise<void
   return navigator
     .showDialog((close) => (
       <ModalDialog
+        outcome
         onClose={() => close()}
         actions={
           <Button
             variant="contained"
+            autoFocus
             onClick={() => close()}
             sx={[buttonSx, { bgcolor: colors.brandRed, '&:hover': { bgcolor: colors.brandRed } }]}
           >

@@ -91,7 +91,7 @@ describe('DepositScreen', () => {
     const app = await openDeposit({});
     await app.user.click(screen.getByRole('button', { name: '₹ 100' }));
     await app.user.click(screen.getByRole('button', { name: 'Deposit' }));
-    await screen.findByRole('dialog');
+    await screen.findByRole('alertdialog');
     const [sent] = net.to(DEPOSIT);
     expect(sent?.headers.slice(0, 2)).toEqual([
       ['Token', 'null'],
@@ -121,10 +121,10 @@ describe('DepositScreen', () => {
     const app = await openDeposit();
     await app.user.type(screen.getByLabelText('Amount'), '50');
     await app.user.click(screen.getByRole('button', { name: 'Deposit' }));
-    const dialog = await screen.findByRole('dialog', { name: 'Opps!' });
+    const dialog = await screen.findByRole('alertdialog', { name: 'Opps!' });
     expect(within(dialog).getByText('Minimum deposit is 100')).toBeInTheDocument();
     await app.user.click(within(dialog).getByRole('button', { name: 'Okay' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
     expect(screen.getByLabelText('Amount')).toHaveValue('50');
     expect(screen.getByRole('button', { name: 'Deposit' })).toBeInTheDocument();
     expect(app.navigator.entries.at(-1)).toMatchObject({ name: '/deposit' });
@@ -155,7 +155,7 @@ describe('DepositScreen', () => {
     await app.user.type(screen.getByLabelText('Amount'), '700');
     await app.user.click(screen.getByRole('button', { name: 'Deposit' }));
     expect(await screen.findByText(told)).toBeInTheDocument();
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     // No money moved: the balance is not asked for.
     expect(heard).not.toHaveBeenCalled();
     expect(await screen.findByRole('button', { name: 'Deposit' })).toBeInTheDocument();
@@ -192,7 +192,7 @@ describe('DepositScreen', () => {
     await app.user.click(screen.getByRole('button', { name: 'Deposit' }));
     await waitFor(() => expect(net.to(DEPOSIT)).toHaveLength(1));
     expect(await screen.findByRole('button', { name: 'Deposit' })).toBeInTheDocument();
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
 
@@ -207,7 +207,7 @@ describe('DepositScreen', () => {
     expect(screen.queryByRole('button', { name: 'Deposit' })).not.toBeInTheDocument();
     await app.user.type(screen.getByLabelText('Amount'), '{Enter}');
     held.resolve({ body: '{"ErrorCode":"0","ErrorMessage":"Busy"}' });
-    await screen.findByRole('dialog');
+    await screen.findByRole('alertdialog');
     expect(net.to(DEPOSIT)).toHaveLength(1);
   });
 });

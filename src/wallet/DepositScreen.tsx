@@ -7,11 +7,13 @@ import { useNavigator } from '../app/navigation/context';
 import { ActionButton } from '../app/ui/ActionButton';
 import { BusyBar } from '../app/ui/BusyBar';
 import { colors } from '../app/ui/colors';
+import { onRedSurface, textSize } from '../app/ui/theme';
 import { LoginBackground } from '../app/ui/LoginBackground';
 import { showMessageDialog } from '../app/ui/MessageDialog';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { useSnack } from '../app/ui/SnackBar';
 import { useScreenRequests } from '../app/ui/useScreenRequests';
+import { useRefusalFocus } from '../app/ui/useRefusalFocus';
 import { useAccountState } from '../backend/accountState';
 import { logger } from '../backend/logger';
 import { AnswerShapeError } from '../backend/json';
@@ -33,12 +35,16 @@ export function DepositScreen() {
   const [error, setError] = useState<string | undefined>(undefined);
   const request = useScreenRequests();
   const { whileShown } = request;
+  const { form, refused } = useRefusalFocus();
 
   const submit = async () => {
     if (request.isRunning()) return;
     const message = validateDepositAmount(amountField);
     setError(message);
-    if (message !== undefined) return;
+    if (message !== undefined) {
+      refused();
+      return;
+    }
     const amount = amountField;
     try {
       const envelope = await request.run(async () => {
@@ -67,9 +73,10 @@ export function DepositScreen() {
       <ScreenAppBar title={t('Deposit')} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ pt: '12vh', px: 1.5, pb: 3, maxWidth: 560, mx: 'auto' }}>
-          <Paper elevation={0} sx={{ bgcolor: colors.brandRed, borderRadius: 3, p: 2 }}>
+          <Paper elevation={0} sx={{ bgcolor: colors.brandRed, borderRadius: 3, p: 2, ...onRedSurface }}>
             <Box
               component="form"
+              ref={form}
               noValidate
               onSubmit={(event) => {
                 event.preventDefault();
@@ -77,7 +84,10 @@ export function DepositScreen() {
               }}
               sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
             >
-              <Typography component="h2" sx={{ color: colors.white, fontSize: 24, fontWeight: 'bold', textAlign: 'center', mt: 1 }}>
+              <Typography
+                component="h2"
+                sx={{ color: colors.white, fontSize: textSize(24), fontWeight: 'bold', textAlign: 'center', mt: 1 }}
+              >
                 {t('Add money to your wallet')}
               </Typography>
               <WalletField
@@ -125,7 +135,7 @@ export function DepositScreen() {
               {request.busy ? (
                 <BusyBar height={35} strokeWidth={3} spinnerSize={20} />
               ) : (
-                <ActionButton icon={0xf51f} label={t('Deposit')} height={45} onClick={() => void submit()} />
+                <ActionButton icon={0xf51f} label={t('Deposit')} height={45} type="submit" />
               )}
               <Box sx={{ height: 4 }} />
             </Box>

@@ -4,6 +4,9 @@ import { HomeTitleBar, SafeAreaScreen } from '../app/ui/PageScreen';
 import { GameWebView } from '../pageView/GameWebView';
 import { paymentPageDone } from '../pageView/pageRules';
 
+/** What assistive technology calls the page view. */
+const PAYMENT_PAGE_TITLE = 'Payment page';
+
 /**
  * The payment page the back end handed out for a deposit. When a page that has finished loading
  * is back on the brand's site (or at the live-chat provider), the payment is over and the app
@@ -20,6 +23,7 @@ export function DepositWebScreen() {
       <HomeTitleBar light />
       {/* The deposit page's address goes to the view as it came: no percent-encoding. */}
       <GameWebView
+        title={PAYMENT_PAGE_TITLE}
         address={pageAddress}
         payment
         onPageFinished={(address) => {

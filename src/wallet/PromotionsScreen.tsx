@@ -17,6 +17,7 @@ import { failureLine } from '../backend/requestFailure';
 import { RemotePicture } from './RemotePicture';
 import { requestPromotions } from './walletRequests';
 import { useWhenFirstShown } from '../app/ui/useLoadOnce';
+import { textSize, insetFocusRing } from '../app/ui/theme';
 import { useTexts } from '../language';
 
 export const NO_PROMOTIONS = 'There are no promotions at the moment.';
@@ -58,7 +59,7 @@ export function PromotionsScreen() {
     void navigator.showDialog((close) => (
       <ModalDialog label={item.title ?? t('Promotion')} onClose={() => close()}>
         <RemotePicture address={item.imageUrl} fit="fill" sx={{ width: '100%', aspectRatio: '16 / 9', borderRadius: 1 }} />
-        <Typography sx={{ fontSize: 18, fontWeight: 600, mt: 1.5 }}>{item.title ?? ''}</Typography>
+        <Typography sx={{ fontSize: textSize(18), fontWeight: 600, mt: 1.5 }}>{item.title ?? ''}</Typography>
         <Typography sx={{ mt: 0.5, whiteSpace: 'pre-line' }}>{item.description ?? ''}</Typography>
         <Box sx={{ display: 'flex', justifyContent: 'center', gap: '10px', mt: 2 }}>
           <Button
@@ -95,15 +96,16 @@ export function PromotionsScreen() {
         <ButtonBase
           component="div"
           onClick={() => showPromotion(item)}
-          sx={{ width: '100%', display: 'flex', alignItems: 'stretch', textAlign: 'left' }}
+          // The card clips what lies outside it: the focus ring is drawn inside.
+          sx={{ width: '100%', display: 'flex', alignItems: 'stretch', textAlign: 'left', ...insetFocusRing }}
         >
           <Box sx={{ width: '50%', p: 1.25, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
               <RemotePicture address={item.iconUrl} fit="cover" sx={{ width: 50, height: 50, flex: 'none', borderRadius: 1 }} />
-              <Typography sx={{ fontSize: 20, fontWeight: 300, overflowWrap: 'anywhere' }}>{item.category ?? ''}</Typography>
+              <Typography sx={{ fontSize: textSize(20), fontWeight: 300, overflowWrap: 'anywhere' }}>{item.category ?? ''}</Typography>
             </Box>
-            <Typography sx={{ fontSize: 15, fontWeight: 600, textAlign: 'left' }}>{item.title ?? ''}</Typography>
-            <Typography sx={{ fontSize: 15 }}>{item.description ?? ''}</Typography>
+            <Typography sx={{ fontSize: textSize(15), fontWeight: 600, textAlign: 'left' }}>{item.title ?? ''}</Typography>
+            <Typography sx={{ fontSize: textSize(15) }}>{item.description ?? ''}</Typography>
           </Box>
           <RemotePicture address={item.imageUrl} fit="cover" sx={{ width: '50%', minHeight: 140, alignSelf: 'stretch' }} />
         </ButtonBase>
@@ -120,7 +122,7 @@ export function PromotionsScreen() {
       ) : (
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <Box sx={{ px: 1.5, py: 2, maxWidth: 720, mx: 'auto' }}>
-            <Typography component="h2" sx={{ color: colors.brandRed, fontWeight: 'bold', fontSize: 20, mb: 1.5 }}>
+            <Typography component="h2" sx={{ color: colors.brandRed, fontWeight: 'bold', fontSize: textSize(20), mb: 1.5 }}>
               {t('Available Promotions')}
             </Typography>
             {list}

@@ -18,12 +18,13 @@ import { isLastPage } from './statementPaging';
 import { amountText, dateText, STATEMENT_DATE_PATTERN } from './walletFormats';
 import { requestUserStatement } from './walletRequests';
 import { useWhenFirstShown } from '../app/ui/useLoadOnce';
+import { textSize } from '../app/ui/theme';
 import { useTexts } from '../language';
 
 export const NO_STATEMENT_ENTRIES = 'There are no entries in your statement yet.';
 
-const labelSx = { color: 'grey.600', fontWeight: 'bold', fontSize: 13 } as const;
-const valueSx = { fontSize: 14 } as const;
+const labelSx = { color: 'grey.600', fontWeight: 'bold', fontSize: textSize(13) } as const;
+const valueSx = { fontSize: textSize(14) } as const;
 
 /**
  * The account statement, 20 rows a page in the back end's order; "Load More" asks for the next

@@ -71,7 +71,7 @@ describe('WithdrawForm', () => {
       expect(await screen.findByText('Invalid account number')).toBeInTheDocument();
       expect(net.sent).toHaveLength(0);
     } else {
-      await screen.findByRole('dialog');
+      await screen.findByRole('alertdialog');
       expect(new URLSearchParams(net.to(WITHDRAW)[0]?.body).get('AccountNumber')).toBe(number);
     }
   });
@@ -81,7 +81,7 @@ describe('WithdrawForm', () => {
     const app = await openWithdraw();
     await fillAll(app);
     await submit(app);
-    await screen.findByRole('dialog');
+    await screen.findByRole('alertdialog');
     const [sent] = net.to(WITHDRAW);
     expect(sent?.method).toBe('POST');
     expect(sent?.headers).toEqual([
@@ -107,7 +107,7 @@ describe('WithdrawForm', () => {
     app.account.subscribe(heard);
     await fillAll(app);
     await submit(app);
-    const dialog = await screen.findByRole('dialog', { name: 'Success!' });
+    const dialog = await screen.findByRole('alertdialog', { name: 'Success!' });
     expect(within(dialog).getByText('Withdrawal request submitted')).toBeInTheDocument();
     expect(heard).toHaveBeenCalledTimes(1);
     await app.user.click(within(dialog).getByRole('button', { name: 'Okay' }));
@@ -132,12 +132,12 @@ describe('WithdrawForm', () => {
     await waitFor(() => expect(app.navigator.entries).toHaveLength(1));
     held.resolve(reply);
     await waitFor(() => expect(heard).toHaveBeenCalledTimes(1));
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
   });
 
   it.each([
     ['the back action', (app: Awaited<ReturnType<typeof openWithdraw>>) => act(() => void app.navigator.back())],
-    ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
+    ['Escape', () => fireEvent.keyDown(screen.getByRole('alertdialog'), { key: 'Escape' })],
   ])('a success dialog closed by %s leaves the filled form, with no navigation', async (_case, closeIt) => {
     network();
     const app = await openWithdraw();
@@ -145,10 +145,10 @@ describe('WithdrawForm', () => {
     app.account.subscribe(heard);
     await fillAll(app);
     await submit(app);
-    await screen.findByRole('dialog', { name: 'Success!' });
+    await screen.findByRole('alertdialog', { name: 'Success!' });
     closeIt(app);
     expect(await screen.findByRole('button', { name: 'Submit' })).toBeInTheDocument();
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     expect(screen.getByLabelText('Amount')).toHaveValue('1500');
     expect(app.navigator.entries.at(-1)).toMatchObject({ name: '/withdraw' });
     // The answer itself asked for the balance, once.
@@ -160,7 +160,7 @@ describe('WithdrawForm', () => {
     const app = await openWithdraw();
     await fillAll(app);
     await submit(app);
-    const dialog = await screen.findByRole('dialog', { name: 'Opps!' });
+    const dialog = await screen.findByRole('alertdialog', { name: 'Opps!' });
     expect(within(dialog).getByText('Insufficient balance')).toBeInTheDocument();
     await app.user.click(within(dialog).getByRole('button', { name: 'Okay' }));
     expect(await screen.findByRole('button', { name: 'Submit' })).toBeInTheDocument();
@@ -184,7 +184,7 @@ describe('WithdrawForm', () => {
     // Nothing was sent, so no "Check first": back online, the next press sends.
     online.mockReturnValue(true);
     await submit(app);
-    await screen.findByRole('dialog', { name: 'Success!' });
+    await screen.findByRole('alertdialog', { name: 'Success!' });
     expect(net.to(WITHDRAW)).toHaveLength(1);
   });
 
@@ -199,7 +199,7 @@ describe('WithdrawForm', () => {
     app.account.subscribe(heard);
     await fillAll(app);
     await submit(app);
-    expect(await screen.findByRole('dialog', { name: 'Not confirmed' })).toBeInTheDocument();
+    expect(await screen.findByRole('alertdialog', { name: 'Not confirmed' })).toBeInTheDocument();
     expect(screen.queryByText(/try again/i)).not.toBeInTheDocument();
     // Asked for while offline, the balance cannot come: it is asked for again once back online.
     expect(heard).toHaveBeenCalledTimes(1);
@@ -213,14 +213,14 @@ describe('WithdrawForm', () => {
     const app = await openWithdraw();
     await fillAll(app);
     await submit(app);
-    const told = await screen.findByRole('dialog', { name: 'Not confirmed' });
+    const told = await screen.findByRole('alertdialog', { name: 'Not confirmed' });
     await app.user.click(within(told).getByRole('button', { name: 'Okay' }));
     await app.user.click(screen.getByRole('button', { name: 'Withdrawal Status' }));
     await waitFor(() => expect(net.to(LIST)).toHaveLength(1));
     await app.user.click(screen.getByRole('button', { name: 'Bank Detail' }));
     expect(screen.getByLabelText('Amount')).toHaveValue('1500');
     await submit(app);
-    expect(await screen.findByRole('dialog', { name: 'Check first' })).toBeInTheDocument();
+    expect(await screen.findByRole('alertdialog', { name: 'Check first' })).toBeInTheDocument();
     expect(net.to(WITHDRAW)).toHaveLength(1);
   });
 
@@ -236,7 +236,7 @@ describe('WithdrawForm', () => {
     app.account.subscribe(heard);
     await fillAll(app);
     await submit(app);
-    const told = await screen.findByRole('dialog', { name: 'Not confirmed' });
+    const told = await screen.findByRole('alertdialog', { name: 'Not confirmed' });
     expect(told).toHaveTextContent('We could not confirm your withdrawal request. It may have gone through: check Withdrawal Status.');
     expect(screen.queryByText(/try again/i)).not.toBeInTheDocument();
     expect(heard).toHaveBeenCalledTimes(1);
@@ -245,7 +245,7 @@ describe('WithdrawForm', () => {
 
     // "Submit" again at once: the player is sent to the list first, nothing is sent.
     await submit(app);
-    const check = await screen.findByRole('dialog', { name: 'Check first' });
+    const check = await screen.findByRole('alertdialog', { name: 'Check first' });
     expect(check).toHaveTextContent('Your last withdrawal request may have gone through. See Withdrawal Status before you submit again.');
     expect(net.to(WITHDRAW)).toHaveLength(1);
     await app.user.click(within(check).getByRole('button', { name: 'Withdrawal Status' }));
@@ -257,7 +257,7 @@ describe('WithdrawForm', () => {
     await app.user.click(screen.getByRole('button', { name: 'Bank Detail' }));
     expect(screen.getByLabelText('Amount')).toHaveValue('1500');
     await submit(app);
-    await screen.findByRole('dialog', { name: 'Success!' });
+    await screen.findByRole('alertdialog', { name: 'Success!' });
     expect(answering.to(WITHDRAW)).toHaveLength(1);
   });
 
@@ -273,7 +273,7 @@ describe('WithdrawForm', () => {
     // A second submit of the form while the first runs (a double tap that beat the redraw) sends nothing.
     act(() => void fireEvent.submit(screen.getByLabelText('Amount').closest('form')!));
     held.resolve({ body: '{"ErrorCode":"0","ErrorMessage":"Try later"}' });
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('alertdialog');
     // Still busy behind the dialog (the screen below is hidden from the accessibility tree).
     expect(screen.getByRole('progressbar', { name: 'Please wait', hidden: true })).toBeInTheDocument();
     await app.user.click(within(dialog).getByRole('button', { name: 'Okay' }));

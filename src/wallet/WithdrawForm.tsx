@@ -9,6 +9,7 @@ import { colors } from '../app/ui/colors';
 import { DialogButton, ModalDialog, showMessageDialog } from '../app/ui/MessageDialog';
 import { useSnack } from '../app/ui/SnackBar';
 import { useScreenRequests } from '../app/ui/useScreenRequests';
+import { useRefusalFocus } from '../app/ui/useRefusalFocus';
 import { useAccountState } from '../backend/accountState';
 import { logger } from '../backend/logger';
 import { CreditAccountLookup } from '../backend/creditAccountLookup';
@@ -37,7 +38,12 @@ const OKAY = 'okay';
 function showAnswerDialog(navigator: Navigator, title: string, message: string): Promise<boolean> {
   return navigator
     .showDialog((close) => (
-      <ModalDialog title={title} onClose={() => close()} actions={<DialogButton label={text('Okay')} onClick={() => close(OKAY)} />}>
+      <ModalDialog
+        outcome
+        title={title}
+        onClose={() => close()}
+        actions={<DialogButton label={text('Okay')} onClick={() => close(OKAY)} />}
+      >
         <DialogContentText sx={{ color: colors.black87, whiteSpace: 'pre-line' }}>{message}</DialogContentText>
       </ModalDialog>
     ))
@@ -49,7 +55,8 @@ function showCheckFirst(navigator: Navigator): Promise<boolean> {
   return navigator
     .showDialog((close) => (
       <ModalDialog
-        title={text(CHECK_FIRST_TITLE)}
+        outcome
+        title={CHECK_FIRST_TITLE}
         onClose={() => close()}
         actions={<DialogButton label={text(CHECK_FIRST_BUTTON)} onClick={() => close(OKAY)} />}
       >
@@ -83,6 +90,7 @@ export function WithdrawForm({ memory: given = FRESH_WITHDRAW_MEMORY, onMemory, 
   const [messages, setMessages] = useState<Partial<Record<WithdrawFormKey, string>>>({});
   const request = useScreenRequests();
   const { whileShown } = request;
+  const { form, refused } = useRefusalFocus();
   // The latest memory, also between a change and the next drawing (a quick second press).
   const memoryHolder = useRef(given);
   const remember = (memory: WithdrawMemory) => {
@@ -100,7 +108,10 @@ export function WithdrawForm({ memory: given = FRESH_WITHDRAW_MEMORY, onMemory, 
     }
     const found = checkWithdrawForm(texts);
     setMessages(found);
-    if (Object.keys(found).length > 0) return;
+    if (Object.keys(found).length > 0) {
+      refused();
+      return;
+    }
     const saved = { ...texts };
     // The busy bar stays until the answer's dialog is closed.
     await request.run(async () => {
@@ -131,6 +142,7 @@ export function WithdrawForm({ memory: given = FRESH_WITHDRAW_MEMORY, onMemory, 
   return (
     <Box
       component="form"
+      ref={form}
       noValidate
       onSubmit={(event) => {
         event.preventDefault();
@@ -154,7 +166,7 @@ export function WithdrawForm({ memory: given = FRESH_WITHDRAW_MEMORY, onMemory, 
       {request.busy ? (
         <BusyBar height={45} strokeWidth={3} spinnerSize={20} />
       ) : (
-        <ActionButton icon={0xf0147} label={t('Submit')} height={45} onClick={() => void submit()} />
+        <ActionButton icon={0xf0147} label={t('Submit')} height={45} type="submit" />
       )}
     </Box>
   );

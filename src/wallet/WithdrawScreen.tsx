@@ -7,6 +7,7 @@ import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { WithdrawalStatementScreen } from './WithdrawalStatementScreen';
 import { WithdrawForm } from './WithdrawForm';
 import { FRESH_WITHDRAW_MEMORY, type WithdrawMemory } from './moneyOutcome';
+import { textSize } from '../app/ui/theme';
 import { useTexts } from '../language';
 
 const TABS = ['Bank Detail', 'Withdrawal Status'] as const;
@@ -26,7 +27,10 @@ export function WithdrawScreen() {
       <ScreenAppBar title={t('Withdraw')} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ maxWidth: 640, mx: 'auto' }}>
-          <Typography component="h2" sx={{ color: colors.brandRed, fontWeight: 'bold', textAlign: 'center', fontSize: 18, mt: 2.5, mb: 2 }}>
+          <Typography
+            component="h2"
+            sx={{ color: colors.brandRed, fontWeight: 'bold', textAlign: 'center', fontSize: textSize(18), mt: 2.5, mb: 2 }}
+          >
             {t('WITHDRAWAL DETAILS')}
           </Typography>
           <Box role="group" aria-label={t('Withdraw tabs')} sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
@@ -39,7 +43,10 @@ export function WithdrawScreen() {
                 onClick={() => setSelectedTab(index)}
                 sx={{
                   width: '48%',
-                  height: 40,
+                  // At least 40 high; taller when its label wraps at a large text size.
+                  minHeight: 40,
+                  lineHeight: 1.2,
+                  px: 0.5,
                   bgcolor: selectedTab === index ? colors.darkGrey : colors.brandRed,
                   color: colors.white,
                   transition: 'none',

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { logger } from '../backend/logger';
 import { deferred, fakeNetwork, type FakeNetwork, type Reply } from '../testing/fakeNetwork';
 import { renderApp } from '../testing/renderApp';
-import { NO_WITHDRAWALS } from './WithdrawalStatementScreen';
+import { CANCELLED_STATUS, NO_WITHDRAWALS } from './WithdrawalStatementScreen';
 
 const LIST = '/api/MyProfile/GetWithdrawalStatementV2';
 const CANCEL = '/api/MyProfile/CancellWithdrawRequest';
@@ -79,7 +79,7 @@ describe('WithdrawalStatementScreen', () => {
     expect(cards()).toHaveLength(0);
   });
 
-  it('cancels one request at a time, then refreshes the balance and the list without a dialog', async () => {
+  it('cancels one request at a time, then refreshes the balance and the list without a dialog, and says so', async () => {
     const held = deferred<Reply>();
     const net = fakeNetwork().json(LIST, FIRST).on(CANCEL, held.promise);
     const app = await openStatus(net);
@@ -107,7 +107,32 @@ describe('WithdrawalStatementScreen', () => {
     expect(net.to(LIST)).toHaveLength(2);
     expect(cancelButtons()).toHaveLength(1);
     expect(within(cards()[3]!).getByRole('button', { name: 'Cancel' })).toBeInTheDocument();
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    // Read out; the pressed "Cancel" has gone, so the screen's title keeps the focus.
+    // (The app has more than one polite region: the offline banner's is another.)
+    await waitFor(() =>
+      expect([...document.querySelectorAll('[aria-live="polite"]')].map((region) => region.textContent)).toContain(CANCELLED_STATUS),
+    );
+    expect(screen.getByRole('heading', { name: 'Withdraw' })).toHaveFocus();
+  });
+
+  it('a cancel answered yes whose list reload fails shows the card cancelled, never "try again"', async () => {
+    // The answer came, then the device lost its network: the list cannot be asked for.
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
+    const net = fakeNetwork()
+      .json(LIST, FIRST)
+      .on(CANCEL, () => {
+        online.mockReturnValue(false);
+        return { body: '{"ErrorCode":"1","ErrorMessage":"Your withdrawal request #3 has been cancelled"}' };
+      });
+    const app = await openStatus(net);
+    await waitFor(() => expect(cancelButtons()).toHaveLength(2));
+    await app.user.click(cancelButtons()[0]!);
+    await waitFor(() => expect(within(cards()[0]!).getByText('Cancelled')).toBeInTheDocument());
+    expect(screen.queryByText(/try again/i)).not.toBeInTheDocument();
+    expect(cancelButtons()).toHaveLength(1);
+    expect(within(cards()[3]!).getByRole('button', { name: 'Cancel' })).toBeInTheDocument();
+    expect(net.to(LIST)).toHaveLength(1);
   });
 
   it('shows a refused cancel under "Opps!" and does not reload', async () => {
@@ -117,7 +142,7 @@ describe('WithdrawalStatementScreen', () => {
     app.account.subscribe(heard);
     await waitFor(() => expect(cancelButtons()).toHaveLength(2));
     await app.user.click(cancelButtons()[1]!);
-    const dialog = await screen.findByRole('dialog', { name: 'Opps!' });
+    const dialog = await screen.findByRole('alertdialog', { name: 'Opps!' });
     expect(within(dialog).getByText('Already processed')).toBeInTheDocument();
     await app.user.click(within(dialog).getByRole('button', { name: 'Okay' }));
     await waitFor(() => expect(cancelButtons()).toHaveLength(2));
@@ -157,7 +182,7 @@ describe('WithdrawalStatementScreen', () => {
     await waitFor(() => expect(cancelButtons()).toHaveLength(2));
     await app.user.click(cancelButtons()[0]!);
     // Offline, the list cannot be had either: the state is said to be unchecked.
-    const dialog = await screen.findByRole('dialog', { name: 'Not confirmed' });
+    const dialog = await screen.findByRole('alertdialog', { name: 'Not confirmed' });
     expect(dialog).toHaveTextContent('We could not confirm the cancellation, and its state could not be checked.');
     expect(screen.queryByText(/try again/i)).not.toBeInTheDocument();
   });
@@ -168,7 +193,7 @@ describe('WithdrawalStatementScreen', () => {
     await waitFor(() => expect(cancelButtons()).toHaveLength(2));
     net.on(LIST, 'network-error');
     await app.user.click(cancelButtons()[0]!);
-    const unchecked = await screen.findByRole('dialog', { name: 'Not confirmed' });
+    const unchecked = await screen.findByRole('alertdialog', { name: 'Not confirmed' });
     expect(unchecked).toHaveTextContent(
       'We could not confirm the cancellation, and its state could not be checked. Load the list again to see it.',
     );
@@ -180,7 +205,7 @@ describe('WithdrawalStatementScreen', () => {
 
     net.json(LIST, listJson([entry(3, '500', 'C'), entry(4, '75', 'P')]));
     await app.user.click(within(unchecked).getByRole('button', { name: 'Load again' }));
-    const checked = await screen.findByRole('dialog', { name: 'Not confirmed' });
+    const checked = await screen.findByRole('alertdialog', { name: 'Not confirmed' });
     expect(checked).toHaveTextContent('We could not confirm the cancellation. The list below shows its latest state.');
     await app.user.click(within(checked).getByRole('button', { name: 'Okay' }));
     await waitFor(() => expect(cards()).toHaveLength(2));
@@ -201,7 +226,7 @@ describe('WithdrawalStatementScreen', () => {
     held.resolve({ body: '{"ErrorCode":"1","ErrorMessage":"Cancelled"}' });
     await waitFor(() => expect(heard).toHaveBeenCalledTimes(1));
     expect(net.to(LIST)).toHaveLength(1);
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
   });
 
   it.each<[string, Reply | 'network-error']>([
@@ -216,7 +241,7 @@ describe('WithdrawalStatementScreen', () => {
     await waitFor(() => expect(cancelButtons()).toHaveLength(2));
     net.json(LIST, listJson([entry(3, '500', 'C'), entry(4, '75', 'P')]));
     await app.user.click(cancelButtons()[0]!);
-    const dialog = await screen.findByRole('dialog', { name: 'Not confirmed' });
+    const dialog = await screen.findByRole('alertdialog', { name: 'Not confirmed' });
     expect(dialog).toHaveTextContent('We could not confirm the cancellation. The list below shows its latest state.');
     expect(screen.queryByText(/try again/i)).not.toBeInTheDocument();
     expect(heard).toHaveBeenCalledTimes(1);

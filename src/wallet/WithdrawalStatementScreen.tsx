@@ -1,14 +1,17 @@
 import Box from '@mui/material/Box';
 import DialogContentText from '@mui/material/DialogContentText';
 import Typography from '@mui/material/Typography';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../app/navigation/context';
 import type { Navigator } from '../app/navigation/navigator';
 import { ActionButton } from '../app/ui/ActionButton';
 import { BusyBar } from '../app/ui/BusyBar';
 import { DialogButton, ModalDialog, showMessageDialog } from '../app/ui/MessageDialog';
 import { colors } from '../app/ui/colors';
+import { focusIsLost, focusScreenTitle } from '../app/ui/focusMoves';
 import { useSnack } from '../app/ui/SnackBar';
+import { StatusMessage } from '../app/ui/StatusMessage';
+import { textSize } from '../app/ui/theme';
 import { useScreenRequests } from '../app/ui/useScreenRequests';
 import { useAccountState } from '../backend/accountState';
 import { logger } from '../backend/logger';
@@ -20,13 +23,15 @@ import { CANCEL_UNCHECKED, CANCEL_UNCONFIRMED, RELOAD_BUTTON, UNCONFIRMED_TITLE 
 import { amountText, dateText, WITHDRAWAL_DATE_PATTERN } from './walletFormats';
 import { readEnvelope } from '../backend/envelope';
 import { requestCancelWithdrawal, requestWithdrawalStatement } from './walletRequests';
-import { isCancellable, withdrawalEntries, type WithdrawalEntry } from './withdrawalEntry';
+import { cancelledEntry, isCancellable, withdrawalEntries, type WithdrawalEntry } from './withdrawalEntry';
 import { useWhenFirstShown } from '../app/ui/useLoadOnce';
 import { text, useTexts } from '../language';
 
 export const NO_WITHDRAWALS = 'You have not asked for any withdrawals yet.';
+/** Read out once a cancelled withdrawal shows as such. */
+export const CANCELLED_STATUS = 'Withdrawal cancelled and refunded.';
 
-const labelSx = { color: 'grey.600', fontWeight: 'bold', fontSize: 13 } as const;
+const labelSx = { color: 'grey.600', fontWeight: 'bold', fontSize: textSize(13) } as const;
 
 const RELOAD = 'reload';
 
@@ -35,7 +40,8 @@ function offerReload(navigator: Navigator): Promise<boolean> {
   return navigator
     .showDialog((close) => (
       <ModalDialog
-        title={text(UNCONFIRMED_TITLE)}
+        outcome
+        title={UNCONFIRMED_TITLE}
         onClose={() => close()}
         actions={<DialogButton label={text(RELOAD_BUTTON)} onClick={() => close(RELOAD)} />}
       >
@@ -61,6 +67,17 @@ export function WithdrawalStatementScreen() {
   const [firstLoadFailed, setFirstLoadFailed] = useState(false);
   const [cancelling, setCancelling] = useState(false);
   const cancelRunning = useRef(false);
+  const [status, setStatus] = useState('');
+  const statusLine = useRef<HTMLDivElement>(null);
+  // Set by a successful cancel: the list drawn after it says so.
+  const cancelledShown = useRef(false);
+  useEffect(() => {
+    if (!cancelledShown.current) return;
+    cancelledShown.current = false;
+    setStatus(CANCELLED_STATUS);
+    // The pressed "Cancel" has gone with the pending state: the screen's title keeps the focus.
+    if (focusIsLost()) focusScreenTitle(statusLine.current);
+  }, [entries]);
 
   /** Asks for the list; true when it arrived. `quiet`: a failure shows no snack bar (the caller tells it). */
   const load = useCallback(
@@ -124,7 +141,11 @@ export function WithdrawalStatementScreen() {
     switch (outcome) {
       case 'succeeded':
         done();
-        void load();
+        setStatus('');
+        cancelledShown.current = true;
+        // The service said yes: a list that cannot be had now must not make it look failed (no
+        // "try again" for a cancellation that went through); the card shows what was answered.
+        if (!(await load(true))) setEntries((list) => list.map((shown) => (shown.id === entry.id ? cancelledEntry(shown) : shown)));
         break;
       case 'refused':
         done();
@@ -141,57 +162,62 @@ export function WithdrawalStatementScreen() {
   };
 
   return (
-    <WalletList
-      label={t('Withdrawals')}
-      empty={t(NO_WITHDRAWALS)}
-      items={entries}
-      itemKey={(entry, index) => `${entry.id}-${index}`}
-      loading={loading}
-      loadingLabel={t('Loading withdrawals')}
-      statusSx={{ display: 'flex', justifyContent: 'center', pt: 5 }}
-      failure={
-        firstLoadFailed
-          ? {
-              message: t('Your withdrawals could not be loaded.'),
-              onRetry: () => {
-                setFirstLoadFailed(false);
-                void load();
-              },
-            }
-          : undefined
-      }
-      listSx={{ px: 1.5, py: 2 }}
-      cardSx={{ p: 1.5 }}
-      renderItem={(entry) => (
-        <>
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 36 }}>
-            <Typography sx={{ color: 'green', fontWeight: 'bold', fontSize: 22 }}>{`₹ ${amountText(entry.amount)}`}</Typography>
-            {isCancellable(entry) &&
-              (cancelling ? (
-                <BusyBar height={33} width={100} strokeWidth={3} spinnerSize={20} />
-              ) : (
-                <ActionButton
-                  icon={0xe139}
-                  label={t('Cancel')}
-                  height={33}
-                  fullWidth={false}
-                  sx={{ minWidth: 100 }}
-                  onClick={() => void cancel(entry)}
-                />
-              ))}
-          </Box>
-          <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1 }}>
-            <Typography sx={labelSx}>{t('Status')}</Typography>
-            <Typography sx={labelSx}>{t('Date & Time')}</Typography>
-          </Box>
-          <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-            <Typography sx={{ fontSize: 15 }}>{entry.statusName}</Typography>
-            <Typography sx={{ fontSize: 15, textAlign: 'right' }}>{dateText(entry.createdDate, WITHDRAWAL_DATE_PATTERN)}</Typography>
-          </Box>
-          <Typography sx={{ ...labelSx, mt: 1 }}>{t('Description')}</Typography>
-          <Typography sx={{ fontSize: 15, maxWidth: '80%', overflowWrap: 'anywhere' }}>{entry.description}</Typography>
-        </>
-      )}
-    />
+    <>
+      <StatusMessage ref={statusLine} text={status} />
+      <WalletList
+        label={t('Withdrawals')}
+        empty={NO_WITHDRAWALS}
+        items={entries}
+        itemKey={(entry, index) => `${entry.id}-${index}`}
+        loading={loading}
+        loadingLabel={t('Loading withdrawals')}
+        statusSx={{ display: 'flex', justifyContent: 'center', pt: 5 }}
+        failure={
+          firstLoadFailed
+            ? {
+                message: t('Your withdrawals could not be loaded.'),
+                onRetry: () => {
+                  setFirstLoadFailed(false);
+                  void load();
+                },
+              }
+            : undefined
+        }
+        listSx={{ px: 1.5, py: 2 }}
+        cardSx={{ p: 1.5 }}
+        renderItem={(entry) => (
+          <>
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 36 }}>
+              <Typography sx={{ color: 'green', fontWeight: 'bold', fontSize: textSize(22) }}>{`₹ ${amountText(entry.amount)}`}</Typography>
+              {isCancellable(entry) &&
+                (cancelling ? (
+                  <BusyBar height={33} width={100} strokeWidth={3} spinnerSize={20} />
+                ) : (
+                  <ActionButton
+                    icon={0xe139}
+                    label={t('Cancel')}
+                    height={33}
+                    fullWidth={false}
+                    sx={{ minWidth: 100 }}
+                    onClick={() => void cancel(entry)}
+                  />
+                ))}
+            </Box>
+            <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1 }}>
+              <Typography sx={labelSx}>{t('Status')}</Typography>
+              <Typography sx={labelSx}>{t('Date & Time')}</Typography>
+            </Box>
+            <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+              <Typography sx={{ fontSize: textSize(15) }}>{entry.statusName}</Typography>
+              <Typography sx={{ fontSize: textSize(15), textAlign: 'right' }}>
+                {dateText(entry.createdDate, WITHDRAWAL_DATE_PATTERN)}
+              </Typography>
+            </Box>
+            <Typography sx={{ ...labelSx, mt: 1 }}>{t('Description')}</Typography>
+            <Typography sx={{ fontSize: textSize(15), maxWidth: '80%', overflowWrap: 'anywhere' }}>{entry.description}</Typography>
+          </>
+        )}
+      />
+    </>
   );
 }

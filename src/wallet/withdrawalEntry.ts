@@ -18,6 +18,11 @@ export function isCancellable(entry: WithdrawalEntry): boolean {
   return entry.statusCode === PENDING;
 }
 
+/** The entry as the service's "yes" to its cancellation made it, before the list says so itself. */
+export function cancelledEntry(entry: WithdrawalEntry): WithdrawalEntry {
+  return { ...entry, statusCode: 'C', statusName: 'Cancelled' };
+}
+
 const BANK_DETAILS = ['AccountNumber', 'BankName', 'BranchName', 'AccountHolderName', 'IfscCode'] as const;
 
 /** Every entry of the list, or AnswerShapeError when any entry is malformed. */

@@ -6,6 +6,7 @@ import { Icon } from '../ui/Icon';
 import { colors } from '../ui/colors';
 import { useScreenRequests } from '../ui/useScreenRequests';
 import { useAccountState } from '../../backend/accountState';
+import { textSize } from '../ui/theme';
 import { useTexts } from '../../language';
 
 /**
@@ -48,7 +49,7 @@ export function BalanceBar() {
         aria-live="polite"
         sx={{
           color: colors.white,
-          fontSize: 13,
+          fontSize: textSize(13),
           fontWeight: 'bold',
           whiteSpace: 'pre',
           lineHeight: 1.3,

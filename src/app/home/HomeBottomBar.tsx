@@ -21,7 +21,7 @@ export function HomeBottomBar({ entries }: { entries: readonly NavBarEntry[] }) 
   return (
     <>
       <OfflineBanner />
-      <BottomNavigation component="nav" aria-label={t('Main')} showLabels value={index} sx={{ height: 60 }}>
+      <BottomNavigation component="nav" aria-label={t('Main')} showLabels value={index} sx={{ height: 'auto', minHeight: 60 }}>
         {entries.map((entry, i) => (
           <BottomNavigationAction
             key={entry.title}
@@ -36,6 +36,11 @@ export function HomeBottomBar({ entries }: { entries: readonly NavBarEntry[] }) 
             sx={{
               minWidth: 0,
               px: 0.5,
+              py: 0.75,
+              // A label (12 px, 14 px selected, at the usual text size) grows with the player's text
+              // size only as far as its share of the bar allows ("Promotions" on a 320 px screen).
+              '& .MuiBottomNavigationAction-label': { fontSize: 'min(0.75rem, max(12px, 3.75vw))', lineHeight: 1.2, whiteSpace: 'nowrap' },
+              '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 'min(0.875rem, max(14px, 3.75vw))' },
               '&.Mui-selected': { color: entry.color, '& .MuiBottomNavigationAction-label': { color: legibleShade(entry.color) } },
             }}
           />

@@ -15,6 +15,7 @@ import { UpdateCheck } from '../update/UpdateCheck';
 import { GuestNavBar } from './GuestNavBar';
 import { isWideLayout, useScreenWidth } from './homeLayout';
 import { SignedInNavBar } from './SignedInNavBar';
+import { textSize } from '../ui/theme';
 import { useTexts } from '../../language';
 
 /**
@@ -74,7 +75,7 @@ export function HomeAppBar() {
 }
 
 function SlotText({ text, color }: { text: string; color: string }) {
-  return <Typography sx={{ color, textAlign: 'center', flex: 1, fontSize: 14 }}>{text}</Typography>;
+  return <Typography sx={{ color, textAlign: 'center', flex: 1, fontSize: textSize(14) }}>{text}</Typography>;
 }
 
 /** The app bar's account slot: the balance bar when signed in, else the way to join or sign in. */

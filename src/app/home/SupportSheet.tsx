@@ -10,6 +10,7 @@ import { LANGUAGE_ROW_TITLE, openLanguageSheet } from './LanguageSheet';
 import Translate from '@mui/icons-material/Translate';
 import { useVersionText } from './useVersionText';
 import type { PlainRouteName } from '../navigation/routeArgs';
+import { textSize } from '../ui/theme';
 import { currentLanguage, LANGUAGE_NAMES, useTexts } from '../../language';
 
 const PlayResponsiblyIcon = namedIcons.health_and_safety;
@@ -82,5 +83,9 @@ function VersionLine({ buildNumber }: { buildNumber: Promise<string> }) {
   const t = useTexts();
   const version = useVersionText(buildNumber);
   // A quiet grey, but the lightest one still legible on white (a paler one cannot be read).
-  return <Typography sx={{ textAlign: 'center', color: '#767676', fontSize: 13, pt: 1 }}>{t('Version {version}', { version })}</Typography>;
+  return (
+    <Typography sx={{ textAlign: 'center', color: '#767676', fontSize: textSize(13), pt: 1 }}>
+      {t('Version {version}', { version })}
+    </Typography>
+  );
 }

@@ -255,7 +255,7 @@ describe('the call-back', () => {
     const { app, confirm } = await openConfirm();
     app.network.json(CALLBACK, body);
     await app.user.click(within(confirm).getByRole('button', { name: 'Yes!' }));
-    const result = (await screen.findByText(message)).closest('[role="dialog"]') as HTMLElement;
+    const result = (await screen.findByText(message)).closest('[role="alertdialog"]') as HTMLElement;
     expect(stack(app)).toEqual(['home', 'sheet', 'dialog', 'dialog']);
     const [sent] = app.network.to(CALLBACK);
     expect(sent?.method).toBe('GET');
@@ -278,7 +278,7 @@ describe('the call-back', () => {
     act(() => void app.navigator.back());
     await waitFor(() => expect(stack(app)).toEqual(['home', 'sheet']));
     await act(async () => held.resolve({ body: '{"ErrorCode":"1","ErrorMessage":"We will call you shortly"}' }));
-    const result = (await screen.findByText('We will call you shortly')).closest('[role="dialog"]') as HTMLElement;
+    const result = (await screen.findByText('We will call you shortly')).closest('[role="alertdialog"]') as HTMLElement;
     expect(stack(app)).toEqual(['home', 'sheet', 'dialog']);
     await app.user.click(within(result).getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(stack(app)).toEqual(['home', 'sheet']));

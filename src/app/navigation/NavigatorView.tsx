@@ -1,10 +1,23 @@
-import { Activity, memo, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Activity,
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { colors } from '../ui/colors';
 import { EntryContext, NavigatorContext } from './context';
 import { FaultBoundary } from './FaultBoundary';
 import type { Entry, Navigator, Transition } from './navigator';
+import { controlAt, focusIsLost, lastInputWasKeyboard, openingFocusTarget, placeOf } from '../ui/focusMoves';
 import { useTexts } from '../../language';
 
 // Draws the stack: every entry is a layer above the previous one. Screens below the top stay
@@ -30,7 +43,11 @@ const enter: Record<Transition, string> = {
 const keyframes = {
   '@keyframes nav-enter-slide': { from: { transform: 'translateX(100%)' }, to: { transform: 'none' } },
   '@keyframes nav-enter-up': { from: { transform: 'translateY(100%)' }, to: { transform: 'none' } },
+  '@keyframes nav-enter-fade': { from: { opacity: 0 }, to: { opacity: 1 } },
 };
+
+/** With less motion asked for, a screen fades in briefly instead of sliding (still an animation, ending as one). */
+const reducedEnter = { '@media (prefers-reduced-motion: reduce)': { animationName: 'nav-enter-fade', animationDuration: '150ms' } };
 
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries);
@@ -92,12 +109,17 @@ const Layer = memo(function Layer(props: {
   // again (they take no props; what they read from the entry still reaches them).
   const content = useMemo(() => (Screen ? <Screen /> : null), [Screen]);
   useFocusReturn();
+  // A screen takes the focus when it opens on top of another, or alone by name (the completion
+  // screen); the splash and the home screen that takes its place do not.
+  const named = entry.kind === 'route' && entry.name !== undefined && entry.name !== '/';
+  useFocusOnOpen(box, entry.kind === 'route' && isTop && (index > 0 || named));
   useEntranceEnd(box, entry.key, onEntered);
   return (
     <EntryContext.Provider value={info}>
       {Screen ? (
         <Box
           ref={box}
+          data-screen=""
           data-route={entry.kind === 'route' ? entry.name : undefined}
           inert={!isTop}
           aria-hidden={!isTop || undefined}
@@ -111,6 +133,7 @@ const Layer = memo(function Layer(props: {
             // (keeping its state and scroll position): typing in search does not restyle the home.
             contentVisibility: covered ? 'hidden' : 'visible',
             animation: entry.kind === 'route' ? enter[entry.transition] : 'none',
+            ...(entry.kind === 'route' && entry.transition !== 'none' ? reducedEnter : {}),
             display: 'flex',
             flexDirection: 'column',
             overflow: 'hidden',
@@ -144,6 +167,44 @@ const Layer = memo(function Layer(props: {
   );
 });
 
+/** How long a screen just opened keeps the focus in it while it is drawn (a stand-in giving way to the screen). */
+const OPENING_MS = 3000;
+
+/**
+ * Moves the focus to a screen opened on top as soon as its content is drawn: to its title, so that
+ * a screen reader announces it. While it is being drawn (its code still loading: the stand-in's
+ * title, then the screen's own) a focus dropped with what was drawn is taken up again.
+ */
+function useFocusOnOpen(screen: RefObject<HTMLElement | null>, opened: boolean): void {
+  const [wanted] = useState(opened);
+  useEffect(() => {
+    const element = screen.current;
+    if (!wanted || !element) return undefined;
+    const byKeyboard = lastInputWasKeyboard();
+    let focused: HTMLElement | null = null;
+    const focus = () => {
+      // Covered by another screen meanwhile: that one takes it.
+      if (element.closest('[inert]')) return;
+      const active = document.activeElement;
+      // Something of the screen itself has it, or the player has moved on elsewhere.
+      if (active !== null && active !== document.body && (element.contains(active) || focused)) return;
+      // Taken up again only when it went with what had it (the stand-in's title).
+      if (focused?.isConnected) return;
+      const target = openingFocusTarget(element, byKeyboard);
+      target?.focus({ preventScroll: true });
+      if (target) focused = target;
+    };
+    focus();
+    const observer = new MutationObserver(focus);
+    observer.observe(element, { childList: true, subtree: true });
+    const stop = setTimeout(() => observer.disconnect(), OPENING_MS);
+    return () => {
+      clearTimeout(stop);
+      observer.disconnect();
+    };
+  }, [screen, wanted]);
+}
+
 /**
  * Reports when the entrance of a screen's layer has ended (at once when it has none, or when the
  * browser runs no animations). Only the layer's own animation counts, not those inside it (a
@@ -172,12 +233,15 @@ function useEntranceEnd(box: { readonly current: HTMLElement | null }, key: numb
 /**
  * Gives the keyboard focus back to the control that opened an entry once the entry has closed.
  * The opener is taken while the entry is first drawn, before the layers below turn inert (which
- * drops their focus), so dialog frames cannot remember it themselves.
+ * drops their focus), so dialog frames cannot remember it themselves. An opener drawn anew
+ * meanwhile (a busy bar that has given its place back to its button) is found by its place.
  */
 function useFocusReturn(): void {
   const [opener] = useState(() => {
     const active = document.activeElement;
-    return active instanceof HTMLElement && active !== document.body ? active : null;
+    return active instanceof HTMLElement && active !== document.body
+      ? { element: active, place: placeOf(active), name: controlName(active) }
+      : null;
   });
   const shown = useRef(false);
   useEffect(() => {
@@ -187,12 +251,57 @@ function useFocusReturn(): void {
       // After the commit that removed the entry, when the layer below is no longer inert; a
       // development double mount runs the setup again at once and is not a close.
       queueMicrotask(() => {
-        if (shown.current || !opener?.isConnected || opener.closest('[inert]')) return;
-        const current = document.activeElement;
-        if (current === null || current === document.body) opener.focus({ preventScroll: true });
+        if (shown.current || opener === null || !focusIsLost()) return;
+        const target = opener.element.isConnected ? opener.element : controlAt(opener.place);
+        if (target && !target.closest('[inert]')) {
+          target.focus({ preventScroll: true });
+          return;
+        }
+        // The opener has gone with nothing in its place (a "Login" that became the balance, a
+        // game tile of a search closed with the game): unless the opener of another entry closed
+        // at the same time takes it, the screen now on top takes the focus as if just opened.
+        queueMicrotask(() => {
+          if (focusIsLost()) focusTopScreen(opener.name);
+        });
       });
     };
   }, [opener]);
+}
+
+/** A control's name as a player hears it: its label, else its text. */
+function controlName(element: HTMLElement): string {
+  return (element.getAttribute('aria-label') ?? element.textContent ?? '').trim();
+}
+
+/** The button of the name `name` in `screen` (the opener drawn anew, a bar built again). */
+function namedButton(screen: HTMLElement, name: string): HTMLElement | undefined {
+  if (name === '') return undefined;
+  return Array.from(screen.querySelectorAll<HTMLElement>('button')).find((button) => controlName(button) === name);
+}
+
+/** How long a screen below may take to draw its opener anew (a bar built again after a balance change). */
+const OPENER_REDRAWN_MS = 2000;
+
+/**
+ * Focuses the screen now on top as if just opened, or its button of the opener's name; if that
+ * button is drawn shortly after (the bottom bar built again), the focus moves on to it.
+ */
+function focusTopScreen(openerName: string): void {
+  const screens = document.querySelectorAll<HTMLElement>('[data-screen]:not([inert])');
+  const top = screens[screens.length - 1];
+  if (!top) return;
+  const named = namedButton(top, openerName);
+  const stand = named ?? openingFocusTarget(top, false);
+  stand?.focus({ preventScroll: true });
+  if (named || openerName === '') return;
+  const observer = new MutationObserver(() => {
+    const found = namedButton(top, openerName);
+    if (!found) return;
+    observer.disconnect();
+    if (focusIsLost() || document.activeElement === stand) found.focus({ preventScroll: true });
+  });
+  observer.observe(top, { childList: true, subtree: true });
+  setTimeout(() => observer.disconnect(), OPENER_REDRAWN_MS);
 }
 
 function ScreenLoading() {

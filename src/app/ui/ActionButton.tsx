@@ -4,21 +4,26 @@ import { colors } from './colors';
 import { Icon, type IconCodePoint } from './Icon';
 import { mergeSx } from './mergeSx';
 
-/** The amber button with an icon and a label side by side. */
+/**
+ * The amber button with an icon and a label side by side. A form's own button is `type="submit"`
+ * (then the form's submit handler acts, on a press or on Enter in a field) and needs no `onClick`.
+ */
 export function ActionButton(props: {
   icon: IconCodePoint;
   label: string;
-  onClick: () => void;
+  onClick?: () => void;
+  type?: 'button' | 'submit';
   height?: number;
   fullWidth?: boolean;
   sx?: SxProps<Theme>;
 }) {
-  const { icon, label, onClick, height, fullWidth = true, sx } = props;
+  const { icon, label, onClick, type = 'button', height, fullWidth = true, sx } = props;
   return (
     <Button
       variant="contained"
       disableElevation
       fullWidth={fullWidth}
+      type={type}
       onClick={onClick}
       startIcon={<Icon code={icon} sx={{ fontSize: '20px !important' }} />}
       sx={mergeSx(
@@ -27,8 +32,8 @@ export function ActionButton(props: {
           color: colors.black87,
           borderRadius: '5px',
           boxShadow: 'none',
+          // The height is the least it takes: a label grown with the player's text size makes it taller.
           minHeight: height ?? 48,
-          height,
           '&:hover': { bgcolor: colors.amber, boxShadow: 'none' },
         },
         sx,

@@ -56,7 +56,7 @@ describe('MessageDialog', () => {
     render(<NavigatorView navigator={navigator} />);
     let closed = false;
     act(() => void showMessageDialog(navigator, { title: 'Opps!', message: 'Refused', button: 'OK' }).then(() => (closed = true)));
-    expect(await screen.findByRole('dialog', { name: 'Opps!' })).toHaveTextContent('Refused');
+    expect(await screen.findByRole('alertdialog', { name: 'Opps!' })).toHaveTextContent('Refused');
     await closeIt(navigator);
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(closed).toBe(true);

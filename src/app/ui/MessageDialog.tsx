@@ -4,7 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useId, type ReactNode } from 'react';
+import { createContext, useContext, useId, type ReactNode } from 'react';
 import type { Navigator } from '../navigation/navigator';
 import { colors } from './colors';
 import { useOwnLayer } from './modalLayer';
@@ -26,27 +26,32 @@ export function showMessageDialog(navigator: Navigator, texts: MessageDialogText
 function MessageDialog(props: MessageDialogTexts & { onClose: () => void }) {
   const { title, message, button, onClose } = props;
   return (
-    <ModalDialog title={title} onClose={onClose} actions={<DialogButton label={button} onClick={onClose} />}>
+    <ModalDialog outcome title={title} onClose={onClose} actions={<DialogButton label={button} onClick={onClose} />}>
       <DialogContentText sx={{ color: colors.black87, whiteSpace: 'pre-line' }}>{message}</DialogContentText>
     </ModalDialog>
   );
 }
 
+/** Inside an outcome dialog: its button takes the focus. */
+const OutcomeDialog = createContext(false);
+
 /**
  * The frame shared by the app's dialogs: drawn inside its own stack layer. A dialog is named by its
- * title, else by `label`, else by its content, so that it is announced with what it says. One
- * that asks for a deliberate answer stays open on a tap outside it (`keepOnOutsideTap`); the back
- * action still closes it.
+ * title, else by `label`, else by its content, so that it is announced with what it says. An
+ * `outcome` dialog tells how something the player asked for went: an alert dialog, its message
+ * read as its description, the focus on its button. One that asks for a deliberate answer stays
+ * open on a tap outside it (`keepOnOutsideTap`); the back action still closes it.
  */
 export function ModalDialog(props: {
   title?: ReactNode;
   label?: string;
+  outcome?: boolean;
   onClose: () => void;
   actions?: ReactNode;
   keepOnOutsideTap?: boolean;
   children: ReactNode;
 }) {
-  const { title, label, onClose, actions, keepOnOutsideTap = false, children } = props;
+  const { title, label, outcome = false, onClose, actions, keepOnOutsideTap = false, children } = props;
   const titleId = useId();
   const contentId = useId();
   const labelledBy = title !== undefined ? titleId : label ? undefined : contentId;
@@ -61,20 +66,32 @@ export function ModalDialog(props: {
       disableScrollLock
       ref={layerRef}
       container={layerContainer}
+      role={outcome ? 'alertdialog' : 'dialog'}
       aria-labelledby={labelledBy}
+      aria-describedby={outcome && labelledBy !== contentId ? contentId : undefined}
       slotProps={{ paper: { 'aria-label': labelledBy ? undefined : label } }}
     >
       {title !== undefined && <DialogTitle id={titleId}>{title}</DialogTitle>}
       <DialogContent id={contentId}>{children}</DialogContent>
-      {actions && <DialogActions>{actions}</DialogActions>}
+      {actions && (
+        <DialogActions>
+          <OutcomeDialog.Provider value={outcome}>{actions}</OutcomeDialog.Provider>
+        </DialogActions>
+      )}
     </Dialog>
   );
 }
 
 /** The filled brand-red dialog button. */
 export function DialogButton({ label, onClick }: { label: string; onClick: () => void }) {
+  const outcome = useContext(OutcomeDialog);
   return (
-    <Button variant="contained" onClick={onClick} sx={{ bgcolor: colors.brandRed, '&:hover': { bgcolor: colors.brandRed } }}>
+    <Button
+      variant="contained"
+      autoFocus={outcome}
+      onClick={onClick}
+      sx={{ bgcolor: colors.brandRed, '&:hover': { bgcolor: colors.brandRed } }}
+    >
       {label}
     </Button>
   );

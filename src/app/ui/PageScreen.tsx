@@ -7,6 +7,7 @@ import { useNavigator } from '../navigation/context';
 import { OfflineBanner } from './offline/OfflineBanner';
 import { colors } from './colors';
 import { Icon } from './Icon';
+import { FOCUS_RING_DARK, FOCUS_RING_LIGHT, onRedSurface } from './theme';
 import { useTexts } from '../../language';
 
 /** A screen laid out inside the safe area on all four edges (the web page screens). */
@@ -41,7 +42,14 @@ export function HomeTitleBar({ title, light = false }: { title?: ReactNode; ligh
   const navigator = useNavigator();
   return (
     <>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: light ? colors.white : colors.brandRed }}>
+      <AppBar
+        position="static"
+        elevation={0}
+        sx={{
+          bgcolor: light ? colors.white : colors.brandRed,
+          ...(light ? { '--focus-ring': FOCUS_RING_DARK, '--focus-halo': FOCUS_RING_LIGHT } : onRedSurface),
+        }}
+      >
         <Toolbar>
           <IconButton
             edge="start"

@@ -38,7 +38,7 @@ export function ScreenAppBar({
               <ArrowBack />
             </IconButton>
           )}
-          <Typography component="h1" variant="h6" sx={{ flex: 1, color: colors.white, ...titleStyle }} noWrap>
+          <Typography component="h1" variant="h6" tabIndex={-1} sx={{ flex: 1, color: colors.white, ...titleStyle }} noWrap>
             {title}
           </Typography>
           {actions}

@@ -6,6 +6,7 @@ import { colors } from './colors';
 import { Logo } from './Logo';
 import { HomeTitleBar, SafeAreaScreen } from './PageScreen';
 import { ScreenAppBar } from './ScreenAppBar';
+import { textSize } from './theme';
 import { useTexts } from '../../language';
 
 /**
@@ -18,7 +19,7 @@ import { useTexts } from '../../language';
 export type ScreenFrame = { bar: 'back' | 'title'; title: string; titleStyle?: CSSProperties } | { bar: 'home'; light?: boolean };
 
 /** The large bold title of the sign-in, registration and password-reset screens. */
-export const accountTitleStyle = { color: colors.white, fontSize: 25, fontWeight: 'bold' } as const;
+export const accountTitleStyle = { color: colors.white, fontSize: textSize(25), fontWeight: 'bold' } as const;
 
 /**
  * A screen's loading stand-in: its own title bar over a spinner in the brand's colour (only the

@@ -35,12 +35,12 @@ describe('dialogs and sheets on the stack', () => {
     act(() => void navigator.push('/login'));
     await screen.findByRole('button', { name: 'Submit' });
     act(() => void showMessageDialog(navigator, { title: 'Opps!', message: 'Refused', button: 'Okay' }));
-    await screen.findByRole('dialog', { name: 'Opps!' });
+    await screen.findByRole('alertdialog', { name: 'Opps!' });
     // While the dialog is open it is all there is to read.
     expect(screen.queryByRole('button', { name: 'Submit' })).not.toBeInTheDocument();
     const user = userEvent.setup();
     await closeIt(user, navigator);
-    expect(screen.queryByRole('dialog', { name: 'Opps!' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('alertdialog', { name: 'Opps!' })).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Submit' })).toBeInTheDocument();
     // The sheet is back when the screen closes.
     act(() => navigator.pop());

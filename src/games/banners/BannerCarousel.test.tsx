@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { fakeNetwork } from '../../testing/fakeNetwork';
 import { renderApp } from '../../testing/renderApp';
-import { BannerCarousel, SLIDE_INTERVAL_MS } from './BannerCarousel';
+import { BannerCarousel, PAUSE_BANNERS, PLAY_BANNERS, SLIDE_INTERVAL_MS } from './BannerCarousel';
 import { prefetchBanners } from './bannerPrefetch';
 
 const BANNERS = '/KVR/banner/gamebanner.json';
@@ -92,5 +92,33 @@ describe('BannerCarousel', () => {
     fireEvent.pointerMove(strip, { clientX: 200 });
     fireEvent.pointerUp(strip, { clientX: 200 });
     expect(state(strip)).toEqual(at(2, true));
+  });
+
+  it('stops at its pause button and goes on from play', async () => {
+    const strip = await openCarousel('["one.jpg","two.jpg"]');
+    fireEvent.click(screen.getByRole('button', { name: PAUSE_BANNERS }));
+    await wait(SLIDE_INTERVAL_MS * 3);
+    expect(state(strip)).toEqual(at(0, false));
+    fireEvent.click(screen.getByRole('button', { name: PLAY_BANNERS }));
+    await wait(SLIDE_INTERVAL_MS);
+    expect(state(strip)).toEqual(at(1, true));
+  });
+
+  it('with less motion asked for stands still until play, then changes pictures without sliding', async () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query === '(prefers-reduced-motion: reduce)',
+      media: query,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    }));
+    const strip = await openCarousel('["one.jpg","two.jpg"]');
+    await wait(SLIDE_INTERVAL_MS * 3);
+    expect(state(strip)).toEqual(at(0, false));
+    fireEvent.click(screen.getByRole('button', { name: PLAY_BANNERS }));
+    await wait(SLIDE_INTERVAL_MS);
+    expect(state(strip)).toEqual(at(1, false));
+    // From the last picture straight to the first: no slide, so no copy to wait on.
+    await wait(SLIDE_INTERVAL_MS);
+    expect(state(strip)).toEqual(at(0, false));
   });
 });

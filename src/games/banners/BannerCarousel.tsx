@@ -1,5 +1,8 @@
+import Pause from '@mui/icons-material/Pause';
+import PlayArrow from '@mui/icons-material/PlayArrow';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
 import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent, type TransitionEvent } from 'react';
 import placeholder from '../../../assets/images/carholder.jpg';
 import { colors } from '../../app/ui/colors';
@@ -7,13 +10,19 @@ import { capturePointer } from '../../app/ui/SnackBar';
 import { arrivedBanners, bannerImages, isBannerPictureReady } from './bannerPrefetch';
 import { FadeInPicture } from '../grids/FadeInPicture';
 import { useLoad } from '../../app/ui/useLoadOnce';
+import { usePrefersReducedMotion } from '../../app/ui/reducedMotion';
 import { useTexts } from '../../language';
 
 // The carousel moves on every 4 s with an 800 ms slide and wraps from the last picture to the
 // first: the strip ends with a copy of the first picture, and once it has slid there it jumps,
 // unseen, back to the real first one. A touch pauses it (it goes on 4 s after the touch ends); a
-// swipe slides to the next or the previous picture.
+// swipe slides to the next or the previous picture. Its pause button stops it (play starts it
+// again); while the player has asked for less motion it does not move by itself and a picture
+// changes without sliding.
 export const SLIDE_INTERVAL_MS = 4000;
+/** The pause button's names. */
+export const PAUSE_BANNERS = 'Pause banners';
+export const PLAY_BANNERS = 'Play banners';
 const SLIDE_MS = 800;
 /** How far a finger must move sideways for a swipe, in pixels. */
 const SWIPE_PX = 40;
@@ -43,9 +52,24 @@ export function BannerCarousel() {
   const [touched, setTouched] = useState(false);
   const [drag, setDrag] = useState<{ startX: number; offset: number } | null>(null);
   const frame = useRef<number | undefined>(undefined);
+  const reducedMotion = usePrefersReducedMotion();
+  // The player's own choice, once made; until then it moves unless less motion is asked for.
+  const [chosen, setChosen] = useState<boolean | undefined>(undefined);
+  const playing = chosen ?? !reducedMotion;
 
-  const next = useCallback(() => setPosition((at) => ({ index: Math.min(at.index + 1, pictures), slide: true })), [pictures]);
+  const next = useCallback(
+    () =>
+      setPosition((at) =>
+        // Without sliding there is no slide's end to jump back from the copy: wrap at once.
+        reducedMotion ? { index: (at.index + 1) % pictures, slide: false } : { index: Math.min(at.index + 1, pictures), slide: true },
+      ),
+    [pictures, reducedMotion],
+  );
   const previous = () => {
+    if (reducedMotion) {
+      setPosition({ index: (position.index + pictures - 1) % pictures, slide: false });
+      return;
+    }
     if (position.index > 0) {
       setPosition({ index: position.index - 1, slide: true });
       return;
@@ -56,10 +80,10 @@ export function BannerCarousel() {
   };
 
   useEffect(() => {
-    if (pictures < 1 || touched) return undefined;
+    if (pictures < 1 || touched || !playing) return undefined;
     const timer = setInterval(next, SLIDE_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [next, pictures, touched]);
+  }, [next, pictures, touched, playing]);
   useEffect(() => () => cancelAnimationFrame(frame.current ?? 0), []);
 
   const arrived = (event: TransitionEvent) => {
@@ -121,6 +145,26 @@ export function BannerCarousel() {
             </Box>
           ))}
         </Box>
+      )}
+      {pictures >= 1 && (
+        <IconButton
+          size="small"
+          aria-label={playing ? PAUSE_BANNERS : PLAY_BANNERS}
+          onClick={() => setChosen(!playing)}
+          // Its 48 by 48 tap area (the theme's) lies inside the banner, which clips what lies outside.
+          sx={{
+            position: 'absolute',
+            right: 8,
+            bottom: 8,
+            width: 40,
+            height: 40,
+            color: colors.white,
+            bgcolor: 'rgba(0, 0, 0, 0.55)',
+            '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.7)' },
+          }}
+        >
+          {playing ? <Pause fontSize="small" /> : <PlayArrow fontSize="small" />}
+        </IconButton>
       )}
     </Box>
   );

@@ -17,7 +17,7 @@ export function CategoryGameGrid({ category }: { category: string }) {
   const t = useTexts();
   const all = useLoadOnce(() => loadGamesByCategory(category));
   const launch = useLaunchGame();
-  const onLaunch = useCallback((game: GameItem) => void launch(game.gameId, { refreshOnReturn: true }), [launch]);
+  const onLaunch = useCallback((game: GameItem) => void launch(game.gameId, { refreshOnReturn: true, name: game.name }), [launch]);
   // The page follows the answer: made when it arrives, grown by "Load More".
   const [page, setPage] = useState<{ of: GameItem[]; page: GridPage }>();
   const current = all === undefined ? undefined : page?.of === all ? page.page : firstPage(all);

@@ -9,6 +9,7 @@ import { GameGrid } from './GameGrid';
 import { GameTile } from './GameTile';
 import { useLaunchGame } from '../launch/launchGame';
 import { useLoadOnce } from '../../app/ui/useLoadOnce';
+import { textSize } from '../../app/ui/theme';
 import { useTexts } from '../../language';
 
 /** The games of one sub-category, all at once; "Coming Soon !" when it has none. */
@@ -16,7 +17,7 @@ export function GroupGameGrid({ group }: { group: string }) {
   const t = useTexts();
   const games = useLoadOnce(() => loadGamesBySubCategory(group));
   const launch = useLaunchGame();
-  const onLaunch = useCallback((game: GameItem) => void launch(game.gameId, { refreshOnReturn: true }), [launch]);
+  const onLaunch = useCallback((game: GameItem) => void launch(game.gameId, { refreshOnReturn: true, name: game.name }), [launch]);
 
   if (games === undefined) {
     return (
@@ -28,7 +29,9 @@ export function GroupGameGrid({ group }: { group: string }) {
   if (games.length === 0) {
     return (
       <Box sx={{ width: 200, height: 24, mx: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography sx={{ color: colors.brandRed, fontSize: 16, fontWeight: 700, whiteSpace: 'nowrap' }}>{t('Coming Soon !')}</Typography>
+        <Typography sx={{ color: colors.brandRed, fontSize: textSize(16), fontWeight: 700, whiteSpace: 'nowrap' }}>
+          {t('Coming Soon !')}
+        </Typography>
       </Box>
     );
   }

@@ -17,6 +17,7 @@ import { namedIcons } from '../../app/ui/Icon';
 import { CategoryGameGrid } from '../grids/CategoryGameGrid';
 import { TintedIcon } from '../grids/TintedIcon';
 import { useLaunchGame } from '../launch/launchGame';
+import { textSize } from '../../app/ui/theme';
 import { useTexts } from '../../language';
 
 /** The game behind the "E-Sport" tile, opened directly. */
@@ -76,13 +77,23 @@ export function GameSection() {
           key={label}
           onClick={() => {
             if ('list' in action) setChosen({ category: action.list, showingList: true });
-            else void launch(action.game, { refreshOnReturn: false });
+            else void launch(action.game, { refreshOnReturn: false, name: label });
           }}
-          sx={{ bgcolor: '#fff', display: 'flex', flexDirection: 'column', gap: 0.5 }}
+          sx={{
+            bgcolor: '#fff',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 0.5,
+            // The tiles touch: the ring is drawn inside, where no neighbour covers it.
+            '&.Mui-focusVisible, &:focus-visible': { outlineOffset: '-6px', boxShadow: 'none' },
+          }}
         >
           <TintedIcon src={icon} size={45} color={colors.brandRed} />
-          <Typography component="span" sx={{ color: colors.brandRed, fontWeight: 500, fontSize: 14, textAlign: 'center', lineHeight: 1.2 }}>
-            {t(label)}
+          <Typography
+            component="span"
+            sx={{ color: colors.brandRed, fontWeight: 500, fontSize: textSize(14), textAlign: 'center', lineHeight: 1.2 }}
+          >
+            {label}
           </Typography>
         </ButtonBase>
       ))}

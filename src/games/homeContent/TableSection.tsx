@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { colors } from '../../app/ui/colors';
 import { GroupGameGrid } from '../grids/GroupGameGrid';
+import { textSize } from '../../app/ui/theme';
 import { useTexts } from '../../language';
 
 const TABLE_GROUPS = ['Most Popular', 'Baccarat', 'Blackjack', 'Live Roulette', 'Roulette', 'Top Indian Games', 'Wheel & Lottery'] as const;
@@ -13,7 +14,7 @@ export function TableSection() {
     <Box>
       {TABLE_GROUPS.map((group) => (
         <Box component="section" key={group} aria-label={t(group)}>
-          <Typography component="h2" sx={{ color: colors.brandRed, fontSize: 16, fontWeight: 700, textAlign: 'center' }}>
+          <Typography component="h2" sx={{ color: colors.brandRed, fontSize: textSize(16), fontWeight: 700, textAlign: 'center' }}>
             {t(group).toUpperCase()}
           </Typography>
           <Box sx={{ position: 'relative', height: 4, display: 'flex', alignItems: 'center', justifyContent: 'center' }} aria-hidden>

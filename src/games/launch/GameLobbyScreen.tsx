@@ -4,6 +4,9 @@ import { fetchLobbyUrl, fetchSportsExchangeUrl } from './launchRequests';
 import { useGamePageStarted, usePageAddress } from './usePageAddress';
 import { prepareWebAddress } from '../../pageView/webAddress';
 
+/** What assistive technology calls the page view. */
+const LOBBY_PAGE_TITLE = 'Game lobby';
+
 /** The sports exchange has its own request; every other code (any other spelling too) is a lobby. */
 const askLobby = (gameCode: string) => (gameCode === 'sportexchange' ? fetchSportsExchangeUrl() : fetchLobbyUrl(gameCode));
 
@@ -13,7 +16,9 @@ export function GameLobbyScreen() {
   const pageStarted = useGamePageStarted();
   return (
     <GamePageFrame page={page}>
-      {page.state === 'shown' && <GameWebView address={prepareWebAddress(page.address)} onPageStarted={pageStarted} />}
+      {page.state === 'shown' && (
+        <GameWebView title={LOBBY_PAGE_TITLE} address={prepareWebAddress(page.address)} onPageStarted={pageStarted} />
+      )}
     </GamePageFrame>
   );
 }

@@ -14,13 +14,23 @@ export interface LaunchOptions {
   signedIn?: boolean;
   /** Announce an account change when the game is closed, so that the balance refreshes. */
   refreshOnReturn: boolean;
+  /** The game's name, when the tile knows it: the game page names its view by it. */
+  name?: string | undefined;
+}
+
+/** The names of the games opened by name, by game id. */
+const gameNames = new Map<number, string>();
+
+/** The name a game was opened with, if any. */
+export function launchedGameName(gameId: number): string | undefined {
+  return gameNames.get(gameId);
 }
 
 export async function launchGame(
   navigator: Navigator,
   account: AccountState,
   gameId: number | undefined,
-  { signedIn, refreshOnReturn }: LaunchOptions,
+  { signedIn, refreshOnReturn, name }: LaunchOptions,
 ): Promise<void> {
   const playerSignedIn = signedIn ?? (await account.isSignedIn());
   if (!playerSignedIn) {
@@ -30,6 +40,7 @@ export async function launchGame(
   // A record without a game id names no game: opening the game screen without one would restart
   // the app at "/".
   if (gameId === undefined) return;
+  if (name) gameNames.set(gameId, name);
   await navigator.push('/gamelaunchcode', gameId);
   if (refreshOnReturn) account.notifyChanged();
 }

@@ -10,6 +10,8 @@ import { useAccountState } from '../../backend/accountState';
 import { useNavigator } from '../../app/navigation/context';
 import { colors } from '../../app/ui/colors';
 import { EmptyListText } from '../../app/ui/EmptyListText';
+import { StatusMessage } from '../../app/ui/StatusMessage';
+import { KEYBOARD_FOCUS } from '../../app/ui/focusMoves';
 import { namedIcons } from '../../app/ui/Icon';
 import { useScreenRequests } from '../../app/ui/useScreenRequests';
 import { searchCatalogue } from '../catalogue/catalogueAhead';
@@ -26,6 +28,8 @@ const SearchIcon = namedIcons.search;
 
 export const NO_MATCH = 'No game matches your search.';
 export const NO_GAMES = 'There are no games to show.';
+/** Read out as the player types: how many games the search shows. */
+export const foundText = (count: number) => (count === 1 ? '1 game found' : `${count} games found`);
 
 /**
  * The back arrow and the field. Drawn on its own, once: the field keeps the typed text itself and
@@ -46,7 +50,9 @@ export const SearchHeader = memo(function SearchHeader({ onQuery, onBack }: { on
           placeholder={t('Search')}
           fullWidth
           slotProps={{
-            htmlInput: { 'aria-label': t('Search'), enterKeyHint: 'search', autoComplete: 'off' },
+            // Focused when the screen is opened from the keyboard only: on a touch screen that
+            // would raise the on-screen keyboard unasked.
+            htmlInput: { 'aria-label': 'Search', enterKeyHint: 'search', autoComplete: 'off', [KEYBOARD_FOCUS]: '' },
             input: {
               startAdornment: (
                 <InputAdornment position="start">
@@ -92,7 +98,8 @@ export function SearchResults({
   const t = useTexts();
   return (
     <Box>
-      {shown.length === 0 && <EmptyListText text={t(query === '' ? NO_GAMES : NO_MATCH)} />}
+      {shown.length === 0 ? <EmptyListText text={query === '' ? NO_GAMES : NO_MATCH} /> : null}
+      <StatusMessage text={query === '' || shown.length === 0 ? '' : foundText(shown.length)} />
       <GameGrid
         label={t('Search results')}
         items={shown}
@@ -137,7 +144,7 @@ export function GameSearchScreen() {
 
   const onBack = useCallback(() => navigator.pop(), [navigator]);
   const onLaunch = useCallback(
-    (game: GameItem) => void launch(game.gameId, { signedIn: signedIn.current, refreshOnReturn: true }),
+    (game: GameItem) => void launch(game.gameId, { signedIn: signedIn.current, refreshOnReturn: true, name: game.name }),
     [launch],
   );
 
