@@ -32,7 +32,7 @@ function DateOfBirthDialog({ initial, onClose }: { initial: Date; onClose: (pick
             {t('Select date')}
           </Typography>
           <Typography component="span" sx={{ display: 'block', fontSize: textSize(24) }}>
-            {dateOfBirthText(selected)}
+            {dateOfBirthText(selected, shownDateLocale())}
           </Typography>
         </>
       }

@@ -149,7 +149,7 @@ export function BannerCarousel() {
       {pictures >= 1 && (
         <IconButton
           size="small"
-          aria-label={playing ? PAUSE_BANNERS : PLAY_BANNERS}
+          aria-label={t(playing ? PAUSE_BANNERS : PLAY_BANNERS)}
           onClick={() => setChosen(!playing)}
           // Its 48 by 48 tap area (the theme's) lies inside the banner, which clips what lies outside.
           sx={{
