@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { BARE_PAGE, EMPTY_PAGE, type BenchEnvironment } from './environment';
-import { repeat, slowCpu, withPhone } from './phone';
+import { entryStart, repeat, slowCpu, withPhone } from './phone';
 import type { Measurement, MeasurementResult } from './run';
 import { spread, summary } from './statistics';
 
@@ -30,10 +30,7 @@ async function slowPhone(page: Page, context: BrowserContext): Promise<void> {
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
 }
 
-const firstPaint = (page: Page) =>
-  page
-    .waitForFunction(() => performance.getEntriesByName('first-paint')[0]?.startTime, undefined, { timeout: 60_000, polling: 50 })
-    .then((handle) => handle.jsonValue() as Promise<number>);
+const firstPaint = (page: Page) => entryStart(page, 'first-paint');
 
 /** Waits until the category buttons stand still on screen (in the viewport, at the same place two frames running). */
 async function buttonsInPlace(page: Page): Promise<void> {
@@ -108,9 +105,7 @@ async function appLoad(environment: BenchEnvironment): Promise<AppLoad> {
     await slowPhone(page, context);
     await page.goto(environment.appUrl, { timeout: 60_000 });
     const painted = await firstPaint(page);
-    const handover = await page
-      .waitForFunction(() => performance.getEntriesByName('splash-handover')[0]?.startTime, undefined, { timeout: 60_000, polling: 50 })
-      .then((handle) => handle.jsonValue() as Promise<number>);
+    const handover = await entryStart(page, 'splash-handover');
     await buttonsInPlace(page);
     const inPlace = await page.evaluate(() => performance.now());
     return { firstPaint: painted, handover, inPlace, tap: await tapAnswered(page, 'Sports') };

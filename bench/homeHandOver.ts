@@ -1,5 +1,5 @@
 import type { BenchEnvironment } from './environment';
-import { CPU_RATES, repeat, slowCpu, withPhone } from './phone';
+import { CPU_RATES, repeat, slowCpu, untilDone, withPhone } from './phone';
 import type { Figure, Measurement, MeasurementResult } from './run';
 import { ms, spread, summary } from './statistics';
 import { mainThreadTasks, markIn, presentedFrames, traced } from './trace';
@@ -109,7 +109,7 @@ export const homeHandOver: Measurement = {
           await page.addInitScript(watchHome, FOLLOW_MS);
           const { result: bench, events } = await traced(environment.browser, page, async () => {
             await page.goto(environment.appUrl);
-            await page.waitForFunction(() => window.homeBench?.done === true, undefined, { timeout: 60_000, polling: 100 });
+            await untilDone(page, 'homeBench');
             return page.evaluate(() => window.homeBench!);
           });
           const inPlace = inPlaceAt(bench.samples, bench.viewport);

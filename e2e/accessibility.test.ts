@@ -322,11 +322,13 @@ test('registration: the three steps, the date picker and the completion screen',
 test('the splash and the update offer', SANDBOX_WIDE, async ({ page, request }) => {
   await request.post(`${apiOrigin}/__sandbox/latest-build`, { data: { build: 13 } });
   try {
+    // The clock stands still from the page's first moment, so that the splash stays however slowly
+    // the home loads. The pause is set before the app's page exists, on a blank page whose clock
+    // runs: an hour ahead is ahead of it whatever the machine's load.
+    await page.clock.pauseAt(Date.now() + 3_600_000);
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
     // The home screen is built behind the splash, undisplayed: no role query, no Tab reaches it.
-    // (The clock stands still meanwhile, so that the splash stays however slowly the home loads.)
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
     await page.locator('[role="tablist"][aria-label="Sections"]').waitFor({ state: 'attached' });
     await expect(page.getByRole('tablist')).toHaveCount(0);
     await page.keyboard.press('Tab');

@@ -18,6 +18,7 @@ const ENDPOINT = {
 } as const;
 const NETWORK_FAILED = 'Could not reach the server. Please try again.';
 const ANSWER_UNREADABLE = 'Something went wrong. Please try again.';
+const OFFLINE_NOTHING_SENT = 'You are offline. Nothing was sent.';
 const LOOK_MS = 8_000;
 /** An action that has not ended by then is stuck: the run fails there, naming it. */
 const ACTION_LIMIT_MS = 90_000;
@@ -125,8 +126,11 @@ class Soak {
   /** What the app said after a press: a dialog's title, a snack bar, or `other` when it shows first. */
   private async told(other?: Locator): Promise<{ told: Told; dialog?: Locator }> {
     const page = this.page;
-    const dialog = page.getByRole('dialog').filter({ hasNot: page.getByRole('dialog', { name: /^(Menu|Support)$/ }) });
-    const snack = page.getByText(NETWORK_FAILED).or(page.getByText(ANSWER_UNREADABLE));
+    // Outcome dialogs are alert dialogs; other dialogs but the two sheets count as well.
+    const dialog = page
+      .getByRole('alertdialog')
+      .or(page.getByRole('dialog').filter({ hasNot: page.getByRole('dialog', { name: /^(Menu|Support)$/ }) }));
+    const snack = page.getByText(NETWORK_FAILED).or(page.getByText(ANSWER_UNREADABLE)).or(page.getByText(OFFLINE_NOTHING_SENT));
     const any = other === undefined ? dialog.or(snack) : dialog.or(snack).or(other);
     await expect(any.first()).toBeVisible({ timeout: 20_000 });
     if ((await dialog.count()) === 0 && other !== undefined && (await other.count()) > 0) {
@@ -151,7 +155,7 @@ class Soak {
       (await this.greeting().isVisible()) && (await bottomBar(page).getByRole('button', { name: 'Menu' }).isVisible());
     for (let tries = 0; tries < 6; tries++) {
       if (await atHome()) return;
-      const okay = page.getByRole('dialog').getByRole('button', { name: 'Okay' });
+      const okay = page.getByRole('alertdialog').or(page.getByRole('dialog')).getByRole('button', { name: 'Okay' });
       if (await okay.count()) await okay.first().click();
       else if (await page.getByRole('button', { name: 'Back' }).count()) await page.getByRole('button', { name: 'Back' }).first().click();
       else if (await page.getByRole('button', { name: 'Home', exact: true }).count())
@@ -280,7 +284,7 @@ class Soak {
     await this.arm(action, true);
     const sent = page.waitForRequest((request) => request.url().includes(ENDPOINT.withdraw));
     await page.getByRole('button', { name: 'Submit' }).click();
-    const shown = page.getByRole('dialog', { name: 'Check first' });
+    const shown = page.getByRole('alertdialog', { name: 'Check first' });
     await Promise.race([sent, shown.waitFor()]);
     if (await shown.count()) {
       await shown.getByRole('button', { name: 'Withdrawal Status' }).click();
@@ -343,7 +347,7 @@ class Soak {
     await this.goOffline(action, ENDPOINT.deposit);
     const before = await ledgerOf(this.request, this.player);
     await page.getByRole('button', { name: 'Deposit', exact: true }).click();
-    const payment = page.frameLocator('iframe[title="Web page"]');
+    const payment = page.frameLocator('[data-testid="web-page"] iframe');
     const opened = payment.getByText('Rupeeflow Checkout').first();
     const pageShown = page.getByRole('button', { name: 'Home', exact: true });
     let said = await this.told(pageShown);

@@ -92,6 +92,16 @@ describe('registration with OTP', () => {
       },
       'Passwords do not match',
     ],
+    [
+      'the number of a sign-up that went through, its code used up',
+      async () => {
+        await generateOtp('9811100001');
+        await verifyOtp('9811100001', OTP);
+        expect((await signUp({})).json().ErrorCode).toBe('1');
+        return signUp({ UserName: 'ravi2' });
+      },
+      'This mobile number is already registered. Please login.',
+    ],
   ])('refuses sign-up with %s', async (_case, attempt, message) => {
     const answer = await attempt();
     expect(answer.json()).toEqual({ ErrorCode: '0', ErrorMessage: message });

@@ -151,8 +151,10 @@ export function buildApiServer(state: SandboxState): FastifyInstance {
     const confirm = field(b, 'ConfirmPassword', 128);
     const dobText = field(b, 'DOB', 40);
     const referral = optionalField(b, 'ReferralCode', 20) ?? '';
-    if (!otps.isVerified(mobile, 'register', otp)) throw new Refusal('Please verify your mobile number with the OTP first', 400);
+    // The number first: once a sign-up went through its code is used up, and the same sign-up sent
+    // again (a second tap, a retry after a lost answer) must hear that the number is registered.
     if (players.byMobile(mobile) !== undefined) throw new Refusal('This mobile number is already registered. Please login.', 409);
+    if (!otps.isVerified(mobile, 'register', otp)) throw new Refusal('Please verify your mobile number with the OTP first', 400);
     if (!/^[A-Za-z0-9_.]{3,30}$/.test(userName)) throw new Refusal('User name must be 3 to 30 letters, digits, dots or underscores', 400);
     if (firstName === '' || firstName.length > 50) throw new Refusal('Please provide your first name', 400);
     if (lastName === '' || lastName.length > 50) throw new Refusal('Please provide your last name', 400);

@@ -2,14 +2,14 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+// The icon itself, not through Icon's table: this bar is drawn by the screens' loading stand-ins,
+// which come with the first load, and the table would bring every icon into it.
+import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { CSSProperties, ReactNode } from 'react';
 import { useEntry, useNavigator } from '../navigation/context';
 import { OfflineBanner } from './offline/OfflineBanner';
 import { colors } from './colors';
-import { namedIcons } from './Icon';
 import { useTexts } from '../../language';
-
-const ArrowBack = namedIcons.arrow_back;
 
 /**
  * The brand-red app bar of a screen, with the back arrow when there is a screen below (unless

@@ -34,15 +34,22 @@ function nextTask(work: () => void): void {
 export function SearchBox() {
   const t = useTexts();
   const navigator = useNavigator();
-  useEffect(
-    () =>
-      whenIdle(() => {
-        GameSearchScreen.preload();
-        prepareToReadAside();
-        void import('./GameSearchScreen').then(warmUpSearchScreen, () => undefined);
-      }),
-    [],
-  );
+  useEffect(() => {
+    // Gone before the drawing ahead ended (or began): it is called off, so nothing of it outlives the box.
+    const gone = new AbortController();
+    const cancelIdle = whenIdle(() => {
+      GameSearchScreen.preload();
+      prepareToReadAside();
+      void import('./GameSearchScreen').then(
+        (module) => warmUpSearchScreen(module, gone.signal),
+        () => undefined,
+      );
+    });
+    return () => {
+      cancelIdle();
+      gone.abort();
+    };
+  }, []);
   return (
     <ButtonBase
       aria-label={t('Search')}

@@ -27,23 +27,44 @@ function Drawn({ onDrawn }: { onDrawn: () => void }) {
   return null;
 }
 
-/** Draws the screen's parts off the page; settles once they have been dropped again. */
-export function warmUpSearchScreen({ SearchHeader, LoadingGames, SearchResults }: SearchScreenModule): Promise<void> {
+/**
+ * Draws the screen's parts off the page and drops them again. Settles once React has also run
+ * what the drop left for its next task (which reads the page's `window`), so that nothing of it
+ * outlives a caller that waited, such as a test file whose page goes next. `cancel` drops them at
+ * once (settling just after), or draws nothing if they are not begun.
+ */
+export function warmUpSearchScreen({ SearchHeader, LoadingGames, SearchResults }: SearchScreenModule, cancel?: AbortSignal): Promise<void> {
+  if (cancel?.aborted) return Promise.resolve();
   const root = createRoot(document.createElement('div'));
-  let dropped = () => {};
-  const done = new Promise<void>((resolve) => (dropped = resolve));
-  const drop = () =>
-    void setTimeout(() => {
-      root.unmount();
-      dropped();
-    });
+  let settle = () => {};
+  const done = new Promise<void>((resolve) => (settle = resolve));
+  let dropped = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const drop = () => {
+    if (dropped) return;
+    dropped = true;
+    clearTimeout(timer);
+    cancel?.removeEventListener('abort', dropSoon);
+    root.unmount();
+    // The drop runs in a timer; React's follow-up task (an immediate in Node, where the screen
+    // tests run) comes ahead of the next timer.
+    setTimeout(settle);
+  };
+  // Called off while React may be committing (an effect's cleanup), where no root can be
+  // unmounted: just after.
+  const dropSoon = () => queueMicrotask(drop);
+  cancel?.addEventListener('abort', dropSoon);
+  // Drawn: dropped in a task of its own, not inside the commit that drew it.
+  const drawn = () => {
+    if (!dropped) timer = setTimeout(drop);
+  };
   startTransition(() =>
     root.render(
       <ThemeProvider theme={theme}>
         <SearchHeader onQuery={nothing} onBack={nothing} />
         <LoadingGames />
         <SearchResults games={GAMES} shown={SHOWN} query="" onLaunch={nothing} />
-        <Drawn onDrawn={drop} />
+        <Drawn onDrawn={drawn} />
       </ThemeProvider>,
     ),
   );
