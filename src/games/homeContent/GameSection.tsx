@@ -77,7 +77,7 @@ export function GameSection() {
           key={label}
           onClick={() => {
             if ('list' in action) setChosen({ category: action.list, showingList: true });
-            else void launch(action.game, { refreshOnReturn: false, name: label });
+            else void launch(action.game, { refreshOnReturn: false, name: t(label) });
           }}
           sx={{
             bgcolor: '#fff',
@@ -93,7 +93,7 @@ export function GameSection() {
             component="span"
             sx={{ color: colors.brandRed, fontWeight: 500, fontSize: textSize(14), textAlign: 'center', lineHeight: 1.2 }}
           >
-            {label}
+            {t(label)}
           </Typography>
         </ButtonBase>
       ))}
