@@ -353,10 +353,18 @@ class Soak {
     let said = await this.told(pageShown);
     if (said.told === 'success') said = { told: 'paymentPage' };
     await this.context.setOffline(false);
+    let paid = action.paid;
     if (said.told === 'paymentPage') {
       await this.disarm();
-      await expect(opened).toBeVisible();
-      if (action.paid) {
+      // Offline as the answer came, the frame may hold the browser's own "no internet" page
+      // instead: the player leaves it by its home button, unpaid.
+      const loaded = await opened.waitFor({ timeout: 10_000 }).then(
+        () => true,
+        () => false,
+      );
+      if (!loaded && action.offline === 'none') await expect(opened).toBeVisible();
+      if (!loaded) paid = false;
+      if (paid) {
         await payment.getByRole('link', { name: 'UPI' }).click();
         await payment.getByLabel('UPI ID').fill('asha@bank');
         await payment.getByRole('button', { name: /^Pay / }).click();
@@ -368,7 +376,7 @@ class Soak {
     }
     this.record(action, said.told);
     const after = await ledgerOf(this.request, this.player);
-    this.mismatch(judge({ kind: 'deposit', told: said.told, paid: action.paid }, before, after), action);
+    this.mismatch(judge({ kind: 'deposit', told: said.told, paid }, before, after), action);
     if (said.dialog) await said.dialog.getByRole('button', { name: 'Okay' }).click();
   }
 
