@@ -38,6 +38,8 @@ const STAYS_IN_LATIN: readonly RegExp[] = [
   /State Bank of India/,
   /^Welcome bonus$/,
   /^(Casino|Sports|Teen Patti|Rewards)$/,
+  // The game the walk opens, its page named after it as the catalogue sent it.
+  /^Thunder Fruits$/,
   /^(Welcome Bonus|100% on first deposit|Cricket Cashback|10% back on losing match bets, every week)$/,
   /^(Weekend Reload|25% extra on deposits made on Saturday and Sunday|Teen Patti Tournament)$/,
   /^(Top 50 players share ₹ 5,00,000 every month|Refer & Earn|Invite a friend: you both get ₹ 500 after their first deposit)$/,

@@ -68,7 +68,8 @@ async function cutTexts(page: Page): Promise<string[]> {
       const ownText = Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim());
       if (!ownText) continue;
       const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
+      // Nothing drawn, or a line drawn for screen readers only (a 1-pixel clipped box): nothing to cut.
+      if (box.width <= 1 || box.height <= 1) continue;
       // Past the screen's edge only counts outside a strip that scrolls sideways.
       const scrollsAside = (from: Element) => {
         for (let parent = from.parentElement; parent; parent = parent.parentElement)

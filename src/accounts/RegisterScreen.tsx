@@ -225,7 +225,7 @@ export function RegisterScreen() {
           onClose={() => close()}
           actions={<DialogButton label={t('Login')} onClick={() => close('login')} />}
         >
-          <DialogContentText sx={{ color: colors.black87 }}>{message}</DialogContentText>
+          <DialogContentText sx={{ color: colors.black87 }}>{t(message)}</DialogContentText>
         </ModalDialog>
       )),
     );

@@ -66,7 +66,7 @@ export function ChatScreen() {
           <CircularProgress aria-label={t('Loading')} sx={{ color: colors.brandRed }} />
         </Box>
       ) : (
-        <GameWebView title={CHAT_PAGE_TITLE} address={prepareWebAddress(address)} onPageStarted={onPageStarted} />
+        <GameWebView title={t(CHAT_PAGE_TITLE)} address={prepareWebAddress(address)} onPageStarted={onPageStarted} />
       )}
     </SafeAreaScreen>
   );

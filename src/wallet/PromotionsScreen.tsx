@@ -49,7 +49,7 @@ export function PromotionsScreen() {
       // its snack bar belongs to the screen, and shows while the screen is still there.
       const link = await fetchWhatsAppLink();
       const opened = await openExternal(promotionShareLink(link, item));
-      if (!opened) await whileShown(Promise.resolve()).then(() => showSnack(WHATSAPP_MISSING, { durationMs: 4000 }));
+      if (!opened) await whileShown(Promise.resolve()).then(() => showSnack(t(WHATSAPP_MISSING), { durationMs: 4000 }));
     } catch (failure) {
       logger.info(`promotion share failed: ${failureLine(failure)}`);
     }

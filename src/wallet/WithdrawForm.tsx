@@ -56,7 +56,7 @@ function showCheckFirst(navigator: Navigator): Promise<boolean> {
     .showDialog((close) => (
       <ModalDialog
         outcome
-        title={CHECK_FIRST_TITLE}
+        title={text(CHECK_FIRST_TITLE)}
         onClose={() => close()}
         actions={<DialogButton label={text(CHECK_FIRST_BUTTON)} onClick={() => close(OKAY)} />}
       >

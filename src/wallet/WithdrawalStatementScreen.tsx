@@ -41,7 +41,7 @@ function offerReload(navigator: Navigator): Promise<boolean> {
     .showDialog((close) => (
       <ModalDialog
         outcome
-        title={UNCONFIRMED_TITLE}
+        title={text(UNCONFIRMED_TITLE)}
         onClose={() => close()}
         actions={<DialogButton label={text(RELOAD_BUTTON)} onClick={() => close(RELOAD)} />}
       >
@@ -74,7 +74,7 @@ export function WithdrawalStatementScreen() {
   useEffect(() => {
     if (!cancelledShown.current) return;
     cancelledShown.current = false;
-    setStatus(CANCELLED_STATUS);
+    setStatus(text(CANCELLED_STATUS));
     // The pressed "Cancel" has gone with the pending state: the screen's title keeps the focus.
     if (focusIsLost()) focusScreenTitle(statusLine.current);
   }, [entries]);
@@ -166,7 +166,7 @@ export function WithdrawalStatementScreen() {
       <StatusMessage ref={statusLine} text={status} />
       <WalletList
         label={t('Withdrawals')}
-        empty={NO_WITHDRAWALS}
+        empty={t(NO_WITHDRAWALS)}
         items={entries}
         itemKey={(entry, index) => `${entry.id}-${index}`}
         loading={loading}

@@ -21,7 +21,7 @@ import { GameGrid } from '../grids/GameGrid';
 import { GameTile } from '../grids/GameTile';
 import { useLaunchGame } from '../launch/launchGame';
 import { useLoadOnce } from '../../app/ui/useLoadOnce';
-import { useTexts } from '../../language';
+import { text, useTexts } from '../../language';
 
 const ArrowBack = namedIcons.arrow_back;
 const SearchIcon = namedIcons.search;
@@ -29,7 +29,8 @@ const SearchIcon = namedIcons.search;
 export const NO_MATCH = 'No game matches your search.';
 export const NO_GAMES = 'There are no games to show.';
 /** Read out as the player types: how many games the search shows. */
-export const foundText = (count: number) => (count === 1 ? '1 game found' : `${count} games found`);
+export const foundText = (count: number, t: (english: string, values?: Record<string, unknown>) => string = text) =>
+  count === 1 ? t('1 game found') : t('{count} games found', { count });
 
 /**
  * The back arrow and the field. Drawn on its own, once: the field keeps the typed text itself and
@@ -52,7 +53,7 @@ export const SearchHeader = memo(function SearchHeader({ onQuery, onBack }: { on
           slotProps={{
             // Focused when the screen is opened from the keyboard only: on a touch screen that
             // would raise the on-screen keyboard unasked.
-            htmlInput: { 'aria-label': 'Search', enterKeyHint: 'search', autoComplete: 'off', [KEYBOARD_FOCUS]: '' },
+            htmlInput: { 'aria-label': t('Search'), enterKeyHint: 'search', autoComplete: 'off', [KEYBOARD_FOCUS]: '' },
             input: {
               startAdornment: (
                 <InputAdornment position="start">
@@ -98,8 +99,8 @@ export function SearchResults({
   const t = useTexts();
   return (
     <Box>
-      {shown.length === 0 ? <EmptyListText text={query === '' ? NO_GAMES : NO_MATCH} /> : null}
-      <StatusMessage text={query === '' || shown.length === 0 ? '' : foundText(shown.length)} />
+      {shown.length === 0 ? <EmptyListText text={t(query === '' ? NO_GAMES : NO_MATCH)} /> : null}
+      <StatusMessage text={query === '' || shown.length === 0 ? '' : foundText(shown.length, t)} />
       <GameGrid
         label={t('Search results')}
         items={shown}
