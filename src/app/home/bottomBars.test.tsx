@@ -188,7 +188,8 @@ describe('the language row', () => {
 
     await app.user.click(within(support).getByText('Language / भाषा'));
     await app.user.click(within(screen.getByRole('dialog', { name: 'Language / भाषा' })).getByRole('button', { name: 'English' }));
-    expect(await within(screen.getByRole('dialog', { name: 'Support' })).findByText('Live Chat')).toBeInTheDocument();
+    // The English texts may still be on their way (their own chunk): the sheets wait for them.
+    expect(await within(await screen.findByRole('dialog', { name: 'Support' })).findByText('Live Chat')).toBeInTheDocument();
     expect(document.documentElement.lang).toBe('en');
     expect(await kept.getAll()).toEqual({ language: 'en' });
   });
