@@ -7,6 +7,7 @@ import { useEntry, useNavigator } from '../navigation/context';
 import { LateIcon } from './LateIcon';
 import { OfflineBanner } from './offline/OfflineBanner';
 import { colors } from './colors';
+import { useTexts } from '../../language';
 
 /**
  * The brand-red app bar of a screen, with the back arrow when there is a screen below (unless
@@ -23,6 +24,7 @@ export function ScreenAppBar({
   actions?: ReactNode;
   backArrow?: boolean;
 }) {
+  const t = useTexts();
   const navigator = useNavigator();
   const { hasBelow } = useEntry();
   return (
@@ -30,7 +32,7 @@ export function ScreenAppBar({
       <AppBar position="static" elevation={4} sx={{ bgcolor: colors.brandRed }}>
         <Toolbar>
           {hasBelow && backArrow && (
-            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()} sx={{ mr: 1 }}>
+            <IconButton edge="start" color="inherit" aria-label={t('Back')} onClick={() => navigator.pop()} sx={{ mr: 1 }}>
               <LateIcon name="arrow_back" />
             </IconButton>
           )}

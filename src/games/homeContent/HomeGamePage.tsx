@@ -9,13 +9,18 @@ import { BrandSection } from '../banners/BrandSection';
 import { useHomeSection } from './homeSectionState';
 import { SearchBox } from '../search/SearchBox';
 import { SectionSwitch } from './SectionSwitch';
+import { useTexts } from '../../language';
 
 const otherSections = () => import('./otherSections');
-const sectionLoading = (
-  <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
-    <CircularProgress aria-label="Loading" sx={{ color: colors.brandRed }} />
-  </Box>
-);
+function SectionLoading() {
+  const t = useTexts();
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
+      <CircularProgress aria-label={t('Loading')} sx={{ color: colors.brandRed }} />
+    </Box>
+  );
+}
+const sectionLoading = <SectionLoading />;
 const GameSection = onDemandPart(otherSections, (module) => module.GameSection, sectionLoading);
 const TableSection = onDemandPart(otherSections, (module) => module.TableSection, sectionLoading);
 

@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { LateIcon } from '../LateIcon';
 import { useOnline } from './onlineState';
 import { OFFLINE_BANNER } from './offlineTexts';
+import { useTexts } from '../../../language';
 
 /**
  * A thin strip saying the device is offline, drawn only while it is. Placed above a bottom bar, or
@@ -10,6 +11,7 @@ import { OFFLINE_BANNER } from './offlineTexts';
  */
 
 export function OfflineBanner() {
+  const t = useTexts();
   const online = useOnline();
   return (
     <Box aria-live="polite">
@@ -20,7 +22,7 @@ export function OfflineBanner() {
         >
           <LateIcon name="cloud_off" aria-hidden sx={{ fontSize: 18 }} />
           <Typography variant="body2" component="span">
-            {OFFLINE_BANNER}
+            {t(OFFLINE_BANNER)}
           </Typography>
         </Box>
       )}
