@@ -4,7 +4,6 @@ import '@fontsource/poppins/700.css';
 import { startTransition, StrictMode, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startApp } from './app/startup';
-import { installAndroidAdapters } from './platform/android';
 import { isAndroid } from './platform/device';
 import { push } from './platform/push';
 
@@ -17,7 +16,8 @@ function start(): void {
   void startApp({
     isAndroid,
     push: () => push.get(),
-    useNativeAdapters: installAndroidAdapters,
+    // Android-only code: not part of the first load elsewhere.
+    useNativeAdapters: () => import('./platform/android').then((module) => module.installAndroidAdapters()),
     // The page has drawn the splash already: the app's first render takes it over in slices that
     // give way to the browser (a transition), instead of one long task while the splash shows.
     show: (app: ReactElement) => startTransition(() => root.render(<StrictMode>{app}</StrictMode>)),

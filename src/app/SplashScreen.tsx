@@ -3,6 +3,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { useEntry, useNavigator } from './navigation/context';
 import { useAppLock } from './lock/lockContext';
 import { colors } from './ui/colors';
+import { loadLateIcons } from './ui/LateIcon';
 import logo from '../../assets/images/logo.png';
 
 /** Entrance of the logo, then the time it stays; the splash waits for no data. */
@@ -30,6 +31,8 @@ export function loadHomeScreen(): Promise<ComponentType> {
   homeLoading ??= import('./home/HomeScreen').then(
     (module) => {
       homeContent = module.prefetchHomeContent();
+      // The icon table came with the home's code: the bars and banners of the first load draw from it.
+      void loadLateIcons().catch(() => undefined);
       return (homeScreen = module.HomeScreen);
     },
     (error: unknown) => {

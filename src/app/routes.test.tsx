@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator } from './navigation/navigator';
 import { NavigatorView } from './navigation/NavigatorView';
-import { onDemand } from './navigation/onDemand';
+import { onDemand, onDemandPart } from './navigation/onDemand';
 import type { RouteName } from './navigation/routeArgs';
 import { routes } from './routes';
 
@@ -58,6 +58,34 @@ describe('screens loaded on demand', () => {
     expect(attempts).toBe(2);
   });
 
+  it('opens a sheet whose code loads on first use once it has come; a failed load says so and loads afresh on "Try again"', async () => {
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let attempts = 0;
+    let arrive = () => undefined as void;
+    const Sheet = onDemandPart(
+      async () => {
+        attempts++;
+        if (attempts === 1) throw new Error('Failed to fetch dynamically imported module');
+        await new Promise<void>((resolve) => (arrive = resolve));
+        return { Sheet: ({ text }: { text: string }) => <div role="dialog">{text}</div> };
+      },
+      (m) => m.Sheet,
+    );
+    const navigator = new Navigator({ '/': () => <p>first</p> });
+    void navigator.push('/');
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.showSheet(() => <Sheet text="the sheet" />));
+    expect(await screen.findByText(/This screen could not be loaded/)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    // While its code is on the way nothing stands in for it, and the screen below stays usable.
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.getByText('first')).toBeInTheDocument();
+    act(() => arrive());
+    expect(await screen.findByRole('dialog')).toHaveTextContent('the sheet');
+    expect(attempts).toBe(2);
+    expect(reported).toHaveBeenCalled();
+  });
+
   // Before its code has come, each screen shows its own frame: the title bar, then a spinner in
   // the brand's colour.
   it.each<[RouteName, { title: string | undefined; back: boolean; home: boolean }]>([
@@ -80,6 +108,14 @@ describe('screens loaded on demand', () => {
     render(<fresh.NavigatorView navigator={navigator} />);
     act(() => void (navigator.push as (name: RouteName) => Promise<unknown>)(route));
     const spinner = screen.getByRole('progressbar', { name: 'Loading' });
+    // The bar's icon is drawn from the icon table, which comes after the first load: until then
+    // its space is kept, then the icon takes it.
+    const button = screen.queryByRole('button', { name: frame.back ? 'Back' : 'Home' });
+    if (button) {
+      expect(button.querySelector('[data-late-icon]')).not.toBeNull();
+      await waitFor(() => expect(button.querySelector(`[data-testid="${frame.back ? 'ArrowBack' : 'Home'}Icon"]`)).not.toBeNull());
+      expect(button.querySelector('[data-late-icon]')).toBeNull();
+    }
     expect(spinner).toHaveStyle({ color: 'rgb(175, 0, 0)' });
     if (frame.title) expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(frame.title);
     expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(frame.back);

@@ -24,7 +24,7 @@ function platform(android: boolean) {
   const fake: StartupPlatform = {
     isAndroid: () => android,
     push: () => push,
-    useNativeAdapters: () => order.push('native adapters'),
+    useNativeAdapters: () => void order.push('native adapters'),
     backButton,
     show: (element) => {
       order.push(`show after ${push.calls.length} push calls`);
@@ -108,6 +108,16 @@ describe('startApp', () => {
     const result = await startApp(fake);
     expect(result.started).toBe(false);
     expect(push.calls).toEqual(['initializeDefaultApp']);
+    expect(order).toEqual(['show after 1 push calls']);
+    expect(screen.getByRole('alert')).toHaveTextContent(START_FAILED_TEXT);
+    expect(screen.queryByTestId('splash')).not.toBeInTheDocument();
+  });
+
+  it('on Android stops with the same message when the native adapters cannot be loaded', async () => {
+    const { fake, order } = platform(true);
+    fake.useNativeAdapters = () => Promise.reject(new Error('Failed to fetch dynamically imported module'));
+    const result = await startApp(fake);
+    expect(result.started).toBe(false);
     expect(order).toEqual(['show after 1 push calls']);
     expect(screen.getByRole('alert')).toHaveTextContent(START_FAILED_TEXT);
     expect(screen.queryByTestId('splash')).not.toBeInTheDocument();

@@ -19,8 +19,8 @@ import { languageSetting } from '../language';
 export interface StartupPlatform {
   isAndroid(): boolean;
   push(): PushPlatform;
-  /** Android: puts the native adapters in place (web page view, network). */
-  useNativeAdapters(): void;
+  /** Android: puts the native adapters in place (web page view, network); their code loads only there. */
+  useNativeAdapters(): Promise<void> | void;
   backButton?: BackButtonSource;
   /** Shows the element as the whole app. */
   show(element: ReactElement): void;
@@ -49,7 +49,14 @@ export async function startApp(platform: StartupPlatform): Promise<StartResult> 
     return { started: false };
   }
 
-  platform.useNativeAdapters();
+  try {
+    await platform.useNativeAdapters();
+  } catch (error) {
+    // Without them the payment and game pages and the network would not work as the app expects.
+    logger.warn(`start-up stopped: the native adapters could not be loaded (${error instanceof Error ? error.message : String(error)})`);
+    platform.show(<StartFailed />);
+    return { started: false };
+  }
   try {
     await connectBackButton(() => navigator.back(), platform.backButton);
   } catch (error) {

@@ -47,7 +47,7 @@ describe('HomeScreen', () => {
     const app = renderHome({ session: SESSION });
     await screen.findByText(/Hi asha/);
     await app.user.click(screen.getByRole('button', { name: 'Call' }));
-    await app.user.click(within(screen.getByRole('dialog', { name: 'Support' })).getByRole('button', { name: 'Close' }));
+    await app.user.click(within(await screen.findByRole('dialog', { name: 'Support' })).getByRole('button', { name: 'Close' }));
     await app.user.click(screen.getByRole('button', { name: 'Sign out' }));
     expect(await screen.findByRole('button', { name: 'Join' })).toBeInTheDocument();
     await waitFor(() => expect(barState()).toEqual({ titles: ['Home', 'Promotions', 'Call', 'Deposit'], selected: 'Home' }));

@@ -1,10 +1,8 @@
 import { useState } from 'react';
-import { CallbackBusy, confirmCallback } from '../../wallet';
 import { useNavigator } from '../navigation/context';
-import { AccountMenuSheet } from './AccountMenuSheet';
 import { HomeBottomBar } from './HomeBottomBar';
 import { call, deposit, home, menu, promotions, type NavBarEntry } from './navBarEntries';
-import { SupportSheet } from './SupportSheet';
+import { AccountMenuSheet, CallbackConfirm, SupportSheet, useSheetsAhead } from './sheetsOnDemand';
 
 /**
  * The signed-in player's bar: "Home", "Promotions", "Menu", "Call", "Deposit". A tapped entry stays
@@ -12,7 +10,8 @@ import { SupportSheet } from './SupportSheet';
  */
 export function SignedInNavBar() {
   const navigator = useNavigator();
-  const [callbackBusy] = useState(() => new CallbackBusy());
+  const [callback] = useState(() => new CallbackConfirm());
+  useSheetsAhead();
   const entries: NavBarEntry[] = [
     home,
     { ...promotions, open: (untilClosed) => untilClosed(navigator.push('/promotions')) },
@@ -22,7 +21,7 @@ export function SignedInNavBar() {
       open: (untilClosed) =>
         untilClosed(
           navigator.showSheet((close) => (
-            <SupportSheet signedIn onClose={() => close()} onCallback={() => untilClosed(confirmCallback(navigator, callbackBusy))} />
+            <SupportSheet signedIn onClose={() => close()} onCallback={() => untilClosed(callback.ask(navigator))} />
           )),
         ),
     },

@@ -36,6 +36,8 @@ async function openSupport(session?: Record<string, string>) {
   const app = renderHome({ session });
   if (session) await screen.findByText(/Hi asha/);
   await tap(app, 'Call');
+  // The sheets' code loads on first use.
+  await screen.findByRole('dialog', { name: 'Support' });
   return app;
 }
 
@@ -85,6 +87,7 @@ describe('the guest bar', () => {
     await waitFor(() => expect(readBuild).toHaveBeenCalled());
     const reads = readBuild.mock.calls.length;
     await tap(app, 'Call');
+    await screen.findByRole('dialog', { name: 'Support' });
     expect(within(sheet('Support')).getByText(/^Version/)).toHaveTextContent(/^Version$/);
     await act(async () => build.resolve('31'));
     expect(within(sheet('Support')).getByText(/^Version/)).toHaveTextContent('Version 31');
@@ -115,6 +118,7 @@ describe('the signed-in bar', () => {
   ])('the "Menu" row %s opens %s over the sheet, which is there again afterwards', async (title, route) => {
     const app = renderHome({ session: SESSION });
     await tap(app, 'Menu');
+    await screen.findByRole('dialog', { name: 'Menu' });
     expect(rowTexts('Menu')).toEqual([
       'DepositAdd deposit in your wallet',
       'WithdrawMake a request for withdraw',

@@ -4,12 +4,10 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSystemBack } from '../navigation/context';
 import { colors } from '../ui/colors';
-import { namedIcons } from '../ui/Icon';
+import { LateIcon } from '../ui/LateIcon';
 import { useAppLock } from './lockContext';
 import { LOCKED_FAILED, LOCKED_TEXT, LOCKED_TITLE, SIGN_OUT_BUTTON, UNLOCK_BUTTON } from './lockTexts';
 import { useTexts } from '../../language';
-
-const LockIcon = namedIcons.lock;
 
 /**
  * Covers the whole app while it is locked: nothing of the player's (balance, name, games) is on
@@ -66,7 +64,7 @@ export function LockScreen() {
         textAlign: 'center',
       }}
     >
-      <LockIcon aria-hidden sx={{ fontSize: 64 }} />
+      <LateIcon name="lock" aria-hidden sx={{ fontSize: 64 }} />
       <Typography component="h1" variant="h5" sx={{ fontWeight: 600 }}>
         {t(LOCKED_TITLE)}
       </Typography>

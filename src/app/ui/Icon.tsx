@@ -72,6 +72,7 @@ export type IconCodePoint = keyof typeof byCodePoint;
 /** Icons named by their Material name rather than a code point. */
 export const namedIcons = {
   arrow_back: ArrowBack,
+  home: Home,
   search: Search,
   health_and_safety: HealthAndSafety,
   cloud_off: CloudOff,

@@ -2,11 +2,9 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-// The icon itself, not through Icon's table: this bar is drawn by the screens' loading stand-ins,
-// which come with the first load, and the table would bring every icon into it.
-import Home from '@mui/icons-material/Home';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../navigation/context';
+import { LateIcon } from './LateIcon';
 import { OfflineBanner } from './offline/OfflineBanner';
 import { colors } from './colors';
 import { FOCUS_RING_DARK, FOCUS_RING_LIGHT, onRedSurface } from './theme';
@@ -59,7 +57,7 @@ export function HomeTitleBar({ title, light = false }: { title?: ReactNode; ligh
             onClick={() => navigator.popUntilFirst()}
             sx={{ color: light ? colors.brandRed : colors.white, mr: 1 }}
           >
-            <Home />
+            <LateIcon name="home" />
           </IconButton>
           {title}
         </Toolbar>

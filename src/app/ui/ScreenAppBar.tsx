@@ -2,11 +2,9 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-// The icon itself, not through Icon's table: this bar is drawn by the screens' loading stand-ins,
-// which come with the first load, and the table would bring every icon into it.
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { CSSProperties, ReactNode } from 'react';
 import { useEntry, useNavigator } from '../navigation/context';
+import { LateIcon } from './LateIcon';
 import { OfflineBanner } from './offline/OfflineBanner';
 import { colors } from './colors';
 import { useTexts } from '../../language';
@@ -35,7 +33,7 @@ export function ScreenAppBar({
         <Toolbar>
           {hasBelow && backArrow && (
             <IconButton edge="start" color="inherit" aria-label={t('Back')} onClick={() => navigator.pop()} sx={{ mr: 1 }}>
-              <ArrowBack />
+              <LateIcon name="arrow_back" />
             </IconButton>
           )}
           <Typography component="h1" variant="h6" tabIndex={-1} sx={{ flex: 1, color: colors.white, ...titleStyle }} noWrap>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { renderApp } from '../../testing/renderApp';
 import { useSnack } from './SnackBar';
 
@@ -45,5 +45,43 @@ describe('the snack bar', () => {
     const app = openCopier();
     act(() => leave(app));
     expect(screen.queryByText('Player ID copied')).not.toBeInTheDocument();
+  });
+});
+
+describe("a snack shown before the snack bar's drawing code has come", () => {
+  it('says the same, plainly, where the snack bar stands; the next one is drawn as a snack bar', async () => {
+    // A fresh start: the drawing code has not been asked for yet.
+    vi.resetModules();
+    const fresh = await import('./SnackBar');
+    function Saver() {
+      const showSnack = fresh.useSnack();
+      return (
+        <>
+          <button type="button" onClick={() => showSnack('Saved', { background: 'rgb(0, 128, 0)' })}>
+            save
+          </button>
+          <button type="button" onClick={() => showSnack('Saved again')}>
+            again
+          </button>
+        </>
+      );
+    }
+    render(
+      <fresh.SnackHost>
+        <Saver />
+      </fresh.SnackHost>,
+    );
+    act(() => screen.getByRole('button', { name: 'save' }).click());
+    const plain = screen.getByRole('status');
+    expect(plain).toHaveTextContent('Saved');
+    expect(plain).toHaveStyle({ background: 'rgb(0, 128, 0)' });
+    expect(document.querySelector('.MuiSnackbarContent-root')).toBeNull();
+    // The code is asked for meanwhile; the plain one stays as it is until it goes.
+    await act(async () => void (await import('./SnackView')));
+    expect(plain).toBeInTheDocument();
+    act(() => screen.getByRole('button', { name: 'again' }).click());
+    await waitFor(() => expect(document.querySelector('.MuiSnackbarContent-root')).not.toBeNull());
+    expect(screen.getByRole('status')).toHaveTextContent('Saved again');
+    expect(screen.getAllByRole('status')).toHaveLength(1);
   });
 });

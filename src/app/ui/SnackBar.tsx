@@ -1,6 +1,3 @@
-import Slide from '@mui/material/Slide';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
 import {
   createContext,
   useCallback,
@@ -13,12 +10,16 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { whenIdle } from './whenIdle';
 
 // One line of text that slides in at the bottom of the screen, gone after 4 s (or as long as the
 // screen says), or sooner when swiped down: hovering over it or leaving the window does not hold
 // it. It belongs to the screen on top when it was shown, and goes when another screen, sheet or
 // dialog comes on top or that screen closes. It stands above a bottom bar that is on screen (an
-// element marked with `SNACK_STANDS_ABOVE`), so that it never covers the bar's entries.
+// element marked with `SNACK_STANDS_ABOVE`), so that it never covers the bar's entries. Its
+// drawing (MUI's snack bar and its slide) is not part of the first load: it is asked for once the
+// app is idle, and a snack shown before it has come (or when it could not be loaded) is drawn
+// plainly in the same place, saying the same, until it goes.
 
 interface SnackOptions {
   durationMs?: number;
@@ -97,6 +98,7 @@ export function SnackHost({
     [topKey],
   );
   const value = useMemo(() => show, [show]);
+  useEffect(() => whenIdle(() => void loadSnackView().catch(() => undefined)), []);
 
   useEffect(() => {
     if (shown === null) return undefined;
@@ -124,23 +126,71 @@ export function SnackHost({
     <SnackContext.Provider value={value}>
       {children}
       {shown && (
-        <Snackbar
-          key={shown.id}
-          open
-          onClose={(_, reason) => {
-            if (reason !== 'clickaway') setShown(null);
-          }}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          slots={{ transition: Slide }}
-          slotProps={{ transition: { direction: 'up' } as object }}
-          sx={{ zIndex: 2000, bottom: `${clearance + 8}px`, transition: 'bottom 150ms ease-out' }}
-        >
-          <SwipeDown onDismiss={() => setShown(null)}>
-            <SnackbarContent role="status" message={shown.text} sx={{ width: '100%', bgcolor: shown.background }} />
-          </SwipeDown>
-        </Snackbar>
+        <DrawnSnack key={shown.id} text={shown.text} background={shown.background} clearance={clearance} onDismiss={() => setShown(null)} />
       )}
     </SnackContext.Provider>
+  );
+}
+
+let snackView: typeof import('./SnackView') | undefined;
+let snackViewLoading: Promise<void> | undefined;
+
+function loadSnackView(): Promise<void> {
+  snackViewLoading ??= import('./SnackView').then(
+    (module) => {
+      snackView = module;
+    },
+    (error: unknown) => {
+      snackViewLoading = undefined;
+      throw error;
+    },
+  );
+  return snackViewLoading;
+}
+
+function DrawnSnack({
+  text,
+  background,
+  clearance,
+  onDismiss,
+}: {
+  text: string;
+  background: string | undefined;
+  clearance: number;
+  onDismiss: () => void;
+}) {
+  // A snack keeps the look it was shown with: one drawn plainly stays so until it goes.
+  const [view] = useState(() => snackView);
+  useEffect(() => {
+    if (view === undefined) void loadSnackView().catch(() => undefined);
+  }, [view]);
+  const frame = (content: ReactNode) => <SwipeDown onDismiss={onDismiss}>{content}</SwipeDown>;
+  if (view !== undefined)
+    return <view.SnackView text={text} background={background} clearance={clearance} onDismiss={onDismiss} frame={frame} />;
+  // Where the drawn one stands, in its colours.
+  return (
+    <div style={{ position: 'fixed', zIndex: 2000, left: 8, right: 8, bottom: clearance + 8, display: 'flex', justifyContent: 'center' }}>
+      {frame(
+        <div
+          role="status"
+          style={{
+            boxSizing: 'border-box',
+            width: '100%',
+            minHeight: 48,
+            display: 'flex',
+            alignItems: 'center',
+            padding: '6px 16px',
+            borderRadius: 4,
+            background: background ?? '#323232',
+            color: '#fff',
+            font: '400 0.875rem/1.43 Poppins, sans-serif',
+            boxShadow: '0 3px 5px -1px rgba(0,0,0,0.2), 0 6px 10px 0 rgba(0,0,0,0.14), 0 1px 18px 0 rgba(0,0,0,0.12)',
+          }}
+        >
+          {text}
+        </div>,
+      )}
+    </div>
   );
 }
 

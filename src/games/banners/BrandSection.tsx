@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import bannerPlaceholder from '../../../assets/images/tabbannerplaceholder.jpg';
 import { colors } from '../../app/ui/colors';
 import { whenIdle } from '../../app/ui/whenIdle';
@@ -16,10 +16,15 @@ import { TintedIcon } from '../grids/TintedIcon';
 import { useLoad } from '../../app/ui/useLoadOnce';
 import { currentLanguage, useTexts } from '../../language';
 
-/** The "Brand" section: six category buttons and the brand banners of the chosen one. */
+/**
+ * The "Brand" section: six category buttons and the brand banners of the chosen one. A tapped
+ * button shows itself chosen in the tap's own frame; its banners follow in the next render, which
+ * gives way to the browser (a deferred value).
+ */
 export function BrandSection() {
   const t = useTexts();
   const [chosen, setChosen] = useState({ index: 0, category: 'Casino' });
+  const category = useDeferredValue(chosen.category);
   return (
     <Box>
       <Box
@@ -50,7 +55,7 @@ export function BrandSection() {
           </ButtonBase>
         ))}
       </Box>
-      <BrandBannerList category={chosen.category} />
+      <BrandBannerList category={category} />
     </Box>
   );
 }
@@ -77,7 +82,7 @@ function useBannerGameNames(banners: readonly BrandBanner[]): ReadonlyMap<number
 }
 
 /** The brand banners of one category; the file is loaded once and only filtered afterwards. */
-function BrandBannerList({ category }: { category: string }) {
+const BrandBannerList = memo(function BrandBannerList({ category }: { category: string }) {
   const t = useTexts();
   // A banner's name holds its category as the back end wrote it ("CASINO"); in Hindi, the list's.
   const language = currentLanguage();
@@ -115,4 +120,4 @@ function BrandBannerList({ category }: { category: string }) {
       ))}
     </Box>
   );
-}
+});
