@@ -64,7 +64,18 @@ function layerZones({ screensOf = [], homeContentOf = [] } = {}) {
 const restrictedPaths = (options) => ({ 'import-x/no-restricted-paths': ['error', { zones: layerZones(options) }] });
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'node_modules', 'android', 'playwright-report', 'test-results', 'sandbox-data'] },
+  {
+    ignores: [
+      'dist',
+      'dist-*',
+      'node_modules',
+      'android',
+      'playwright-report',
+      'test-results',
+      'sandbox-data',
+      'src/language/catalogues/*.ts',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

@@ -21,6 +21,7 @@ import { FormField, PasswordField } from '../app/ui/FormField';
 import { OtpSafetyNotice } from './OtpSafetyNotice';
 import { requestResetOtp, resetPassword } from './forgotPasswordRequests';
 import { validateMobile, validateNewPassword, validateOtp } from './forgotPasswordRules';
+import { text, useTexts } from '../language';
 
 type OtpStep = 0 | 1;
 
@@ -36,6 +37,7 @@ interface Errors {
  * the first screen and signs in from there.
  */
 export function ForgotPasswordScreen() {
+  const t = useTexts();
   const navigator = useNavigator();
   const [step, setStep] = useState<OtpStep>(0);
   const [mobile, setMobile] = useState('');
@@ -92,7 +94,7 @@ export function ForgotPasswordScreen() {
 
   return (
     <LoginBackground>
-      <ScreenAppBar title="Forgot Password" titleStyle={accountTitleStyle} />
+      <ScreenAppBar title={t('Forgot Password')} titleStyle={accountTitleStyle} />
       <Box sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
         <Box sx={{ pt: '100px', px: '10px', maxWidth: 560, mx: 'auto' }}>
           <Paper elevation={0} sx={{ bgcolor: colors.brandRed, borderRadius: '10px', p: '8px', ...onRedSurface }}>
@@ -102,7 +104,7 @@ export function ForgotPasswordScreen() {
                 <>
                   <FormField
                     key="mobile"
-                    label="Mobile Number"
+                    label={t('Mobile Number')}
                     value={mobile}
                     onChange={(event) => setMobile(event.target.value)}
                     errorText={errors.mobile}
@@ -110,13 +112,13 @@ export function ForgotPasswordScreen() {
                     sx={roundField}
                   />
                   <Gap height={20} />
-                  <StepButton busy={request.busy} icon={0xe3b2} label="SUBMIT" />
+                  <StepButton busy={request.busy} icon={0xe3b2} label={t('SUBMIT')} />
                 </>
               ) : (
                 <>
                   <FormField
                     key="otp"
-                    label="Enter OTP"
+                    label={t('Enter OTP')}
                     value={otp}
                     onChange={(event) => setOtp(event.target.value)}
                     errorText={errors.otp}
@@ -126,7 +128,7 @@ export function ForgotPasswordScreen() {
                   <OtpSafetyNotice />
                   <Gap height={10} />
                   <PasswordField
-                    label="New Password"
+                    label={t('New Password')}
                     value={password}
                     onChange={(event) => setPassword(event.target.value)}
                     errorText={errors.password}
@@ -134,7 +136,7 @@ export function ForgotPasswordScreen() {
                     sx={roundField}
                   />
                   <Gap height={20} />
-                  <StepButton busy={request.busy} icon={0xe69a} label="Change Password" />
+                  <StepButton busy={request.busy} icon={0xe69a} label={t('Change Password')} />
                 </>
               )}
               <Gap height={20} />
@@ -158,6 +160,7 @@ function Gap({ height }: { height: number }) {
 }
 
 function StepHeading() {
+  const t = useTexts();
   return (
     <>
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
@@ -165,7 +168,7 @@ function StepHeading() {
       </Box>
       <Gap height={10} />
       <Typography component="h2" sx={{ color: colors.white, fontSize: textSize(20), fontWeight: 'bold', textAlign: 'center' }}>
-        Reset your Password
+        {t('Reset your Password')}
       </Typography>
       <Gap height={20} />
     </>
@@ -182,7 +185,7 @@ function StepButton(props: { busy: boolean; icon: 0xe3b2 | 0xe69a; label: string
 }
 
 function showOpps(navigator: Navigator, message: string): Promise<void> {
-  return showMessageDialog(navigator, { title: 'Opps!', message, button: 'OK' });
+  return showMessageDialog(navigator, { title: text('Opps!'), message, button: text('OK') });
 }
 
 /**
@@ -191,7 +194,12 @@ function showOpps(navigator: Navigator, message: string): Promise<void> {
  */
 async function showSuccess(navigator: Navigator, message: string): Promise<void> {
   const result = await navigator.showDialog<'ok'>((close) => (
-    <ModalDialog outcome title="Success!" onClose={() => close()} actions={<DialogButton label="OK" onClick={() => close('ok')} />}>
+    <ModalDialog
+      outcome
+      title={text('Success!')}
+      onClose={() => close()}
+      actions={<DialogButton label={text('OK')} onClick={() => close('ok')} />}
+    >
       <DialogContentText sx={{ color: colors.black87, whiteSpace: 'pre-line' }}>{message}</DialogContentText>
     </ModalDialog>
   ));

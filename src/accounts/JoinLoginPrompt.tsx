@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useNavigator } from '../app/navigation/context';
 import { ActionButton } from '../app/ui/ActionButton';
+import { useTexts } from '../language';
 
 const margin = { ml: '2px', mt: '10px', mr: '5px', mb: '10px' } as const;
 // On the narrowest phones (320 px) the two buttons and the logo fit only with less padding inside
@@ -9,6 +10,7 @@ const narrow = { '@media (max-width: 359.95px)': { px: 1 } } as const;
 
 /** What a guest sees at the end of the home screen's app bar: register, or sign in. */
 export function JoinLoginPrompt() {
+  const t = useTexts();
   const navigator = useNavigator();
   return (
     // With large text the two buttons go one under the other rather than off the screen.
@@ -16,7 +18,7 @@ export function JoinLoginPrompt() {
       <Box sx={margin}>
         <ActionButton
           icon={0xe318}
-          label="Join"
+          label={t('Join')}
           height={36}
           fullWidth={false}
           sx={narrow}
@@ -24,7 +26,14 @@ export function JoinLoginPrompt() {
         />
       </Box>
       <Box sx={margin}>
-        <ActionButton icon={0xe3b2} label="Login" height={36} fullWidth={false} sx={narrow} onClick={() => void navigator.push('/login')} />
+        <ActionButton
+          icon={0xe3b2}
+          label={t('Login')}
+          height={36}
+          fullWidth={false}
+          sx={narrow}
+          onClick={() => void navigator.push('/login')}
+        />
       </Box>
     </Box>
   );

@@ -17,9 +17,11 @@ import { AccountCardPage } from './AccountCard';
 import { FormField, PasswordField } from '../app/ui/FormField';
 import { validateMobile, validatePassword } from './loginRules';
 import { textSize } from '../app/ui/theme';
+import { useTexts } from '../language';
 
 /** Sign-in with a mobile number and a password. */
 export function LoginScreen() {
+  const t = useTexts();
   const account = useAccountState();
   const navigator = useNavigator();
   const [mobile, setMobile] = useState('');
@@ -41,14 +43,14 @@ export function LoginScreen() {
         navigator.popUntilFirst();
         return;
       }
-      void showMessageDialog(navigator, { title: result.message, message: 'Invalid credentials', button: 'Okay' });
+      void showMessageDialog(navigator, { title: result.message, message: t('Invalid credentials'), button: t('Okay') });
     } catch {
       // No answer, or one that could not be read: LOGIN shows again.
     }
   };
 
   return (
-    <AccountCardPage appBar={<ScreenAppBar title="Login" titleStyle={accountTitleStyle} />}>
+    <AccountCardPage appBar={<ScreenAppBar title={t('Login')} titleStyle={accountTitleStyle} />}>
       <Box
         component="form"
         ref={form}
@@ -65,11 +67,11 @@ export function LoginScreen() {
         </Box>
         <Box sx={{ height: 10 }} />
         <Typography component="h2" sx={{ color: colors.white, fontSize: textSize(30), fontWeight: 'bold', textAlign: 'center' }}>
-          Let&apos;s Sign You In
+          {t("Let's Sign You In")}
         </Typography>
         <Box sx={{ height: 40 }} />
         <FormField
-          label="Mobile Number"
+          label={t('Mobile Number')}
           value={mobile}
           onChange={(event) => setMobile(event.target.value)}
           errorText={errors.mobile}
@@ -77,16 +79,20 @@ export function LoginScreen() {
         />
         <Box sx={{ height: 20 }} />
         <PasswordField
-          label="Password"
+          label={t('Password')}
           value={password}
           onChange={(event) => setPassword(event.target.value)}
           errorText={errors.password}
           autoComplete="current-password"
         />
         <Box sx={{ height: 20 }} />
-        {request.busy ? <BusyBar height={45} strokeWidth={4} /> : <ActionButton icon={0xe3b2} label="LOGIN" height={45} type="submit" />}
+        {request.busy ? (
+          <BusyBar height={45} strokeWidth={4} />
+        ) : (
+          <ActionButton icon={0xe3b2} label={t('LOGIN')} height={45} type="submit" />
+        )}
         <Box sx={{ height: 20 }} />
-        <ActionButton icon={0xe492} label="CREATE AN ACCOUNT" height={45} onClick={() => void navigator.push('/register')} />
+        <ActionButton icon={0xe492} label={t('CREATE AN ACCOUNT')} height={45} onClick={() => void navigator.push('/register')} />
         <Box sx={{ height: 10 }} />
         <Link
           component="button"
@@ -95,7 +101,7 @@ export function LoginScreen() {
           onClick={() => void navigator.push('/forgotpassword')}
           sx={{ color: colors.white, fontSize: textSize(15), fontWeight: 'bold', alignSelf: 'center', minHeight: 48 }}
         >
-          Forgot Password?
+          {t('Forgot Password?')}
         </Link>
         <Box sx={{ height: 10 }} />
       </Box>

@@ -5,12 +5,13 @@ import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { startOfDay } from 'date-fns';
-import { useState } from 'react';
+import { useState, type ComponentProps } from 'react';
 import type { Navigator } from '../app/navigation/navigator';
 import { colors } from '../app/ui/colors';
 import { touchArea, textSize } from '../app/ui/theme';
 import { DialogButton, ModalDialog } from '../app/ui/MessageDialog';
 import { dateOfBirthText, EARLIEST_BIRTH_DATE, LATEST_BIRTH_DATE } from './registerRules';
+import { shownDateLocale, useTexts } from '../language';
 
 /**
  * The date-of-birth picker: a calendar dialog with the chosen date preselected. Completes with the
@@ -21,16 +22,17 @@ export function pickDateOfBirth(navigator: Navigator, chosen: Date): Promise<Dat
 }
 
 function DateOfBirthDialog({ initial, onClose }: { initial: Date; onClose: (picked?: Date) => void }) {
+  const t = useTexts();
   const [selected, setSelected] = useState<Date>(() => clamp(initial));
   return (
     <ModalDialog
       title={
         <>
           <Typography component="span" sx={{ display: 'block', fontSize: textSize(13), color: colors.black54 }}>
-            Select date
+            {t('Select date')}
           </Typography>
           <Typography component="span" sx={{ display: 'block', fontSize: textSize(24) }}>
-            {dateOfBirthText(selected)}
+            {dateOfBirthText(selected, shownDateLocale())}
           </Typography>
         </>
       }
@@ -38,13 +40,13 @@ function DateOfBirthDialog({ initial, onClose }: { initial: Date; onClose: (pick
       actions={
         <>
           <Button onClick={() => onClose()} sx={{ color: colors.brandRed }}>
-            Cancel
+            {t('Cancel')}
           </Button>
-          <DialogButton label="OK" onClick={() => onClose(startOfDay(selected))} />
+          <DialogButton label={t('OK')} onClick={() => onClose(startOfDay(selected))} />
         </>
       }
     >
-      <LocalizationProvider dateAdapter={AdapterDateFns}>
+      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={shownDateLocale()} localeText={calendarTexts(t)}>
         <DateCalendar
           value={selected}
           onChange={(value: Date | null) => {
@@ -87,4 +89,14 @@ function clamp(date: Date): Date {
   if (date < EARLIEST_BIRTH_DATE) return EARLIEST_BIRTH_DATE;
   if (date > LATEST_BIRTH_DATE) return LATEST_BIRTH_DATE;
   return date;
+}
+
+/** The calendar's own accessible names, in the app's language (English: the calendar's defaults). */
+function calendarTexts(t: (english: string) => string): ComponentProps<typeof LocalizationProvider>['localeText'] {
+  return {
+    previousMonth: t('Previous month'),
+    nextMonth: t('Next month'),
+    calendarViewSwitchingButtonAriaLabel: (view) =>
+      view === 'year' ? t('year view is open, switch to calendar view') : t('calendar view is open, switch to year view'),
+  };
 }

@@ -43,6 +43,7 @@ import {
   validateOtp,
   validateUserName,
 } from './registerRules';
+import { shownDateLocale, useTexts } from '../language';
 
 const roundedField = { '& .MuiOutlinedInput-root': { borderRadius: '10px' } } as const;
 
@@ -66,6 +67,7 @@ function hasErrors(errors: Errors): boolean {
  * then the account details. A created account is signed in and the completion screen opens.
  */
 export function RegisterScreen() {
+  const t = useTexts();
   const account = useAccountState();
   const navigator = useNavigator();
   const { key: entryKey } = useEntry();
@@ -115,8 +117,8 @@ export function RegisterScreen() {
     const envelope = readEnvelope(answer);
     if (envelope === null) return false;
     if (envelope.succeeded) return true;
-    const message = envelope.messageSent ? envelope.message : 'Something went wrong';
-    void showMessageDialog(navigator, { title: 'Opps!', message, button: 'OK' });
+    const message = envelope.messageSent ? envelope.message : t('Something went wrong');
+    void showMessageDialog(navigator, { title: t('Opps!'), message, button: t('OK') });
     return false;
   };
 
@@ -187,9 +189,9 @@ export function RegisterScreen() {
     const outcome = signupAnswerOutcome(envelope);
     if (outcome === 'refused' && envelope !== null) {
       void showMessageDialog(navigator, {
-        title: 'Opps!',
-        message: envelope.messageSent ? envelope.message : 'Something went wrong',
-        button: 'OK',
+        title: t('Opps!'),
+        message: envelope.messageSent ? envelope.message : t('Something went wrong'),
+        button: t('OK'),
       });
     }
     return outcome;
@@ -209,7 +211,7 @@ export function RegisterScreen() {
       return result.message;
     } catch {
       // No answer to the sign-in.
-      return 'Login Failed';
+      return t('Login Failed');
     }
   };
 
@@ -217,8 +219,13 @@ export function RegisterScreen() {
   const offerLogin = async (title: string, message: string) => {
     const choice = await whileShown(
       navigator.showDialog((close) => (
-        <ModalDialog outcome title={title} onClose={() => close()} actions={<DialogButton label="Login" onClick={() => close('login')} />}>
-          <DialogContentText sx={{ color: colors.black87 }}>{message}</DialogContentText>
+        <ModalDialog
+          outcome
+          title={title}
+          onClose={() => close()}
+          actions={<DialogButton label={t('Login')} onClick={() => close('login')} />}
+        >
+          <DialogContentText sx={{ color: colors.black87 }}>{t(message)}</DialogContentText>
         </ModalDialog>
       )),
     );
@@ -240,7 +247,7 @@ export function RegisterScreen() {
 
   return (
     <LoginBackground>
-      <ScreenAppBar title="Register" titleStyle={accountTitleStyle} />
+      <ScreenAppBar title={t('Register')} titleStyle={accountTitleStyle} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ pt: step === 2 ? '10px' : '100px', px: '10px', maxWidth: 560, mx: 'auto' }}>
           <Paper elevation={0} sx={{ bgcolor: colors.brandRed, borderRadius: '10px', p: '8px', ...onRedSurface }}>
@@ -248,7 +255,7 @@ export function RegisterScreen() {
             {step === 0 && (
               <StepBlock formRef={form} onSubmit={() => void submitMobile()}>
                 <FormField
-                  label="Mobile Number"
+                  label={t('Mobile Number')}
                   value={mobileText}
                   onChange={(event) => setMobileText(event.target.value)}
                   errorText={errors.mobile}
@@ -256,13 +263,13 @@ export function RegisterScreen() {
                   slotProps={{ htmlInput: { inputMode: 'numeric', autoComplete: 'tel' } }}
                 />
                 <Box sx={{ height: 20 }} />
-                <StepButton busy={request.busy} label="SUBMIT" icon={0xe3b2} />
+                <StepButton busy={request.busy} label={t('SUBMIT')} icon={0xe3b2} />
               </StepBlock>
             )}
             {step === 1 && (
               <StepBlock formRef={form} focusFirstField onSubmit={() => void verifyOtp()}>
                 <FormField
-                  label="Verify OTP"
+                  label={t('Verify OTP')}
                   value={otpText}
                   onChange={(event) => setOtpText(event.target.value)}
                   errorText={errors.otp}
@@ -271,14 +278,14 @@ export function RegisterScreen() {
                 />
                 <OtpSafetyNotice />
                 <Box sx={{ height: 20 }} />
-                <StepButton busy={request.busy} label="VERIFY" icon={0xe69a} />
+                <StepButton busy={request.busy} label={t('VERIFY')} icon={0xe69a} />
               </StepBlock>
             )}
             {step === 2 && (
               <StepBlock formRef={form} focusFirstField onSubmit={() => void create()}>
                 <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
                   <FormField
-                    label="User name"
+                    label={t('User name')}
                     value={userName}
                     onChange={(event) => setUserName(event.target.value)}
                     errorText={errors.userName}
@@ -286,7 +293,7 @@ export function RegisterScreen() {
                     autoComplete="username"
                   />
                   <FormField
-                    label="First name"
+                    label={t('First name')}
                     value={firstName}
                     onChange={(event) => setFirstName(event.target.value)}
                     errorText={errors.firstName}
@@ -294,7 +301,7 @@ export function RegisterScreen() {
                     autoComplete="given-name"
                   />
                   <FormField
-                    label="Last name"
+                    label={t('Last name')}
                     value={lastName}
                     onChange={(event) => setLastName(event.target.value)}
                     errorText={errors.lastName}
@@ -302,7 +309,7 @@ export function RegisterScreen() {
                     autoComplete="family-name"
                   />
                   <PasswordField
-                    label="Password"
+                    label={t('Password')}
                     value={password}
                     onChange={(event) => setPassword(event.target.value)}
                     errorText={errors.password}
@@ -310,14 +317,14 @@ export function RegisterScreen() {
                     autoComplete="new-password"
                   />
                   <FormField
-                    label="Mobile Number"
+                    label={t('Mobile Number')}
                     value={savedMobile}
                     disabled
                     sx={[roundedField, { '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: '#9e9e9e' } }]}
                   />
                   <FormField
-                    label="Date of Birth"
-                    value={dateText}
+                    label={t('Date of Birth')}
+                    value={dateText === '' ? '' : dateOfBirthText(chosenDate, shownDateLocale())}
                     errorText={errors.dateOfBirth}
                     sx={[roundedField, { '& .MuiInputBase-root, & input': { cursor: 'pointer' } }]}
                     onClick={() => void chooseDate()}
@@ -336,7 +343,7 @@ export function RegisterScreen() {
                   />
                 </Box>
                 <Box sx={{ height: 10 }} />
-                <StepButton busy={request.busy} label="CREATE" icon={0xe571} />
+                <StepButton busy={request.busy} label={t('CREATE')} icon={0xe571} />
               </StepBlock>
             )}
           </Paper>
@@ -361,6 +368,7 @@ function StepBlock(props: {
   onSubmit: () => void;
   children: ReactNode;
 }) {
+  const t = useTexts();
   const { formRef, focusFirstField = false, onSubmit, children } = props;
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -378,7 +386,7 @@ function StepBlock(props: {
       </Box>
       <Box sx={{ height: 10 }} />
       <Typography component="h2" sx={{ color: colors.white, fontSize: textSize(20), fontWeight: 'bold', textAlign: 'center' }}>
-        Create Your Free Account
+        {t('Create Your Free Account')}
       </Typography>
       <Box sx={{ height: 20 }} />
       {children}

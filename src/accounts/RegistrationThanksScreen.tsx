@@ -12,6 +12,7 @@ import { colors } from '../app/ui/colors';
 import { onRedSurface, textSize } from '../app/ui/theme';
 import { namedIcons } from '../app/ui/Icon';
 import success from '../../assets/images/success.png';
+import { useTexts } from '../language';
 
 /** How long the screen waits before it goes on by itself. */
 export const THANKS_DELAY_MS = 4000;
@@ -23,6 +24,7 @@ const ArrowBack = namedIcons.arrow_back;
  * the whole stack and starts again at "/", so that registration cannot be reached by going back.
  */
 export function RegistrationThanksScreen() {
+  const t = useTexts();
   const navigator = useNavigator();
   const gone = useRef(false);
 
@@ -47,7 +49,7 @@ export function RegistrationThanksScreen() {
     >
       <AppBar position="static" elevation={0} sx={{ bgcolor: colors.brandRed }}>
         <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={playGames} sx={{ color: colors.white }}>
+          <IconButton edge="start" aria-label={t('Back')} onClick={playGames} sx={{ color: colors.white }}>
             <ArrowBack />
           </IconButton>
           <Typography
@@ -56,7 +58,7 @@ export function RegistrationThanksScreen() {
             sx={{ flex: 1, textAlign: 'center', color: colors.white, fontWeight: 'normal', mr: 5 }}
             noWrap
           >
-            Registration Completed
+            {t('Registration Completed')}
           </Typography>
         </Toolbar>
       </AppBar>
@@ -65,10 +67,10 @@ export function RegistrationThanksScreen() {
         <Box component="img" src={success} alt="" sx={{ width: '100%', height: '18vh', objectFit: 'contain', flexShrink: 0 }} />
         <Box sx={{ height: 60, flexShrink: 0 }} />
         <Typography component="p" sx={{ color: colors.white, fontSize: textSize(24), fontWeight: 'bold', textAlign: 'center' }}>
-          Registration Completed
+          {t('Registration Completed')}
         </Typography>
         <Box sx={{ height: 40, flexShrink: 0 }} />
-        <ActionButton icon={0xe3b2} label="Play Games" height={45} fullWidth={false} onClick={playGames} sx={{ width: '90%' }} />
+        <ActionButton icon={0xe3b2} label={t('Play Games')} height={45} fullWidth={false} onClick={playGames} sx={{ width: '90%' }} />
         <Box sx={{ flex: 1 }} />
         <Divider sx={{ alignSelf: 'stretch', m: 1, borderColor: 'rgba(255, 255, 255, 0.9)' }} />
         <Typography sx={{ color: colors.white, fontSize: textSize(14), fontWeight: 'bold' }}>{settings.BrandDomain}</Typography>

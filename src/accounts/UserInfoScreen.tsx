@@ -13,6 +13,7 @@ import { useWhenFirstShown } from '../app/ui/useLoadOnce';
 import { clipboard } from '../platform/clipboard';
 import { fetchUserDetail, readUserDetail, type UserDetail } from './profileDetails';
 import { textSize } from '../app/ui/theme';
+import { useTexts } from '../language';
 
 const LIGHT_GREY = '#EEEEEE';
 
@@ -25,6 +26,7 @@ interface Shown extends UserDetail {
  * "Player ID:" row copies the id. Until a complete answer arrives the spinner stays.
  */
 export function UserInfoScreen() {
+  const t = useTexts();
   const { whileShown } = useScreenRequests();
   const snack = useSnack();
   const [shown, setShown] = useState<Shown | undefined>(undefined);
@@ -46,27 +48,27 @@ export function UserInfoScreen() {
   const copyPlayerId = async (playerId: string) => {
     try {
       await clipboard.get().copyText(playerId);
-      snack('Player ID copied', { durationMs: 4000 });
+      snack(t('Player ID copied'), { durationMs: 4000 });
     } catch {
-      snack('Could not copy the Player ID', { durationMs: 4000 });
+      snack(t('Could not copy the Player ID'), { durationMs: 4000 });
     }
   };
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <ScreenAppBar title="My Account" />
+      <ScreenAppBar title={t('My Account')} />
       {shown === undefined ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: '40px' }}>
-          <CircularProgress aria-label="Loading" thickness={4.4} sx={{ color: colors.brandRed }} />
+          <CircularProgress aria-label={t('Loading')} thickness={4.4} sx={{ color: colors.brandRed }} />
         </Box>
       ) : (
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: '10px' }}>
           <Box sx={{ height: 10 }} />
-          <DetailRow icon={0xe491} label="Player ID:" value={shown.playerId} onClick={() => void copyPlayerId(shown.playerId)} />
-          <DetailRow icon={0xe491} label="User Name" value={shown.userName} />
-          <DetailRow icon={0xe1bf} label="Full Name" value={shown.fullName} />
-          <DetailRow icon={0xe126} label="Mobile Number" value={shown.mobile} />
-          <DetailRow icon={0xe120} label="Date of Birth" value={shown.birthDate} />
+          <DetailRow icon={0xe491} label={t('Player ID:')} value={shown.playerId} onClick={() => void copyPlayerId(shown.playerId)} />
+          <DetailRow icon={0xe491} label={t('User Name')} value={shown.userName} />
+          <DetailRow icon={0xe1bf} label={t('Full Name')} value={shown.fullName} />
+          <DetailRow icon={0xe126} label={t('Mobile Number')} value={shown.mobile} />
+          <DetailRow icon={0xe120} label={t('Date of Birth')} value={shown.birthDate} />
         </Box>
       )}
     </Box>

@@ -1,4 +1,5 @@
 import { formatWallClock } from '../backend/wallClock';
+import { shownDateLocale } from '../language';
 import { apiUrl, getText, signedInHeaders } from '../backend/apiClient';
 import { decodeJson, member, type JsonValue } from '../backend/json';
 
@@ -77,7 +78,7 @@ function daysInMonth(year: number, month: number): number {
   return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1] ?? 0;
 }
 
-/** "MMM d, y" with English month abbreviations: Jan 5, 1990. */
+/** "MMM d, y" with English month abbreviations (Jan 5, 1990), Hindi ones in Hindi. */
 function formatBirthDate(date: WallClockDate): string {
-  return formatWallClock(date, 'MMM d, y');
+  return formatWallClock(date, 'MMM d, y', shownDateLocale());
 }

@@ -1,33 +1,34 @@
-import { format } from 'date-fns';
+import { format, type Locale } from 'date-fns';
 import type { Pairs } from '../backend/apiClient';
 import type { Envelope } from '../backend/envelope';
 import { mayHaveGoneThrough } from '../backend/requestFailure';
 import { SITE_CODE } from '../backend/settings';
 import { characterCount } from '../app/ui/characterCount';
+import { text as ownText } from '../language';
 
 // Rules of the registration form: validation messages, the date-of-birth text and the sign-up body.
 
 export { validateMobile } from './loginRules';
 
 export function validateOtp(text: string): string | undefined {
-  return characterCount(text) >= 4 ? undefined : 'Invalid OTP';
+  return characterCount(text) >= 4 ? undefined : ownText('Invalid OTP');
 }
 
 /** The user-name field shares the first-name message. */
 export function validateUserName(text: string): string | undefined {
-  return characterCount(text) > 0 ? undefined : 'Provide first name';
+  return characterCount(text) > 0 ? undefined : ownText('Provide first name');
 }
 
 export function validateFirstName(text: string): string | undefined {
-  return characterCount(text) > 0 ? undefined : 'Provide first name';
+  return characterCount(text) > 0 ? undefined : ownText('Provide first name');
 }
 
 export function validateLastName(text: string): string | undefined {
-  return characterCount(text) > 0 ? undefined : 'Provide last name';
+  return characterCount(text) > 0 ? undefined : ownText('Provide last name');
 }
 
 export function validateNewPassword(text: string): string | undefined {
-  return characterCount(text) >= 6 ? undefined : 'Password should be at least 6 characters';
+  return characterCount(text) >= 6 ? undefined : ownText('Password should be at least 6 characters');
 }
 
 /** Players must be at least this old to register: the service is real-money play. */
@@ -42,11 +43,11 @@ export const UNDER_AGE_MESSAGE = 'You must be 18 or older to register.';
  * can move the answer.
  */
 export function validateDateOfBirth(fieldText: string, chosen: Date, today: Date): string | undefined {
-  if (fieldText === '') return 'Please select date of birth';
+  if (fieldText === '') return ownText('Please select date of birth');
   const birth = calendarDay(chosen);
   const now = calendarDay(today);
-  if (dayNumber(birth) > dayNumber(now)) return 'Date of birth cannot be in the future';
-  return dayNumber(now) >= dayNumber(birthday(birth, MINIMUM_AGE)) ? undefined : UNDER_AGE_MESSAGE;
+  if (dayNumber(birth) > dayNumber(now)) return ownText('Date of birth cannot be in the future');
+  return dayNumber(now) >= dayNumber(birthday(birth, MINIMUM_AGE)) ? undefined : ownText(UNDER_AGE_MESSAGE);
 }
 
 /** A day of the calendar: year, month 1 to 12, day of the month. */
@@ -75,9 +76,9 @@ function dayNumber({ year, month, day }: CalendarDay): number {
   return year * 10_000 + month * 100 + day;
 }
 
-/** "January 5, 1990": full English month name, day without leading zero, four-digit year. */
-export function dateOfBirthText(date: Date): string {
-  return format(date, 'MMMM d, y');
+/** "January 5, 1990": full English month name (as sent; a locale only for the screen), day without leading zero, four-digit year. */
+export function dateOfBirthText(date: Date, locale?: Locale): string {
+  return format(date, 'MMMM d, y', locale ? { locale } : undefined);
 }
 
 /** The range the date picker offers. */

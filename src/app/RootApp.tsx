@@ -15,6 +15,7 @@ import { OnlineState, OnlineStateContext } from './ui/offline/onlineState';
 import { routes } from './routes';
 import { SnackHost } from './ui/SnackBar';
 import { theme } from './ui/theme';
+import { useTexts } from '../language';
 
 export const APP_TITLE = 'Live Online Casino and Sports in India- Gambling for Real Money | Lumora';
 
@@ -40,15 +41,13 @@ export function RootApp(props: { navigator?: Navigator; account?: AccountState; 
   useEffect(() => lock.watch(), [lock]);
   useEffect(() => online.follow(connection.get(), () => account.notifyChanged()), [online, account]);
 
-  useEffect(() => {
-    document.title = APP_TITLE;
-  }, []);
   useEffect(() => (browserHistory ? attachBrowserHistory(navigator) : undefined), [navigator, browserHistory]);
   const topKey = useCallback(() => navigator.entries.at(-1)?.key, [navigator]);
 
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
+      <PageTitle />
       <AccountStateContext.Provider value={account}>
         <AppObjectsContext.Provider value={appObjects}>
           <OnlineStateContext.Provider value={online}>
@@ -65,4 +64,13 @@ export function RootApp(props: { navigator?: Navigator; account?: AccountState; 
       </AccountStateContext.Provider>
     </ThemeProvider>
   );
+}
+
+/** The web page's title, in the player's language (drawn on its own: a switch draws nothing else again). */
+function PageTitle() {
+  const t = useTexts();
+  useEffect(() => {
+    document.title = t(APP_TITLE);
+  }, [t]);
+  return null;
 }

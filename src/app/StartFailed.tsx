@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { text } from '../language';
 
 export const START_FAILED_TEXT = 'The app could not start. Please close it and open it again.';
 
@@ -19,7 +20,7 @@ export function StartFailed() {
         textAlign: 'center',
       }}
     >
-      {START_FAILED_TEXT}
+      {text(START_FAILED_TEXT)}
     </Box>
   );
 }

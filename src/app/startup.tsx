@@ -8,6 +8,7 @@ import { askForNotificationsOnce } from './push/notificationPermission';
 import { RootApp } from './RootApp';
 import { StartFailed } from './StartFailed';
 import { routes } from './routes';
+import { languageSetting } from '../language';
 
 // The start-up order. On Android the push-messaging platform's default app is initialised first,
 // and the app only starts when that worked; then the native views are put in place, the hardware
@@ -31,6 +32,8 @@ export async function startApp(platform: StartupPlatform): Promise<StartResult> 
   logUncaught();
   const navigator = new Navigator(routes);
   if (!platform.isAndroid()) {
+    // The kept language before anything is drawn: a Hindi reader's first screen is in Hindi.
+    await languageSetting.load();
     platform.show(<RootApp navigator={navigator} />);
     return { started: true, navigator };
   }
@@ -41,6 +44,7 @@ export async function startApp(platform: StartupPlatform): Promise<StartResult> 
     await messaging.initializeDefaultApp();
   } catch (error) {
     logger.warn(`start-up stopped: push messaging could not be initialised (${error instanceof Error ? error.message : String(error)})`);
+    await languageSetting.load();
     platform.show(<StartFailed />);
     return { started: false };
   }
@@ -52,6 +56,7 @@ export async function startApp(platform: StartupPlatform): Promise<StartResult> 
     // The system's own back behaviour stays: it leaves the app, which is better than not starting.
     logger.warn(`the back button could not be connected (${error instanceof Error ? error.message : String(error)})`);
   }
+  await languageSetting.load();
   platform.show(
     <NotificationHost platform={messaging}>
       <RootApp navigator={navigator} browserHistory={false} />

@@ -1,4 +1,5 @@
 import { TransportError } from './apiClient';
+import { text } from '../language/appLanguage';
 import { OFFLINE_NOT_SENT } from './transport';
 
 // What a screen says when a request brought no usable answer. The screen itself goes back
@@ -10,8 +11,8 @@ const ANSWER_UNREADABLE = 'Something went wrong. Please try again.';
 const OFFLINE_NOTHING_SENT = 'You are offline. Nothing was sent.';
 
 export function failureText(error: unknown): string {
-  if (sentNothingOffline(error)) return OFFLINE_NOTHING_SENT;
-  return error instanceof TransportError ? NETWORK_FAILED : ANSWER_UNREADABLE;
+  if (sentNothingOffline(error)) return text(OFFLINE_NOTHING_SENT);
+  return error instanceof TransportError ? text(NETWORK_FAILED) : text(ANSWER_UNREADABLE);
 }
 
 /**

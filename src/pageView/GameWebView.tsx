@@ -4,6 +4,7 @@ import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { EntryContext, NavigatorContext } from '../app/navigation/context';
 import { colors } from '../app/ui/colors';
 import { loadableUrl, REFUSED_PAGE_TEXT, webView } from '../platform/webView';
+import { text } from '../language';
 
 export interface GameWebViewProps {
   /** The page address, loaded as it is (screens prepare it first where they must). */
@@ -53,7 +54,7 @@ export function GameWebView({ address, onPageStarted, onPageFinished, payment = 
   if (!allowed) {
     return (
       <Box sx={{ flex: 1, minHeight: 0, bgcolor: '#fff' }}>
-        <Typography sx={{ m: 3, textAlign: 'center', color: colors.black54 }}>{REFUSED_PAGE_TEXT}</Typography>
+        <Typography sx={{ m: 3, textAlign: 'center', color: colors.black54 }}>{text(REFUSED_PAGE_TEXT)}</Typography>
       </Box>
     );
   }

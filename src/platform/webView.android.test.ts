@@ -1,11 +1,12 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { androidWebView, type PageEvent, type PageFrame, type PageViewNative } from './webView.android';
+import type { Language } from '../language';
 
 class FakePageView implements PageViewNative {
   calls: Array<[string, Record<string, unknown>]> = [];
   private listeners = new Map<string, Array<(event: PageEvent) => void>>();
 
-  async open(options: { id: string; url: string; frame: PageFrame; visible: boolean; payment?: boolean }) {
+  async open(options: { id: string; url: string; frame: PageFrame; visible: boolean; payment?: boolean; language: Language }) {
     this.calls.push(['open', options]);
   }
   async update(options: { id: string; frame: PageFrame; visible: boolean }) {
@@ -69,7 +70,14 @@ describe('androidWebView', () => {
     await flush();
     expect(native.calls[0]).toEqual([
       'open',
-      { id: 'page-1', url: 'https://chat.provider.test/room', frame: { x: 0, y: 56, width: 400, height: 700 }, visible: true },
+      {
+        id: 'page-1',
+        url: 'https://chat.provider.test/room',
+        frame: { x: 0, y: 56, width: 400, height: 700 },
+        visible: true,
+        // The app's language, which the native messages follow.
+        language: 'en',
+      },
     ]);
     native.emit('pageStarted', { id: 'page-1', url: 'https://chat.provider.test/room' });
     native.emit('pageFinished', { id: 'page-1', url: 'https://chat.provider.test/room' });

@@ -1,5 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { loadableUrl, showRefusedPage, type WebViewEvents, type WebViewHost } from './webView';
+import { currentLanguage, type Language } from '../language/appLanguage';
 
 // Android: the page is shown in a native Android WebView laid over the app, in the place of the
 // screen's container. The native side is our own small plugin `PageView`
@@ -23,8 +24,11 @@ export interface PageEvent {
 }
 
 export interface PageViewNative {
-  /** `payment`: UPI addresses go to the UPI app without a tap (PageAddresses.forNavigation). */
-  open(options: { id: string; url: string; frame: PageFrame; visible: boolean; payment?: boolean }): Promise<void>;
+  /**
+   * `payment`: UPI addresses go to the UPI app without a tap (PageAddresses.forNavigation);
+   * `language`: the app's, which the native messages (its string resources) follow.
+   */
+  open(options: { id: string; url: string; frame: PageFrame; visible: boolean; payment?: boolean; language: Language }): Promise<void>;
   update(options: { id: string; frame: PageFrame; visible: boolean }): Promise<void>;
   close(options: { id: string }): Promise<void>;
   addListener(eventName: 'pageStarted' | 'pageFinished', listener: (event: PageEvent) => void): Promise<PluginListenerHandle>;
@@ -97,7 +101,7 @@ export function androidWebView(native: PageViewNative = registerPlugin<PageViewN
 
       let placed = placementOf(container);
       const kind = options?.payment === true ? { payment: true } : {};
-      const opened = listen().then(() => native.open({ id, url: address, ...placed, ...kind }));
+      const opened = listen().then(() => native.open({ id, url: address, ...placed, ...kind, language: currentLanguage() }));
 
       let scheduled: number | undefined;
       const measure = () => {

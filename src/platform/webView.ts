@@ -1,4 +1,5 @@
 import { adapter } from './adapter';
+import { text } from '../language/appLanguage';
 
 // The in-app web page view. A view is mounted into a container element of the screen and lives
 // until the returned function unmounts it. It reports the address of every page that starts and
@@ -137,7 +138,7 @@ function ensureLoaderStyle(document: Document): void {
 /** In place of an address that may not be loaded: a plain line saying so. Returns its removal. */
 export function showRefusedPage(container: HTMLElement): () => void {
   const refused = container.ownerDocument.createElement('p');
-  refused.textContent = REFUSED_PAGE_TEXT;
+  refused.textContent = text(REFUSED_PAGE_TEXT);
   refused.style.cssText = 'margin: 24px; text-align: center; color: rgba(0,0,0,0.54);';
   container.appendChild(refused);
   return () => refused.remove();
@@ -161,12 +162,12 @@ export function browserWebView(access: FrameAccess = liveFrameAccess, options: B
       const frame = document.createElement('iframe');
       frame.setAttribute('sandbox', FRAME_SANDBOX.join(' '));
       frame.setAttribute('allow', FRAME_ALLOW);
-      frame.title = options.title ?? WEB_PAGE_TITLE;
+      frame.title = options.title ?? text(WEB_PAGE_TITLE);
       frame.style.cssText = 'position: absolute; inset: 0; width: 100%; height: 100%; border: 0; background: #fff;';
       const loader = document.createElement('div');
       loader.className = 'loader';
       loader.setAttribute('role', 'progressbar');
-      loader.setAttribute('aria-label', 'Loading page');
+      loader.setAttribute('aria-label', text('Loading page'));
 
       let mounted = true;
       let removeRefusal: (() => void) | undefined;

@@ -12,6 +12,7 @@ import { Icon } from '../app/ui/Icon';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { REMINDER_CHOICES, reminderSetting, type ReminderMinutes } from './reminderSetting';
 import { textSize } from '../app/ui/theme';
+import { useTexts } from '../language';
 
 // The screen's own texts.
 const texts = {
@@ -31,11 +32,12 @@ const texts = {
   chat: 'Open Live Chat',
   help: 'Get help',
   helpText: 'If gambling worries you or someone close to you, talk to someone. A free helpline is there for you, day and night.',
-  call: (number: string) => `Call ${number}`,
+  call: 'Call {number}',
 };
 
 /** Route "/playresponsibly": playing safely, the reminder setting, breaks and where to get help. */
 export function PlayResponsiblyScreen() {
+  const t = useTexts();
   const navigator = useNavigator();
   const minutes = useSyncExternalStore(reminderSetting.subscribe, reminderSetting.current);
   const choicesLabel = useId();
@@ -44,14 +46,14 @@ export function PlayResponsiblyScreen() {
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <ScreenAppBar title={texts.title} />
+      <ScreenAppBar title={t(texts.title)} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ maxWidth: 640, mx: 'auto', px: 2, pb: 3 }}>
-          <Section title={texts.fun}>{texts.funText}</Section>
-          <Section title={texts.adults}>{texts.adultsText}</Section>
-          <Section title={texts.reminders}>{texts.remindersText}</Section>
+          <Section title={t(texts.fun)}>{t(texts.funText)}</Section>
+          <Section title={t(texts.adults)}>{t(texts.adultsText)}</Section>
+          <Section title={t(texts.reminders)}>{t(texts.remindersText)}</Section>
           <Typography id={choicesLabel} sx={{ mt: 1.5, fontWeight: 600, color: colors.black87 }}>
-            {texts.remindEvery}
+            {t(texts.remindEvery)}
           </Typography>
           <RadioGroup
             aria-labelledby={choicesLabel}
@@ -62,25 +64,25 @@ export function PlayResponsiblyScreen() {
               <FormControlLabel
                 key={choice}
                 value={String(choice)}
-                label={texts.choices[choice]}
+                label={t(texts.choices[choice])}
                 control={<Radio sx={{ position: 'static', '&.Mui-checked': { color: colors.brandRed } }} />}
                 // The radio's own input spans the whole row, so a tap anywhere on it chooses.
                 sx={{ minHeight: 48, position: 'relative', mr: 0 }}
               />
             ))}
           </RadioGroup>
-          <Section title={texts.pause}>{texts.pauseText}</Section>
+          <Section title={t(texts.pause)}>{t(texts.pauseText)}</Section>
           <Button
             variant="outlined"
             startIcon={<Icon code={0xe3e0} />}
             onClick={() => void navigator.push('/chat_screen')}
             sx={{ mt: 1.5, minHeight: 48, color: colors.brandRed, borderColor: colors.brandRed }}
           >
-            {texts.chat}
+            {t(texts.chat)}
           </Button>
           {helpline !== '' && (
             <>
-              <Section title={texts.help}>{texts.helpText}</Section>
+              <Section title={t(texts.help)}>{t(texts.helpText)}</Section>
               <Button
                 variant="contained"
                 disableElevation
@@ -88,7 +90,7 @@ export function PlayResponsiblyScreen() {
                 startIcon={<Icon code={0xe126} />}
                 sx={{ mt: 1.5, minHeight: 48, bgcolor: colors.brandRed, '&:hover': { bgcolor: colors.brandRed } }}
               >
-                {texts.call(helpline)}
+                {t(texts.call, { number: helpline })}
               </Button>
             </>
           )}

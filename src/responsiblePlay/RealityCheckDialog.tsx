@@ -8,11 +8,12 @@ import { colors } from '../app/ui/colors';
 import { DialogButton, ModalDialog } from '../app/ui/MessageDialog';
 import { playedText } from './playTime';
 import type { Reminder, ReminderChoice } from './playTimeWatch';
+import { useTexts } from '../language';
 
 // The reminder's own texts.
 const texts = {
   title: 'Time for a break?',
-  played: (time: string) => `You have been playing for ${time}.`,
+  played: 'You have been playing for {time}.',
   atStart: 'Balance when you started',
   now: 'Balance now',
   rupees: (balance: string) => `₹ ${balance}`,
@@ -23,27 +24,28 @@ const texts = {
 
 /** The reminder over a game page: the time played, the balance then and now, and the choices. */
 export function RealityCheckDialog({ reminder, onClose }: { reminder: Reminder; onClose: (choice?: ReminderChoice) => void }) {
+  const t = useTexts();
   return (
     <ModalDialog
-      title={texts.title}
+      title={t(texts.title)}
       keepOnOutsideTap
       onClose={() => onClose('keep')}
       actions={
         <>
           <Button onClick={() => onClose('stop')} sx={{ color: colors.brandRed }}>
-            {texts.stop}
+            {t(texts.stop)}
           </Button>
-          <DialogButton label={texts.keep} onClick={() => onClose('keep')} />
+          <DialogButton label={t(texts.keep)} onClick={() => onClose('keep')} />
         </>
       }
     >
-      <DialogContentText sx={{ color: colors.black87 }}>{texts.played(playedText(reminder.playedMs))}</DialogContentText>
+      <DialogContentText sx={{ color: colors.black87 }}>{t(texts.played, { time: playedText(reminder.playedMs) })}</DialogContentText>
       <Box component="dl" sx={{ m: 0, mt: 1.5, display: 'grid', gridTemplateColumns: '1fr auto', columnGap: 2, rowGap: 0.5 }}>
-        <BalanceLine label={texts.atStart} balance={reminder.balanceAtStart} />
-        <BalanceLine label={texts.now} balance={reminder.balanceNow} />
+        <BalanceLine label={t(texts.atStart)} balance={reminder.balanceAtStart} />
+        <BalanceLine label={t(texts.now)} balance={reminder.balanceNow} />
       </Box>
       <Link component="button" type="button" onClick={() => onClose('help')} sx={{ mt: 2, color: colors.brandRed, textAlign: 'start' }}>
-        {texts.help}
+        {t(texts.help)}
       </Link>
     </ModalDialog>
   );
@@ -54,6 +56,7 @@ export function RealityCheckDialog({ reminder, onClose }: { reminder: Reminder; 
  * refusal, an unreadable answer) the line goes, so no wrong figure is ever shown.
  */
 function BalanceLine({ label, balance }: { label: string; balance: Promise<string | undefined> }) {
+  const t = useTexts();
   const [read, setRead] = useState<{ state: 'reading' } | { state: 'read'; balance: string } | { state: 'none' }>({ state: 'reading' });
   useEffect(() => {
     let shown = true;
@@ -72,7 +75,7 @@ function BalanceLine({ label, balance }: { label: string; balance: Promise<strin
         {label}
       </Box>
       <Box component="dd" sx={{ m: 0, fontWeight: 600, textAlign: 'end', color: colors.black87 }}>
-        {read.state === 'read' ? texts.rupees(read.balance) : <CircularProgress size={14} aria-label={`${label}: loading`} />}
+        {read.state === 'read' ? texts.rupees(read.balance) : <CircularProgress size={14} aria-label={t('{label}: loading', { label })} />}
       </Box>
     </>
   );

@@ -1,3 +1,4 @@
+import { text } from '../language/appLanguage';
 // The time a player spends on game pages in this run, and when the next reminder is due. Only
 // time that counts is added: a game page on top of the stack with the app in the foreground (not
 // in the background, not with the screen off, not under a dialog). Times are milliseconds on the
@@ -41,8 +42,8 @@ export function playedText(ms: number): string {
   const hours = Math.floor(minutes / 60);
   const rest = minutes % 60;
   const parts = [
-    ...(hours > 0 ? [hours === 1 ? '1 hour' : `${hours} hours`] : []),
-    ...(rest > 0 || hours === 0 ? [rest === 1 ? '1 minute' : `${rest} minutes`] : []),
+    ...(hours > 0 ? [hours === 1 ? text('1 hour') : text('{hours} hours', { hours })] : []),
+    ...(rest > 0 || hours === 0 ? [rest === 1 ? text('1 minute') : text('{minutes} minutes', { minutes: rest })] : []),
   ];
-  return parts.join(' and ');
+  return parts.length === 2 ? text('{hours} and {minutes}', { hours: parts[0], minutes: parts[1] }) : (parts[0] ?? '');
 }

@@ -13,6 +13,7 @@ import { chatPageLeaves } from '../pageView/pageRules';
 import { prepareWebAddress } from '../pageView/webAddress';
 import { useWhenFirstShown } from '../app/ui/useLoadOnce';
 import { fetchChatUrl } from './chatUrl';
+import { useTexts } from '../language';
 
 /** What assistive technology calls the page view. */
 const CHAT_PAGE_TITLE = 'Live chat';
@@ -23,6 +24,7 @@ const CHAT_PAGE_TITLE = 'Live chat';
  * back to the home screen.
  */
 export function ChatScreen() {
+  const t = useTexts();
   const navigator = useNavigator();
   const { whileShown } = useScreenRequests();
   const [address, setAddress] = useState<string | undefined>(undefined);
@@ -51,7 +53,7 @@ export function ChatScreen() {
           <Box component="h1" tabIndex={-1} sx={{ m: 0, flex: 1, display: 'flex', minWidth: 0 }}>
             {playerId !== '' ? (
               <Typography component="span" variant="h6" noWrap sx={{ color: colors.white }}>
-                {`Player ID: ${playerId}`}
+                {t('Player ID: {id}', { id: playerId })}
               </Typography>
             ) : (
               <Logo height={24} />
@@ -61,10 +63,10 @@ export function ChatScreen() {
       />
       {address === undefined ? (
         <Box sx={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Loading" sx={{ color: colors.brandRed }} />
+          <CircularProgress aria-label={t('Loading')} sx={{ color: colors.brandRed }} />
         </Box>
       ) : (
-        <GameWebView title={CHAT_PAGE_TITLE} address={prepareWebAddress(address)} onPageStarted={onPageStarted} />
+        <GameWebView title={t(CHAT_PAGE_TITLE)} address={prepareWebAddress(address)} onPageStarted={onPageStarted} />
       )}
     </SafeAreaScreen>
   );

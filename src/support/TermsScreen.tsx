@@ -3,13 +3,15 @@ import { SafeAreaScreen } from '../app/ui/PageScreen';
 import { ScreenAppBar } from '../app/ui/ScreenAppBar';
 import { GameWebView } from '../pageView/GameWebView';
 import { prepareWebAddress } from '../pageView/webAddress';
+import { useTexts } from '../language';
 
 /** The terms page from the CDN; it follows any link inside it and never closes by itself. */
 export function TermsScreen() {
+  const t = useTexts();
   return (
     <SafeAreaScreen>
-      <ScreenAppBar title="Terms & Conditions" />
-      <GameWebView title="Terms & Conditions" address={prepareWebAddress(cdnUrl('support', 'terms.html'))} />
+      <ScreenAppBar title={t('Terms & Conditions')} />
+      <GameWebView title={t('Terms & Conditions')} address={prepareWebAddress(cdnUrl('support', 'terms.html'))} />
     </SafeAreaScreen>
   );
 }

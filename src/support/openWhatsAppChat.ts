@@ -1,4 +1,5 @@
 import { fetchWhatsAppLink, openExternal, WHATSAPP_MISSING } from './whatsApp';
+import { text } from '../language';
 
 /**
  * Contact by WhatsApp: the link is fetched afresh on every tap (so a changed link file takes effect
@@ -13,5 +14,5 @@ export async function openWhatsAppChat(showSnack: (text: string, options?: { dur
   } catch {
     return;
   }
-  if (!(await openExternal(address))) showSnack(WHATSAPP_MISSING, { durationMs: 4000 });
+  if (!(await openExternal(address))) showSnack(text(WHATSAPP_MISSING), { durationMs: 4000 });
 }

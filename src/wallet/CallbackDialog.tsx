@@ -8,6 +8,7 @@ import { colors } from '../app/ui/colors';
 import { ModalDialog } from '../app/ui/MessageDialog';
 import { Store, useStoreValue } from '../backend/store';
 import { callbackMessage, requestCallback } from './callbackRequest';
+import { text, useTexts } from '../language';
 
 /**
  * Whether a call-back request is running. The bottom bar that offers the call-back owns one, so a
@@ -27,6 +28,7 @@ export function confirmCallback(navigator: Navigator, busy: CallbackBusy): Promi
 const buttonSx = { borderRadius: '5px', color: colors.white } as const;
 
 function CallbackConfirmDialog({ busy, onClose }: { busy: CallbackBusy; onClose: () => void }) {
+  const t = useTexts();
   const navigator = useNavigator();
   const running = useStoreValue(busy);
 
@@ -49,7 +51,7 @@ function CallbackConfirmDialog({ busy, onClose }: { busy: CallbackBusy; onClose:
   // The green "No" carries a dark label: white on that green is too faint to read.
   return (
     <ModalDialog onClose={onClose}>
-      <DialogContentText sx={{ color: colors.black87, textAlign: 'center', mb: 2 }}>Request a call back ?</DialogContentText>
+      <DialogContentText sx={{ color: colors.black87, textAlign: 'center', mb: 2 }}>{t('Request a call back ?')}</DialogContentText>
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '10px' }}>
         <Button
           variant="contained"
@@ -57,7 +59,7 @@ function CallbackConfirmDialog({ busy, onClose }: { busy: CallbackBusy; onClose:
           onClick={onClose}
           sx={[buttonSx, { bgcolor: '#4CAF50', color: colors.black87, '&:hover': { bgcolor: '#43A047' } }]}
         >
-          No
+          {t('No')}
         </Button>
         {running ? (
           <BusyBar height={36} strokeWidth={4} width={64} />
@@ -68,7 +70,7 @@ function CallbackConfirmDialog({ busy, onClose }: { busy: CallbackBusy; onClose:
             onClick={() => void yes()}
             sx={[buttonSx, { bgcolor: colors.brandRed, '&:hover': { bgcolor: colors.brandRed } }]}
           >
-            Yes!
+            {t('Yes!')}
           </Button>
         )}
       </Box>
@@ -89,7 +91,7 @@ function showCallbackResult(navigator: Navigator, message: string): Promise<void
             onClick={() => close()}
             sx={[buttonSx, { bgcolor: colors.brandRed, '&:hover': { bgcolor: colors.brandRed } }]}
           >
-            Ok
+            {text('Ok')}
           </Button>
         }
       >

@@ -23,9 +23,11 @@ import { failureLine, failureText } from '../backend/requestFailure';
 import { WalletField } from './WalletField';
 import { readEnvelope } from '../backend/envelope';
 import { requestDeposit } from './walletRequests';
+import { useTexts } from '../language';
 
 /** Asks the back end for a payment page for the amount typed or picked, then opens it. */
 export function DepositScreen() {
+  const t = useTexts();
   const navigator = useNavigator();
   const account = useAccountState();
   const showSnack = useSnack();
@@ -57,7 +59,7 @@ export function DepositScreen() {
         // payment page of another origin finish at all.
         void navigator.push('/depositweb', envelope.result).then(() => account.notifyChanged());
       } else {
-        void showMessageDialog(navigator, { title: 'Opps!', message: envelope.message, button: 'Okay' });
+        void showMessageDialog(navigator, { title: t('Opps!'), message: envelope.message, button: t('Okay') });
       }
     } catch (failure) {
       logger.info(`deposit failed: ${failureLine(failure)}`);
@@ -68,7 +70,7 @@ export function DepositScreen() {
 
   return (
     <LoginBackground>
-      <ScreenAppBar title="Deposit" />
+      <ScreenAppBar title={t('Deposit')} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ pt: '12vh', px: 1.5, pb: 3, maxWidth: 560, mx: 'auto' }}>
           <Paper elevation={0} sx={{ bgcolor: colors.brandRed, borderRadius: 3, p: 2, ...onRedSurface }}>
@@ -86,11 +88,11 @@ export function DepositScreen() {
                 component="h2"
                 sx={{ color: colors.white, fontSize: textSize(24), fontWeight: 'bold', textAlign: 'center', mt: 1 }}
               >
-                Add money to your wallet
+                {t('Add money to your wallet')}
               </Typography>
               <WalletField
                 onRed
-                label="Amount"
+                label={t('Amount')}
                 value={amountField}
                 onChange={(event) => setAmountField(event.target.value)}
                 errorText={error}
@@ -98,7 +100,7 @@ export function DepositScreen() {
               />
               <Box
                 role="group"
-                aria-label="Quick picks"
+                aria-label={t('Quick picks')}
                 // Room above and below the pills for their 48 high tap areas, which the scrolling row would clip.
                 sx={{
                   display: 'flex',
@@ -133,7 +135,7 @@ export function DepositScreen() {
               {request.busy ? (
                 <BusyBar height={35} strokeWidth={3} spinnerSize={20} />
               ) : (
-                <ActionButton icon={0xf51f} label="Deposit" height={45} type="submit" />
+                <ActionButton icon={0xf51f} label={t('Deposit')} height={45} type="submit" />
               )}
               <Box sx={{ height: 4 }} />
             </Box>

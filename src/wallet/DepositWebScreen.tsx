@@ -3,6 +3,7 @@ import { useNavigator, useRouteArg } from '../app/navigation/context';
 import { HomeTitleBar, SafeAreaScreen } from '../app/ui/PageScreen';
 import { GameWebView } from '../pageView/GameWebView';
 import { paymentPageDone } from '../pageView/pageRules';
+import { useTexts } from '../language';
 
 /** What assistive technology calls the page view. */
 const PAYMENT_PAGE_TITLE = 'Payment page';
@@ -13,6 +14,7 @@ const PAYMENT_PAGE_TITLE = 'Payment page';
  * starts again at the root route.
  */
 export function DepositWebScreen() {
+  const t = useTexts();
   const navigator = useNavigator();
   const arg = useRouteArg('/depositweb');
   // Read once: the address is the page's for its whole life.
@@ -23,7 +25,7 @@ export function DepositWebScreen() {
       <HomeTitleBar light />
       {/* The deposit page's address goes to the view as it came: no percent-encoding. */}
       <GameWebView
-        title={PAYMENT_PAGE_TITLE}
+        title={t(PAYMENT_PAGE_TITLE)}
         address={pageAddress}
         payment
         onPageFinished={(address) => {

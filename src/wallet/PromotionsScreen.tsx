@@ -18,12 +18,14 @@ import { RemotePicture } from './RemotePicture';
 import { requestPromotions } from './walletRequests';
 import { useWhenFirstShown } from '../app/ui/useLoadOnce';
 import { textSize, insetFocusRing } from '../app/ui/theme';
+import { useTexts } from '../language';
 
 export const NO_PROMOTIONS = 'There are no promotions at the moment.';
 export const PROMOTIONS_FAILED = 'The promotions could not be loaded.';
 
 /** The brand's current promotions, for guests and players alike; one can be asked about on WhatsApp. */
 export function PromotionsScreen() {
+  const t = useTexts();
   const navigator = useNavigator();
   const { whileShown } = useScreenRequests();
   const showSnack = useSnack();
@@ -47,7 +49,7 @@ export function PromotionsScreen() {
       // its snack bar belongs to the screen, and shows while the screen is still there.
       const link = await fetchWhatsAppLink();
       const opened = await openExternal(promotionShareLink(link, item));
-      if (!opened) await whileShown(Promise.resolve()).then(() => showSnack(WHATSAPP_MISSING, { durationMs: 4000 }));
+      if (!opened) await whileShown(Promise.resolve()).then(() => showSnack(t(WHATSAPP_MISSING), { durationMs: 4000 }));
     } catch (failure) {
       logger.info(`promotion share failed: ${failureLine(failure)}`);
     }
@@ -55,7 +57,7 @@ export function PromotionsScreen() {
 
   const showPromotion = (item: PromotionItem) => {
     void navigator.showDialog((close) => (
-      <ModalDialog label={item.title ?? 'Promotion'} onClose={() => close()}>
+      <ModalDialog label={item.title ?? t('Promotion')} onClose={() => close()}>
         <RemotePicture address={item.imageUrl} fit="fill" sx={{ width: '100%', aspectRatio: '16 / 9', borderRadius: 1 }} />
         <Typography sx={{ fontSize: textSize(18), fontWeight: 600, mt: 1.5 }}>{item.title ?? ''}</Typography>
         <Typography sx={{ mt: 0.5, whiteSpace: 'pre-line' }}>{item.description ?? ''}</Typography>
@@ -69,11 +71,11 @@ export function PromotionsScreen() {
             }}
             sx={{ bgcolor: colors.brandRed, '&:hover': { bgcolor: colors.brandRed } }}
           >
-            Yes!
+            {t('Yes!')}
           </Button>
           {/* The theme's blue fill with a dark label: white on that blue is too faint to read. */}
           <Button variant="contained" onClick={() => close()} sx={{ color: colors.black87 }}>
-            No
+            {t('No')}
           </Button>
         </Box>
       </ModalDialog>
@@ -82,12 +84,12 @@ export function PromotionsScreen() {
 
   const list = (
     <WalletList
-      label="Promotions"
+      label={t('Promotions')}
       items={items}
-      empty={failed ? PROMOTIONS_FAILED : NO_PROMOTIONS}
+      empty={t(failed ? PROMOTIONS_FAILED : NO_PROMOTIONS)}
       itemKey={(_item, index) => index}
       loading={loading}
-      loadingLabel="Loading promotions"
+      loadingLabel={t('Loading promotions')}
       statusSx={{ flex: 1, display: 'grid', placeItems: 'center' }}
       cardSx={{ overflow: 'hidden' }}
       renderItem={(item) => (
@@ -113,7 +115,7 @@ export function PromotionsScreen() {
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <ScreenAppBar title="Promotions" />
+      <ScreenAppBar title={t('Promotions')} />
       {/* Once the answer is in, the heading stands over the list, also over an empty one. */}
       {loading ? (
         list
@@ -121,7 +123,7 @@ export function PromotionsScreen() {
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <Box sx={{ px: 1.5, py: 2, maxWidth: 720, mx: 'auto' }}>
             <Typography component="h2" sx={{ color: colors.brandRed, fontWeight: 'bold', fontSize: textSize(20), mb: 1.5 }}>
-              Available Promotions
+              {t('Available Promotions')}
             </Typography>
             {list}
           </Box>

@@ -19,6 +19,7 @@ import { amountText, dateText, STATEMENT_DATE_PATTERN } from './walletFormats';
 import { requestUserStatement } from './walletRequests';
 import { useWhenFirstShown } from '../app/ui/useLoadOnce';
 import { textSize } from '../app/ui/theme';
+import { useTexts } from '../language';
 
 export const NO_STATEMENT_ENTRIES = 'There are no entries in your statement yet.';
 
@@ -31,6 +32,7 @@ const valueSx = { fontSize: textSize(14) } as const;
  * number, the next time.
  */
 export function UserStatementScreen() {
+  const t = useTexts();
   const { whileShown } = useScreenRequests();
   const showSnack = useSnack();
   const [entries, setEntries] = useState<StatementEntry[]>([]);
@@ -73,7 +75,7 @@ export function UserStatementScreen() {
   const copy = async (description: string) => {
     try {
       await whileShown(clipboard.get().copyText(description));
-      showSnack('Description copied', { durationMs: 1000, background: colors.brandRed });
+      showSnack(t('Description copied'), { durationMs: 1000, background: colors.brandRed });
     } catch (failure) {
       logger.info(`copying the description failed: ${failureLine(failure)}`);
     }
@@ -81,17 +83,17 @@ export function UserStatementScreen() {
 
   const list = (
     <WalletList
-      label="Statement"
+      label={t('Statement')}
       items={entries}
-      empty={NO_STATEMENT_ENTRIES}
+      empty={t(NO_STATEMENT_ENTRIES)}
       itemKey={(_entry, index) => index}
       loading={loading}
-      loadingLabel="Loading statement"
+      loadingLabel={t('Loading statement')}
       statusSx={{ flex: 1, display: 'grid', placeItems: 'center' }}
       failure={
         firstLoadFailed
           ? {
-              message: 'Your statement could not be loaded.',
+              message: t('Your statement could not be loaded.'),
               onRetry: () => {
                 setFirstLoadFailed(false);
                 void loadNextPage();
@@ -103,21 +105,21 @@ export function UserStatementScreen() {
       cardSx={{ p: 1.5 }}
       renderItem={(entry) => (
         <>
-          <LabelledPair left={['Id : ', entry.id]} right={['Credit : ', amountText(entry.credit)]} />
-          <LabelledPair left={['Balance : ', amountText(entry.balance)]} right={['Debit : ', amountText(entry.debit)]} />
+          <LabelledPair left={[t('Id : '), entry.id]} right={[t('Credit : '), amountText(entry.credit)]} />
+          <LabelledPair left={[t('Balance : '), amountText(entry.balance)]} right={[t('Debit : '), amountText(entry.debit)]} />
           <Box sx={{ mt: 0.5 }}>
             <Typography component="span" sx={labelSx}>
-              Date :{' '}
+              {t('Date :')}{' '}
             </Typography>
             <Typography component="span" sx={valueSx}>
               {dateText(entry.createdDate, STATEMENT_DATE_PATTERN)}
             </Typography>
           </Box>
-          <Typography sx={{ ...labelSx, mt: 0.5 }}>Description: </Typography>
+          <Typography sx={{ ...labelSx, mt: 0.5 }}>{t('Description: ')}</Typography>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
             <Typography sx={{ ...valueSx, lineHeight: 1.3, width: '78%', overflowWrap: 'anywhere' }}>{entry.description}</Typography>
             <Box sx={{ width: '10%', minWidth: 40, display: 'flex', justifyContent: 'flex-end' }}>
-              <IconButton aria-label="Copy description" size="small" onClick={() => void copy(entry.description)}>
+              <IconButton aria-label={t('Copy description')} size="small" onClick={() => void copy(entry.description)}>
                 <Icon code={0xe190} fontSize="small" />
               </IconButton>
             </Box>
@@ -127,14 +129,14 @@ export function UserStatementScreen() {
       footer={
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
           {loadingMore ? (
-            <BrandSpinner label="Loading more" />
+            <BrandSpinner label={t('Loading more')} />
           ) : lastPageReached ? null : (
             <Button
               variant="contained"
               onClick={() => void loadNextPage()}
               sx={{ bgcolor: colors.brandRed, '&:hover': { bgcolor: colors.brandRed } }}
             >
-              Load More
+              {t('Load More')}
             </Button>
           )}
         </Box>
@@ -144,7 +146,7 @@ export function UserStatementScreen() {
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fafafa' }}>
-      <ScreenAppBar title="User Statement" />
+      <ScreenAppBar title={t('User Statement')} />
       {/* The list scrolls under the app bar once it is there; the spinner and the failure stand centred. */}
       {loading ? list : <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{list}</Box>}
     </Box>

@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { colors } from '../app/ui/colors';
 import { EmptyListText } from '../app/ui/EmptyListText';
 import { mergeSx } from '../app/ui/mergeSx';
+import { useTexts } from '../language';
 
 // The wallet's lists, and what they show while their first answer is awaited or when it never came.
 
@@ -18,6 +19,7 @@ export function BrandSpinner({ label = 'Loading' }: { label?: string }) {
 
 /** In place of a list whose first load failed: says so, and offers to ask again. */
 function LoadFailed({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const t = useTexts();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, py: 4, px: 3, textAlign: 'center' }}>
       <Typography sx={{ color: colors.black54 }}>{message}</Typography>
@@ -27,7 +29,7 @@ function LoadFailed({ message, onRetry }: { message: string; onRetry: () => void
         onClick={onRetry}
         sx={{ bgcolor: colors.brandRed, '&:hover': { bgcolor: colors.brandRed } }}
       >
-        Try again
+        {t('Try again')}
       </Button>
     </Box>
   );

@@ -27,6 +27,7 @@ import {
   type WithdrawFormKey,
   type WithdrawFormTexts,
 } from './withdrawRules';
+import { text, useTexts } from '../language';
 
 const OKAY = 'okay';
 
@@ -37,7 +38,12 @@ const OKAY = 'okay';
 function showAnswerDialog(navigator: Navigator, title: string, message: string): Promise<boolean> {
   return navigator
     .showDialog((close) => (
-      <ModalDialog outcome title={title} onClose={() => close()} actions={<DialogButton label="Okay" onClick={() => close(OKAY)} />}>
+      <ModalDialog
+        outcome
+        title={title}
+        onClose={() => close()}
+        actions={<DialogButton label={text('Okay')} onClick={() => close(OKAY)} />}
+      >
         <DialogContentText sx={{ color: colors.black87, whiteSpace: 'pre-line' }}>{message}</DialogContentText>
       </ModalDialog>
     ))
@@ -50,11 +56,11 @@ function showCheckFirst(navigator: Navigator): Promise<boolean> {
     .showDialog((close) => (
       <ModalDialog
         outcome
-        title={CHECK_FIRST_TITLE}
+        title={text(CHECK_FIRST_TITLE)}
         onClose={() => close()}
-        actions={<DialogButton label={CHECK_FIRST_BUTTON} onClick={() => close(OKAY)} />}
+        actions={<DialogButton label={text(CHECK_FIRST_BUTTON)} onClick={() => close(OKAY)} />}
       >
-        <DialogContentText sx={{ color: colors.black87 }}>{CHECK_FIRST}</DialogContentText>
+        <DialogContentText sx={{ color: colors.black87 }}>{text(CHECK_FIRST)}</DialogContentText>
       </ModalDialog>
     ))
     .then((result) => result === OKAY);
@@ -76,6 +82,7 @@ export interface WithdrawFormProps {
  * asked for again by the request itself.
  */
 export function WithdrawForm({ memory: given = FRESH_WITHDRAW_MEMORY, onMemory, onShowStatus }: WithdrawFormProps) {
+  const t = useTexts();
   const navigator = useNavigator();
   const account = useAccountState();
   const showSnack = useSnack();
@@ -115,9 +122,9 @@ export function WithdrawForm({ memory: given = FRESH_WITHDRAW_MEMORY, onMemory, 
         remember(rememberOutcome(memoryHolder.current, outcome, saved));
         if (envelope === null) {
           // Handled, but the answer says neither yes nor no: say where to look.
-          await showMessageDialog(navigator, { title: UNCONFIRMED_TITLE, message: WITHDRAW_UNCONFIRMED, button: 'Okay' });
+          await showMessageDialog(navigator, { title: t(UNCONFIRMED_TITLE), message: t(WITHDRAW_UNCONFIRMED), button: t('Okay') });
         } else {
-          const okay = await showAnswerDialog(navigator, envelope.succeeded ? 'Success!' : 'Opps!', envelope.message);
+          const okay = await showAnswerDialog(navigator, envelope.succeeded ? t('Success!') : t('Opps!'), envelope.message);
           if (envelope.succeeded && okay) navigator.popUntilFirst();
         }
       } catch (failure) {
@@ -126,7 +133,7 @@ export function WithdrawForm({ memory: given = FRESH_WITHDRAW_MEMORY, onMemory, 
         remember(rememberOutcome(memoryHolder.current, outcome, saved));
         // The payout may have been booked without the app hearing so: say where to look.
         if (outcome === 'unconfirmed') {
-          await showMessageDialog(navigator, { title: UNCONFIRMED_TITLE, message: WITHDRAW_UNCONFIRMED, button: 'Okay' });
+          await showMessageDialog(navigator, { title: t(UNCONFIRMED_TITLE), message: t(WITHDRAW_UNCONFIRMED), button: t('Okay') });
         } else showSnack(failureText(failure));
       }
     });
@@ -146,7 +153,7 @@ export function WithdrawForm({ memory: given = FRESH_WITHDRAW_MEMORY, onMemory, 
       {WITHDRAW_FORM_FIELDS.map((field) => (
         <WalletField
           key={field.key}
-          label={field.label}
+          label={t(field.label)}
           value={texts[field.key]}
           onChange={(event) => {
             const value = event.target.value;
@@ -159,7 +166,7 @@ export function WithdrawForm({ memory: given = FRESH_WITHDRAW_MEMORY, onMemory, 
       {request.busy ? (
         <BusyBar height={45} strokeWidth={3} spinnerSize={20} />
       ) : (
-        <ActionButton icon={0xf0147} label="Submit" height={45} type="submit" />
+        <ActionButton icon={0xf0147} label={t('Submit')} height={45} type="submit" />
       )}
     </Box>
   );

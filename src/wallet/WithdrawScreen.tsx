@@ -8,6 +8,7 @@ import { WithdrawalStatementScreen } from './WithdrawalStatementScreen';
 import { WithdrawForm } from './WithdrawForm';
 import { FRESH_WITHDRAW_MEMORY, type WithdrawMemory } from './moneyOutcome';
 import { textSize } from '../app/ui/theme';
+import { useTexts } from '../language';
 
 const TABS = ['Bank Detail', 'Withdrawal Status'] as const;
 
@@ -18,20 +19,21 @@ const TABS = ['Bank Detail', 'Withdrawal Status'] as const;
  * "Check first" first.
  */
 export function WithdrawScreen() {
+  const t = useTexts();
   const [selectedTab, setSelectedTab] = useState(0);
   const [formMemory, setFormMemory] = useState<WithdrawMemory>(FRESH_WITHDRAW_MEMORY);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <ScreenAppBar title="Withdraw" />
+      <ScreenAppBar title={t('Withdraw')} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ maxWidth: 640, mx: 'auto' }}>
           <Typography
             component="h2"
             sx={{ color: colors.brandRed, fontWeight: 'bold', textAlign: 'center', fontSize: textSize(18), mt: 2.5, mb: 2 }}
           >
-            WITHDRAWAL DETAILS
+            {t('WITHDRAWAL DETAILS')}
           </Typography>
-          <Box role="group" aria-label="Withdraw tabs" sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
+          <Box role="group" aria-label={t('Withdraw tabs')} sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
             {TABS.map((label, index) => (
               <Button
                 key={label}
@@ -51,7 +53,7 @@ export function WithdrawScreen() {
                   '&:hover': { bgcolor: selectedTab === index ? colors.darkGrey : colors.brandRed },
                 }}
               >
-                {label}
+                {t(label)}
               </Button>
             ))}
           </Box>

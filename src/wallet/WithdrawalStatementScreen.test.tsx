@@ -3,6 +3,7 @@ import { logger } from '../backend/logger';
 import { deferred, fakeNetwork, type FakeNetwork, type Reply } from '../testing/fakeNetwork';
 import { renderApp } from '../testing/renderApp';
 import { CANCELLED_STATUS, NO_WITHDRAWALS } from './WithdrawalStatementScreen';
+import { applyLanguage } from '../language';
 
 const LIST = '/api/MyProfile/GetWithdrawalStatementV2';
 const CANCEL = '/api/MyProfile/CancellWithdrawRequest';
@@ -275,5 +276,28 @@ describe('WithdrawalStatementScreen', () => {
     await waitFor(() => expect(net.to(LIST)).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(screen.getByRole('progressbar', { name: 'Loading withdrawals' })).toBeInTheDocument();
+  });
+
+  describe('in Hindi', () => {
+    afterEach(() => applyLanguage('en'));
+
+    it('says that a cancelled request was refunded, and that the list is empty, in Hindi', async () => {
+      await applyLanguage('hi');
+      const net = fakeNetwork()
+        .json(LIST, listJson([entry(3, '500', 'P')]))
+        .json(WALLETS, '[{"CreditAccountid":"5000001"}]')
+        .json(CANCEL, '{"ErrorCode":"1","ErrorMessage":"Cancelled"}');
+      const app = renderApp('/withdraw', { session: SESSION });
+      await app.user.click(await screen.findByRole('button', { name: 'निकासी की स्थिति' }));
+      // The list asked for again after the cancel has nothing left in it.
+      net.json(LIST, '[]');
+      await app.user.click(await screen.findByRole('button', { name: 'रद्द करें' }));
+      expect(await screen.findByRole('status')).toHaveTextContent('आपने अभी तक कोई निकासी नहीं माँगी है।');
+      await waitFor(() =>
+        expect([...document.querySelectorAll('[aria-live="polite"]')].map((region) => region.textContent)).toContain(
+          'निकासी रद्द हो गई, रकम वापस आ गई।',
+        ),
+      );
+    });
   });
 });

@@ -25,6 +25,7 @@ import { readEnvelope } from '../backend/envelope';
 import { requestCancelWithdrawal, requestWithdrawalStatement } from './walletRequests';
 import { cancelledEntry, isCancellable, withdrawalEntries, type WithdrawalEntry } from './withdrawalEntry';
 import { useWhenFirstShown } from '../app/ui/useLoadOnce';
+import { text, useTexts } from '../language';
 
 export const NO_WITHDRAWALS = 'You have not asked for any withdrawals yet.';
 /** Read out once a cancelled withdrawal shows as such. */
@@ -40,11 +41,11 @@ function offerReload(navigator: Navigator): Promise<boolean> {
     .showDialog((close) => (
       <ModalDialog
         outcome
-        title={UNCONFIRMED_TITLE}
+        title={text(UNCONFIRMED_TITLE)}
         onClose={() => close()}
-        actions={<DialogButton label={RELOAD_BUTTON} onClick={() => close(RELOAD)} />}
+        actions={<DialogButton label={text(RELOAD_BUTTON)} onClick={() => close(RELOAD)} />}
       >
-        <DialogContentText sx={{ color: colors.black87 }}>{CANCEL_UNCHECKED}</DialogContentText>
+        <DialogContentText sx={{ color: colors.black87 }}>{text(CANCEL_UNCHECKED)}</DialogContentText>
       </ModalDialog>
     ))
     .then((result) => result === RELOAD);
@@ -56,6 +57,7 @@ function offerReload(navigator: Navigator): Promise<boolean> {
  * itself asks for the balance again).
  */
 export function WithdrawalStatementScreen() {
+  const t = useTexts();
   const navigator = useNavigator();
   const account = useAccountState();
   const { whileShown } = useScreenRequests();
@@ -72,7 +74,7 @@ export function WithdrawalStatementScreen() {
   useEffect(() => {
     if (!cancelledShown.current) return;
     cancelledShown.current = false;
-    setStatus(CANCELLED_STATUS);
+    setStatus(text(CANCELLED_STATUS));
     // The pressed "Cancel" has gone with the pending state: the screen's title keeps the focus.
     if (focusIsLost()) focusScreenTitle(statusLine.current);
   }, [entries]);
@@ -110,7 +112,7 @@ export function WithdrawalStatementScreen() {
   const checkUnconfirmed = async (): Promise<void> => {
     for (;;) {
       if (await load(true)) {
-        void showMessageDialog(navigator, { title: UNCONFIRMED_TITLE, message: CANCEL_UNCONFIRMED, button: 'Okay' });
+        void showMessageDialog(navigator, { title: t(UNCONFIRMED_TITLE), message: t(CANCEL_UNCONFIRMED), button: t('Okay') });
         return;
       }
       if (!(await offerReload(navigator))) return;
@@ -147,7 +149,7 @@ export function WithdrawalStatementScreen() {
         break;
       case 'refused':
         done();
-        void showMessageDialog(navigator, { title: 'Opps!', message: refusal, button: 'Okay' });
+        void showMessageDialog(navigator, { title: t('Opps!'), message: refusal, button: t('Okay') });
         break;
       case 'unconfirmed':
         // The busy bar stays until the list has been asked for: its "Cancel" may be out of date.
@@ -163,17 +165,17 @@ export function WithdrawalStatementScreen() {
     <>
       <StatusMessage ref={statusLine} text={status} />
       <WalletList
-        label="Withdrawals"
-        empty={NO_WITHDRAWALS}
+        label={t('Withdrawals')}
+        empty={t(NO_WITHDRAWALS)}
         items={entries}
         itemKey={(entry, index) => `${entry.id}-${index}`}
         loading={loading}
-        loadingLabel="Loading withdrawals"
+        loadingLabel={t('Loading withdrawals')}
         statusSx={{ display: 'flex', justifyContent: 'center', pt: 5 }}
         failure={
           firstLoadFailed
             ? {
-                message: 'Your withdrawals could not be loaded.',
+                message: t('Your withdrawals could not be loaded.'),
                 onRetry: () => {
                   setFirstLoadFailed(false);
                   void load();
@@ -193,7 +195,7 @@ export function WithdrawalStatementScreen() {
                 ) : (
                   <ActionButton
                     icon={0xe139}
-                    label="Cancel"
+                    label={t('Cancel')}
                     height={33}
                     fullWidth={false}
                     sx={{ minWidth: 100 }}
@@ -202,8 +204,8 @@ export function WithdrawalStatementScreen() {
                 ))}
             </Box>
             <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1 }}>
-              <Typography sx={labelSx}>Status</Typography>
-              <Typography sx={labelSx}>Date &amp; Time</Typography>
+              <Typography sx={labelSx}>{t('Status')}</Typography>
+              <Typography sx={labelSx}>{t('Date & Time')}</Typography>
             </Box>
             <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
               <Typography sx={{ fontSize: textSize(15) }}>{entry.statusName}</Typography>
@@ -211,7 +213,7 @@ export function WithdrawalStatementScreen() {
                 {dateText(entry.createdDate, WITHDRAWAL_DATE_PATTERN)}
               </Typography>
             </Box>
-            <Typography sx={{ ...labelSx, mt: 1 }}>Description</Typography>
+            <Typography sx={{ ...labelSx, mt: 1 }}>{t('Description')}</Typography>
             <Typography sx={{ fontSize: textSize(15), maxWidth: '80%', overflowWrap: 'anywhere' }}>{entry.description}</Typography>
           </>
         )}

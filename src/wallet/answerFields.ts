@@ -1,4 +1,5 @@
 import { AnswerShapeError, isNumber, isObject, member, type JsonObject, type JsonValue } from '../backend/json';
+import { text } from '../language';
 
 // Readers for the members of list answers. A member of another kind than its record expects stops
 // the whole load (AnswerShapeError): a screen never shows a half-read record.
@@ -46,5 +47,5 @@ export function idMember(record: JsonObject, name: string): string {
 const NO_DESCRIPTION = 'No Description';
 
 export function descriptionMember(record: JsonObject): string {
-  return optionalTextMember(record, 'Description') ?? NO_DESCRIPTION;
+  return optionalTextMember(record, 'Description') ?? text(NO_DESCRIPTION);
 }

@@ -1,6 +1,7 @@
 import { apiUrl, getText, signedInHeaders, withQuery } from '../backend/apiClient';
 import { decodeJson, member, type JsonValue } from '../backend/json';
 import { CreditAccountLookup } from '../backend/creditAccountLookup';
+import { text } from '../language';
 
 /**
  * GET "/api/MyProfile/RequestCallbackV2" for the player's credit account, with the signed-in
@@ -24,5 +25,5 @@ const CALLBACK_ACCEPTED = 'Your call-back request has been received.';
 export function callbackMessage(answer: JsonValue): string {
   const message = member(answer, 'ErrorMessage');
   if (typeof message === 'string') return message;
-  return member(answer, 'ErrorCode') === '1' ? CALLBACK_ACCEPTED : 'Something went wrong';
+  return member(answer, 'ErrorCode') === '1' ? text(CALLBACK_ACCEPTED) : text('Something went wrong');
 }

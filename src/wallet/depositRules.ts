@@ -1,3 +1,4 @@
+import { text as ownText } from '../language';
 // The deposit form's rules. The amount is sent exactly as typed: range and limit checks are the
 // back end's.
 
@@ -8,5 +9,5 @@ export function presetLabel(amount: string): string {
 }
 
 export function validateDepositAmount(text: string): string | undefined {
-  return text === '' ? 'Invalid deposit amount' : undefined;
+  return text === '' ? ownText('Invalid deposit amount') : undefined;
 }

@@ -1,5 +1,6 @@
 import { realText } from '../backend/json';
 import { formatWallClock } from '../backend/wallClock';
+import { shownDateLocale } from '../language';
 
 // How the wallet screens print amounts and dates. Amounts are floating-point values printed in
 // their shortest exact form with at least one decimal (500 as 500.0). Dates are shown as the back
@@ -53,5 +54,5 @@ export function dateText(sent: string | undefined, pattern: string): string {
   if (sent === undefined) return '';
   const clock = parseWallClock(sent);
   if (!clock) return sent;
-  return formatWallClock(clock, pattern);
+  return formatWallClock(clock, pattern, shownDateLocale());
 }

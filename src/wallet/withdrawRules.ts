@@ -1,5 +1,6 @@
 import { characterCount } from '../app/ui/characterCount';
 import type { Pairs } from '../backend/apiClient';
+import { text as ownText } from '../language';
 
 // The withdrawal form: the request body's fields in the order the back end reads them, and the
 // form's fields in screen order with their checks. Nothing beyond these checks is made: no IFSC
@@ -28,7 +29,8 @@ export interface WithdrawFormField {
   check: (text: string) => string | undefined;
 }
 
-const required = (message: string) => (text: string) => (text === '' ? message : undefined);
+/** The message is looked up at each check, so it follows a change of language. */
+const required = (message: string) => (text: string) => (text === '' ? ownText(message) : undefined);
 
 export const WITHDRAW_FORM_FIELDS: readonly WithdrawFormField[] = [
   { key: 'AccountHolderName', label: 'Bank account holder name', numeric: false, check: required('Invalid name') },
@@ -36,7 +38,7 @@ export const WITHDRAW_FORM_FIELDS: readonly WithdrawFormField[] = [
     key: 'AccountNumber',
     label: 'Bank account number',
     numeric: false,
-    check: (text) => (characterCount(text) < 5 ? 'Invalid account number' : undefined),
+    check: (text) => (characterCount(text) < 5 ? ownText('Invalid account number') : undefined),
   },
   { key: 'BankName', label: 'Bank name', numeric: false, check: required('Invalid bank name') },
   { key: 'BranchName', label: 'Branch name', numeric: false, check: required('Invalid branch name') },

@@ -7,12 +7,14 @@ import { colors } from '../ui/colors';
 import { useScreenRequests } from '../ui/useScreenRequests';
 import { useAccountState } from '../../backend/accountState';
 import { textSize } from '../ui/theme';
+import { useTexts } from '../../language';
 
 /**
  * The greeting and balance of the home screen's app bar, with the sign-out button. Each new bar
  * fetches the balance once; an answer that arrives after the bar has gone is dropped.
  */
 export function BalanceBar() {
+  const t = useTexts();
   const account = useAccountState();
   const [shown, setShown] = useState<{ userName: string; balance: string } | null>(null);
   const firstTime = useRef(true);
@@ -56,9 +58,9 @@ export function BalanceBar() {
           textOverflow: 'ellipsis',
         }}
       >
-        {shown ? `Hi ${shown.userName}\n ₹ ${shown.balance}` : 'Loading...'}
+        {shown ? t('Hi {name}', { name: shown.userName }) + `\n ₹ ${shown.balance}` : t('Loading...')}
       </Typography>
-      <IconButton aria-label="Sign out" onClick={signOut} sx={{ color: colors.white, p: 0.5, flexShrink: 0 }}>
+      <IconButton aria-label={t('Sign out')} onClick={signOut} sx={{ color: colors.white, p: 0.5, flexShrink: 0 }}>
         <Icon code={0xf71e} sx={{ fontSize: 35 }} />
       </IconButton>
     </Box>

@@ -6,6 +6,7 @@ import { legibleShade } from '../ui/colors';
 import { Icon } from '../ui/Icon';
 import { useScreenRequests } from '../ui/useScreenRequests';
 import type { NavBarEntry } from './navBarEntries';
+import { useTexts } from '../../language';
 
 /**
  * Draws a bottom bar's entries; the selected one shows its own colour. A tap selects the entry and
@@ -13,18 +14,19 @@ import type { NavBarEntry } from './navBarEntries';
  * still shown.
  */
 export function HomeBottomBar({ entries }: { entries: readonly NavBarEntry[] }) {
+  const t = useTexts();
   const { whileShown } = useScreenRequests();
   const [index, setIndex] = useState(0);
   const untilClosed = (closed: Promise<unknown>) => void whileShown(closed).then(() => setIndex(0));
   return (
     <>
       <OfflineBanner />
-      <BottomNavigation component="nav" aria-label="Main" showLabels value={index} sx={{ height: 'auto', minHeight: 60 }}>
+      <BottomNavigation component="nav" aria-label={t('Main')} showLabels value={index} sx={{ height: 'auto', minHeight: 60 }}>
         {entries.map((entry, i) => (
           <BottomNavigationAction
             key={entry.title}
             value={i}
-            label={entry.title}
+            label={t(entry.title)}
             icon={<Icon code={entry.icon} />}
             aria-current={i === index ? 'page' : undefined}
             onClick={() => {

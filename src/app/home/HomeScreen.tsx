@@ -16,6 +16,7 @@ import { GuestNavBar } from './GuestNavBar';
 import { isWideLayout, useScreenWidth } from './homeLayout';
 import { SignedInNavBar } from './SignedInNavBar';
 import { textSize } from '../ui/theme';
+import { useTexts } from '../../language';
 
 /**
  * What the home screen gets ready while the splash shows: its game content's first pictures (only
@@ -79,18 +80,20 @@ function SlotText({ text, color }: { text: string; color: string }) {
 
 /** The app bar's account slot: the balance bar when signed in, else the way to join or sign in. */
 export function AccountActions() {
+  const t = useTexts();
   const test = useSignedInTest();
-  if (test.state === 'pending') return <SlotText text="loading..." color={colors.white} />;
-  if (test.state === 'failed') return <SlotText text={`Error: ${test.error}`} color={colors.white} />;
+  if (test.state === 'pending') return <SlotText text={t('loading...')} color={colors.white} />;
+  if (test.state === 'failed') return <SlotText text={t('Error: {error}', { error: test.error })} color={colors.white} />;
   if (test.signedIn) return <BalanceBar key={test.version} />;
   return <JoinLoginPrompt />;
 }
 
 /** The bottom slot: the signed-in or the guest bar, asked again after every account change. */
 export function HomeNavBar() {
+  const t = useTexts();
   const test = useSignedInTest();
   let content;
-  if (test.state === 'pending') content = <SlotText text="Please wait its loading..." color={colors.black87} />;
+  if (test.state === 'pending') content = <SlotText text={t('Please wait its loading...')} color={colors.black87} />;
   else if (test.state === 'failed') content = <SlotText text={`Error: ${test.error}`} color={colors.black87} />;
   else content = test.signedIn ? <SignedInNavBar key={test.version} /> : <GuestNavBar key={test.version} />;
   return (

@@ -10,11 +10,16 @@ import { Fragment, type ReactNode } from 'react';
 import { colors } from '../ui/colors';
 import { Icon } from '../ui/Icon';
 import { useOwnLayer } from '../ui/modalLayer';
+import { useTexts } from '../../language';
 
 export interface SheetRow {
   icon: ReactNode;
   title: string;
-  subtitle: string;
+  subtitle?: string;
+  /** The row's own language, when it differs from the app's (the language sheet's names). */
+  lang?: string;
+  /** The current choice of a sheet of choices. */
+  selected?: boolean;
   onTap: () => void;
   /** A row that turns something on and off: a switch, drawn at its end. */
   checked?: boolean;
@@ -36,6 +41,7 @@ export function HomeSheet(props: {
 }) {
   const { label, rows, footer, rounded, onClose } = props;
   const [layerRef, layerContainer] = useOwnLayer();
+  const t = useTexts();
   return (
     <Drawer
       anchor="bottom"
@@ -61,6 +67,9 @@ export function HomeSheet(props: {
               <ListItemButton
                 divider={i < rows.length - 1}
                 onClick={row.onTap}
+                lang={row.lang}
+                selected={row.selected}
+                aria-current={row.selected === true ? 'true' : undefined}
                 disabled={row.disabled}
                 {...(row.checked === undefined ? {} : { role: 'switch', 'aria-checked': row.checked })}
                 // A row that cannot be used says why in full colour: its subtitle must stay legible.
@@ -93,7 +102,7 @@ export function HomeSheet(props: {
       {footer}
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 1.5 }}>
         <IconButton
-          aria-label="Close"
+          aria-label={t('Close')}
           onClick={onClose}
           sx={{ width: 50, height: 50, border: `1px solid ${colors.black54}`, color: colors.black54 }}
         >

@@ -1,5 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { deferred, type Reply } from '../../testing/fakeNetwork';
+import { applyLanguage } from '../../language';
+import { deviceSettings } from '../../platform/deviceSettings';
+import { FakeDeviceSettings } from '../../testing/fakeDeviceSettings';
 import { barState, findBottomBar, renderHome, restoreHomeFakes, SESSION, stack, type HomeApp } from '../../testing/renderHome';
 
 vi.mock('../../games/home', async (importOriginal) => ({
@@ -57,6 +60,7 @@ describe('the guest bar', () => {
       'Callback (Login required)Make a request for callback',
       'Terms & ConditionsRead our terms & conditions',
       'Play ResponsiblyLimits, reminders and help',
+      'Language / भाषाEnglish',
     ]);
     expect(await within(sheet('Support')).findByText('Version 12')).toBeInTheDocument();
     // Every row's title is brand red, like its icon and subtitle.
@@ -138,6 +142,7 @@ describe('the signed-in bar', () => {
       'CallbackMake a request for callback',
       'Terms & ConditionsRead our terms & conditions',
       'Play ResponsiblyLimits, reminders and help',
+      'Language / भाषाEnglish',
     ]);
     expect(within(sheet('Support')).queryByText(/^Version/)).not.toBeInTheDocument();
     await app.user.click(within(sheet('Support')).getByText(title));
@@ -147,6 +152,46 @@ describe('the signed-in bar', () => {
     // Closing the sheet highlights "Home" again.
     await app.user.click(within(sheet('Support')).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(barState().selected).toBe('Home'));
+  });
+});
+
+describe('the language row', () => {
+  let kept: FakeDeviceSettings;
+  beforeEach(() => {
+    kept = new FakeDeviceSettings();
+    deviceSettings.use(kept);
+  });
+  afterEach(async () => {
+    await applyLanguage('en');
+    deviceSettings.reset();
+  });
+
+  it('offers English and हिन्दी; हिन्दी switches the open screens at once and is kept, English switches back', async () => {
+    const app = await openSupport();
+    await app.user.click(within(sheet('Support')).getByText('Language / भाषा'));
+    const choices = screen.getByRole('dialog', { name: 'Language / भाषा' });
+    expect(within(choices).getByRole('button', { name: 'English' })).toHaveAttribute('aria-current', 'true');
+    expect(within(choices).getByRole('button', { name: 'हिन्दी' })).toHaveAttribute('lang', 'hi');
+
+    await app.user.click(within(choices).getByRole('button', { name: 'हिन्दी' }));
+    // The choices close; the support sheet and the bar below are in Hindi without a restart.
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Language / भाषा' })).not.toBeInTheDocument());
+    const support = screen.getByRole('dialog', { name: 'सहायता' });
+    expect(within(support).getByText('लाइव चैट')).toBeInTheDocument();
+    expect(within(support).getByText('Language / भाषा')).toBeInTheDocument();
+    expect(within(support).getByText('हिन्दी')).toBeInTheDocument();
+    expect(
+      within(screen.getByRole('navigation', { name: 'मुख्य', hidden: true })).getByRole('button', { name: 'कॉल', hidden: true }),
+    ).toBeInTheDocument();
+    expect(document.documentElement.lang).toBe('hi');
+    expect(await kept.getAll()).toEqual({ language: 'hi' });
+
+    await app.user.click(within(support).getByText('Language / भाषा'));
+    await app.user.click(within(screen.getByRole('dialog', { name: 'Language / भाषा' })).getByRole('button', { name: 'English' }));
+    // The English texts may still be on their way (their own chunk): the sheets wait for them.
+    expect(await within(await screen.findByRole('dialog', { name: 'Support' })).findByText('Live Chat')).toBeInTheDocument();
+    expect(document.documentElement.lang).toBe('en');
+    expect(await kept.getAll()).toEqual({ language: 'en' });
   });
 });
 

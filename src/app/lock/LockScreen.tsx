@@ -7,6 +7,7 @@ import { colors } from '../ui/colors';
 import { namedIcons } from '../ui/Icon';
 import { useAppLock } from './lockContext';
 import { LOCKED_FAILED, LOCKED_TEXT, LOCKED_TITLE, SIGN_OUT_BUTTON, UNLOCK_BUTTON } from './lockTexts';
+import { useTexts } from '../../language';
 
 const LockIcon = namedIcons.lock;
 
@@ -16,6 +17,7 @@ const LockIcon = namedIcons.lock;
  * leaves it where it is.
  */
 export function LockScreen() {
+  const t = useTexts();
   const lock = useAppLock();
   const [asking, setAsking] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -66,11 +68,11 @@ export function LockScreen() {
     >
       <LockIcon aria-hidden sx={{ fontSize: 64 }} />
       <Typography component="h1" variant="h5" sx={{ fontWeight: 600 }}>
-        {LOCKED_TITLE}
+        {t(LOCKED_TITLE)}
       </Typography>
-      <Typography variant="body1">{LOCKED_TEXT}</Typography>
+      <Typography variant="body1">{t(LOCKED_TEXT)}</Typography>
       <Box aria-live="polite" sx={{ minHeight: 24 }}>
-        {failed && <Typography variant="body2">{LOCKED_FAILED}</Typography>}
+        {failed && <Typography variant="body2">{t(LOCKED_FAILED)}</Typography>}
       </Box>
       <Button
         variant="contained"
@@ -86,10 +88,10 @@ export function LockScreen() {
           '&.Mui-disabled': { bgcolor: colors.amber, color: colors.black87, opacity: 0.7 },
         }}
       >
-        {UNLOCK_BUTTON}
+        {t(UNLOCK_BUTTON)}
       </Button>
       <Button variant="text" onClick={() => void lock?.signOut()} sx={{ minWidth: 200, minHeight: 48, color: colors.white }}>
-        {SIGN_OUT_BUTTON}
+        {t(SIGN_OUT_BUTTON)}
       </Button>
     </Box>
   );

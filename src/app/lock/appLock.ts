@@ -6,6 +6,7 @@ import type { Navigator } from '../navigation/navigator';
 import { asksAtStart, asksOnReturn, type LockSetting } from './lockRules';
 import { PROMPT_CANCEL, PROMPT_SUBTITLE, PROMPT_TITLE } from './lockTexts';
 import { LockScreen } from './LockScreen';
+import { text } from '../../language';
 
 // The app lock at work: the setting (kept with the session, so signing out turns it off), the
 // lock screen put on top of the navigator's stack when `lockRules` say so, and the phone asked.
@@ -89,7 +90,7 @@ export class AppLock {
 
   /** Asks the phone; unlocked, the lock screen goes. */
   async unlock(): Promise<UnlockResult> {
-    const result = await this.device().ask({ title: PROMPT_TITLE, subtitle: PROMPT_SUBTITLE, cancel: PROMPT_CANCEL });
+    const result = await this.device().ask({ title: text(PROMPT_TITLE), subtitle: text(PROMPT_SUBTITLE), cancel: text(PROMPT_CANCEL) });
     if (result === 'unlocked') this.close();
     return result;
   }

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { logger } from '../../backend/logger';
+import { text } from '../../language';
 
 // No fault blanks the app. A screen's code is loaded on first use, and over a lost connection that
 // load can fail: the screen then says so and offers to try again (the loader starts afresh after a
@@ -104,14 +105,14 @@ export class FaultBoundary extends Component<Props, State> {
               }
         }
       >
-        <Typography sx={{ textAlign: 'center' }}>{loadFailed ? LOAD_FAILED_TEXT : FAULT_TEXT}</Typography>
+        <Typography sx={{ textAlign: 'center' }}>{text(loadFailed ? LOAD_FAILED_TEXT : FAULT_TEXT)}</Typography>
         {loadFailed && (
           <Button variant="contained" onClick={again} sx={{ minHeight: 48 }}>
-            Try again
+            {text('Try again')}
           </Button>
         )}
         <Button variant={loadFailed ? 'text' : 'contained'} onClick={home} sx={{ minHeight: 48 }}>
-          Back to home
+          {text('Back to home')}
         </Button>
       </Box>
     );

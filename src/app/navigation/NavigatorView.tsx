@@ -18,6 +18,7 @@ import { EntryContext, NavigatorContext } from './context';
 import { FaultBoundary } from './FaultBoundary';
 import type { Entry, Navigator, Transition } from './navigator';
 import { controlAt, focusIsLost, lastInputWasKeyboard, openingFocusTarget, placeOf } from '../ui/focusMoves';
+import { useTexts } from '../../language';
 
 // Draws the stack: every entry is a layer above the previous one. Screens below the top stay
 // mounted (with their state) but hidden and inert; dialogs and sheets draw over the screen below.
@@ -304,9 +305,10 @@ function focusTopScreen(openerName: string): void {
 }
 
 function ScreenLoading() {
+  const t = useTexts();
   return (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', bgcolor: '#fff' }}>
-      <CircularProgress aria-label="Loading" sx={{ color: colors.brandRed }} />
+      <CircularProgress aria-label={t('Loading')} sx={{ color: colors.brandRed }} />
     </Box>
   );
 }

@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useLayoutEffect, useRef } from 'react';
 import { colors } from './colors';
 import { controlAt, focusIsLost, placeOf } from './focusMoves';
+import { useTexts } from '../../language';
 
 /** What the busy bar is called by screen readers. */
 const BUSY_TEXT = 'Please wait';
@@ -14,6 +15,7 @@ const BUSY_TEXT = 'Please wait';
  * hands it to the control drawn in its place when it goes (the button again).
  */
 export function BusyBar(props: { height?: number; strokeWidth?: number; width?: number | string; spinnerSize?: number }) {
+  const t = useTexts();
   const { height = 45, strokeWidth = 4, width = '100%' } = props;
   const spinner = props.spinnerSize ?? Math.max(16, height - 16);
   const bar = useRef<HTMLDivElement>(null);
@@ -33,7 +35,7 @@ export function BusyBar(props: { height?: number; strokeWidth?: number; width?: 
     <Box
       ref={bar}
       role="progressbar"
-      aria-label={BUSY_TEXT}
+      aria-label={t(BUSY_TEXT)}
       aria-busy="true"
       tabIndex={-1}
       sx={{ height, width, bgcolor: colors.amber, borderRadius: '5px', display: 'grid', placeItems: 'center' }}

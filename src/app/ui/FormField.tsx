@@ -4,6 +4,7 @@ import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import { useState } from 'react';
 import { Icon } from './Icon';
 import { mergeSx } from './mergeSx';
+import { useTexts } from '../../language';
 
 // The white, outlined form fields of the forms on a brand-red card (the account screens and the
 // deposit screen).
@@ -27,6 +28,7 @@ export function FormField(props: Omit<TextFieldProps, 'variant' | 'error'> & { e
 
 /** A password field with the eye button that shows or hides what was typed. */
 export function PasswordField(props: Omit<TextFieldProps, 'variant' | 'error' | 'type'> & { errorText?: string | undefined }) {
+  const t = useTexts();
   const [shown, setShown] = useState(false);
   return (
     <FormField
@@ -36,7 +38,7 @@ export function PasswordField(props: Omit<TextFieldProps, 'variant' | 'error' | 
         input: {
           endAdornment: (
             <InputAdornment position="end">
-              <IconButton aria-label={shown ? 'Hide password' : 'Show password'} onClick={() => setShown((was) => !was)} edge="end">
+              <IconButton aria-label={shown ? t('Hide password') : t('Show password')} onClick={() => setShown((was) => !was)} edge="end">
                 <Icon code={shown ? 0xe6bd : 0xe6be} />
               </IconButton>
             </InputAdornment>

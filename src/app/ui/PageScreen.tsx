@@ -10,6 +10,7 @@ import { useNavigator } from '../navigation/context';
 import { OfflineBanner } from './offline/OfflineBanner';
 import { colors } from './colors';
 import { FOCUS_RING_DARK, FOCUS_RING_LIGHT, onRedSurface } from './theme';
+import { useTexts } from '../../language';
 
 /** A screen laid out inside the safe area on all four edges (the web page screens). */
 export function SafeAreaScreen({ children, busy = false }: { children: ReactNode; busy?: boolean }) {
@@ -39,6 +40,7 @@ export function SafeAreaScreen({ children, busy = false }: { children: ReactNode
  * The offline banner under it.
  */
 export function HomeTitleBar({ title, light = false }: { title?: ReactNode; light?: boolean }) {
+  const t = useTexts();
   const navigator = useNavigator();
   return (
     <>
@@ -53,7 +55,7 @@ export function HomeTitleBar({ title, light = false }: { title?: ReactNode; ligh
         <Toolbar>
           <IconButton
             edge="start"
-            aria-label="Home"
+            aria-label={t('Home')}
             onClick={() => navigator.popUntilFirst()}
             sx={{ color: light ? colors.brandRed : colors.white, mr: 1 }}
           >

@@ -9,6 +9,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useEntry, useNavigator } from '../navigation/context';
 import { OfflineBanner } from './offline/OfflineBanner';
 import { colors } from './colors';
+import { useTexts } from '../../language';
 
 /**
  * The brand-red app bar of a screen, with the back arrow when there is a screen below (unless
@@ -25,6 +26,7 @@ export function ScreenAppBar({
   actions?: ReactNode;
   backArrow?: boolean;
 }) {
+  const t = useTexts();
   const navigator = useNavigator();
   const { hasBelow } = useEntry();
   return (
@@ -32,7 +34,7 @@ export function ScreenAppBar({
       <AppBar position="static" elevation={4} sx={{ bgcolor: colors.brandRed }}>
         <Toolbar>
           {hasBelow && backArrow && (
-            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()} sx={{ mr: 1 }}>
+            <IconButton edge="start" color="inherit" aria-label={t('Back')} onClick={() => navigator.pop()} sx={{ mr: 1 }}>
               <ArrowBack />
             </IconButton>
           )}

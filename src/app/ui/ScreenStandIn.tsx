@@ -7,6 +7,7 @@ import { Logo } from './Logo';
 import { HomeTitleBar, SafeAreaScreen } from './PageScreen';
 import { ScreenAppBar } from './ScreenAppBar';
 import { textSize } from './theme';
+import { useTexts } from '../../language';
 
 /**
  * What a screen shows of itself while its code is still on the way, as the route table gives it:
@@ -27,6 +28,7 @@ export const accountTitleStyle = { color: colors.white, fontSize: textSize(25), 
  * that back does nothing, rather than show what lies below.
  */
 export function ScreenStandIn({ frame }: { frame?: ScreenFrame | undefined }) {
+  const t = useTexts();
   const holdBack = frame?.bar === 'title';
   const ignoreBack = useCallback(() => undefined, []);
   useSystemBack(holdBack ? ignoreBack : undefined);
@@ -35,7 +37,7 @@ export function ScreenStandIn({ frame }: { frame?: ScreenFrame | undefined }) {
       aria-busy={frame === undefined || undefined}
       sx={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center', bgcolor: colors.white }}
     >
-      <CircularProgress aria-label="Loading" sx={{ color: colors.brandRed }} />
+      <CircularProgress aria-label={t('Loading')} sx={{ color: colors.brandRed }} />
     </Box>
   );
   if (frame === undefined) return spinner;
@@ -58,7 +60,7 @@ export function ScreenStandIn({ frame }: { frame?: ScreenFrame | undefined }) {
   }
   return (
     <Box aria-busy="true" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <ScreenAppBar title={frame.title} titleStyle={frame.titleStyle} backArrow={frame.bar === 'back'} />
+      <ScreenAppBar title={t(frame.title)} titleStyle={frame.titleStyle} backArrow={frame.bar === 'back'} />
       {spinner}
     </Box>
   );

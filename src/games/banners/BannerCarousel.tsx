@@ -11,6 +11,7 @@ import { arrivedBanners, bannerImages, isBannerPictureReady } from './bannerPref
 import { FadeInPicture } from '../grids/FadeInPicture';
 import { useLoad } from '../../app/ui/useLoadOnce';
 import { usePrefersReducedMotion } from '../../app/ui/reducedMotion';
+import { useTexts } from '../../language';
 
 // The carousel moves on every 4 s with an 800 ms slide and wraps from the last picture to the
 // first: the strip ends with a copy of the first picture, and once it has slid there it jumps,
@@ -41,6 +42,7 @@ interface Position {
 
 /** The banner pictures at the top of the home screen, 2.1 times as wide as high. */
 export function BannerCarousel() {
+  const t = useTexts();
   // The banner file and first picture fetched while the splash showed are drawn in the first frame.
   const banners = useLoad(bannerImages, arrivedBanners);
   const slides = useMemo(() => carouselSlides(banners.value ?? []), [banners.value]);
@@ -105,7 +107,7 @@ export function BannerCarousel() {
   };
 
   return (
-    <Box aria-label="Banners" role="region" sx={{ position: 'relative', width: '100%', aspectRatio: '2.1', overflow: 'hidden' }}>
+    <Box aria-label={t('Banners')} role="region" sx={{ position: 'relative', width: '100%', aspectRatio: '2.1', overflow: 'hidden' }}>
       {slides.length === 0 ? (
         // Before the file arrives (or when it cannot be read): the stand-in picture, with a
         // spinner while the file is on its way (a slow network takes seconds).
@@ -113,7 +115,7 @@ export function BannerCarousel() {
           <FadeInPicture src={undefined} placeholder={placeholder} fit="fill" fadeInMs={0} />
           {banners.pending && (
             <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-              <CircularProgress aria-label="Loading banners" size={32} sx={{ color: colors.white }} />
+              <CircularProgress aria-label={t('Loading banners')} size={32} sx={{ color: colors.white }} />
             </Box>
           )}
         </>
@@ -147,7 +149,7 @@ export function BannerCarousel() {
       {pictures >= 1 && (
         <IconButton
           size="small"
-          aria-label={playing ? PAUSE_BANNERS : PLAY_BANNERS}
+          aria-label={t(playing ? PAUSE_BANNERS : PLAY_BANNERS)}
           onClick={() => setChosen(!playing)}
           // Its 48 by 48 tap area (the theme's) lies inside the banner, which clips what lies outside.
           sx={{

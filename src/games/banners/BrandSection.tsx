@@ -14,15 +14,17 @@ import type { BrandBanner } from '../catalogue/gameRecords';
 import { useLaunchGame } from '../launch/launchGame';
 import { TintedIcon } from '../grids/TintedIcon';
 import { useLoad } from '../../app/ui/useLoadOnce';
+import { currentLanguage, useTexts } from '../../language';
 
 /** The "Brand" section: six category buttons and the brand banners of the chosen one. */
 export function BrandSection() {
+  const t = useTexts();
   const [chosen, setChosen] = useState({ index: 0, category: 'Casino' });
   return (
     <Box>
       <Box
         role="tablist"
-        aria-label="Brand categories"
+        aria-label={t('Brand categories')}
         sx={{ display: 'flex', overflowX: 'auto', px: '3px', py: 1, scrollbarWidth: 'none' }}
       >
         {BRAND_CATEGORIES.map(({ label, icon }, index) => (
@@ -43,7 +45,7 @@ export function BrandSection() {
           >
             <TintedIcon src={icon} size={25} color={colors.amber} />
             <Typography component="span" sx={{ color: colors.white }}>
-              {label}
+              {t(label)}
             </Typography>
           </ButtonBase>
         ))}
@@ -76,6 +78,9 @@ function useBannerGameNames(banners: readonly BrandBanner[]): ReadonlyMap<number
 
 /** The brand banners of one category; the file is loaded once and only filtered afterwards. */
 function BrandBannerList({ category }: { category: string }) {
+  const t = useTexts();
+  // A banner's name holds its category as the back end wrote it ("CASINO"); in Hindi, the list's.
+  const language = currentLanguage();
   const file = useLoad(loadBrandBanners);
   const all = useMemo(() => file.value ?? [], [file.value]);
   const names = useBannerGameNames(all);
@@ -88,16 +93,19 @@ function BrandBannerList({ category }: { category: string }) {
   if (file.pending) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
-        <CircularProgress aria-label="Loading brand banners" sx={{ color: colors.brandRed }} />
+        <CircularProgress aria-label={t('Loading brand banners')} sx={{ color: colors.brandRed }} />
       </Box>
     );
   }
   return (
-    <Box role="list" aria-label={`${category} banners`}>
+    <Box role="list" aria-label={t('{category} banners', { category: t(category) })}>
       {matching.map((banner, index) => (
         <Box role="listitem" key={`${category}-${index}`} sx={{ px: '5px', pb: '5px' }}>
           <ButtonBase
-            aria-label={names.get(bannerGameId(banner.gameId) ?? NaN) ?? `${banner.category} game ${banner.gameId}`}
+            aria-label={
+              names.get(bannerGameId(banner.gameId) ?? NaN) ??
+              t('{category} game {id}', { category: language === 'en' ? banner.category : t(category), id: banner.gameId })
+            }
             onClick={() => tap(banner)}
             sx={{ display: 'block', position: 'relative', width: '100%', aspectRatio: '8 / 3', borderRadius: '8px', overflow: 'hidden' }}
           >

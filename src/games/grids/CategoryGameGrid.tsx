@@ -10,9 +10,11 @@ import { GameGrid } from './GameGrid';
 import { GameTile } from './GameTile';
 import { useLaunchGame } from '../launch/launchGame';
 import { useLoadOnce } from '../../app/ui/useLoadOnce';
+import { useTexts } from '../../language';
 
 /** The games of one category, 10 at a time with "Load More". */
 export function CategoryGameGrid({ category }: { category: string }) {
+  const t = useTexts();
   const all = useLoadOnce(() => loadGamesByCategory(category));
   const launch = useLaunchGame();
   const onLaunch = useCallback((game: GameItem) => void launch(game.gameId, { refreshOnReturn: true, name: game.name }), [launch]);
@@ -23,14 +25,14 @@ export function CategoryGameGrid({ category }: { category: string }) {
   if (all === undefined || current === undefined) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', mt: '20vh' }}>
-        <CircularProgress aria-label="Loading games" sx={{ color: colors.brandRed }} />
+        <CircularProgress aria-label={t('Loading games')} sx={{ color: colors.brandRed }} />
       </Box>
     );
   }
   return (
     <Box>
       <GameGrid
-        label={`${category} games`}
+        label={t('{category} games', { category: t(category) })}
         items={current.shown}
         itemKey={(_game, index) => index}
         renderItem={(game) => <GameTile game={game} onLaunch={onLaunch} />}
@@ -48,7 +50,7 @@ export function CategoryGameGrid({ category }: { category: string }) {
               onClick={() => setPage({ of: all, page: loadMore(all, current) })}
               sx={{ bgcolor: colors.brandRed, color: colors.white, '&:hover': { bgcolor: colors.brandRed } }}
             >
-              Load More
+              {t('Load More')}
             </Button>
           </Box>
           <Box sx={{ height: 15 }} />

@@ -5,6 +5,7 @@ import placeholder from '../../../assets/images/gamegridplaceholder.jpg';
 import { FadeInPicture } from './FadeInPicture';
 import type { GameItem } from '../catalogue/gameRecords';
 import './GameTile.css';
+import { text } from '../../language';
 
 export interface GameTileProps {
   game: GameItem;
@@ -52,7 +53,7 @@ export const GameTile = memo(function GameTile({ game, onLaunch, emptyWithoutThu
   const ripple = useLazyRipple();
   const [handlers] = useState(() => rippleHandlers(ripple));
   return (
-    <button type="button" className="game-tile" aria-label={game.name ?? 'Game'} onClick={() => onLaunch(game)} {...handlers}>
+    <button type="button" className="game-tile" aria-label={game.name ?? text('Game')} onClick={() => onLaunch(game)} {...handlers}>
       <span className="game-tile-picture">
         {!empty && (
           <FadeInPicture

@@ -10,9 +10,11 @@ import { GameTile } from './GameTile';
 import { useLaunchGame } from '../launch/launchGame';
 import { useLoadOnce } from '../../app/ui/useLoadOnce';
 import { textSize } from '../../app/ui/theme';
+import { useTexts } from '../../language';
 
 /** The games of one sub-category, all at once; "Coming Soon !" when it has none. */
 export function GroupGameGrid({ group }: { group: string }) {
+  const t = useTexts();
   const games = useLoadOnce(() => loadGamesBySubCategory(group));
   const launch = useLaunchGame();
   const onLaunch = useCallback((game: GameItem) => void launch(game.gameId, { refreshOnReturn: true, name: game.name }), [launch]);
@@ -20,7 +22,7 @@ export function GroupGameGrid({ group }: { group: string }) {
   if (games === undefined) {
     return (
       <Box sx={{ height: '40vh', display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label={`Loading ${group}`} sx={{ color: colors.brandRed }} />
+        <CircularProgress aria-label={t('Loading {group}', { group: t(group) })} sx={{ color: colors.brandRed }} />
       </Box>
     );
   }
@@ -28,7 +30,7 @@ export function GroupGameGrid({ group }: { group: string }) {
     return (
       <Box sx={{ width: 200, height: 24, mx: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Typography sx={{ color: colors.brandRed, fontSize: textSize(16), fontWeight: 700, whiteSpace: 'nowrap' }}>
-          Coming Soon !
+          {t('Coming Soon !')}
         </Typography>
       </Box>
     );
@@ -36,7 +38,7 @@ export function GroupGameGrid({ group }: { group: string }) {
   return (
     <Box>
       <GameGrid
-        label={`${group} games`}
+        label={t('{group} games', { group: t(group) })}
         items={games}
         itemKey={(_game, index) => index}
         renderItem={(game) => <GameTile game={game} onLaunch={onLaunch} />}

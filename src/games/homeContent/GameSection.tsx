@@ -18,6 +18,7 @@ import { CategoryGameGrid } from '../grids/CategoryGameGrid';
 import { TintedIcon } from '../grids/TintedIcon';
 import { useLaunchGame } from '../launch/launchGame';
 import { textSize } from '../../app/ui/theme';
+import { useTexts } from '../../language';
 
 /** The game behind the "E-Sport" tile, opened directly. */
 const ESPORT_GAME_ID = 124;
@@ -40,6 +41,7 @@ const ArrowBack = namedIcons.arrow_back;
 
 /** The "Game" section: nine category tiles, or the chosen category's games under "Back". */
 export function GameSection() {
+  const t = useTexts();
   const [chosen, setChosen] = useState({ category: 'LiveGame', showingList: false });
   const launch = useLaunchGame();
 
@@ -51,7 +53,7 @@ export function GameSection() {
           onClick={() => setChosen({ ...chosen, showingList: false })}
           sx={{ color: colors.black87, fontWeight: 700, bgcolor: 'transparent', boxShadow: 'none', mb: 1 }}
         >
-          Back
+          {t('Back')}
         </Button>
         <CategoryGameGrid category={chosen.category} />
       </Box>
@@ -75,7 +77,7 @@ export function GameSection() {
           key={label}
           onClick={() => {
             if ('list' in action) setChosen({ category: action.list, showingList: true });
-            else void launch(action.game, { refreshOnReturn: false, name: label });
+            else void launch(action.game, { refreshOnReturn: false, name: t(label) });
           }}
           sx={{
             bgcolor: '#fff',
@@ -91,7 +93,7 @@ export function GameSection() {
             component="span"
             sx={{ color: colors.brandRed, fontWeight: 500, fontSize: textSize(14), textAlign: 'center', lineHeight: 1.2 }}
           >
-            {label}
+            {t(label)}
           </Typography>
         </ButtonBase>
       ))}

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { colors } from '../../app/ui/colors';
 import { useHomeSection, useHomeSectionState, type HomeSection } from './homeSectionState';
+import { useTexts } from '../../language';
 
 const SECTIONS: ReadonlyArray<readonly [HomeSection, string]> = [
   [1, 'Brand'],
@@ -11,10 +12,11 @@ const SECTIONS: ReadonlyArray<readonly [HomeSection, string]> = [
 
 /** "Brand", "Game" and "Table", spread across the width; the chosen one dark grey. */
 export function SectionSwitch() {
+  const t = useTexts();
   const state = useHomeSectionState();
   const selected = useHomeSection();
   return (
-    <Box role="tablist" aria-label="Sections" sx={{ display: 'flex', justifyContent: 'space-evenly', py: 1 }}>
+    <Box role="tablist" aria-label={t('Sections')} sx={{ display: 'flex', justifyContent: 'space-evenly', py: 1 }}>
       {SECTIONS.map(([section, label]) => (
         <Button
           key={section}
@@ -31,7 +33,7 @@ export function SectionSwitch() {
             '&:hover': { bgcolor: section === selected ? colors.darkGrey : colors.brandRed },
           }}
         >
-          {label}
+          {t(label)}
         </Button>
       ))}
     </Box>

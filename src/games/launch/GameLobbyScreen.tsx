@@ -3,6 +3,7 @@ import { GameWebView } from '../../pageView/GameWebView';
 import { fetchLobbyUrl, fetchSportsExchangeUrl } from './launchRequests';
 import { useGamePageStarted, usePageAddress } from './usePageAddress';
 import { prepareWebAddress } from '../../pageView/webAddress';
+import { useTexts } from '../../language';
 
 /** What assistive technology calls the page view. */
 const LOBBY_PAGE_TITLE = 'Game lobby';
@@ -12,12 +13,13 @@ const askLobby = (gameCode: string) => (gameCode === 'sportexchange' ? fetchSpor
 
 /** Route "/gamelaunchlobby" (argument: a game code): a provider's lobby or the sports exchange. */
 export function GameLobbyScreen() {
+  const t = useTexts();
   const page = usePageAddress('/gamelaunchlobby', askLobby);
   const pageStarted = useGamePageStarted();
   return (
     <GamePageFrame page={page}>
       {page.state === 'shown' && (
-        <GameWebView title={LOBBY_PAGE_TITLE} address={prepareWebAddress(page.address)} onPageStarted={pageStarted} />
+        <GameWebView title={t(LOBBY_PAGE_TITLE)} address={prepareWebAddress(page.address)} onPageStarted={pageStarted} />
       )}
     </GamePageFrame>
   );

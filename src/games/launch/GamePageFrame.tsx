@@ -8,6 +8,7 @@ import { colors } from '../../app/ui/colors';
 import { HomeTitleBar, SafeAreaScreen } from '../../app/ui/PageScreen';
 import { Logo } from '../../app/ui/Logo';
 import type { PageAddress } from './usePageAddress';
+import { useTexts } from '../../language';
 
 /** What the launch screens say when no page address came. */
 export const LAUNCH_FAILED = {
@@ -21,13 +22,14 @@ export const LAUNCH_FAILED = {
  * could not be obtained with a way to ask again and the way home.
  */
 export function GamePageFrame({ page, children }: { page: PageAddress; children?: ReactNode }) {
+  const t = useTexts();
   const navigator = useNavigator();
   return (
     <SafeAreaScreen>
       <HomeTitleBar title={<Logo height={24} />} />
       {page.state === 'loading' && (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Loading" />
+          <CircularProgress aria-label={t('Loading')} />
         </Box>
       )}
       {page.state === 'failed' && (
@@ -44,17 +46,17 @@ export function GamePageFrame({ page, children }: { page: PageAddress; children?
             textAlign: 'center',
           }}
         >
-          <Typography sx={{ color: colors.black54 }}>{LAUNCH_FAILED[page.reason]}</Typography>
+          <Typography sx={{ color: colors.black54 }}>{t(LAUNCH_FAILED[page.reason])}</Typography>
           <Button
             variant="contained"
             disableElevation
             onClick={page.tryAgain}
             sx={{ bgcolor: colors.brandRed, '&:hover': { bgcolor: colors.brandRed } }}
           >
-            Try again
+            {t('Try again')}
           </Button>
           <Button onClick={() => navigator.popUntilFirst()} sx={{ color: colors.brandRed }}>
-            Back to home
+            {t('Back to home')}
           </Button>
         </Box>
       )}

@@ -6,6 +6,7 @@ import { deferred, fakeNetwork, type Reply } from '../../testing/fakeNetwork';
 import { renderApp } from '../../testing/renderApp';
 import { GameSearchScreen, NO_MATCH } from './GameSearchScreen';
 import { stubLayoutApis } from '../../testing/testLayoutApis';
+import { applyLanguage } from '../../language';
 
 const ALL_GAMES = '/KVR/gamelist/allgames.json';
 
@@ -145,5 +146,26 @@ describe('GameSearchScreen', () => {
     const app = openSearch();
     await app.user.click(screen.getByRole('button', { name: 'Back' }));
     expect(app.navigator.entries).toHaveLength(1);
+  });
+
+  describe('in Hindi', () => {
+    afterEach(() => applyLanguage('en'));
+
+    it('names its field, says how many games it shows and that none match, all in Hindi', async () => {
+      await applyLanguage('hi');
+      fakeNetwork().json(ALL_GAMES, catalogue(40));
+      const app = openSearch();
+      await screen.findByRole('list', { name: 'खोज के नतीजे' });
+      const field = screen.getByRole('textbox', { name: 'खोजें' });
+      expect(field).toHaveAttribute('placeholder', 'खोजें');
+      const count = () => document.querySelector('[aria-live="polite"]')?.textContent;
+      await app.user.type(field, 'royale');
+      await waitFor(() => expect(count()).toBe('7 गेम मिले'));
+      await app.user.type(field, ' 10');
+      await waitFor(() => expect(count()).toBe('1 गेम मिला'));
+      await app.user.clear(field);
+      await app.user.type(field, 'zq');
+      expect(screen.getByRole('status')).toHaveTextContent('आपकी खोज से कोई गेम नहीं मिला।');
+    });
   });
 });

@@ -21,6 +21,7 @@ import { GameGrid } from '../grids/GameGrid';
 import { GameTile } from '../grids/GameTile';
 import { useLaunchGame } from '../launch/launchGame';
 import { useLoadOnce } from '../../app/ui/useLoadOnce';
+import { text, useTexts } from '../../language';
 
 const ArrowBack = namedIcons.arrow_back;
 const SearchIcon = namedIcons.search;
@@ -28,7 +29,8 @@ const SearchIcon = namedIcons.search;
 export const NO_MATCH = 'No game matches your search.';
 export const NO_GAMES = 'There are no games to show.';
 /** Read out as the player types: how many games the search shows. */
-export const foundText = (count: number) => (count === 1 ? '1 game found' : `${count} games found`);
+export const foundText = (count: number, t: (english: string, values?: Record<string, unknown>) => string = text) =>
+  count === 1 ? t('1 game found') : t('{count} games found', { count });
 
 /**
  * The back arrow and the field. Drawn on its own, once: the field keeps the typed text itself and
@@ -36,21 +38,22 @@ export const foundText = (count: number) => (count === 1 ? '1 game found' : `${c
  * costliest part of the screen to draw) again.
  */
 export const SearchHeader = memo(function SearchHeader({ onQuery, onBack }: { onQuery: (query: string) => void; onBack: () => void }) {
+  const t = useTexts();
   return (
     <AppBar position="static" elevation={1} sx={{ bgcolor: '#fff', color: '#000' }}>
       <Toolbar sx={{ gap: 1 }}>
-        <IconButton edge="start" aria-label="Back" onClick={onBack} sx={{ color: '#000' }}>
+        <IconButton edge="start" aria-label={t('Back')} onClick={onBack} sx={{ color: '#000' }}>
           <ArrowBack />
         </IconButton>
         <TextField
           defaultValue=""
           onChange={(event) => onQuery(event.target.value)}
-          placeholder="Search"
+          placeholder={t('Search')}
           fullWidth
           slotProps={{
             // Focused when the screen is opened from the keyboard only: on a touch screen that
             // would raise the on-screen keyboard unasked.
-            htmlInput: { 'aria-label': 'Search', enterKeyHint: 'search', autoComplete: 'off', [KEYBOARD_FOCUS]: '' },
+            htmlInput: { 'aria-label': t('Search'), enterKeyHint: 'search', autoComplete: 'off', [KEYBOARD_FOCUS]: '' },
             input: {
               startAdornment: (
                 <InputAdornment position="start">
@@ -73,9 +76,10 @@ export const SearchHeader = memo(function SearchHeader({ onQuery, onBack }: { on
 
 /** The spinner while the catalogue is on its way. */
 export function LoadingGames() {
+  const t = useTexts();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', mt: '40px' }}>
-      <CircularProgress aria-label="Loading games" sx={{ color: colors.brandRed }} />
+      <CircularProgress aria-label={t('Loading games')} sx={{ color: colors.brandRed }} />
     </Box>
   );
 }
@@ -98,12 +102,13 @@ export function SearchResults({
   query: string;
   onLaunch: (game: GameItem) => void;
 }) {
+  const t = useTexts();
   return (
     <div>
-      {shown.length === 0 ? <EmptyListText text={query === '' ? NO_GAMES : NO_MATCH} /> : null}
-      <StatusMessage text={query === '' || shown.length === 0 ? '' : foundText(shown.length)} />
+      {shown.length === 0 ? <EmptyListText text={t(query === '' ? NO_GAMES : NO_MATCH)} /> : null}
+      <StatusMessage text={query === '' || shown.length === 0 ? '' : foundText(shown.length, t)} />
       <GameGrid
-        label="Search results"
+        label={t('Search results')}
         items={shown}
         // Tiles are kept from one keystroke to the next, each showing the game now at its place.
         itemKey={(_position, slot) => slot}

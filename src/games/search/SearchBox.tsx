@@ -9,6 +9,7 @@ import { whenIdle } from '../../app/ui/whenIdle';
 import { askForCatalogue } from '../catalogue/catalogueAhead';
 import { prepareToReadAside } from '../catalogue/gameAnswerReader';
 import { warmUpSearchScreen } from './SearchScreenWarmUp';
+import { useTexts } from '../../language';
 
 const SearchIcon = namedIcons.search;
 
@@ -31,6 +32,7 @@ function nextTask(work: () => void): void {
 
 /** Looks like a search field but takes no input: a tap opens the search screen as a new page. */
 export function SearchBox() {
+  const t = useTexts();
   const navigator = useNavigator();
   useEffect(() => {
     // Gone before the drawing ahead ended (or began): it is called off, so nothing of it outlives the box.
@@ -50,7 +52,7 @@ export function SearchBox() {
   }, []);
   return (
     <ButtonBase
-      aria-label="Search"
+      aria-label={t('Search')}
       onPointerDown={askForCatalogue}
       onClick={() => {
         // A keyboard's press has no pointer.
@@ -71,7 +73,7 @@ export function SearchBox() {
       }}
     >
       <SearchIcon />
-      <Typography component="span">Search</Typography>
+      <Typography component="span">{t('Search')}</Typography>
     </ButtonBase>
   );
 }

@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { namedIcons } from '../Icon';
 import { useOnline } from './onlineState';
 import { OFFLINE_BANNER } from './offlineTexts';
+import { useTexts } from '../../../language';
 
 /**
  * A thin strip saying the device is offline, drawn only while it is. Placed above a bottom bar, or
@@ -11,6 +12,7 @@ import { OFFLINE_BANNER } from './offlineTexts';
 const CloudOff = namedIcons.cloud_off;
 
 export function OfflineBanner() {
+  const t = useTexts();
   const online = useOnline();
   return (
     <Box aria-live="polite">
@@ -21,7 +23,7 @@ export function OfflineBanner() {
         >
           <CloudOff aria-hidden sx={{ fontSize: 18 }} />
           <Typography variant="body2" component="span">
-            {OFFLINE_BANNER}
+            {t(OFFLINE_BANNER)}
           </Typography>
         </Box>
       )}

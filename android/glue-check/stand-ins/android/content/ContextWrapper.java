@@ -8,6 +8,8 @@ import android.content.res.Resources;
  */
 public class ContextWrapper extends Context {
     public ContextWrapper(Context base) { throw null; }
+    @Override public Context createConfigurationContext(android.content.res.Configuration overrideConfiguration) { throw null; }
+    @Override public SharedPreferences getSharedPreferences(String name, int mode) { throw null; }
     @Override
     public Context getApplicationContext() { throw null; }
     @Override

@@ -10,5 +10,6 @@ import android.view.View;
 public class TextView extends View {
     public TextView(Context context) { super(context); throw null; }
     public final void setText(int resid) { throw null; }
+    public final void setText(CharSequence text) { throw null; }
     public void setGravity(int gravity) { throw null; }
 }

@@ -8,4 +8,5 @@ import android.util.DisplayMetrics;
  */
 public class Resources {
     public DisplayMetrics getDisplayMetrics() { throw null; }
+    public Configuration getConfiguration() { throw null; }
 }

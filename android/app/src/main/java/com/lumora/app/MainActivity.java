@@ -25,7 +25,7 @@ public class MainActivity extends BridgeActivity {
 
     private void showOldWebViewMessage() {
         TextView message = new TextView(this);
-        message.setText(R.string.old_webview);
+        message.setText(PageViewPlugin.texts(this).getString(R.string.old_webview));
         message.setGravity(Gravity.CENTER);
         int padding = Math.round(24 * getResources().getDisplayMetrics().density);
         message.setPadding(padding, padding, padding, padding);

@@ -1,7 +1,9 @@
 package com.lumora.app;
 
 import android.content.ActivityNotFoundException;
+import android.content.Context;
 import android.content.Intent;
+import android.content.res.Configuration;
 import android.graphics.Bitmap;
 import android.graphics.Color;
 import android.net.Uri;
@@ -31,9 +33,11 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.WebViewListener;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import com.lumora.app.page.NativeLanguage;
 import com.lumora.app.page.PageAddresses;
 import com.lumora.app.page.PageViews;
 import java.net.URISyntaxException;
+import java.util.Locale;
 
 /**
  * The in-app web page view: a native WebView laid over the app in the rectangle of the screen's
@@ -95,6 +99,7 @@ public class PageViewPlugin extends Plugin {
         boolean visible = Boolean.TRUE.equals(call.getBoolean("visible", true));
         // A payment page may hand a UPI address to the UPI app without a tap.
         boolean payment = Boolean.TRUE.equals(call.getBoolean("payment", false));
+        keepLanguage(call.getString("language"));
         if (id == null || url == null || frame == null) {
             call.reject("id, url and frame are required");
             return;
@@ -242,10 +247,28 @@ public class PageViewPlugin extends Plugin {
         }
     }
 
+    /** The app's language, sent with each page: the toasts follow it, and the next start's messages. */
+    private void keepLanguage(String sent) {
+        if (sent == null) return;
+        getContext()
+            .getSharedPreferences(NativeLanguage.PREFERENCES, Context.MODE_PRIVATE)
+            .edit()
+            .putString(NativeLanguage.KEY, NativeLanguage.of(sent))
+            .apply();
+    }
+
+    /** The resources in the language the app last sent (the phone's own language is not followed). */
+    static Context texts(Context context) {
+        String language = context.getSharedPreferences(NativeLanguage.PREFERENCES, Context.MODE_PRIVATE).getString(NativeLanguage.KEY, "en");
+        Configuration configuration = new Configuration(context.getResources().getConfiguration());
+        configuration.setLocale(new Locale(NativeLanguage.of(language)));
+        return context.createConfigurationContext(configuration);
+    }
+
     /** One short message at a time: a page that tries many addresses does not queue up toasts. */
     private void tell(int text) {
         if (shown != null) shown.cancel();
-        shown = Toast.makeText(getContext(), text, Toast.LENGTH_SHORT);
+        shown = Toast.makeText(getContext(), texts(getContext()).getString(text), Toast.LENGTH_SHORT);
         shown.show();
     }
 
@@ -313,7 +336,7 @@ public class PageViewPlugin extends Plugin {
             String gone = views.gone(view);
             destroy(view);
             Log.w(TAG, "a page's renderer has gone (crashed: " + detail.didCrash() + ")");
-            Toast.makeText(getContext(), R.string.page_gone, Toast.LENGTH_LONG).show();
+            Toast.makeText(getContext(), texts(getContext()).getString(R.string.page_gone), Toast.LENGTH_LONG).show();
             if (gone != null) {
                 JSObject data = new JSObject();
                 data.put("id", gone);
