@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useNavigator } from '../app/navigation/context';
 import { AMBER_ICON_SX, AmberButton } from '../app/ui/AmberButton';
-import { FirstIcon } from '../app/ui/firstIcons';
+import { FirstIcon } from '../app/ui/FirstIcon';
 import { useTexts } from '../language';
 
 const margin = { ml: '2px', mt: '10px', mr: '5px', mb: '10px' } as const;

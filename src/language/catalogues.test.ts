@@ -39,7 +39,8 @@ describe('the catalogues', () => {
 
   it('need no English catalogue in the app: each English text drawn from its id reads as the compiled one', () => {
     for (const id of englishIds) expect(compileEnglishText(id), id).toEqual(compiledEnglish[id]);
-    for (const message of ['', '{a}', '{a}{b}', 'a {b} c {d}', "Let's go"]) expect(compileEnglishText(message), message).toEqual(compileMessage(message));
+    for (const message of ['', '{a}', '{a}{b}', 'a {b} c {d}', "Let's go"])
+      expect(compileEnglishText(message), message).toEqual(compileMessage(message));
   });
 
   it('hold every text the code looks up by its English words', () => {

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { FirstIcon } from '../ui/firstIcons';
+import { FirstIcon } from '../ui/FirstIcon';
 import { colors } from '../ui/colors';
 import { useScreenRequests } from '../ui/useScreenRequests';
 import { useAccountState } from '../../backend/accountState';

@@ -3,7 +3,7 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { useState } from 'react';
 import { OfflineBanner } from '../ui/offline/OfflineBanner';
 import { legibleShade } from '../ui/colors';
-import { FirstIcon } from '../ui/firstIcons';
+import { FirstIcon } from '../ui/FirstIcon';
 import { useScreenRequests } from '../ui/useScreenRequests';
 import type { NavBarEntry } from './navBarEntries';
 import { useTexts } from '../../language';

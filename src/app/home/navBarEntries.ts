@@ -1,4 +1,4 @@
-import type { FirstIconCodePoint } from '../ui/firstIcons';
+import type { FirstIconCodePoint } from '../ui/FirstIcon';
 
 // The entries of the two bottom bars. Each carries what a tap on it opens; colours are the
 // entries' highlight colours.

@@ -22,11 +22,11 @@ import Wallet from '@mui/icons-material/Wallet';
 import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
 import Fingerprint from '@mui/icons-material/Fingerprint';
 import HealthAndSafety from '@mui/icons-material/HealthAndSafety';
-import { firstIconsByCodePoint, firstNamedIcons } from './firstIcons';
+import { firstIconsByCodePoint, firstNamedIcons } from './FirstIcon';
 import { mergeSx } from './mergeSx';
 
 // The screens name their icons by Material Icons code point; this table draws each one (the home
-// screen's own part of it is in firstIcons.tsx, which comes with the home's code).
+// screen's own part of it is in FirstIcon.tsx, which comes with the home's code).
 
 const byCodePoint = {
   ...firstIconsByCodePoint,

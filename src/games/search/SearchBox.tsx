@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../app/navigation/context';
 import { colors } from '../../app/ui/colors';
-import { firstNamedIcons } from '../../app/ui/firstIcons';
+import { firstNamedIcons } from '../../app/ui/FirstIcon';
 import { useEffect } from 'react';
 import { onDemand } from '../../app/navigation/onDemand';
 import { whenIdle } from '../../app/ui/whenIdle';
