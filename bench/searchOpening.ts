@@ -12,7 +12,7 @@ import { ms, spread, summary } from './statistics';
 // CDP slows the page's main thread only: the two reader workers read the catalogue at full speed
 // (Chromium refuses to slow a dedicated worker), while the baseline parses on the slowed main
 // thread. So at 4× the figure is modelled: the time each worker spent reading (its own measures,
-// see src/games/readingTimes.ts) is stretched by the slow-down and replayed along the two workers'
+// see src/games/catalogue/readingTimes.ts) is stretched by the slow-down and replayed along the two workers'
 // path, the network's pace as measured (a piece is read no earlier than it arrived, a run handed
 // over no earlier than it was cut), and what that adds to the reply comes on top of the measured
 // opening.
@@ -26,7 +26,16 @@ const LONG_TASK_MS = 50;
 
 declare global {
   interface Window {
-    openBench?: { tappedAt?: number; drawnAt?: number; longTasks: number[]; slideFrames: number; homeDrawn: number; slid?: boolean };
+    openBench?: {
+      /** The press on the search box, on the absolute clock (time origin + now), which the workers' measures share. */
+      pressedAt?: number;
+      tappedAt?: number;
+      drawnAt?: number;
+      longTasks: number[];
+      slideFrames: number;
+      homeDrawn: number;
+      slid?: boolean;
+    };
   }
 }
 
@@ -38,8 +47,12 @@ interface Reading {
   handed: number;
 }
 
-/** Every reading measure of the page's reader workers, on one clock (the workers' time origins differ). */
-async function workerReadings(page: Page): Promise<Reading[]> {
+/**
+ * Every reading measure of the page's reader workers from `since` on (the absolute clock), on one
+ * clock (the workers' time origins differ). What they read before (a list of the home screen's)
+ * is no part of the opening.
+ */
+async function workerReadings(page: Page, since: number): Promise<Reading[]> {
   const all = await Promise.all(
     page.workers().map((worker) =>
       worker.evaluate(() =>
@@ -52,7 +65,10 @@ async function workerReadings(page: Page): Promise<Reading[]> {
       ),
     ),
   );
-  return all.flat().sort((a, b) => a.at - b.at);
+  return all
+    .flat()
+    .filter((reading) => reading.at >= since)
+    .sort((a, b) => a.at - b.at);
 }
 
 /**
@@ -109,6 +125,8 @@ export const searchOpening: Measurement = {
                   if (bench.tappedAt !== undefined && bench.drawnAt === undefined && entry.duration > longTaskMs)
                     bench.longTasks.push(entry.duration);
               }).observe({ type: 'longtask' });
+              // The catalogue is asked for from the press on.
+              window.addEventListener('pointerdown', () => (bench.pressedAt ??= performance.timeOrigin + performance.now()), true);
               window.addEventListener('click', () => (bench.tappedAt ??= performance.now()), true);
               const check = () => {
                 const tiles = document.querySelectorAll('[aria-label="Search results"] [role="listitem"]').length;
@@ -152,7 +170,7 @@ export const searchOpening: Measurement = {
           // Long tasks are reported a little after they end.
           await page.waitForTimeout(200);
           const bench = await page.evaluate(() => window.openBench!);
-          const slowed = slowedReadingDelay(await workerReadings(page), rate);
+          const slowed = slowedReadingDelay(await workerReadings(page, bench.pressedAt!), rate);
           const opened = bench.drawnAt! - bench.tappedAt!;
           return {
             baseline,

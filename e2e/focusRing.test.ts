@@ -152,4 +152,19 @@ test('a focused text field shows a 2 px outline of at least 3:1 on its white', a
   expect(outline.width).toBeGreaterThanOrEqual(2);
   // blue 800 (#1565C0) on white: 5.8:1.
   expect(outline.color).toBe('rgb(21, 101, 192)');
+
+  // A field by keyboard (here and in the search screen's bar, which sits on a surface of its own)
+  // draws neither the ring nor its halo: its outline shows the focus.
+  const ringless = async (input: Locator) => {
+    await keyboardFocus(page, input);
+    const drawn = await input.evaluate((element) => ({
+      outline: getComputedStyle(element).outlineStyle,
+      halo: getComputedStyle(element).boxShadow,
+    }));
+    expect(drawn).toEqual({ outline: 'none', halo: 'none' });
+  };
+  await ringless(field);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Search' }).click();
+  await ringless(page.getByRole('textbox', { name: 'Search' }));
 });

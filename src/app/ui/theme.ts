@@ -63,8 +63,9 @@ export const theme = createTheme({
       styleOverrides: {
         ':focus-visible': focusRing,
         // A screen's title, focused when the screen opens, is announced, not ringed; a text
-        // field shows focus by its own outline.
-        'h1[tabindex="-1"]:focus-visible, .MuiInputBase-input:focus-visible': { outline: 'none' },
+        // field shows focus by its own outline. Neither draws the ring's halo either: inside a
+        // surface that sets a red halo it would paint a red band across the bar.
+        'h1[tabindex="-1"]:focus-visible, .MuiInputBase-input:focus-visible': { outline: 'none', boxShadow: 'none' },
         // Less motion asked for: sheets, dialogs and pictures appear at once instead of sliding
         // or fading (the library times its transitions itself, so none waits for them).
         '@media (prefers-reduced-motion: reduce)': { '*, *::before, *::after': { transitionDuration: '0s !important' } },

@@ -1,6 +1,7 @@
-import { useCallback, useContext, useLayoutEffect, useMemo, useRef, type CSSProperties, type SyntheticEvent } from 'react';
+import { useContext, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { ShownPictures } from './shownPictures';
 import { loadableUrl } from '../../platform/webView';
+import { afterNextFrame } from '../../app/ui/afterNextFrame';
 import './FadeInPicture.css';
 
 export interface FadeInPictureProps {
@@ -36,6 +37,23 @@ function isLoadable(src: string | undefined): boolean {
 // pictures arrive by the dozen while it scrolls, and neither may render anything again. The
 // picture keeps its element from one address to the next (a tile handed another game only gets a
 // new address), so the look is set for the new address before it is painted.
+
+/** Pictures handed another address, which they ask for together once the next frame is drawn. */
+const toAsk = new Map<HTMLImageElement, string>();
+let asking: (() => void) | undefined;
+
+/** Gives `picture` the address `src` once the next frame is drawn; returns the function that calls it off. */
+function askAfterFrame(picture: HTMLImageElement, src: string): () => void {
+  toAsk.set(picture, src);
+  asking ??= afterNextFrame(() => {
+    asking = undefined;
+    for (const [element, address] of toAsk) element.setAttribute('src', address);
+    toAsk.clear();
+  });
+  return () => {
+    if (toAsk.get(picture) === src) toAsk.delete(picture);
+  };
+}
 
 /** Elements that have shown a picture: handed another address, they hide the old one at once. */
 const everLoaded = new WeakSet<HTMLImageElement>();
@@ -80,34 +98,55 @@ export function FadeInPicture({ src, placeholder, fit, fadeInMs, placeholderFade
   const fade = `opacity ${fadeInMs}ms ease-in`;
   const coverFade = `opacity ${placeholderFadeOutMs ?? fadeInMs}ms ease-out`;
 
-  // A new address: the look it starts with, set before the frame that draws it.
+  // The address the picture is to show (its element may still hold the one before).
+  const wanted = useRef(src);
+
+  // A new address: the look it starts with, set before the frame that draws it. A picture handed
+  // another address (a tile handed another game) asks for it only once that frame is drawn: its
+  // placeholder shows meanwhile anyway, and the request's start and its answer stay out of the
+  // frame that answers the keystroke or scroll that changed the tile.
   useLayoutEffect(() => {
     const element = picture.current;
-    if (element === null || src === undefined) return;
-    if (ready || shown?.has(src) === true) shownAtOnce(element, cover.current);
+    wanted.current = src;
+    if (element === null || src === undefined) return undefined;
+    const atOnce = ready || shown?.has(src) === true;
+    if (atOnce) shownAtOnce(element, cover.current);
     else waiting(element, cover.current, fade);
+    if (atOnce || element.getAttribute('src') === null) {
+      element.setAttribute('src', src);
+      return undefined;
+    }
+    return askAfterFrame(element, src);
   }, [src, usable, ready, shown, fade]);
 
-  const onLoad = useCallback(
-    (event: SyntheticEvent<HTMLImageElement>) => {
-      const element = event.currentTarget;
+  // Its arrival and failure are heard on the element itself, not through React's events: a grid's
+  // pictures arrive by the dozen, and React would look up its handler for each one.
+  useLayoutEffect(() => {
+    const element = picture.current;
+    if (element === null) return undefined;
+    const onLoad = () => {
       const loaded = element.getAttribute('src');
       if (loaded === null) return;
       shown?.add(loaded, element);
-      if (element.dataset.loaded !== undefined) return;
+      // The address before, arriving late, or one already shown.
+      if (loaded !== wanted.current || element.dataset.loaded !== undefined) return;
       element.dataset.loaded = 'true';
       everLoaded.add(element);
       show(element, 1, fade);
       show(cover.current, 0, coverFade);
-    },
-    [shown, fade, coverFade],
-  );
-  const onError = useCallback((event: SyntheticEvent<HTMLImageElement>) => {
-    const element = event.currentTarget;
-    delete element.dataset.loaded;
-    element.style.display = 'none';
-    show(cover.current, 1, 'none');
-  }, []);
+    };
+    const onError = () => {
+      delete element.dataset.loaded;
+      element.style.display = 'none';
+      show(cover.current, 1, 'none');
+    };
+    element.addEventListener('load', onLoad);
+    element.addEventListener('error', onError);
+    return () => {
+      element.removeEventListener('load', onLoad);
+      element.removeEventListener('error', onError);
+    };
+  }, [usable, shown, fade, coverFade]);
 
   // Plain elements, their look in one shared class: a grid mounts and updates dozens at a time.
   return (
@@ -125,15 +164,13 @@ export function FadeInPicture({ src, placeholder, fit, fadeInMs, placeholderFade
         />
       )}
       {usable && (
+        // Its address is given by the effect above.
         <img
           ref={picture}
-          src={src}
           alt={alt}
           loading="lazy"
           decoding="async"
           draggable={false}
-          onLoad={onLoad}
-          onError={onError}
           className="fade-in-picture"
           style={{ objectFit: fit }}
         />

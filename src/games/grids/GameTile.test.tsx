@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Profiler } from 'react';
 import { GameGrid } from './GameGrid';
 import type { GameItem } from '../catalogue/gameRecords';
@@ -59,7 +59,7 @@ describe('pictures of a grid', () => {
     expect(placeholderOf('Game 1').style).toMatchObject({ opacity: '0', transition: 'opacity 300ms ease-out' });
   });
 
-  it('appear at once, without a second fade, when a shown game comes back to a tile', () => {
+  it('appear at once, without a second fade, when a shown game comes back to a tile', async () => {
     const view = render(grid([game(1), game(2)]));
     fireEvent.load(picture('Game 1'));
     fireEvent.load(picture('Game 2'));
@@ -68,9 +68,15 @@ describe('pictures of a grid', () => {
     // Another text: game 2 now in the first tile, a new game 3 in the second.
     view.rerender(grid([game(2), game(3)]));
     expect(screen.getByRole('button', { name: 'Game 2' })).toBe(firstTile);
-    // The tiles keep their picture elements, each handed the new game's address.
+    // The tiles keep their picture elements, each handed the new game's address: a shown one at
+    // once, a new one once the frame showing the change is drawn.
     expect([picture('Game 2'), picture('Game 3')]).toEqual(pictures);
-    expect(picture('Game 3')).toHaveAttribute('src', 'https://cdn.test/3.png');
+    expect(picture('Game 2')).toHaveAttribute('src', 'https://cdn.test/2.png');
+    expect(picture('Game 3')).toHaveAttribute('src', 'https://cdn.test/2.png');
+    // Game 2's load arriving late in the second tile shows nothing there.
+    fireEvent.load(picture('Game 3'));
+    expect(look('Game 3')).toEqual(['0', 'none', false]);
+    await waitFor(() => expect(picture('Game 3')).toHaveAttribute('src', 'https://cdn.test/3.png'));
     expect(look('Game 2')).toEqual(['1', 'none', true]);
     expect(placeholderOf('Game 2').style).toMatchObject({ opacity: '0', transition: 'none' });
     expect(firstTile.querySelectorAll('img[alt="Game 1"]')).toHaveLength(0);

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useAccountState } from '../../backend/accountState';
 import { useNavigator } from '../../app/navigation/context';
 import { colors } from '../../app/ui/colors';
@@ -84,6 +84,12 @@ export function LoadingGames() {
   );
 }
 
+// What a keystroke draws again is plain elements with fixed styles: a style worked out from the
+// theme (MUI's `sx`) on every keystroke would cost a good share of its work.
+const SCREEN_STYLE: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: '#fff' };
+const SCROLLER_STYLE: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
+const BOTTOM_SPACE_STYLE: CSSProperties = { height: 50 };
+
 /** The tiles of the games found (their positions in `games`), or why there are none. */
 export function SearchResults({
   games,
@@ -98,7 +104,7 @@ export function SearchResults({
 }) {
   const t = useTexts();
   return (
-    <Box>
+    <div>
       {shown.length === 0 ? <EmptyListText text={t(query === '' ? NO_GAMES : NO_MATCH)} /> : null}
       <StatusMessage text={query === '' || shown.length === 0 ? '' : foundText(shown.length, t)} />
       <GameGrid
@@ -112,8 +118,8 @@ export function SearchResults({
         columnGap={8}
         aspectRatio={1.5}
       />
-      <Box sx={{ height: 50 }} />
-    </Box>
+      <div style={BOTTOM_SPACE_STYLE} />
+    </div>
   );
 }
 
@@ -150,11 +156,11 @@ export function GameSearchScreen() {
   );
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+    <div style={SCREEN_STYLE}>
       <SearchHeader onQuery={setQuery} onBack={onBack} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <main style={SCROLLER_STYLE}>
         {games === undefined ? <LoadingGames /> : <SearchResults games={games} shown={shown} query={query} onLaunch={onLaunch} />}
-      </Box>
-    </Box>
+      </main>
+    </div>
   );
 }
