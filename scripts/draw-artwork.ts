@@ -4,6 +4,7 @@ import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import sharp from 'sharp';
 
 interface Picture {
   file: string;
@@ -12,6 +13,11 @@ interface Picture {
   html: string;
   type: 'png' | 'jpeg';
   transparent?: boolean;
+  /**
+   * Stored as a palette PNG: half the bytes of the browser's full-colour picture with no visible
+   * change, for a picture the first screen waits for (the logo, on a slow network).
+   */
+  palette?: boolean;
 }
 
 const out = join(import.meta.dirname, '..', 'assets', 'images');
@@ -39,6 +45,7 @@ export const pictures: Picture[] = [
     height: 100,
     type: 'png',
     transparent: true,
+    palette: true,
     html: wordmark(100),
   },
   {
@@ -211,7 +218,8 @@ async function draw(names: string[]): Promise<void> {
         omitBackground: picture.transparent ?? false,
         ...(picture.type === 'jpeg' ? { quality: 80 } : {}),
       });
-      writeFileSync(join(out, picture.file), bytes);
+      const stored = picture.palette ? await sharp(bytes).png({ palette: true, effort: 10, compressionLevel: 9 }).toBuffer() : bytes;
+      writeFileSync(join(out, picture.file), stored);
       console.log(`drew ${picture.file}`);
       await page.close();
     }

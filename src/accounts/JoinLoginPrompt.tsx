@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useNavigator } from '../app/navigation/context';
-import { ActionButton } from '../app/ui/ActionButton';
+import { AMBER_ICON_SX, AmberButton } from '../app/ui/AmberButton';
+import { FirstIcon } from '../app/ui/FirstIcon';
 import { useTexts } from '../language';
 
 const margin = { ml: '2px', mt: '10px', mr: '5px', mb: '10px' } as const;
@@ -16,8 +17,8 @@ export function JoinLoginPrompt() {
     // With large text the two buttons go one under the other rather than off the screen.
     <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', minWidth: 0 }}>
       <Box sx={margin}>
-        <ActionButton
-          icon={0xe318}
+        <AmberButton
+          icon={<FirstIcon code={0xe318} sx={AMBER_ICON_SX} />}
           label={t('Join')}
           height={36}
           fullWidth={false}
@@ -26,8 +27,8 @@ export function JoinLoginPrompt() {
         />
       </Box>
       <Box sx={margin}>
-        <ActionButton
-          icon={0xe3b2}
+        <AmberButton
+          icon={<FirstIcon code={0xe3b2} sx={AMBER_ICON_SX} />}
           label={t('Login')}
           height={36}
           fullWidth={false}

@@ -31,7 +31,7 @@ export function loadHomeScreen(): Promise<ComponentType> {
   homeLoading ??= import('./home/HomeScreen').then(
     (module) => {
       homeContent = module.prefetchHomeContent();
-      // The icon table came with the home's code: the bars and banners of the first load draw from it.
+      // The home's icons came with its code: the bars and banners of the first load draw from it.
       void loadLateIcons().catch(() => undefined);
       return (homeScreen = module.HomeScreen);
     },

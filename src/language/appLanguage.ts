@@ -1,10 +1,11 @@
 import { i18n } from '@lingui/core';
 import type { Locale } from 'date-fns';
+import { compileEnglishText } from './englishTexts';
 
 // The app's own texts in the player's language. Every text is written in English in the code and
-// is its own message id (src/language/catalogues/en.json maps each to itself). Each language's
-// compiled catalogue is a chunk of its own, loaded by the start-up for the kept language (so the
-// splash's first load carries neither), the Hindi one with Hindi date names.
+// is its own message id (src/language/catalogues/en.json maps each to itself), so English is drawn
+// from the ids themselves (englishTexts.ts) and loads no catalogue. The Hindi catalogue is a chunk
+// of its own, with Hindi date names, loaded by the start-up for a Hindi reader or on the switch.
 
 export type Language = 'en' | 'hi';
 
@@ -13,11 +14,10 @@ export const LANGUAGES: readonly Language[] = ['en', 'hi'];
 /** Each language's name as its readers write it: the choice must be readable before it is made. */
 export const LANGUAGE_NAMES: Record<Language, string> = { en: 'English', hi: 'हिन्दी' };
 
-// English until a catalogue has arrived: a text looked up before then is its own id, as written.
+// English: every text is its id, its values filled in.
+i18n.setMessagesCompiler(compileEnglishText);
 i18n.load('en', {});
 i18n.activate('en');
-
-let englishLoaded = false;
 
 let dateLocale: Locale | undefined;
 
@@ -30,13 +30,8 @@ export function shownDateLocale(): Locale | undefined {
   return currentLanguage() === 'hi' ? dateLocale : undefined;
 }
 
-/** Switches every text at once; a language's catalogue is fetched on its first use. */
+/** Switches every text at once; the Hindi catalogue is fetched on its first use. */
 export async function applyLanguage(language: Language): Promise<void> {
-  if (language === 'en' && !englishLoaded) {
-    const english = await import('./catalogues/en');
-    i18n.load('en', english.messages);
-    englishLoaded = true;
-  }
   if (language === 'hi' && dateLocale === undefined) {
     const hindi = await import('./hindi');
     i18n.load('hi', hindi.messages);

@@ -6,6 +6,7 @@ import hindi from './catalogues/hi.json';
 import { messages as compiledEnglish } from './catalogues/en';
 import { messages as compiledHindi } from './catalogues/hi';
 import { applyLanguage, currentLanguage, shownDateLocale, text } from './appLanguage';
+import { compileEnglishText } from './englishTexts';
 import { readLanguage } from './languageSetting';
 
 const englishIds = Object.keys(english);
@@ -34,6 +35,12 @@ describe('the catalogues', () => {
       Object.fromEntries(Object.entries(catalogue).map(([id, message]) => [id, compileMessage(message)]));
     expect(compiledEnglish).toEqual(compile(english));
     expect(compiledHindi).toEqual(compile(hindi));
+  });
+
+  it('need no English catalogue in the app: each English text drawn from its id reads as the compiled one', () => {
+    for (const id of englishIds) expect(compileEnglishText(id), id).toEqual(compiledEnglish[id]);
+    for (const message of ['', '{a}', '{a}{b}', 'a {b} c {d}', "Let's go"])
+      expect(compileEnglishText(message), message).toEqual(compileMessage(message));
   });
 
   it('hold every text the code looks up by its English words', () => {

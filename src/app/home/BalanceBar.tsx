@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { Icon } from '../ui/Icon';
+import { FirstIcon } from '../ui/FirstIcon';
 import { colors } from '../ui/colors';
 import { useScreenRequests } from '../ui/useScreenRequests';
 import { useAccountState } from '../../backend/accountState';
@@ -61,7 +61,7 @@ export function BalanceBar() {
         {shown ? t('Hi {name}', { name: shown.userName }) + `\n ₹ ${shown.balance}` : t('Loading...')}
       </Typography>
       <IconButton aria-label={t('Sign out')} onClick={signOut} sx={{ color: colors.white, p: 0.5, flexShrink: 0 }}>
-        <Icon code={0xf71e} sx={{ fontSize: 35 }} />
+        <FirstIcon code={0xf71e} sx={{ fontSize: 35 }} />
       </IconButton>
     </Box>
   );

@@ -3,7 +3,7 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { useState } from 'react';
 import { OfflineBanner } from '../ui/offline/OfflineBanner';
 import { legibleShade } from '../ui/colors';
-import { Icon } from '../ui/Icon';
+import { FirstIcon } from '../ui/FirstIcon';
 import { useScreenRequests } from '../ui/useScreenRequests';
 import type { NavBarEntry } from './navBarEntries';
 import { useTexts } from '../../language';
@@ -27,7 +27,7 @@ export function HomeBottomBar({ entries }: { entries: readonly NavBarEntry[] }) 
             key={entry.title}
             value={i}
             label={t(entry.title)}
-            icon={<Icon code={entry.icon} />}
+            icon={<FirstIcon code={entry.icon} />}
             aria-current={i === index ? 'page' : undefined}
             onClick={() => {
               setIndex(i);

@@ -1,11 +1,11 @@
-import type { IconCodePoint } from '../ui/Icon';
+import type { FirstIconCodePoint } from '../ui/FirstIcon';
 
 // The entries of the two bottom bars. Each carries what a tap on it opens; colours are the
 // entries' highlight colours.
 
 export interface NavBarEntry {
   title: string;
-  icon: IconCodePoint;
+  icon: FirstIconCodePoint;
   color: string;
   /**
    * Opens what the entry stands for; the entry stays highlighted until each promise handed to

@@ -1,45 +1,10 @@
-import Button from '@mui/material/Button';
-import type { SxProps, Theme } from '@mui/material/styles';
-import { colors } from './colors';
+import { AMBER_ICON_SX, AmberButton, type AmberButtonProps } from './AmberButton';
 import { Icon, type IconCodePoint } from './Icon';
-import { mergeSx } from './mergeSx';
 
 /**
  * The amber button with an icon and a label side by side. A form's own button is `type="submit"`
  * (then the form's submit handler acts, on a press or on Enter in a field) and needs no `onClick`.
  */
-export function ActionButton(props: {
-  icon: IconCodePoint;
-  label: string;
-  onClick?: () => void;
-  type?: 'button' | 'submit';
-  height?: number;
-  fullWidth?: boolean;
-  sx?: SxProps<Theme>;
-}) {
-  const { icon, label, onClick, type = 'button', height, fullWidth = true, sx } = props;
-  return (
-    <Button
-      variant="contained"
-      disableElevation
-      fullWidth={fullWidth}
-      type={type}
-      onClick={onClick}
-      startIcon={<Icon code={icon} sx={{ fontSize: '20px !important' }} />}
-      sx={mergeSx(
-        {
-          bgcolor: colors.amber,
-          color: colors.black87,
-          borderRadius: '5px',
-          boxShadow: 'none',
-          // The height is the least it takes: a label grown with the player's text size makes it taller.
-          minHeight: height ?? 48,
-          '&:hover': { bgcolor: colors.amber, boxShadow: 'none' },
-        },
-        sx,
-      )}
-    >
-      {label}
-    </Button>
-  );
+export function ActionButton({ icon, ...props }: AmberButtonProps & { icon: IconCodePoint }) {
+  return <AmberButton {...props} icon={<Icon code={icon} sx={AMBER_ICON_SX} />} />;
 }

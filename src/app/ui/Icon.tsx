@@ -3,17 +3,12 @@ import type { ComponentType } from 'react';
 import AccountBalance from '@mui/icons-material/AccountBalance';
 import AccountCircle from '@mui/icons-material/AccountCircle';
 import AddIcCall from '@mui/icons-material/AddIcCall';
-import AutoAwesome from '@mui/icons-material/AutoAwesome';
 import Cake from '@mui/icons-material/Cake';
-import Call from '@mui/icons-material/Call';
 import Cancel from '@mui/icons-material/Cancel';
 import Close from '@mui/icons-material/Close';
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import Description from '@mui/icons-material/Description';
-import Home from '@mui/icons-material/Home';
 import LibraryBooks from '@mui/icons-material/LibraryBooks';
-import Login from '@mui/icons-material/Login';
-import Menu from '@mui/icons-material/Menu';
 import Message from '@mui/icons-material/Message';
 import Person from '@mui/icons-material/Person';
 import PersonAdd from '@mui/icons-material/PersonAdd';
@@ -22,36 +17,28 @@ import SystemUpdate from '@mui/icons-material/SystemUpdate';
 import VerifiedUser from '@mui/icons-material/VerifiedUser';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import AccountBalanceOutlined from '@mui/icons-material/AccountBalanceOutlined';
 import SendRounded from '@mui/icons-material/SendRounded';
 import Wallet from '@mui/icons-material/Wallet';
 import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
-import ExitToAppRounded from '@mui/icons-material/ExitToAppRounded';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import Search from '@mui/icons-material/Search';
-import CloudOff from '@mui/icons-material/CloudOff';
-import Lock from '@mui/icons-material/Lock';
 import Fingerprint from '@mui/icons-material/Fingerprint';
 import HealthAndSafety from '@mui/icons-material/HealthAndSafety';
+import { firstIconsByCodePoint, firstNamedIcons } from './FirstIcon';
 import { mergeSx } from './mergeSx';
 
-// The screens name their icons by Material Icons code point; this table draws each one.
+// The screens name their icons by Material Icons code point; this table draws each one (the home
+// screen's own part of it is in FirstIcon.tsx, which comes with the home's code).
 
 const byCodePoint = {
+  ...firstIconsByCodePoint,
   0xe040: AccountBalance,
   0xe043: AccountCircle,
   0xe04d: AddIcCall,
-  0xe0b7: AutoAwesome,
   0xe120: Cake,
-  0xe126: Call,
   0xe139: Cancel,
   0xe16a: Close,
   0xe190: ContentCopy,
   0xe1bf: Description,
-  0xe318: Home,
   0xe377: LibraryBooks,
-  0xe3b2: Login,
-  0xe3dc: Menu,
   0xe3e0: Message,
   0xe491: Person,
   0xe492: PersonAdd,
@@ -60,23 +47,17 @@ const byCodePoint = {
   0xe69a: VerifiedUser,
   0xe6bd: Visibility,
   0xe6be: VisibilityOff,
-  0xee32: AccountBalanceOutlined,
   0xf0147: SendRounded,
   0xf07d4: Wallet,
   0xf51f: AccountBalanceRounded,
-  0xf71e: ExitToAppRounded,
 } as const satisfies Record<number, ComponentType<SvgIconProps>>;
 
 export type IconCodePoint = keyof typeof byCodePoint;
 
 /** Icons named by their Material name rather than a code point. */
 export const namedIcons = {
-  arrow_back: ArrowBack,
-  home: Home,
-  search: Search,
+  ...firstNamedIcons,
   health_and_safety: HealthAndSafety,
-  cloud_off: CloudOff,
-  lock: Lock,
   fingerprint: Fingerprint,
 } as const;
 

@@ -1,26 +1,26 @@
 import Box from '@mui/material/Box';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { useEffect, useSyncExternalStore } from 'react';
-import type { namedIcons } from './Icon';
+import type { firstNamedIcons } from './FirstIcon';
 import { mergeSx } from './mergeSx';
 
 // The icons of what comes with the first load (the screens' loading stand-ins and title bars, the
-// offline banner, the lock screen) are drawn from the icon table, which is not part of that load:
-// it comes with the home screen's code, which the splash loads. Until it is here (or when it could
-// not be loaded) such an icon is an empty space of the icon's size, so nothing around it moves when
-// it comes.
+// offline banner, the lock screen) are drawn from the home's part of the icon table
+// (FirstIcon.tsx), which is not part of that load: it comes with the home screen's code, which
+// the splash loads. Until it is here (or when it could not be loaded) such an icon is an empty
+// space of the icon's size, so nothing around it moves when it comes.
 
-export type LateIconName = keyof typeof namedIcons;
+export type LateIconName = keyof typeof firstNamedIcons;
 
-let icons: typeof namedIcons | undefined;
+let icons: typeof firstNamedIcons | undefined;
 let loading: Promise<void> | undefined;
 const listeners = new Set<() => void>();
 
 /** Loads the icon table (once; again after a failure). Settles once it is here. */
 export function loadLateIcons(): Promise<void> {
-  loading ??= import('./Icon').then(
+  loading ??= import('./FirstIcon').then(
     (module) => {
-      icons = module.namedIcons;
+      icons = module.firstNamedIcons;
       for (const listener of listeners) listener();
     },
     (error: unknown) => {

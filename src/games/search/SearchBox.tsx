@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../app/navigation/context';
 import { colors } from '../../app/ui/colors';
-import { namedIcons } from '../../app/ui/Icon';
+import { firstNamedIcons } from '../../app/ui/FirstIcon';
 import { useEffect } from 'react';
 import { onDemand } from '../../app/navigation/onDemand';
 import { whenIdle } from '../../app/ui/whenIdle';
@@ -11,7 +11,7 @@ import { prepareToReadAside } from '../catalogue/gameAnswerReader';
 import { warmUpSearchScreen } from './SearchScreenWarmUp';
 import { useTexts } from '../../language';
 
-const SearchIcon = namedIcons.search;
+const SearchIcon = firstNamedIcons.search;
 
 // The search screen is not part of the home screen's code: it loads once the home is idle, or on
 // the first tap, and is drawn once off the page (see searchScreenWarmUp.tsx). The worker that
