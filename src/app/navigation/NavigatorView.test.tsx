@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode, useEffect, useState } from 'react';
 import { logger } from '../../backend/logger';
 import { FAULT_TEXT } from './FaultBoundary';
@@ -80,7 +80,7 @@ describe('NavigatorView', () => {
       return { seen, Prepared };
     }
 
-    function start() {
+    function start(transition: 'bottomToTop' | 'none' = 'bottomToTop') {
       const { seen, Prepared } = counting();
       const navigator = new Navigator({ '/': Home, '/login': Other });
       void navigator.push('/');
@@ -90,31 +90,51 @@ describe('NavigatorView', () => {
           <NavigatorView navigator={navigator} />
         </StrictMode>,
       );
-      act(() => void navigator.prepareReplacement(splash, Prepared, 'bottomToTop'));
+      act(() => void navigator.prepareReplacement(splash, Prepared, transition));
       // Every layer of the stack is a child of the view's container.
       const layers = () => [...container.children] as HTMLElement[];
       return { seen, Prepared, navigator, splash, layers };
     }
 
-    it('is built hidden from everyone, its effects not started, until the replacement reveals it as it stands', () => {
+    it('is built unseen, its effects not started, waiting where its entrance begins, until the replacement reveals it as it stands', async () => {
       const { seen, Prepared, navigator, splash, layers } = start();
       const [below, prepared] = layers();
-      // Built next to the entry it replaces, undisplayed: out of the accessibility tree (and of
-      // focus's reach), its effects not started.
+      // Built next to the entry it replaces, displayed (so styled and laid out) but off the
+      // screen where its entrance begins, out of the accessibility tree and of focus's reach,
+      // its effects not started.
       expect(layers()).toHaveLength(2);
       expect(prepared).toHaveTextContent('prepared 1');
-      expect(prepared!.style.display).toBe('none');
+      await waitFor(() => expect(prepared!.style.display).toBe(''));
+      expect(getComputedStyle(prepared!).transform).toBe('translateY(100%)');
+      expect(getComputedStyle(prepared!).animationName).toBe('none');
+      expect(prepared).toHaveAttribute('inert');
+      expect(prepared).toHaveAttribute('aria-hidden', 'true');
       expect(screen.queryByRole('main', { name: 'prepared' })).not.toBeInTheDocument();
       expect(screen.queryByRole('button', { name: /prepared/ })).not.toBeInTheDocument();
       expect(screen.getByRole('button', { name: 'home (top)' })).toBeInTheDocument();
       expect(seen.started).toBe(0);
 
       act(() => void navigator.replaceEntry(splash, Prepared, 'bottomToTop'));
-      // The same elements with the same state, now displayed, and only now started.
+      // The same elements with the same state, now shown, entering, and only now started.
       expect(layers()).toEqual([prepared]);
       expect(below!.isConnected).toBe(false);
       expect(prepared!.style.display).toBe('');
+      expect(prepared).not.toHaveAttribute('inert');
+      expect(getComputedStyle(prepared!).animationName).toBe('nav-enter-up');
+      expect(getComputedStyle(prepared!).transform).not.toBe('translateY(100%)');
       expect(screen.getByRole('main', { name: 'prepared' })).toContainElement(screen.getByRole('button', { name: 'prepared 1' }));
+      expect(seen.running).toBe(1);
+    });
+
+    it('without an entrance stays undisplayed until revealed', async () => {
+      const { seen, Prepared, navigator, splash, layers } = start('none');
+      const prepared = layers()[1]!;
+      // Given the observer's turn: nothing displays it.
+      await act(async () => await Promise.resolve());
+      expect(prepared.style.display).toBe('none');
+      expect(seen.started).toBe(0);
+      act(() => void navigator.replaceEntry(splash, Prepared, 'none'));
+      expect(prepared.style.display).toBe('');
       expect(seen.running).toBe(1);
     });
 

@@ -28,11 +28,15 @@ import { useTexts } from '../../language';
 // is modal. (The dialogs leave this to us; see ui/modalLayer.ts.)
 //
 // A screen prepared to replace an entry is drawn next to it in a hidden Activity: React builds it
-// when nothing else is to be done and commits it undisplayed (so out of the accessibility tree and
-// out of focus's reach), without starting its effects. It has the key, place and properties it
-// will have once it replaces the entry, so the replacement only reveals it: nothing is built
-// again, its effects start then, and its entrance plays from then (an animation starts when its
-// element is displayed).
+// when nothing else is to be done and commits it without starting its effects. It has the key,
+// place and properties it will have once it replaces the entry, so the replacement only reveals
+// it: nothing is built again, its effects start then, and its entrance plays from then. A screen
+// with an entrance waits where that entrance begins (just off the screen), unseen, inert and out
+// of the accessibility tree, but styled, laid out and painted: React undisplays a hidden
+// Activity's elements, and the view displays them again while anything is prepared (see
+// `useParkedLayers`). The reveal then only starts the entrance, which the compositor plays even
+// while the main thread runs the screen's effects; a screen left undisplayed would first
+// be styled, laid out and painted all at once, holding its entrance back by that much.
 
 const enter: Record<Transition, string> = {
   slide: 'nav-enter-slide 220ms ease-out',
@@ -44,6 +48,13 @@ const keyframes = {
   '@keyframes nav-enter-slide': { from: { transform: 'translateX(100%)' }, to: { transform: 'none' } },
   '@keyframes nav-enter-up': { from: { transform: 'translateY(100%)' }, to: { transform: 'none' } },
   '@keyframes nav-enter-fade': { from: { opacity: 0 }, to: { opacity: 1 } },
+};
+
+/** Where a prepared screen waits: where its entrance begins, off the screen. */
+const parkedAt: Record<Transition, string | undefined> = {
+  slide: 'translateX(100%)',
+  bottomToTop: 'translateY(100%)',
+  none: undefined,
 };
 
 /** With less motion asked for, a screen fades in briefly instead of sliding (still an animation, ending as one). */
@@ -64,6 +75,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   entries.forEach((entry, index) => {
     if (entry.kind === 'route' && entered.has(entry.key)) coveringRoute = index;
   });
+  useParkedLayers(prepared.length > 0);
   return (
     <NavigatorContext.Provider value={navigator}>
       {entries.flatMap((entry, index) => {
@@ -78,12 +90,34 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
         return [
           layer,
           <Activity key={ahead.key} mode="hidden">
-            <Layer entry={ahead} {...place} />
+            <Layer entry={ahead} {...place} prepared />
           </Activity>,
         ];
       })}
     </NavigatorContext.Provider>
   );
+}
+
+/** Marks a prepared layer that waits displayed, off the screen (`useParkedLayers`). */
+const PARKED = 'data-parked';
+
+/**
+ * While a screen is prepared, displays again the layers that wait off the screen, as soon as React
+ * has undisplayed them (before the browser next styles the page). A hidden Activity's elements
+ * take no refs or effects, so they are found by their mark.
+ */
+function useParkedLayers(preparing: boolean): void {
+  useLayoutEffect(() => {
+    if (!preparing || typeof MutationObserver === 'undefined') return undefined;
+    const display = () => {
+      for (const layer of document.querySelectorAll<HTMLElement>(`[${PARKED}]`))
+        if (layer.style.display !== '') layer.style.removeProperty('display');
+    };
+    const observer = new MutationObserver(display);
+    observer.observe(document.body, { subtree: true, childList: true, attributeFilter: ['style'] });
+    display();
+    return () => observer.disconnect();
+  }, [preparing]);
 }
 
 // Drawn again only when its own properties change: a revealed layer is not built anew.
@@ -94,8 +128,10 @@ const Layer = memo(function Layer(props: {
   covered: boolean;
   navigator: Navigator;
   onEntered: (key: number) => void;
+  /** Built ahead to replace the entry below: not shown yet. */
+  prepared?: boolean;
 }) {
-  const { entry, index, isTop, covered, navigator, onEntered } = props;
+  const { entry, index, isTop, covered, navigator, onEntered, prepared = false } = props;
   const box = useRef<HTMLDivElement>(null);
   const info = {
     key: entry.key,
@@ -112,6 +148,8 @@ const Layer = memo(function Layer(props: {
   // A screen takes the focus when it opens on top of another, or alone by name (the completion
   // screen); the splash and the home screen that takes its place do not.
   const named = entry.kind === 'route' && entry.name !== undefined && entry.name !== '/';
+  const parked = prepared && entry.kind === 'route' ? parkedAt[entry.transition] : undefined;
+  const shown = isTop && !prepared;
   useFocusOnOpen(box, entry.kind === 'route' && isTop && (index > 0 || named));
   useEntranceEnd(box, entry.key, onEntered);
   return (
@@ -121,8 +159,9 @@ const Layer = memo(function Layer(props: {
           ref={box}
           data-screen=""
           data-route={entry.kind === 'route' ? entry.name : undefined}
-          inert={!isTop}
-          aria-hidden={!isTop || undefined}
+          {...(parked === undefined ? {} : { [PARKED]: '' })}
+          inert={!shown}
+          aria-hidden={!shown || undefined}
           sx={{
             ...keyframes,
             position: 'fixed',
@@ -132,8 +171,12 @@ const Layer = memo(function Layer(props: {
             // The browser skips the style, layout and painting of a covered screen altogether
             // (keeping its state and scroll position): typing in search does not restyle the home.
             contentVisibility: covered ? 'hidden' : 'visible',
-            animation: entry.kind === 'route' ? enter[entry.transition] : 'none',
-            ...(entry.kind === 'route' && entry.transition !== 'none' ? reducedEnter : {}),
+            ...(parked === undefined
+              ? {
+                  animation: entry.kind === 'route' ? enter[entry.transition] : 'none',
+                  ...(entry.kind === 'route' && entry.transition !== 'none' ? reducedEnter : {}),
+                }
+              : { animation: 'none', transform: parked, willChange: 'transform' }),
             display: 'flex',
             flexDirection: 'column',
             overflow: 'hidden',

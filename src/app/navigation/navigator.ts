@@ -88,9 +88,9 @@ export class Navigator {
   /**
    * Builds the screen that `replaceEntry(key, screen, transition)` is going to put in the place of
    * the entry `key`, before it is shown (a splash preparing the home screen while it shows): the
-   * view draws it hidden, unseen by assistive technology, and starts none of its effects (so none
-   * of its requests or timers) until the replacement shows it. It is dropped when the entry `key`
-   * leaves the stack otherwise. Returns false when that entry is no longer on the stack.
+   * view draws it unseen (off the screen where its entrance begins, inert, out of assistive
+   * technology's reach) and starts none of its effects (so none of its requests or timers) until
+   * the replacement shows it. It is dropped when the entry `key` leaves the stack otherwise. Returns false when that entry is no longer on the stack.
    */
   prepareReplacement(key: number, screen: ComponentType, transition: Transition = 'slide'): boolean {
     if (!this.isOnStack(key)) return false;
