@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import {
   apiOrigin,
@@ -11,6 +10,7 @@ import {
   openHome,
   passSplash,
   screenOf,
+  seriousAxeFindings,
   settled,
   sheet,
   signedInHome,
@@ -107,18 +107,7 @@ async function overflowsSideways(page: Page): Promise<boolean> {
 async function audit(page: Page, where: string): Promise<void> {
   // Dialogs and sheets fade and slide in; they are checked once they stand still.
   await settled(page);
-  const results = await new AxeBuilder({ page }).analyze();
-  const findings = results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) =>
-      violation.nodes
-        // A target of more than one selector lies inside a frame: an outside page, not ours.
-        .filter((node) => node.target.length === 1)
-        .map(
-          (node) =>
-            `${violation.id} (${violation.impact}): ${node.target.join(' ')} — ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`,
-        ),
-    );
+  const findings = await seriousAxeFindings(page);
   expect.soft(findings, `axe on ${where}`).toEqual([]);
   expect.soft(await smallTargets(page), `touch targets on ${where}`).toEqual([]);
 }

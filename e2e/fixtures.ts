@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { sandboxPorts } from '../scripts/ports.ts';
 
@@ -229,3 +230,21 @@ export const test = base.extend<{ realClock: boolean; fakeClock: void; splashWat
 });
 
 export { expect };
+
+/**
+ * axe's serious and critical findings on what is shown, one line each. A target of more than one
+ * selector lies inside a frame (an outside page, not ours) and is left out.
+ */
+export async function seriousAxeFindings(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes
+        .filter((node) => node.target.length === 1)
+        .map(
+          (node) =>
+            `${violation.id} (${violation.impact}): ${node.target.join(' ')} — ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`,
+        ),
+    );
+}

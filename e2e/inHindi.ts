@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, settled } from './fixtures';
+import { expect, seriousAxeFindings, settled } from './fixtures';
 
 // The app in Hindi for the browser tests: the kept choice set before the app starts, names looked
 // up in the Hindi catalogue, and the checks made of every screen in Hindi (no English text of the
@@ -96,13 +95,6 @@ export async function checkHindiScreen(page: Page, where: string, allowed: reado
   await expect.poll(() => page.evaluate(() => document.documentElement.lang), { message: `lang on ${where}` }).toBe('hi');
   expect.soft(await englishLeft(page, allowed), `English left on ${where}`).toEqual([]);
   expect.soft(await cutTexts(page), `cut text on ${where}`).toEqual([]);
-  const results = await new AxeBuilder({ page }).analyze();
-  const findings = results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) =>
-      violation.nodes
-        .filter((node) => node.target.length === 1)
-        .map((node) => `${violation.id}: ${node.target.join(' ')} — ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`),
-    );
+  const findings = await seriousAxeFindings(page);
   expect.soft(findings, `axe on ${where}`).toEqual([]);
 }

@@ -1,5 +1,6 @@
 import { adapter } from './adapter';
 import { isNativePlatform } from './device';
+import { stopWhenAdded } from './pluginListener';
 
 // Whether the device has a network connection at all, and word when that changes. It says nothing
 // about whether a server can be reached: only that the device knows it has no network.
@@ -36,18 +37,7 @@ function capacitorConnection(): Connection {
       return status.connected;
     },
     watch(listener) {
-      let stopped = false;
-      let remove: (() => Promise<void>) | undefined;
-      void plugin
-        .then((network) => network.addListener('networkStatusChange', (status) => listener(status.connected)))
-        .then((handle) => {
-          if (stopped) void handle.remove();
-          else remove = () => handle.remove();
-        });
-      return () => {
-        stopped = true;
-        void remove?.();
-      };
+      return stopWhenAdded(plugin.then((network) => network.addListener('networkStatusChange', (status) => listener(status.connected))));
     },
   };
 }

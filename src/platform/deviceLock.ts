@@ -1,6 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import { adapter } from './adapter';
 import { isAndroid } from './device';
+import { stopWhenAdded } from './pluginListener';
 
 // The phone's own lock, for the app lock: whether the phone can be asked (a fingerprint, a face or
 // its screen lock), the asking itself, what the recent-apps picture and the window may show, and
@@ -73,18 +74,9 @@ function capacitorDeviceLock(): DeviceLock {
     },
     protect: (state) => privacy.protect(state),
     watchForeground(listener) {
-      let stopped = false;
-      let remove: (() => Promise<void>) | undefined;
-      void import('@capacitor/app')
-        .then(({ App }) => App.addListener('appStateChange', (state) => listener(state.isActive)))
-        .then((handle) => {
-          if (stopped) void handle.remove();
-          else remove = () => handle.remove();
-        });
-      return () => {
-        stopped = true;
-        void remove?.();
-      };
+      return stopWhenAdded(
+        import('@capacitor/app').then(({ App }) => App.addListener('appStateChange', (state) => listener(state.isActive))),
+      );
     },
   };
 }
