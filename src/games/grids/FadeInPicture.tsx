@@ -58,10 +58,23 @@ function askAfterFrame(picture: HTMLImageElement, src: string): () => void {
 /** Elements that have shown a picture: handed another address, they hide the old one at once. */
 const everLoaded = new WeakSet<HTMLImageElement>();
 
+/** The transition last written onto each element. */
+const transitions = new WeakMap<HTMLElement, string>();
+
+/**
+ * Gives `element` its opacity and transition, writing only what differs: each write is parsed and
+ * restyles the element, and a tile handed another game often keeps its placeholder's look.
+ */
 function show(element: HTMLElement | null, opacity: 0 | 1, transition: string): void {
   if (element === null) return;
-  element.style.opacity = String(opacity);
-  element.style.transition = transition;
+  const style = element.style;
+  const wanted = String(opacity);
+  if (style.opacity !== wanted) style.opacity = wanted;
+  // The style reads a transition back in another form ("0.7s" for "700ms"): the one last written is noted.
+  if (transitions.get(element) !== transition) {
+    style.transition = transition;
+    transitions.set(element, transition);
+  }
 }
 
 /** The picture at once, over a placeholder gone at once: one shown before, or fetched ahead. */
