@@ -91,6 +91,29 @@ describe('pictures of a grid', () => {
     expect(look('Game 2')).toEqual(['1', 'none', true]);
   });
 
+  it("write nothing onto a tile's pictures whose look stays, when it is handed another game not shown yet", () => {
+    const view = render(grid([game(1)]));
+    // Every write of an opacity or a transition, on any element.
+    const written: string[] = [];
+    const spies = (['opacity', 'transition'] as const).map((property) => {
+      let styles: object | null = placeholderOf('Game 1').style;
+      while (styles !== null && !Object.prototype.hasOwnProperty.call(styles, property)) styles = Object.getPrototypeOf(styles);
+      return vi.spyOn(styles as CSSStyleDeclaration, property, 'set').mockImplementation(function (
+        this: CSSStyleDeclaration,
+        value: string,
+      ) {
+        written.push(property);
+        this.setProperty(property, value);
+      });
+    });
+    view.rerender(grid([game(2)]));
+    for (const spy of spies) spy.mockRestore();
+    // The placeholder still shows and the picture still waits with its first fade: neither restyled.
+    expect(look('Game 2')).toEqual(['0', 'opacity 700ms ease-in', false]);
+    expect(placeholderOf('Game 2').style).toMatchObject({ opacity: '1', transition: 'none' });
+    expect(written).toEqual([]);
+  });
+
   it('render nothing when they arrive or fail', () => {
     const commits = vi.fn();
     render(
