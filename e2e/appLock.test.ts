@@ -19,7 +19,6 @@ async function standInPhone(page: Page): Promise<void> {
         return Promise.resolve(state.__nextUnlock as 'unlocked' | 'cancelled');
       },
       protect: () => Promise.resolve(),
-      watchForeground: () => () => undefined,
     };
   });
 }

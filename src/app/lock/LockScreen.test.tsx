@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { AccountState } from '../../backend/accountState';
 import { SessionStore } from '../../backend/sessionStore';
 import { appInfo, browserAppInfo } from '../../platform/appInfo';
+import { FakeAppActivity } from '../../testing/fakeAppActivity';
 import { FakeDeviceLock } from '../../testing/fakeDeviceLock';
 import { fakeNetwork } from '../../testing/fakeNetwork';
 import { freshSession } from '../../testing/renderApp';
@@ -31,6 +32,7 @@ function renderLocked(options: { session?: Record<string, string>; phone?: FakeD
   appInfo.use(browserAppInfo('12'));
   Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: 400 });
   const phone = options.phone ?? new FakeDeviceLock();
+  const activity = new FakeAppActivity();
   const clock = { now: 1_000_000 };
   const navigator = new Navigator(routes);
   if (options.from === 'home') void navigator.pushScreen(HomeScreen, 'none');
@@ -41,9 +43,10 @@ function renderLocked(options: { session?: Record<string, string>; phone?: FakeD
     account,
     () => phone,
     () => clock.now,
+    () => activity,
   );
   render(<RootApp navigator={navigator} account={account} lock={lock} browserHistory={false} />);
-  return { navigator, account, lock, phone, clock, prefs, user: userEvent.setup() };
+  return { navigator, account, lock, phone, activity, clock, prefs, user: userEvent.setup() };
 }
 
 const lockScreen = () => screen.queryByTestId('lock-screen');
@@ -161,16 +164,16 @@ describe('the lock screen', () => {
     network();
     const app = renderLocked({ from: 'home' });
     await screen.findByText(/Hi asha/);
-    act(() => app.phone.background());
+    act(() => app.activity.set(false));
     app.clock.now += LOCK_AFTER_BACKGROUND_MS - 1;
-    act(() => app.phone.foreground());
+    act(() => app.activity.set(true));
     await waitFor(() => expect(app.phone.protections.at(-1)).toEqual({ enabled: true, locked: false }));
     expect(lockScreen()).not.toBeInTheDocument();
 
     app.phone.answers = ['cancelled'];
-    act(() => app.phone.background());
+    act(() => app.activity.set(false));
     app.clock.now += LOCK_AFTER_BACKGROUND_MS;
-    act(() => app.phone.foreground());
+    act(() => app.activity.set(true));
     expect(await screen.findByTestId('lock-screen')).toBeInTheDocument();
     expectOnlyTheLockDrawn();
     await waitFor(() => expect(app.phone.prompts).toHaveLength(1));
