@@ -71,16 +71,12 @@ describe('the snack bar while a screen covers the whole app (the app lock)', () 
   });
 
   it('a snack shown while covered (a background answer) is not drawn over the cover, and shows once uncovered', () => {
-    let showSnack: (text: string) => void = () => undefined;
-    function Background() {
-      showSnack = useSnack();
-      return null;
-    }
     const app = renderApp(undefined);
-    act(() => void app.navigator.pushScreen(Background, 'none'));
+    act(() => void app.navigator.pushScreen(Copier, 'none'));
     let cover = 0;
     act(() => void (cover = app.navigator.cover(Cover)));
-    act(() => showSnack('Player ID copied'));
+    // Not a player's press (the screen is out of reach): the code of a screen beneath at work.
+    act(() => screen.getByText('copy').click());
     expect(snack()).not.toBeInTheDocument();
     act(() => void vi.advanceTimersByTime(10_000));
     act(() => app.navigator.remove(cover));

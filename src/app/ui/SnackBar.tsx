@@ -5,6 +5,7 @@ import {
   useEffect,
   useMemo,
   useState,
+  useSyncExternalStore,
   type CSSProperties,
   type PointerEvent,
   type ReactNode,
@@ -30,6 +31,9 @@ interface SnackOptions {
 }
 
 type ShowSnack = (text: string, options?: SnackOptions) => void;
+
+const noWatch = () => () => undefined;
+const notCovered = () => false;
 
 const SnackContext = createContext<ShowSnack>(() => undefined);
 
@@ -90,12 +94,7 @@ export function SnackHost({
 }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const [clearance, setClearance] = useState(0);
-  const [covered, setCovered] = useState(() => isCovered?.() ?? false);
-  useEffect(() => {
-    if (!isCovered) return undefined;
-    setCovered(isCovered());
-    return watch?.(() => setCovered(isCovered()));
-  }, [watch, isCovered]);
+  const covered = useSyncExternalStore(watch ?? noWatch, isCovered ?? notCovered);
   const show = useCallback<ShowSnack>(
     (text, options) => {
       setClearance(bottomBarHeight());
@@ -113,15 +112,10 @@ export function SnackHost({
   useEffect(() => whenIdle(() => void loadSnackView().catch(() => undefined)), []);
 
   useEffect(() => {
-    if (shown === null || covered) return undefined;
-    // Uncovered, a screen opened meanwhile has taken the top: the snack went with its own.
-    if (topKey && topKey() !== shown.owner) {
-      setShown(null);
-      return undefined;
-    }
+    if (shown === null) return undefined;
     // Its own timer rather than the snack bar's, which pauses while hovered or while the window
-    // is in the background.
-    const timer = setTimeout(() => setShown(null), shown.durationMs);
+    // is in the background; stopped while covered, and started afresh once uncovered.
+    const timer = covered ? undefined : setTimeout(() => setShown(null), shown.durationMs);
     const onTopChange = () => {
       if (topKey && topKey() !== shown.owner) setShown(null);
     };
@@ -132,7 +126,7 @@ export function SnackHost({
       measure();
     });
     window.addEventListener('resize', measure);
-    measure();
+    if (!covered) measure();
     return () => {
       clearTimeout(timer);
       stop?.();
@@ -187,7 +181,17 @@ function DrawnSnack({
     return <view.SnackView text={text} background={background} clearance={clearance} onDismiss={onDismiss} frame={frame} />;
   // Where the drawn one stands, in its colours.
   return (
-    <div style={{ position: 'fixed', zIndex: SNACK_Z_INDEX, left: 8, right: 8, bottom: clearance + 8, display: 'flex', justifyContent: 'center' }}>
+    <div
+      style={{
+        position: 'fixed',
+        zIndex: SNACK_Z_INDEX,
+        left: 8,
+        right: 8,
+        bottom: clearance + 8,
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
       {frame(
         <div
           role="status"
