@@ -257,6 +257,23 @@ describe('what opens while locked, and what was open', () => {
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
   });
 
+  it('a fresh start beneath the lock (the payment page returning to "/") leaves it locked, the window still protected', async () => {
+    vi.useFakeTimers();
+    network();
+    const phone = new FakeDeviceLock();
+    phone.answers = ['cancelled'];
+    const app = renderLocked({ phone, from: 'home' });
+    act(() => app.lock.show());
+    act(() => void app.navigator.clearAndPush('/'));
+    await act(async () => void (await loadHomeScreen()));
+    await act(async () => void vi.advanceTimersByTime(3800));
+    expect(screen.queryByTestId('splash')).not.toBeInTheDocument();
+    expect(app.lock.locked).toBe(true);
+    expectOnlyTheLockDrawn();
+    expect(phone.protections.at(-1)).toEqual({ enabled: true, locked: true });
+    expect(phone.protections).not.toContainEqual({ enabled: true, locked: false });
+  });
+
   it('shuts what lies outside the app (a layer put straight into the body) while locked, and gives it back as it was', async () => {
     network();
     const phone = new FakeDeviceLock();

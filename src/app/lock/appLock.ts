@@ -58,7 +58,8 @@ export class AppLock {
   async locksAtStart(): Promise<boolean> {
     try {
       const setting = await this.setting();
-      await this.protect(setting.enabled, false);
+      // A fresh start beneath the lock (the payment page's return to "/") keeps it locked.
+      await this.protect(setting.enabled, this.locked);
       // A phone whose screen lock has since been removed cannot be asked: nothing would unlock.
       return asksAtStart(setting) && (await this.availability()) === 'ready';
     } catch (error) {
