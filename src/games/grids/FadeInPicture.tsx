@@ -1,5 +1,6 @@
 import { useContext, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { ShownPictures } from './shownPictures';
+import { SettledPictures } from './settledPictures';
 import { loadableUrl } from '../../platform/webView';
 import { afterNextFrame } from '../../app/ui/afterNextFrame';
 import './FadeInPicture.css';
@@ -106,6 +107,7 @@ function waiting(picture: HTMLImageElement, cover: HTMLImageElement | null, fade
 export function FadeInPicture({ src, placeholder, fit, fadeInMs, placeholderFadeOutMs, alt = '', ready = false }: FadeInPictureProps) {
   const usable = useMemo(() => isLoadable(src), [src]);
   const shown = useContext(ShownPictures);
+  const settled = useContext(SettledPictures);
   const picture = useRef<HTMLImageElement>(null);
   const cover = useRef<HTMLImageElement>(null);
   const fade = `opacity ${fadeInMs}ms ease-in`;
@@ -117,7 +119,9 @@ export function FadeInPicture({ src, placeholder, fit, fadeInMs, placeholderFade
   // A new address: the look it starts with, set before the frame that draws it. A picture handed
   // another address (a tile handed another game) asks for it only once that frame is drawn: its
   // placeholder shows meanwhile anyway, and the request's start and its answer stay out of the
-  // frame that answers the keystroke or scroll that changed the tile.
+  // frame that answers the keystroke or scroll that changed the tile. In a grid whose games change
+  // as the player types, it waits instead until they have settled (its grid asks at once for the
+  // pictures of its first games).
   useLayoutEffect(() => {
     const element = picture.current;
     wanted.current = src;
@@ -125,12 +129,13 @@ export function FadeInPicture({ src, placeholder, fit, fadeInMs, placeholderFade
     const atOnce = ready || shown?.has(src) === true;
     if (atOnce) shownAtOnce(element, cover.current);
     else waiting(element, cover.current, fade);
+    if (!atOnce && settled !== undefined) return settled.later(element, () => element.setAttribute('src', src));
     if (atOnce || element.getAttribute('src') === null) {
       element.setAttribute('src', src);
       return undefined;
     }
     return askAfterFrame(element, src);
-  }, [src, usable, ready, shown, fade]);
+  }, [src, usable, ready, shown, settled, fade]);
 
   // Its arrival and failure are heard on the element itself, not through React's events: a grid's
   // pictures arrive by the dozen, and React would look up its handler for each one.

@@ -1,6 +1,8 @@
 import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { columnCount } from './gridColumns';
 import { ShownPictures, ShownPictureSet } from './shownPictures';
+import { Settle } from './settle';
+import { SETTLE_MS, SettledPictures } from './settledPictures';
 import {
   gridHeight,
   itemsOfRows,
@@ -23,6 +25,12 @@ export interface GameGridProps<T> {
   /** Width to height of each tile. */
   aspectRatio: number;
   label?: string;
+  /**
+   * Its games change as the player types (the search screen): a tile handed a game whose picture
+   * it has not shown asks for it only once the games have stayed the same for a while, so the
+   * results passed through on the way download no pictures. Otherwise once the next frame is drawn.
+   */
+  picturesOnceSettled?: boolean;
 }
 
 /** The nearest ancestor that scrolls; undefined when the page itself does. */
@@ -38,7 +46,17 @@ const FADE_EVENTS = ['transitionrun', 'transitionstart', 'transitionend', 'trans
 const endHere = (event: Event) => event.stopPropagation();
 
 /** A grid that does not scroll by itself: as many columns as keep every tile at most `maxTileWidth` wide. */
-export function GameGrid<T>({ items, itemKey, renderItem, maxTileWidth, rowGap, columnGap, aspectRatio, label }: GameGridProps<T>) {
+export function GameGrid<T>({
+  items,
+  itemKey,
+  renderItem,
+  maxTileWidth,
+  rowGap,
+  columnGap,
+  aspectRatio,
+  label,
+  picturesOnceSettled = false,
+}: GameGridProps<T>) {
   const element = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
   useLayoutEffect(() => {
@@ -75,6 +93,12 @@ export function GameGrid<T>({ items, itemKey, renderItem, maxTileWidth, rowGap, 
   // The rows last asked for (drawn, or about to be): scrolling asks again only when they change.
   const asked = useRef<RowRange>(undefined);
   const [shownPictures] = useState(() => new ShownPictureSet());
+  const [settle] = useState(() => (picturesOnceSettled ? new Settle<HTMLImageElement>(SETTLE_MS) : undefined));
+  // The first games' pictures are asked for at once (their tiles' effects, run just before this
+  // one, have handed them in): nothing was typed yet. Later ones wait for the games to settle.
+  useLayoutEffect(() => {
+    settle?.now();
+  }, [settle]);
 
   useEffect(() => {
     const grid = element.current;
@@ -116,64 +140,68 @@ export function GameGrid<T>({ items, itemKey, renderItem, maxTileWidth, rowGap, 
   );
   if (!windowed) {
     return (
-      <ShownPictures.Provider value={shownPictures}>
-        <div
-          ref={element}
-          role="list"
-          aria-label={label}
-          style={{
-            display: 'grid',
-            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-            rowGap: `${rowGap}px`,
-            columnGap: `${columnGap}px`,
-          }}
-        >
-          {items.map((item, index) => (
-            <div role="listitem" key={itemKey(item, index)} style={cell}>
-              {renderItem(item)}
-            </div>
-          ))}
-        </div>
-      </ShownPictures.Provider>
+      <SettledPictures.Provider value={settle}>
+        <ShownPictures.Provider value={shownPictures}>
+          <div
+            ref={element}
+            role="list"
+            aria-label={label}
+            style={{
+              display: 'grid',
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              rowGap: `${rowGap}px`,
+              columnGap: `${columnGap}px`,
+            }}
+          >
+            {items.map((item, index) => (
+              <div role="listitem" key={itemKey(item, index)} style={cell}>
+                {renderItem(item)}
+              </div>
+            ))}
+          </div>
+        </ShownPictures.Provider>
+      </SettledPictures.Provider>
     );
   }
   // Before its first measurement, a long grid draws its first rows: what a screen can hold.
   const rows = range ?? rowsToDraw(geometry, 0, typeof window === 'undefined' ? 0 : window.innerHeight, 0);
   const { start, stop } = itemsOfRows(geometry, rows);
   return (
-    <ShownPictures.Provider value={shownPictures}>
-      <div
-        ref={element}
-        role="list"
-        aria-label={label}
-        style={{ position: 'relative', height: rowHeight > 0 ? gridHeight(geometry) : undefined }}
-      >
+    <SettledPictures.Provider value={settle}>
+      <ShownPictures.Provider value={shownPictures}>
         <div
-          style={{
-            position: rowHeight > 0 ? 'absolute' : 'static',
-            top: rowTop(geometry, rows.first),
-            left: 0,
-            right: 0,
-            display: 'grid',
-            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-            gridAutoRows: rowHeight > 0 ? `${rowHeight}px` : undefined,
-            rowGap: `${rowGap}px`,
-            columnGap: `${columnGap}px`,
-          }}
+          ref={element}
+          role="list"
+          aria-label={label}
+          style={{ position: 'relative', height: rowHeight > 0 ? gridHeight(geometry) : undefined }}
         >
-          {items.slice(start, stop).map((item, offset) => (
-            <div
-              role="listitem"
-              aria-posinset={start + offset + 1}
-              aria-setsize={items.length}
-              key={itemKey(item, start + offset)}
-              style={cell}
-            >
-              {renderItem(item)}
-            </div>
-          ))}
+          <div
+            style={{
+              position: rowHeight > 0 ? 'absolute' : 'static',
+              top: rowTop(geometry, rows.first),
+              left: 0,
+              right: 0,
+              display: 'grid',
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              gridAutoRows: rowHeight > 0 ? `${rowHeight}px` : undefined,
+              rowGap: `${rowGap}px`,
+              columnGap: `${columnGap}px`,
+            }}
+          >
+            {items.slice(start, stop).map((item, offset) => (
+              <div
+                role="listitem"
+                aria-posinset={start + offset + 1}
+                aria-setsize={items.length}
+                key={itemKey(item, start + offset)}
+                style={cell}
+              >
+                {renderItem(item)}
+              </div>
+            ))}
+          </div>
         </div>
-      </div>
-    </ShownPictures.Provider>
+      </ShownPictures.Provider>
+    </SettledPictures.Provider>
   );
 }

@@ -117,6 +117,7 @@ export function SearchResults({
         rowGap={8}
         columnGap={8}
         aspectRatio={1.5}
+        picturesOnceSettled
       />
       <div style={BOTTOM_SPACE_STYLE} />
     </div>

@@ -1,0 +1,54 @@
+/** The clock a `Settle` waits on; the browser's timers unless a test hands in its own. */
+export interface SettleTimers {
+  start(work: () => void, ms: number): unknown;
+  stop(handle: unknown): void;
+}
+
+const browserTimers: SettleTimers = {
+  start: (work, ms) => setTimeout(work, ms),
+  stop: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/**
+ * Work handed in while things keep changing, done together once nothing new has been handed in
+ * for `quietMs`. Work is kept by key: the latest for a key replaces the one before, so only what
+ * is wanted once things have settled is done.
+ */
+export class Settle<K> {
+  private readonly waiting = new Map<K, () => void>();
+  private timer: unknown;
+
+  constructor(
+    private readonly quietMs: number,
+    private readonly timers: SettleTimers = browserTimers,
+  ) {}
+
+  /** Does `work` for `key` once quiet, instead of any work still waiting for it; returns the function that calls it off. */
+  later(key: K, work: () => void): () => void {
+    this.waiting.set(key, work);
+    this.stopTimer();
+    this.timer = this.timers.start(() => {
+      this.timer = undefined;
+      this.now();
+    }, this.quietMs);
+    return () => {
+      if (this.waiting.get(key) !== work) return;
+      this.waiting.delete(key);
+      if (this.waiting.size === 0) this.stopTimer();
+    };
+  }
+
+  /** Does all the waiting work at once. */
+  now(): void {
+    this.stopTimer();
+    const works = [...this.waiting.values()];
+    this.waiting.clear();
+    for (const work of works) work();
+  }
+
+  private stopTimer(): void {
+    if (this.timer === undefined) return;
+    this.timers.stop(this.timer);
+    this.timer = undefined;
+  }
+}
