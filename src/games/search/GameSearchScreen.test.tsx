@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { SessionStore } from '../../backend/sessionStore';
 import { preferences } from '../../platform/preferences';
 import { FakePreferences } from '../../testing/fakePreferences';
@@ -77,6 +77,54 @@ describe('GameSearchScreen', () => {
     expect(tiles()).toEqual(first15);
     expect(network.to(ALL_GAMES)).toHaveLength(1);
     expect(network.sent[0]?.headers).toEqual([]);
+  });
+
+  it("asks for the pictures of quickly typed text's results only once they have stayed for a while", async () => {
+    fakeNetwork().json(ALL_GAMES, catalogue(40));
+    const app = openSearch();
+    await screen.findByRole('list', { name: 'Search results' });
+    const pictureOf = (tile: HTMLElement) => tile.querySelector<HTMLImageElement>('img:not([alt=""])')!;
+    const tileList = () => within(screen.getByRole('list', { name: 'Search results' })).getAllByRole('button');
+    // The first games' pictures are asked for at once, and shown.
+    expect(tileList().map((tile) => pictureOf(tile).getAttribute('src'))).toEqual(
+      Array.from({ length: 15 }, (_, i) => `https://cdn.test/${i + 1}.png`),
+    );
+    for (const tile of tileList()) fireEvent.load(pictureOf(tile));
+
+    const asked: string[] = [];
+    const original = Element.prototype.setAttribute;
+    const setAttribute = vi.spyOn(Element.prototype, 'setAttribute').mockImplementation(function (this: Element, name, value) {
+      if (name === 'src' && this.closest('[role="list"]') !== null) asked.push(value);
+      original.call(this, name, value);
+    });
+    vi.useFakeTimers();
+    // Testing Library lets a fake clock run on only where it sees Jest's.
+    vi.stubGlobal('jest', { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) });
+    try {
+      // "b" and "ba" show Andar Bahar 21 and 27 on the way; "bac" shows only the baccarat games.
+      await app.user.type(screen.getByRole('textbox', { name: 'Search' }), 'bac');
+      const final = [1, 4, 7, 10, 13, 16, 19, 22, 25, 28, 31, 34, 37, 40];
+      expect(tileList().map((tile) => tile.getAttribute('aria-label'))).toHaveLength(14);
+      // Pictures shown before are there at once; the others' placeholders show meanwhile.
+      for (const [slot, tile] of tileList().entries()) {
+        const id = final[slot] as number;
+        const placeholder = tile.querySelector<HTMLImageElement>('img[alt=""]')!;
+        expect([id, pictureOf(tile).hasAttribute('data-loaded'), placeholder.style.opacity]).toEqual([id, id <= 15, id <= 15 ? '0' : '1']);
+      }
+      act(() => void vi.advanceTimersByTime(199));
+      expect(asked.filter((address) => !/\/([1-9]|1[0-5])\.png$/.test(address))).toEqual([]);
+      act(() => void vi.advanceTimersByTime(1));
+      expect(tileList().map((tile) => pictureOf(tile).getAttribute('src'))).toEqual(final.map((id) => `https://cdn.test/${id}.png`));
+      // Nothing passed through on the way was asked for.
+      expect(asked.filter((address) => /\/(21|27)\.png$/.test(address))).toEqual([]);
+      expect(new Set(asked.filter((address) => !/\/([1-9]|1[0-5])\.png$/.test(address)))).toEqual(
+        new Set(final.filter((id) => id > 15).map((id) => `https://cdn.test/${id}.png`)),
+      );
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+      setAttribute.mockRestore();
+    }
   });
 
   it('shows all games of a short file, an empty tile for an empty thumbnail address', async () => {
