@@ -137,6 +137,44 @@ describe('pictures of a grid', () => {
     expect(look('Game 1')).toEqual(['1', 'opacity 700ms ease-in', true]);
   });
 
+  it('wait, in a grid whose games change as the player types, until its games have stayed the same for a while', () => {
+    vi.useFakeTimers();
+    const typed = (games: GameItem[]) => (
+      <GameGrid
+        label="Games"
+        items={games}
+        itemKey={(_game, slot) => slot}
+        renderItem={(item) => <GameTile game={item} onLaunch={vi.fn()} />}
+        maxTileWidth={200}
+        rowGap={8}
+        columnGap={8}
+        aspectRatio={1.5}
+        picturesOnceSettled
+      />
+    );
+    const addresses = () =>
+      screen.getAllByRole('img', { hidden: true }).flatMap((img) => (img.getAttribute('alt') === '' ? [] : [img.getAttribute('src')]));
+    try {
+      // Its first games' pictures at once.
+      const view = render(typed([game(1), game(2)]));
+      expect(addresses()).toEqual(['https://cdn.test/1.png', 'https://cdn.test/2.png']);
+      fireEvent.load(picture('Game 1'));
+      view.rerender(typed([game(3), game(4), game(5)]));
+      act(() => void vi.advanceTimersByTime(150));
+      // A game shown before comes back at once; the tile that leaves before its games settle asks for nothing.
+      view.rerender(typed([game(1), game(6)]));
+      expect(look('Game 1')).toEqual(['1', 'none', true]);
+      act(() => void vi.advanceTimersByTime(199));
+      expect(addresses()).toEqual(['https://cdn.test/1.png', 'https://cdn.test/2.png']);
+      act(() => void vi.advanceTimersByTime(1));
+      expect(addresses()).toEqual(['https://cdn.test/1.png', 'https://cdn.test/6.png']);
+      view.unmount();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('keep a failed picture out, the placeholder staying', () => {
     render(grid([game(1)]));
     fireEvent.error(picture('Game 1'));

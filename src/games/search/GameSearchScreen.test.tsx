@@ -91,12 +91,12 @@ describe('GameSearchScreen', () => {
     );
     for (const tile of tileList()) fireEvent.load(pictureOf(tile));
 
-    const asked: string[] = [];
-    const original = Element.prototype.setAttribute;
-    const setAttribute = vi.spyOn(Element.prototype, 'setAttribute').mockImplementation(function (this: Element, name, value) {
-      if (name === 'src' && this.closest('[role="list"]') !== null) asked.push(value);
-      original.call(this, name, value);
-    });
+    // The addresses handed to the grid's pictures from here on (the spy still sets them).
+    const setAttribute = vi.spyOn(Element.prototype, 'setAttribute');
+    const asked = () =>
+      setAttribute.mock.calls.flatMap(([name, value], call) =>
+        name === 'src' && (setAttribute.mock.contexts[call] as Element).closest('[role="list"]') !== null ? [value] : [],
+      );
     vi.useFakeTimers();
     // Testing Library lets a fake clock run on only where it sees Jest's.
     vi.stubGlobal('jest', { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) });
@@ -112,12 +112,12 @@ describe('GameSearchScreen', () => {
         expect([id, pictureOf(tile).hasAttribute('data-loaded'), placeholder.style.opacity]).toEqual([id, id <= 15, id <= 15 ? '0' : '1']);
       }
       act(() => void vi.advanceTimersByTime(199));
-      expect(asked.filter((address) => !/\/([1-9]|1[0-5])\.png$/.test(address))).toEqual([]);
+      expect(asked().filter((address) => !/\/([1-9]|1[0-5])\.png$/.test(address))).toEqual([]);
       act(() => void vi.advanceTimersByTime(1));
       expect(tileList().map((tile) => pictureOf(tile).getAttribute('src'))).toEqual(final.map((id) => `https://cdn.test/${id}.png`));
       // Nothing passed through on the way was asked for.
-      expect(asked.filter((address) => /\/(21|27)\.png$/.test(address))).toEqual([]);
-      expect(new Set(asked.filter((address) => !/\/([1-9]|1[0-5])\.png$/.test(address)))).toEqual(
+      expect(asked().filter((address) => /\/(21|27)\.png$/.test(address))).toEqual([]);
+      expect(new Set(asked().filter((address) => !/\/([1-9]|1[0-5])\.png$/.test(address)))).toEqual(
         new Set(final.filter((id) => id > 15).map((id) => `https://cdn.test/${id}.png`)),
       );
     } finally {
