@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { memo, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import bannerPlaceholder from '../../../assets/images/tabbannerplaceholder.jpg';
 import { colors } from '../../app/ui/colors';
 import { whenIdle } from '../../app/ui/whenIdle';
@@ -18,13 +18,15 @@ import { currentLanguage, useTexts } from '../../language';
 
 /**
  * The "Brand" section: six category buttons and the brand banners of the chosen one. A tapped
- * button shows itself chosen in the tap's own frame; its banners follow in the next render, which
- * gives way to the browser (a deferred value).
+ * button shows itself chosen in the tap's own frame, and only it and the one chosen before are
+ * drawn again; its banners follow in the next render, which gives way to the browser (a deferred
+ * value).
  */
 export function BrandSection() {
   const t = useTexts();
   const [chosen, setChosen] = useState({ index: 0, category: 'Casino' });
   const category = useDeferredValue(chosen.category);
+  const choose = useCallback((index: number, label: string) => setChosen({ index, category: label }), []);
   return (
     <Box>
       <Box
@@ -33,32 +35,45 @@ export function BrandSection() {
         sx={{ display: 'flex', overflowX: 'auto', px: '3px', py: 1, scrollbarWidth: 'none' }}
       >
         {BRAND_CATEGORIES.map(({ label, icon }, index) => (
-          <ButtonBase
-            key={label}
-            role="tab"
-            aria-selected={index === chosen.index}
-            onClick={() => setChosen({ index, category: label })}
-            sx={{
-              flex: 'none',
-              width: 150,
-              height: 50,
-              borderRadius: '5px',
-              bgcolor: index === chosen.index ? colors.darkGrey : colors.brandRed,
-              display: 'flex',
-              gap: '5px',
-            }}
-          >
-            <TintedIcon src={icon} size={25} color={colors.amber} />
-            <Typography component="span" sx={{ color: colors.white }}>
-              {t(label)}
-            </Typography>
-          </ButtonBase>
+          <CategoryButton key={label} index={index} label={label} icon={icon} selected={index === chosen.index} onChoose={choose} />
         ))}
       </Box>
       <BrandBannerList category={category} />
     </Box>
   );
 }
+
+const CategoryButton = memo(function CategoryButton(props: {
+  index: number;
+  label: string;
+  icon: string;
+  selected: boolean;
+  onChoose: (index: number, label: string) => void;
+}) {
+  const { index, label, icon, selected, onChoose } = props;
+  const t = useTexts();
+  return (
+    <ButtonBase
+      role="tab"
+      aria-selected={selected}
+      onClick={() => onChoose(index, label)}
+      sx={{
+        flex: 'none',
+        width: 150,
+        height: 50,
+        borderRadius: '5px',
+        bgcolor: selected ? colors.darkGrey : colors.brandRed,
+        display: 'flex',
+        gap: '5px',
+      }}
+    >
+      <TintedIcon src={icon} size={25} color={colors.amber} />
+      <Typography component="span" sx={{ color: colors.white }}>
+        {t(label)}
+      </Typography>
+    </ButtonBase>
+  );
+});
 
 /**
  * The names of the banners' games, from the catalogue, asked for once the home is idle after the
