@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { afterNextFrame } from '../../app/ui/afterNextFrame';
 import bannerPlaceholder from '../../../assets/images/tabbannerplaceholder.jpg';
 import { colors } from '../../app/ui/colors';
 import { whenIdle } from '../../app/ui/whenIdle';
@@ -19,14 +20,20 @@ import { currentLanguage, useTexts } from '../../language';
 /**
  * The "Brand" section: six category buttons and the brand banners of the chosen one. A tapped
  * button shows itself chosen in the tap's own frame, and only it and the one chosen before are
- * drawn again; its banners follow in the next render, which gives way to the browser (a deferred
- * value).
+ * drawn again; its banners follow once that frame is drawn, in a render that gives way to the
+ * browser (a transition), so that none of their work holds the tap's answer up.
  */
 export function BrandSection() {
   const t = useTexts();
-  const [chosen, setChosen] = useState({ index: 0, category: 'Casino' });
-  const category = useDeferredValue(chosen.category);
-  const choose = useCallback((index: number, label: string) => setChosen({ index, category: label }), []);
+  const [chosen, setChosen] = useState(0);
+  const [category, setCategory] = useState('Casino');
+  const banners = useRef<(() => void) | undefined>(undefined);
+  const choose = useCallback((index: number, label: string) => {
+    setChosen(index);
+    banners.current?.();
+    banners.current = afterNextFrame(() => startTransition(() => setCategory(label)));
+  }, []);
+  useEffect(() => () => banners.current?.(), []);
   return (
     <Box>
       <Box
@@ -35,7 +42,7 @@ export function BrandSection() {
         sx={{ display: 'flex', overflowX: 'auto', px: '3px', py: 1, scrollbarWidth: 'none' }}
       >
         {BRAND_CATEGORIES.map(({ label, icon }, index) => (
-          <CategoryButton key={label} index={index} label={label} icon={icon} selected={index === chosen.index} onChoose={choose} />
+          <CategoryButton key={label} index={index} label={label} icon={icon} selected={index === chosen} onChoose={choose} />
         ))}
       </Box>
       <BrandBannerList category={category} />

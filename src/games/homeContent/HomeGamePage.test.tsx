@@ -138,11 +138,18 @@ describe('the home game content', () => {
         .map((b) => b.getAttribute('aria-label'));
     await waitFor(async () => expect(await shown()).toEqual(['CASINO game 12', 'casino game 14']));
     await app.user.click(screen.getByRole('tab', { name: 'Sports' }));
-    expect(await shown()).toEqual(['Sports game x7']);
-    await app.user.click(screen.getByRole('tab', { name: 'Lottery' }));
-    expect(await shown()).toEqual([]);
-    await app.user.click(screen.getByRole('tab', { name: 'Casino' }));
+    // The button shows itself chosen at once; its banners follow once that is drawn.
+    expect(screen.getByRole('tab', { name: 'Sports' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tab', { name: 'Casino' })).toHaveAttribute('aria-selected', 'false');
     expect(await shown()).toEqual(['CASINO game 12', 'casino game 14']);
+    await waitFor(async () => expect(await shown()).toEqual(['Sports game x7']));
+    // A tap on another before they have followed: the last one chosen wins.
+    await app.user.click(screen.getByRole('tab', { name: 'Slots' }));
+    await app.user.click(screen.getByRole('tab', { name: 'Lottery' }));
+    await waitFor(async () => expect(await shown()).toEqual([]));
+    expect(screen.getByRole('tab', { name: 'Lottery' })).toHaveAttribute('aria-selected', 'true');
+    await app.user.click(screen.getByRole('tab', { name: 'Casino' }));
+    await waitFor(async () => expect(await shown()).toEqual(['CASINO game 12', 'casino game 14']));
     expect(network.to(BRANDS)).toHaveLength(1);
   });
 
