@@ -53,7 +53,10 @@ export function buildCdnServer(state: SandboxState): FastifyInstance {
     return { svgName: `${name}.svg`, png: kind === 'png' };
   };
   const rasterBanner = (reply: FastifyReply, width: number, height: number, hue: number) =>
-    reply.type(TYPES.png).header('cache-control', 'public, max-age=3600').send(bannerPng(width, height, hue));
+    reply
+      .type(TYPES.png)
+      .header('cache-control', 'public, max-age=3600')
+      .send(bannerPng(width, height, hue));
 
   app.get('/KVR/gamelist/allgames.json', list(allGames));
   app.get('/KVR/gamelist/img/:file', async (request, reply) => {

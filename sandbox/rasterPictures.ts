@@ -91,7 +91,8 @@ function drawBanner(width: number, height: number, hue: number): Buffer {
   const amber: [number, number, number] = [255, 193, 7];
   const light = { x: width * 0.86, y: height * 0.2, r: height * 0.45 };
   const motif = { x: width * 0.82, y: height * 0.5, r: height * 0.22 };
-  const inside = (x: number, y: number, circle: { x: number; y: number; r: number }) => (x - circle.x) ** 2 + (y - circle.y) ** 2 < circle.r ** 2;
+  const inside = (x: number, y: number, circle: { x: number; y: number; r: number }) =>
+    (x - circle.x) ** 2 + (y - circle.y) ** 2 < circle.r ** 2;
   return png(width, height, (x, y) => {
     let colour = mix(top, bottom, y / (height - 1));
     if (inside(x, y, light)) colour = mix(colour, [255, 255, 255], 0.08);
