@@ -13,6 +13,7 @@ import { Logo } from '../ui/Logo';
 import { SNACK_STANDS_ABOVE } from '../ui/SnackBar';
 import { UpdateCheck } from '../update/UpdateCheck';
 import { warmUpRipple } from '../ui/rippleWarmUp';
+import { whenIdle } from '../ui/whenIdle';
 import { GuestNavBar } from './GuestNavBar';
 import { isWideLayout, useScreenWidth } from './homeLayout';
 import { SignedInNavBar } from './SignedInNavBar';
@@ -27,7 +28,8 @@ import { useTexts } from '../../language';
  * finds its styles made (`warmUpRipple`). Settles (never fails) once done.
  */
 export function prefetchHomeContent(): Promise<void> {
-  warmUpRipple();
+  // A task of its own, while the splash waits: not added to the one that brought the home's code.
+  whenIdle(warmUpRipple);
   const session = SessionStore.open().then(
     () => undefined,
     () => undefined,
