@@ -149,7 +149,10 @@ describe('the home game content', () => {
     await app.user.click(screen.getByRole('tab', { name: 'Sports' }));
     await waitFor(async () => expect(await shown()).toEqual(['Sports game x7']));
     observer.disconnect();
-    expect(drawn.filter((state) => state.startsWith('Sports chosen'))).toEqual(['Sports chosen, Casino banners', 'Sports chosen, Sports banners']);
+    expect(drawn.filter((state) => state.startsWith('Sports chosen'))).toEqual([
+      'Sports chosen, Casino banners',
+      'Sports chosen, Sports banners',
+    ]);
     expect(screen.getByRole('tab', { name: 'Casino' })).toHaveAttribute('aria-selected', 'false');
     // A tap on another before they have followed: the last one chosen wins.
     await app.user.click(screen.getByRole('tab', { name: 'Slots' }));
