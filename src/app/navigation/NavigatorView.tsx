@@ -228,11 +228,22 @@ const Layer = memo(function Layer(props: {
  */
 function useRevealFrame(prepared: boolean): void {
   const builtAhead = useRef(prepared);
+  const live = useRef(false);
+  const endReveal = useRef<(() => void) | undefined>(undefined);
   useLayoutEffect(() => {
+    live.current = true;
     if (builtAhead.current && !prepared) {
       builtAhead.current = false;
-      revealStarted();
+      endReveal.current = revealStarted();
     }
+    return () => {
+      live.current = false;
+      // Gone before the reveal's frame: what waited runs now. (React's development double start
+      // sets the layer up again at once, and the wait goes on.)
+      queueMicrotask(() => {
+        if (!live.current) endReveal.current?.();
+      });
+    };
   }, [prepared]);
 }
 

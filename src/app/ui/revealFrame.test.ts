@@ -33,4 +33,18 @@ describe('work started while a screen built ahead is revealed', () => {
     whenRevealed(() => done.push('later'));
     expect(done).toEqual(['banners', 'update check', 'later']);
   });
+
+  it('ended before the frame (the screen gone), runs what waited and waits no more', () => {
+    const done: string[] = [];
+    const end = revealStarted();
+    whenRevealed(() => done.push('banners'));
+    end();
+    expect(done).toEqual(['banners']);
+    whenRevealed(() => done.push('later'));
+    expect(done).toEqual(['banners', 'later']);
+    // The frame comes after all: nothing runs twice.
+    vi.advanceTimersToNextFrame();
+    vi.runOnlyPendingTimers();
+    expect(done).toEqual(['banners', 'later']);
+  });
 });

@@ -7,15 +7,26 @@ import { afterNextFrame } from './afterNextFrame';
 
 let waiting: Set<() => void> | undefined;
 
-/** A screen built ahead is being revealed: work started through `whenRevealed` waits for the next frame. */
-export function revealStarted(): void {
-  if (waiting !== undefined) return;
+/**
+ * A screen built ahead is being revealed: work started through `whenRevealed` waits for the next
+ * frame. Returns the function that ends the wait at once (the revealed screen gone meanwhile),
+ * running what waited.
+ */
+export function revealStarted(): () => void {
+  if (waiting !== undefined) return () => undefined;
   const queued = new Set<() => void>();
   waiting = queued;
-  afterNextFrame(() => {
-    waiting = undefined;
-    for (const work of queued) work();
-  });
+  const run = () => {
+    if (waiting === queued) waiting = undefined;
+    const works = [...queued];
+    queued.clear();
+    for (const work of works) work();
+  };
+  const cancel = afterNextFrame(run);
+  return () => {
+    cancel();
+    run();
+  };
 }
 
 /**
