@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { checkDeploymentSettings, contentSecurityPolicy, PAGE_HEADERS } from './scripts/buildSettings.ts';
 import { appPort, sandboxAppSettings, sandboxPorts } from './scripts/ports.ts';
+import { themeWithoutCssVariables } from './scripts/themeWithoutCssVariables.ts';
 
 // The outside pages (games, payment, chat, the brand's and the sister brand's sites) are served by
 // the sandbox's pages server and proxied under the app's own origin in development, so that the
@@ -109,6 +110,7 @@ export default defineConfig(({ command, mode, isPreview }) => {
     envPrefix: 'APP_',
     plugins: [
       react(),
+      themeWithoutCssVariables(),
       preloadHome(['src/app/launch.tsx', 'src/app/home/HomeScreen.tsx'], originOf(process.env.APP_CDN_BASE_URL)),
       ...(productionBuild ? [pagePolicy(contentSecurityPolicy(process.env))] : []),
     ],
