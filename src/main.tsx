@@ -13,7 +13,14 @@ import { untilLoaded } from './app/untilLoaded';
 /** A lost connection while the app's code comes: it is asked for again after this long. */
 const RETRY_MS = 1000;
 
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** The next task, by a message rather than a timer: it comes even while a test holds the page's clock still. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+}
 
 async function start(): Promise<void> {
   const element = document.getElementById('root');
