@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { bottomBar, createPlayer, expect, openHome, settled, sheet, signedInHome, test } from './fixtures';
 
 // Every screen at twice the usual text size (the browser's text size setting) on a 320 by 640
-// screen: no control reaches outside the screen's width, and no two texts overlap. Pictures of each
+// screen: no control reaches outside the screen's width, no label reaches outside a control with a
+// face of its own (cut, or drawn in the face's text colour on the page beside it), and no two texts overlap. Pictures of each
 // go to the run's output folder (and to `TEXT_SIZE_SHOTS=dir`).
 
 test.use({ viewport: { width: 320, height: 640 } });
@@ -14,14 +15,14 @@ async function doubleTextSize(page: Page): Promise<void> {
 }
 
 interface LayoutFault {
-  kind: 'outside' | 'overlap';
+  kind: 'outside' | 'overlap' | 'cut';
   what: string;
 }
 
-/** What breaks the layout in the top layer: controls outside the screen's width, texts over texts. */
+/** What breaks the layout in the top layer: controls outside the screen's width, labels outside their control, texts over texts. */
 async function layoutFaults(page: Page): Promise<LayoutFault[]> {
   return page.evaluate(() => {
-    const faults: { kind: 'outside' | 'overlap'; what: string }[] = [];
+    const faults: { kind: 'outside' | 'overlap' | 'cut'; what: string }[] = [];
     const shown = (element: Element) =>
       !element.closest('[inert], [aria-hidden="true"]') &&
       getComputedStyle(element).visibility !== 'hidden' &&
@@ -60,6 +61,16 @@ async function layoutFaults(page: Page): Promise<LayoutFault[]> {
         (box) => box.width > 1 && box.height > 1 && box.bottom > 0 && box.top < innerHeight,
       );
       if (boxes.length > 0) runs.push({ text: node.textContent.trim().slice(0, 30), boxes, owner });
+      // The label of a control with a face of its own stays on it: beyond it, it would be drawn
+      // in the face's text colour on whatever lies beside (white on white, cut to the eye).
+      const control = owner.closest('button, a[href], [role="button"], [role="tab"]');
+      const faced = control && !['transparent', 'rgba(0, 0, 0, 0)'].includes(getComputedStyle(control).backgroundColor);
+      const frame = faced ? control.getBoundingClientRect() : undefined;
+      if (frame && boxes.some((box) => box.left < frame.left - 0.5 || box.right > frame.right + 0.5))
+        faults.push({
+          kind: 'cut',
+          what: `"${node.textContent.trim().slice(0, 30)}" in ${control!.tagName.toLowerCase()} "${name(control!)}"`,
+        });
     }
     const overlap = (a: DOMRect, b: DOMRect) =>
       Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 4;

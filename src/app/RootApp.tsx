@@ -41,7 +41,8 @@ export function RootApp(props: { navigator?: Navigator; account?: AccountState; 
   useEffect(() => online.follow(connection.get(), () => account.notifyChanged()), [online, account]);
 
   useEffect(() => (browserHistory ? attachBrowserHistory(navigator) : undefined), [navigator, browserHistory]);
-  const topKey = useCallback(() => navigator.entries.at(-1)?.key, [navigator]);
+  const topKey = useCallback(() => navigator.topBeneathCover?.key, [navigator]);
+  const covered = useCallback(() => navigator.covered, [navigator]);
 
   return (
     <AppThemeProvider>
@@ -51,7 +52,7 @@ export function RootApp(props: { navigator?: Navigator; account?: AccountState; 
         <AppObjectsContext.Provider value={appObjects}>
           <OnlineStateContext.Provider value={online}>
             <AppLockContext.Provider value={lock}>
-              <SnackHost watch={navigator.subscribe} topKey={topKey}>
+              <SnackHost watch={navigator.subscribe} topKey={topKey} covered={covered}>
                 <FaultBoundary where="app" onHome={() => navigator.home()}>
                   <NavigatorView navigator={navigator} />
                   <RealityCheck navigator={navigator} />

@@ -108,10 +108,12 @@ export function SplashScreen() {
       }
       // Lets the benchmark time the home screen from here.
       performance.mark?.('splash-handover');
+      // The lock first: the home is never drawn uncovered, and nothing waiting for the first
+      // screen (the notification question) sees it before the lock is there.
+      const locks = locksAtStart.locks && navigator.isOnStack(key);
+      if (locks) lock?.show();
       // Does nothing when the splash has already gone from the stack.
-      const replaced = navigator.replaceEntry(key, homeScreen, locksAtStart.locks ? 'none' : 'bottomToTop');
-      // In the same change as the home: the home is never drawn uncovered.
-      if (replaced && locksAtStart.locks) lock?.show();
+      navigator.replaceEntry(key, homeScreen, locks ? 'none' : 'bottomToTop');
     };
     loadHomeScreen().then(
       () => {

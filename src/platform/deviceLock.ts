@@ -1,12 +1,11 @@
 import { registerPlugin } from '@capacitor/core';
 import { adapter } from './adapter';
 import { isAndroid } from './device';
-import { stopWhenAdded } from './pluginListener';
 
 // The phone's own lock, for the app lock: whether the phone can be asked (a fingerprint, a face or
-// its screen lock), the asking itself, what the recent-apps picture and the window may show, and
-// word when the app goes to the background and comes back. Android only: the browser build has no
-// app lock.
+// its screen lock), the asking itself, and what the recent-apps picture and the window may show.
+// Android only: the browser build has no app lock. (When the app goes to the background and comes
+// back is `appActivity`'s to say.)
 
 /** "unsupported": no app lock here (the browser). "noScreenLock": the phone has neither biometrics nor a screen lock. */
 export type LockAvailability = 'unsupported' | 'noScreenLock' | 'ready';
@@ -29,8 +28,6 @@ export interface DeviceLock {
    * screenshots only while it is locked (or, natively, in the background).
    */
   protect(state: { enabled: boolean; locked: boolean }): Promise<void>;
-  /** Calls `listener` with false when the app goes to the background, true when it is back. */
-  watchForeground(listener: (active: boolean) => void): () => void;
 }
 
 function browserDeviceLock(): DeviceLock {
@@ -38,7 +35,6 @@ function browserDeviceLock(): DeviceLock {
     availability: () => Promise.resolve('unsupported'),
     ask: () => Promise.resolve('failed'),
     protect: () => Promise.resolve(),
-    watchForeground: () => () => undefined,
   };
 }
 
@@ -73,11 +69,6 @@ function capacitorDeviceLock(): DeviceLock {
       }
     },
     protect: (state) => privacy.protect(state),
-    watchForeground(listener) {
-      return stopWhenAdded(
-        import('@capacitor/app').then(({ App }) => App.addListener('appStateChange', (state) => listener(state.isActive))),
-      );
-    },
   };
 }
 

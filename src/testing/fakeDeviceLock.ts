@@ -2,14 +2,12 @@ import type { DeviceLock, LockAvailability, UnlockPrompt, UnlockResult } from '.
 
 /**
  * The phone's lock as a test sets it: what it can do, what each prompt answers (in turn; the last
- * answer repeats), and the app's own calls recorded. `background` and `foreground` stand for the
- * app leaving and coming back.
+ * answer repeats), and the app's own calls recorded.
  */
 export class FakeDeviceLock implements DeviceLock {
   prompts: UnlockPrompt[] = [];
   protections: Array<{ enabled: boolean; locked: boolean }> = [];
   answers: UnlockResult[] = ['unlocked'];
-  private readonly listeners = new Set<(active: boolean) => void>();
 
   constructor(public available: LockAvailability = 'ready') {}
 
@@ -26,18 +24,5 @@ export class FakeDeviceLock implements DeviceLock {
   protect(state: { enabled: boolean; locked: boolean }): Promise<void> {
     this.protections.push(state);
     return Promise.resolve();
-  }
-
-  watchForeground(listener: (active: boolean) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  background(): void {
-    for (const listener of this.listeners) listener(false);
-  }
-
-  foreground(): void {
-    for (const listener of this.listeners) listener(true);
   }
 }

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { logger } from '../backend/logger';
 import { deferred, fakeNetwork, type FakeNetwork, type Reply } from '../testing/fakeNetwork';
 import { renderApp } from '../testing/renderApp';
+import { FakeConnection } from '../testing/fakeConnection';
+import { connection } from '../platform/connection';
 
 const WITHDRAW = '/api/MyProfile/WithdrawRequestV2';
 const WALLETS = '/api/WalletType/GetUserWalletTypeListWithBalance';
@@ -206,6 +208,35 @@ describe('WithdrawForm', () => {
     online.mockReturnValue(true);
     act(() => void window.dispatchEvent(new Event('online')));
     expect(heard).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, Array<'network state' | 'web view'>]>([
+    // Android: the network state and the web view's own word come at different moments.
+    ['the network state first', ['network state', 'web view']],
+    ["the web view's word first", ['web view', 'network state']],
+  ])('unconfirmed while offline: back online, the balance is asked for once, %s', async (_, order) => {
+    const device = new FakeConnection();
+    connection.use(device);
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
+    network(() => {
+      online.mockReturnValue(false);
+      device.goOffline();
+      return 'network-error';
+    });
+    const app = await openWithdraw();
+    const heard = vi.fn();
+    app.account.subscribe(heard);
+    await fillAll(app);
+    await submit(app);
+    expect(await screen.findByRole('alertdialog', { name: 'Not confirmed' })).toBeInTheDocument();
+    expect(heard).toHaveBeenCalledTimes(1);
+    online.mockReturnValue(true);
+    for (const word of order) {
+      if (word === 'network state') act(() => device.goOnline());
+      else act(() => void window.dispatchEvent(new Event('online')));
+    }
+    expect(heard).toHaveBeenCalledTimes(2);
+    connection.reset();
   });
 
   it('after "Not confirmed" and a visit to the list by its tab, the first "Submit" still shows "Check first"', async () => {

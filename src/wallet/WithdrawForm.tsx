@@ -10,7 +10,6 @@ import { DialogButton, ModalDialog, showMessageDialog } from '../app/ui/MessageD
 import { useSnack } from '../app/ui/SnackBar';
 import { useScreenRequests } from '../app/ui/useScreenRequests';
 import { useRefusalFocus } from '../app/ui/useRefusalFocus';
-import { useAccountState } from '../backend/accountState';
 import { logger } from '../backend/logger';
 import { CreditAccountLookup } from '../backend/creditAccountLookup';
 import { readEnvelope } from '../backend/envelope';
@@ -19,6 +18,7 @@ import { answeredOutcome, failedOutcome, FRESH_WITHDRAW_MEMORY, rememberOutcome,
 import { CHECK_FIRST, CHECK_FIRST_BUTTON, CHECK_FIRST_TITLE, UNCONFIRMED_TITLE, WITHDRAW_UNCONFIRMED } from './unconfirmedTexts';
 import { WalletField } from './WalletField';
 import { requestWithdraw } from './walletRequests';
+import { useBalanceWatch } from './useBalanceWatch';
 import {
   checkWithdrawForm,
   emptyWithdrawFormTexts,
@@ -84,7 +84,7 @@ export interface WithdrawFormProps {
 export function WithdrawForm({ memory: given = FRESH_WITHDRAW_MEMORY, onMemory, onShowStatus }: WithdrawFormProps) {
   const t = useTexts();
   const navigator = useNavigator();
-  const account = useAccountState();
+  const balance = useBalanceWatch();
   const showSnack = useSnack();
   const [texts, setTexts] = useState<WithdrawFormTexts>(() => given.texts ?? emptyWithdrawFormTexts());
   const [messages, setMessages] = useState<Partial<Record<WithdrawFormKey, string>>>({});
@@ -117,7 +117,7 @@ export function WithdrawForm({ memory: given = FRESH_WITHDRAW_MEMORY, onMemory, 
     await request.run(async () => {
       try {
         const creditAccountId = await whileShown(CreditAccountLookup());
-        const envelope = readEnvelope(await whileShown(requestWithdraw(account, withdrawBody(saved, creditAccountId))));
+        const envelope = readEnvelope(await whileShown(requestWithdraw(balance, withdrawBody(saved, creditAccountId))));
         const outcome = answeredOutcome(envelope);
         remember(rememberOutcome(memoryHolder.current, outcome, saved));
         if (envelope === null) {

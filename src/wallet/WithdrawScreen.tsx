@@ -11,6 +11,8 @@ import { textSize } from '../app/ui/theme';
 import { useTexts } from '../language';
 
 const TABS = ['Bank Detail', 'Withdrawal Status'] as const;
+/** The narrowest row, in the row's own text size, that holds the two tabs side by side with their labels whole. */
+const TABS_SIDE_BY_SIDE_FROM_EM = 11;
 
 /**
  * Payout requests: the "Bank Detail" form and the "Withdrawal Status" list. Only the selected tab
@@ -33,7 +35,11 @@ export function WithdrawScreen() {
           >
             {t('WITHDRAWAL DETAILS')}
           </Typography>
-          <Box role="group" aria-label={t('Withdraw tabs')} sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
+          <Box
+            role="group"
+            aria-label={t('Withdraw tabs')}
+            sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: 1, containerType: 'inline-size' }}
+          >
             {TABS.map((label, index) => (
               <Button
                 key={label}
@@ -43,6 +49,10 @@ export function WithdrawScreen() {
                 onClick={() => setSelectedTab(index)}
                 sx={{
                   width: '48%',
+                  // Where half the row is too narrow for the longest word of a label (a large text
+                  // size on a narrow phone: "Withdrawal" at 200 % on 320 px), each tab takes a row
+                  // of its own rather than cut its label.
+                  [`@container (max-width: ${TABS_SIDE_BY_SIDE_FROM_EM}em)`]: { width: '96%' },
                   // At least 40 high; taller when its label wraps at a large text size.
                   minHeight: 40,
                   lineHeight: 1.2,

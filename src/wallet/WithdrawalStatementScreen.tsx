@@ -13,7 +13,6 @@ import { useSnack } from '../app/ui/SnackBar';
 import { StatusMessage } from '../app/ui/StatusMessage';
 import { textSize } from '../app/ui/theme';
 import { useScreenRequests } from '../app/ui/useScreenRequests';
-import { useAccountState } from '../backend/accountState';
 import { logger } from '../backend/logger';
 import { CreditAccountLookup } from '../backend/creditAccountLookup';
 import { WalletList } from './WalletList';
@@ -23,6 +22,7 @@ import { CANCEL_UNCHECKED, CANCEL_UNCONFIRMED, RELOAD_BUTTON, UNCONFIRMED_TITLE 
 import { amountText, dateText, WITHDRAWAL_DATE_PATTERN } from './walletFormats';
 import { readEnvelope } from '../backend/envelope';
 import { requestCancelWithdrawal, requestWithdrawalStatement } from './walletRequests';
+import { useBalanceWatch } from './useBalanceWatch';
 import { cancelledEntry, isCancellable, withdrawalEntries, type WithdrawalEntry } from './withdrawalEntry';
 import { useWhenFirstShown } from '../app/ui/useLoadOnce';
 import { text, useTexts } from '../language';
@@ -59,7 +59,7 @@ function offerReload(navigator: Navigator): Promise<boolean> {
 export function WithdrawalStatementScreen() {
   const t = useTexts();
   const navigator = useNavigator();
-  const account = useAccountState();
+  const balance = useBalanceWatch();
   const { whileShown } = useScreenRequests();
   const showSnack = useSnack();
   const [entries, setEntries] = useState<WithdrawalEntry[]>([]);
@@ -130,7 +130,7 @@ export function WithdrawalStatementScreen() {
     let outcome: MoneyOutcome;
     let refusal = '';
     try {
-      const envelope = readEnvelope(await whileShown(requestCancelWithdrawal(account, entry.id)));
+      const envelope = readEnvelope(await whileShown(requestCancelWithdrawal(balance, entry.id)));
       outcome = answeredOutcome(envelope);
       refusal = envelope?.message ?? '';
     } catch (failure) {

@@ -35,6 +35,8 @@ export async function requestDeposit(amount: string, creditAccountId: string): P
 /** What a money request needs of the account state: to have the balance asked for again. */
 export interface BalanceWatch {
   notifyChanged(): void;
+  /** Whether the app will ask for the balance itself once the device is back online (`useBalanceWatch`). */
+  asksWhenBackOnline?(): boolean;
 }
 
 /**
@@ -57,11 +59,11 @@ async function movingMoney(balance: BalanceWatch, send: () => Promise<JsonValue>
 /**
  * Has the balance asked for now. A connection that broke with the device going offline leaves it
  * offline now, when the balance cannot be had either: it is asked for once more when the device
- * is back online.
+ * is back online, here unless the app does that itself (it has seen the device go offline).
  */
 function askForBalance(balance: BalanceWatch): void {
   balance.notifyChanged();
-  if (typeof window !== 'undefined' && navigator.onLine === false) {
+  if (typeof window !== 'undefined' && navigator.onLine === false && balance.asksWhenBackOnline?.() !== true) {
     window.addEventListener('online', () => balance.notifyChanged(), { once: true });
   }
 }

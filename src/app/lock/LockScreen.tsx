@@ -1,18 +1,20 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useSystemBack } from '../navigation/context';
 import { colors } from '../ui/colors';
 import { LateIcon } from '../ui/LateIcon';
 import { useAppLock } from './lockContext';
+import { shutOutside } from './shutOutside';
 import { LOCKED_FAILED, LOCKED_TEXT, LOCKED_TITLE, SIGN_OUT_BUTTON, UNLOCK_BUTTON } from './lockTexts';
 import { useTexts } from '../../language';
 
 /**
  * Covers the whole app while it is locked: nothing of the player's (balance, name, games) is on
- * it. It asks the phone as it appears; "Unlock" asks again, "Sign out" signs out. The back action
- * leaves it where it is.
+ * it, and nothing else can be seen or reached (the navigator keeps it above every layer, and
+ * `shutOutside` shuts what lies outside the app). It asks the phone as it appears; "Unlock" asks
+ * again, "Sign out" signs out. The back action leaves it where it is.
  */
 export function LockScreen() {
   const t = useTexts();
@@ -20,6 +22,8 @@ export function LockScreen() {
   const [asking, setAsking] = useState(false);
   const [failed, setFailed] = useState(false);
   const asked = useRef(false);
+  const screen = useRef<HTMLElement>(null);
+  useLayoutEffect(() => (screen.current ? shutOutside(screen.current) : undefined), []);
 
   const ask = useCallback(() => {
     if (!lock) return;
@@ -47,6 +51,7 @@ export function LockScreen() {
 
   return (
     <Box
+      ref={screen}
       component="main"
       data-testid="lock-screen"
       sx={{

@@ -1,6 +1,7 @@
 import type { AccountState } from '../../backend/accountState';
 import { logger } from '../../backend/logger';
 import { SessionStore } from '../../backend/sessionStore';
+import { appActivity, type AppActivity } from '../../platform/appActivity';
 import { deviceLock, type DeviceLock, type LockAvailability, type UnlockResult } from '../../platform/deviceLock';
 import type { Navigator } from '../navigation/navigator';
 import { asksAtStart, asksOnReturn, type LockSetting } from './lockRules';
@@ -9,7 +10,9 @@ import { LockScreen } from './LockScreen';
 import { text } from '../../language';
 
 // The app lock at work: the setting (kept with the session, so signing out turns it off), the
-// lock screen put on top of the navigator's stack when `lockRules` say so, and the phone asked.
+// lock screen covering the navigator's stack when `lockRules` say so (whatever opens meanwhile
+// goes beneath it), and the phone asked. Its time in the background is the app's one reading of
+// the foreground (`appActivity`).
 
 const ON = 'on';
 
@@ -23,6 +26,7 @@ export class AppLock {
     private readonly account: AccountState,
     private readonly device: () => DeviceLock = () => deviceLock.get(),
     private readonly now: () => number = () => Date.now(),
+    private readonly activity: () => AppActivity = () => appActivity.get(),
   ) {}
 
   subscribe = (listener: () => void): (() => void) => {
@@ -54,7 +58,8 @@ export class AppLock {
   async locksAtStart(): Promise<boolean> {
     try {
       const setting = await this.setting();
-      await this.protect(setting.enabled, false);
+      // A fresh start beneath the lock (the payment page's return to "/") keeps it locked.
+      await this.protect(setting.enabled, this.locked);
       // A phone whose screen lock has since been removed cannot be asked: nothing would unlock.
       return asksAtStart(setting) && (await this.availability()) === 'ready';
     } catch (error) {
@@ -65,8 +70,14 @@ export class AppLock {
 
   /** Follows the app going to the background and coming back; returns the call that stops it. */
   watch(): () => void {
-    return this.device().watchForeground((active) => {
-      if (!active) {
+    const activity = this.activity();
+    let foreground = activity.isForeground();
+    return activity.subscribe(() => {
+      // Told whenever the answer may have changed: only a change counts.
+      const now = activity.isForeground();
+      if (now === foreground) return;
+      foreground = now;
+      if (!now) {
         this.wentAt = this.now();
         return;
       }
@@ -80,11 +91,10 @@ export class AppLock {
     });
   }
 
-  /** Puts the lock screen on top of everything. */
+  /** Puts the lock screen over everything, to stay on top until unlocked. */
   show(): void {
     if (this.locked) return;
-    void this.navigator.pushScreen(LockScreen, 'none');
-    this.lockKey = this.navigator.entries.at(-1)?.key;
+    this.lockKey = this.navigator.cover(LockScreen);
     void this.protect(true, true);
   }
 

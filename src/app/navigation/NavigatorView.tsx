@@ -14,6 +14,7 @@ import {
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { colors } from '../ui/colors';
+import { COVER_Z_INDEX } from '../ui/layers';
 import { EntryContext, NavigatorContext } from './context';
 import { FaultBoundary } from './FaultBoundary';
 import type { Entry, Navigator, Transition } from './navigator';
@@ -79,7 +80,14 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   return (
     <NavigatorContext.Provider value={navigator}>
       {entries.flatMap((entry, index) => {
-        const place = { index, isTop: index === entries.length - 1, covered: index < coveringRoute, navigator, onEntered };
+        const place = {
+          index,
+          isTop: index === entries.length - 1,
+          covered: index < coveringRoute,
+          cover: navigator.isCover(entry.key),
+          navigator,
+          onEntered,
+        };
         const ahead = prepared.find((candidate) => candidate.replaces === entry.key)?.entry;
         const layer = (
           <Activity key={entry.key} mode="visible">
@@ -126,12 +134,14 @@ const Layer = memo(function Layer(props: {
   index: number;
   isTop: boolean;
   covered: boolean;
+  /** The screen that covers the whole app (the app lock): above every other layer, the snack bar's too. */
+  cover: boolean;
   navigator: Navigator;
   onEntered: (key: number) => void;
   /** Built ahead to replace the entry below: not shown yet. */
   prepared?: boolean;
 }) {
-  const { entry, index, isTop, covered, navigator, onEntered, prepared = false } = props;
+  const { entry, index, isTop, covered, cover, navigator, onEntered, prepared = false } = props;
   const box = useRef<HTMLDivElement>(null);
   const info = {
     key: entry.key,
@@ -166,7 +176,7 @@ const Layer = memo(function Layer(props: {
             ...keyframes,
             position: 'fixed',
             inset: 0,
-            zIndex: index,
+            zIndex: cover ? COVER_Z_INDEX : index,
             visibility: covered ? 'hidden' : 'visible',
             // The browser skips the style, layout and painting of a covered screen altogether
             // (keeping its state and scroll position): typing in search does not restyle the home.

@@ -150,6 +150,60 @@ describe('Navigator', () => {
     expect(names(n)).toEqual(['/', '/login']);
   });
 
+  describe('a covering screen', () => {
+    const Cover = () => null;
+    /** The home with a dialog open, then covered; the names show the cover as "cover". */
+    function covered() {
+      const n = new Navigator(routes);
+      void n.push('/');
+      const dialog = n.showDialog(() => null);
+      const cover = n.cover(Cover);
+      const shown = () => n.entries.map((e) => (n.isCover(e.key) ? 'cover' : e.kind === 'route' ? (e.name ?? 'unnamed') : e.kind));
+      return { n, dialog, cover, shown };
+    }
+
+    it.each<[string, (n: Navigator) => void, string[]]>([
+      ['a screen pushed', (n) => void n.push('/login'), ['/', 'dialog', '/login', 'cover']],
+      ['a dialog shown', (n) => void n.showDialog(() => null), ['/', 'dialog', 'dialog', 'cover']],
+      ['a sheet shown', (n) => void n.showSheet(() => null), ['/', 'dialog', 'sheet', 'cover']],
+      ['a screen pushed without a name', (n) => void n.pushScreen(B), ['/', 'dialog', 'unnamed', 'cover']],
+      ['the top replaced', (n) => void n.replace('/register'), ['/', '/register', 'cover']],
+      ['the top popped', (n) => n.pop(), ['/', 'cover']],
+      ['a pop until the first screen', (n) => n.popUntilFirst(), ['/', 'cover']],
+      ['a fresh start', (n) => void n.clearAndPush('/login'), ['/login', 'cover']],
+      ['the way home after a fault', (n) => n.home(), ['/', 'cover']],
+      ['a second cover', (n) => void n.cover(B), ['/', 'dialog', 'cover']],
+    ])('stays on top through %s, which acts beneath it', (_, act, after) => {
+      const { n, shown } = covered();
+      act(n);
+      expect(shown()).toEqual(after);
+      expect(n.covered).toBe(true);
+    });
+
+    it('takes the back action itself: nothing beneath closes unseen', () => {
+      const { n, shown } = covered();
+      expect(n.back()).toBe(true);
+      expect(shown()).toEqual(['/', 'dialog', 'cover']);
+    });
+
+    it('once removed, leaves beneath it everything as it was, and what opened meanwhile on top', async () => {
+      const { n, dialog, cover, shown } = covered();
+      void n.push('/login');
+      expect(n.topBeneathCover).toMatchObject({ name: '/login' });
+      n.remove(cover);
+      expect(n.covered).toBe(false);
+      expect(shown()).toEqual(['/', 'dialog', '/login']);
+      expect(n.topBeneathCover).toMatchObject({ name: '/login' });
+      // The dialog open before the cover is still waiting for its answer.
+      n.pop();
+      n.pop('yes');
+      await expect(dialog).resolves.toBe('yes');
+      // Pushes go on top again.
+      void n.push('/register');
+      expect(shown()).toEqual(['/', '/register']);
+    });
+  });
+
   it('refuses a route name its table lacks', () => {
     expect(() => new Navigator({ '/': A }).push('/login')).toThrow(/unknown route/);
   });

@@ -4,6 +4,11 @@ import type { RouteArgList, RouteName } from './routeArgs';
 // The app navigates like a phone app: a stack of screens where the ones below stay alive with their
 // state. Dialogs and bottom sheets are entries on the same stack, so that the system back action
 // closes the top one first. Every entry completes the promise its opener got with its result.
+//
+// One screen can cover the whole app (the app lock): while it is on the stack it stays on top.
+// Whatever opens meanwhile (an answer's dialog, the update screen, a reminder) goes beneath it,
+// and shows, as it was opened, once the cover has gone; what acts on "the top entry" acts on the
+// top one beneath it.
 
 export type Transition = 'slide' | 'bottomToTop' | 'none';
 
@@ -41,6 +46,7 @@ export class Navigator {
   private readonly listeners = new Set<() => void>();
   private readonly backHandlers = new Map<number, () => void>();
   private nextKey = 1;
+  private coverKey: number | undefined;
 
   constructor(private readonly routes: RouteTable) {}
 
@@ -51,6 +57,34 @@ export class Navigator {
   /** The screens built ahead of their `replaceEntry`, each for an entry still on the stack. */
   get prepared(): readonly PreparedEntry[] {
     return this.preparedEntries;
+  }
+
+  /** Whether a covering screen (`cover`) is on the stack. */
+  get covered(): boolean {
+    return this.coverKey !== undefined;
+  }
+
+  /** The entry on top beneath the covering screen, if any: the one the app shows once uncovered. */
+  get topBeneathCover(): Entry | undefined {
+    return this.stack[this.coverIndex() - 1];
+  }
+
+  /** Whether `key` is the covering screen. */
+  isCover(key: number): boolean {
+    return key === this.coverKey;
+  }
+
+  /**
+   * Puts a screen over everything, to stay on top while it is on the stack; returns its key. A
+   * cover already there stays and its key is returned.
+   */
+  cover(screen: ComponentType): number {
+    if (this.coverKey !== undefined) return this.coverKey;
+    const entry = this.unnamedEntry(screen, 'none');
+    this.stack = [...this.stack, entry];
+    this.coverKey = entry.key;
+    this.changed();
+    return entry.key;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -80,6 +114,7 @@ export class Navigator {
     const entry = ahead?.screen === screen && ahead.transition === transition ? ahead : this.unnamedEntry(screen, transition);
     this.preparedEntries = this.preparedEntries.filter((prepared) => prepared.replaces !== key);
     const [old] = this.stack.splice(index, 1, entry);
+    if (key === this.coverKey) this.coverKey = undefined;
     if (old) this.complete(old.key, undefined);
     this.changed();
     return true;
@@ -107,14 +142,14 @@ export class Navigator {
   /** Replaces the top entry by a named route. */
   replace<N extends RouteName>(name: N, ...arg: RouteArgList<N>): Promise<unknown> {
     const entry = this.routeEntry(name, arg[0], 'slide');
-    const top = this.stack.pop();
+    const top = this.takeTop();
     if (top) this.complete(top.key, undefined);
     return this.add(entry);
   }
 
   /** Closes the top entry with a result. */
   pop(result?: unknown): void {
-    const top = this.stack.pop();
+    const top = this.takeTop();
     if (!top) return;
     this.complete(top.key, result);
     this.changed();
@@ -125,22 +160,24 @@ export class Navigator {
     const index = this.stack.findIndex((entry) => entry.key === key);
     if (index < 0) return;
     this.stack.splice(index, 1);
+    if (key === this.coverKey) this.coverKey = undefined;
     this.complete(key, result);
     this.changed();
   }
 
-  /** Closes every entry above the first one. */
+  /** Closes every entry above the first one (a covering screen stays). */
   popUntilFirst(): void {
-    if (this.stack.length <= 1) return;
-    const removed = this.stack.splice(1);
+    const beneath = this.coverIndex();
+    if (beneath <= 1) return;
+    const removed = this.stack.splice(1, beneath - 1);
     for (const entry of removed.reverse()) this.complete(entry.key, undefined);
     this.changed();
   }
 
-  /** Removes every entry and opens the named route as the only one. */
+  /** Removes every entry and opens the named route as the only one (beneath a covering screen, which stays). */
   clearAndPush<N extends RouteName>(name: N, ...arg: RouteArgList<N>): Promise<unknown> {
     const entry = this.routeEntry(name, arg[0], 'none');
-    const removed = this.stack.splice(0);
+    const removed = this.stack.splice(0, this.coverIndex());
     for (const old of removed.reverse()) this.complete(old.key, undefined);
     return this.add(entry);
   }
@@ -169,17 +206,21 @@ export class Navigator {
    * the fault is in the first screen itself, starts the app afresh at "/".
    */
   home(): void {
-    if (this.stack.length > 1) this.popUntilFirst();
+    if (this.coverIndex() > 1) this.popUntilFirst();
     else void this.clearAndPush('/');
   }
 
-  /** The system back action: closes the top entry; false when only the first screen is left. */
+  /**
+   * The system back action: closes the top entry; false when only the first screen is left. A
+   * covering screen takes it itself; nothing beneath it closes unseen.
+   */
   back(): boolean {
     const handler = this.backHandlers.get(this.stack.at(-1)?.key ?? -1);
     if (handler) {
       handler();
       return true;
     }
+    if (this.covered) return true;
     if (this.stack.length <= 1) return false;
     this.pop();
     return true;
@@ -206,9 +247,22 @@ export class Navigator {
 
   private add(entry: Entry): Promise<unknown> {
     const done = new Promise<unknown>((resolve) => this.completions.set(entry.key, resolve));
-    this.stack = [...this.stack, entry];
+    const at = this.coverIndex();
+    this.stack = [...this.stack.slice(0, at), entry, ...this.stack.slice(at)];
     this.changed();
     return done;
+  }
+
+  /** Where the covering screen stands (the length of the stack without one): entries beneath it come before. */
+  private coverIndex(): number {
+    const index = this.coverKey === undefined ? -1 : this.stack.findIndex((entry) => entry.key === this.coverKey);
+    return index < 0 ? this.stack.length : index;
+  }
+
+  /** Takes the top entry beneath any covering screen off the stack. */
+  private takeTop(): Entry | undefined {
+    const at = this.coverIndex() - 1;
+    return at < 0 ? undefined : this.stack.splice(at, 1)[0];
   }
 
   private complete(key: number, result: unknown): void {

@@ -47,4 +47,20 @@ describe('the notification permission', () => {
     navigator.back();
     expect(ask).toHaveBeenCalledTimes(1);
   });
+
+  it('waits while the app lock covers the app: the phone would put its question above the lock screen', () => {
+    const Splash = () => null;
+    const Home = () => null;
+    const Lock = () => null;
+    const navigator = new Navigator({ '/': Splash });
+    void navigator.clearAndPush('/');
+    const ask = vi.fn();
+    afterFirstScreen(navigator, ask);
+    // At the hand-over the lock comes first, then the home beneath it.
+    const lock = navigator.cover(Lock);
+    navigator.replaceEntry(navigator.entries[0]!.key, Home, 'none');
+    expect(ask).not.toHaveBeenCalled();
+    navigator.remove(lock);
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
 });

@@ -3,7 +3,8 @@ import type { NotificationPermission } from '../../platform/push';
 import type { Navigator } from '../navigation/navigator';
 
 // Android 13 and later show no push notification until the player allows it at run time. The app
-// asks once, after the first screen past the splash (never over the splash), and remembers the
+// asks once, after the first screen past the splash (never over the splash, nor over the app
+// lock: the phone's question would stand above the lock screen), and remembers the
 // answer: whatever it was, it never asks again (after a refusal only the system settings can
 // change it). Older Android versions answer "granted" without asking. The browser build asks
 // nothing (start-up never comes here there).
@@ -31,14 +32,14 @@ export async function askOnce(permission: NotificationPermission, store: AnswerS
 }
 
 /**
- * Calls `ask` once, when the splash ("/") has given way to the first screen after it; returns the
- * function that stops waiting.
+ * Calls `ask` once, when the splash ("/") has given way to the first screen after it and nothing
+ * covers the app (the app lock); returns the function that stops waiting.
  */
 export function afterFirstScreen(navigator: Navigator, ask: () => void): () => void {
   let done = false;
   const check = () => {
     const first = navigator.entries[0];
-    if (done || first === undefined || (first.kind === 'route' && first.name === '/')) return;
+    if (done || navigator.covered || first === undefined || (first.kind === 'route' && first.name === '/')) return;
     done = true;
     stop();
     ask();

@@ -48,6 +48,54 @@ describe('the snack bar', () => {
   });
 });
 
+describe('the snack bar while a screen covers the whole app (the app lock)', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const Cover = () => <p>covered</p>;
+  const snack = () => screen.queryByText('Player ID copied');
+
+  it('a snack shown before the cover waits, its time stopped, and shows again for its 4 s once uncovered', () => {
+    const app = openCopier();
+    act(() => void vi.advanceTimersByTime(3000));
+    let cover = 0;
+    act(() => void (cover = app.navigator.cover(Cover)));
+    expect(snack()).not.toBeInTheDocument();
+    act(() => void vi.advanceTimersByTime(60_000));
+    act(() => app.navigator.remove(cover));
+    expect(snack()).toBeInTheDocument();
+    act(() => void vi.advanceTimersByTime(3999));
+    expect(snack()).toBeInTheDocument();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(snack()).not.toBeInTheDocument();
+  });
+
+  it('a snack shown while covered (a background answer) is not drawn over the cover, and shows once uncovered', () => {
+    const app = renderApp(undefined);
+    act(() => void app.navigator.pushScreen(Copier, 'none'));
+    let cover = 0;
+    act(() => void (cover = app.navigator.cover(Cover)));
+    // Not a player's press (the screen is out of reach): the code of a screen beneath at work.
+    act(() => screen.getByText('copy').click());
+    expect(snack()).not.toBeInTheDocument();
+    act(() => void vi.advanceTimersByTime(10_000));
+    act(() => app.navigator.remove(cover));
+    expect(snack()).toBeInTheDocument();
+    act(() => void vi.advanceTimersByTime(4000));
+    expect(snack()).not.toBeInTheDocument();
+  });
+
+  it('uncovered on another screen than its own (one opened meanwhile), it goes as it would have', () => {
+    const app = openCopier();
+    let cover = 0;
+    act(() => void (cover = app.navigator.cover(Cover)));
+    act(() => void app.navigator.pushScreen(() => <p>next</p>, 'none'));
+    act(() => app.navigator.remove(cover));
+    expect(screen.getByText('next')).toBeInTheDocument();
+    expect(snack()).not.toBeInTheDocument();
+  });
+});
+
 describe("a snack shown before the snack bar's drawing code has come", () => {
   it('says the same, plainly, where the snack bar stands; the next one is drawn as a snack bar', async () => {
     // A fresh start: the drawing code has not been asked for yet.

@@ -5,11 +5,13 @@ import {
   useEffect,
   useMemo,
   useState,
+  useSyncExternalStore,
   type CSSProperties,
   type PointerEvent,
   type ReactNode,
   type Ref,
 } from 'react';
+import { SNACK_Z_INDEX } from './layers';
 import { whenIdle } from './whenIdle';
 
 // One line of text that slides in at the bottom of the screen, gone after 4 s (or as long as the
@@ -19,7 +21,9 @@ import { whenIdle } from './whenIdle';
 // element marked with `SNACK_STANDS_ABOVE`), so that it never covers the bar's entries. Its
 // drawing (MUI's snack bar and its slide) is not part of the first load: it is asked for once the
 // app is idle, and a snack shown before it has come (or when it could not be loaded) is drawn
-// plainly in the same place, saying the same, until it goes.
+// plainly in the same place, saying the same, until it goes. While a screen covers the whole app
+// (the app lock) no snack is drawn: one shown before or meanwhile waits, its time not running, and
+// shows once the cover has gone, if the screen it belongs to is still on top.
 
 interface SnackOptions {
   durationMs?: number;
@@ -27,6 +31,9 @@ interface SnackOptions {
 }
 
 type ShowSnack = (text: string, options?: SnackOptions) => void;
+
+const noWatch = () => () => undefined;
+const notCovered = () => false;
 
 const SnackContext = createContext<ShowSnack>(() => undefined);
 
@@ -71,19 +78,23 @@ interface Shown {
 
 /**
  * `watch` subscribes to what changes the screens on top (the navigator), and `topKey` reads the
- * key of the entry on top, so that a snack bar goes with the screen it was shown on.
+ * key of the entry on top (beneath a covering screen), so that a snack bar goes with the screen it
+ * was shown on; `covered` tells whether a screen covers the whole app.
  */
 export function SnackHost({
   children,
   watch,
   topKey,
+  covered: isCovered,
 }: {
   children: ReactNode;
   watch?: (listener: () => void) => () => void;
   topKey?: () => number | undefined;
+  covered?: () => boolean;
 }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const [clearance, setClearance] = useState(0);
+  const covered = useSyncExternalStore(watch ?? noWatch, isCovered ?? notCovered);
   const show = useCallback<ShowSnack>(
     (text, options) => {
       setClearance(bottomBarHeight());
@@ -103,8 +114,8 @@ export function SnackHost({
   useEffect(() => {
     if (shown === null) return undefined;
     // Its own timer rather than the snack bar's, which pauses while hovered or while the window
-    // is in the background.
-    const timer = setTimeout(() => setShown(null), shown.durationMs);
+    // is in the background; stopped while covered, and started afresh once uncovered.
+    const timer = covered ? undefined : setTimeout(() => setShown(null), shown.durationMs);
     const onTopChange = () => {
       if (topKey && topKey() !== shown.owner) setShown(null);
     };
@@ -115,17 +126,18 @@ export function SnackHost({
       measure();
     });
     window.addEventListener('resize', measure);
+    if (!covered) measure();
     return () => {
       clearTimeout(timer);
       stop?.();
       window.removeEventListener('resize', measure);
     };
-  }, [shown, watch, topKey]);
+  }, [shown, covered, watch, topKey]);
 
   return (
     <SnackContext.Provider value={value}>
       {children}
-      {shown && (
+      {shown && !covered && (
         <DrawnSnack key={shown.id} text={shown.text} background={shown.background} clearance={clearance} onDismiss={() => setShown(null)} />
       )}
     </SnackContext.Provider>
@@ -169,7 +181,17 @@ function DrawnSnack({
     return <view.SnackView text={text} background={background} clearance={clearance} onDismiss={onDismiss} frame={frame} />;
   // Where the drawn one stands, in its colours.
   return (
-    <div style={{ position: 'fixed', zIndex: 2000, left: 8, right: 8, bottom: clearance + 8, display: 'flex', justifyContent: 'center' }}>
+    <div
+      style={{
+        position: 'fixed',
+        zIndex: SNACK_Z_INDEX,
+        left: 8,
+        right: 8,
+        bottom: clearance + 8,
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
       {frame(
         <div
           role="status"

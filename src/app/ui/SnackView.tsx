@@ -2,6 +2,7 @@ import Slide from '@mui/material/Slide';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import type { ReactElement, ReactNode } from 'react';
+import { SNACK_Z_INDEX } from './layers';
 
 /**
  * A snack bar as drawn once its code has come (SnackBar.tsx holds what it says, for how long and
@@ -30,7 +31,7 @@ export function SnackView({
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       slots={{ transition: Slide }}
       slotProps={{ transition: { direction: 'up' } as object }}
-      sx={{ zIndex: 2000, bottom: `${clearance + 8}px`, transition: 'bottom 150ms ease-out' }}
+      sx={{ zIndex: SNACK_Z_INDEX, bottom: `${clearance + 8}px`, transition: 'bottom 150ms ease-out' }}
     >
       {frame(<SnackbarContent role="status" message={text} sx={{ width: '100%', bgcolor: background }} />)}
     </Snackbar>
