@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { checkDeploymentSettings, contentSecurityPolicy, PAGE_HEADERS } from './scripts/buildSettings.ts';
 import { appPort, sandboxAppSettings, sandboxPorts } from './scripts/ports.ts';
+import { themeWithoutCssVariables } from './scripts/themeWithoutCssVariables.ts';
 
 // The outside pages (games, payment, chat, the brand's and the sister brand's sites) are served by
 // the sandbox's pages server and proxied under the app's own origin in development, so that the
@@ -31,13 +32,14 @@ function pagePolicy(policy: string): Plugin {
 }
 
 /**
- * The page asks for the home screen's code itself, beside the entry script: the splash hands over
- * to the home screen 3.8 s after it first shows, and on a slow network the home's chunks, asked
- * for only once the entry script has run, would come too late. Also opens the connection to the
- * CDN, where the home's first pictures come from. (The chunks stay out of the entry: the first
- * paint waits for none of them.)
+ * The page asks for the app's start (the chunk the entry script imports once React is evaluated)
+ * and the home screen's code itself, beside the entry script: the splash hands over to the home
+ * screen 3.8 s after it first shows, and on a slow network these chunks, asked for only once the
+ * entry script has run, would come too late. Also opens the connection to the CDN, where the
+ * home's first pictures come from. (The home's chunks stay out of the entry: the first paint waits
+ * for none of them.)
  */
-function preloadHome(homeModule: string, cdnOrigin: string | undefined): Plugin {
+function preloadHome(modules: readonly string[], cdnOrigin: string | undefined): Plugin {
   return {
     name: 'lumora-preload-home',
     apply: 'build',
@@ -52,11 +54,18 @@ function preloadHome(homeModule: string, cdnOrigin: string | undefined): Plugin 
           for (const imported of byFile.get(file)?.imports ?? []) closure(imported, seen);
           return seen;
         };
-        const home = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(homeModule));
         const entry = chunks.find((chunk) => chunk.isEntry);
-        if (home === undefined || entry === undefined) throw new Error(`the build has no chunk of ${homeModule}`);
+        if (entry === undefined) throw new Error('the build has no entry chunk');
         const loaded = closure(entry.fileName);
-        const files = [...closure(home.fileName)].filter((file) => !loaded.has(file));
+        const files = [
+          ...new Set(
+            modules.flatMap((module) => {
+              const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(module));
+              if (chunk === undefined) throw new Error(`the build has no chunk of ${module}`);
+              return [...closure(chunk.fileName)].filter((file) => !loaded.has(file));
+            }),
+          ),
+        ];
         const styles = [...new Set(files.flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]))];
         return {
           html,
@@ -101,7 +110,8 @@ export default defineConfig(({ command, mode, isPreview }) => {
     envPrefix: 'APP_',
     plugins: [
       react(),
-      preloadHome('src/app/home/HomeScreen.tsx', originOf(process.env.APP_CDN_BASE_URL)),
+      themeWithoutCssVariables(),
+      preloadHome(['src/app/launch.tsx', 'src/app/home/HomeScreen.tsx'], originOf(process.env.APP_CDN_BASE_URL)),
       ...(productionBuild ? [pagePolicy(contentSecurityPolicy(process.env))] : []),
     ],
     server: { host: 'localhost', port: appPort(), strictPort: true, proxy },

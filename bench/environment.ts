@@ -119,13 +119,14 @@ export async function withEnvironment<T>(
   let browser: Browser | undefined;
   try {
     console.log(`starting the sandbox with ${options.gameCount} games …`);
-    // Thumbnails as PNG, as a real CDN serves them (an SVG would be drawn on the main thread).
+    // Thumbnails and banners as PNG, as a real CDN serves them (an SVG would be drawn on the main thread).
     children.push(
       start(process.execPath, [tsx, 'sandbox/main.ts'], {
         ...env,
         SANDBOX_MEMORY: '1',
         SANDBOX_GAME_COUNT: String(options.gameCount),
         SANDBOX_THUMBNAILS: 'png',
+        SANDBOX_BANNERS: 'png',
       }),
     );
     children.push(start(process.execPath, [vite, 'preview', '--outDir', OUT_DIR, '--port', base, '--strictPort'], env));

@@ -4,8 +4,9 @@ import { gzipSync } from 'node:zlib';
 import type { BenchEnvironment } from './environment';
 import type { Measurement, MeasurementResult } from './run';
 
-// What the first screen (the splash) needs before it can be drawn: the page's entry script, every
-// chunk it imports statically, and their style sheets, as Vite's manifest lists them. Each file
+// What the first screen (the splash) needs before it can be drawn: the page's entry script, the
+// app's start (app/launch, which the entry imports in a task of its own), every chunk they import
+// statically, and their style sheets, as Vite's manifest lists them. Each file
 // is gzipped as a web server would (default level). The chunks' source maps tell which of our
 // folders they hold: no screen but the splash belongs in them, every other one loads on demand.
 
@@ -35,6 +36,9 @@ function staticClosure(manifest: Manifest, entryKey: string): string[] {
   visit(entryKey);
   return [...seen];
 }
+
+/** The app's start: the entry evaluates React, then imports it (src/main.tsx). */
+const APP_START_KEY = 'src/app/launch.tsx';
 
 /** Folders of ours that hold screens other than the splash; none of them may be in the first load. */
 const SCREEN_FOLDERS = ['src/accounts/', 'src/wallet/', 'src/games/', 'src/support/', 'src/app/home/', 'src/app/update/'];
@@ -68,7 +72,9 @@ export const firstScreenSize: Measurement = {
     const manifest = JSON.parse(readFileSync(join(environment.outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
     const entryKey = Object.keys(manifest).find((key) => manifest[key]?.isEntry);
     if (entryKey === undefined) throw new Error('the build has no entry chunk');
-    const closure = staticClosure(manifest, entryKey);
+    if (!manifest[entryKey]!.dynamicImports?.includes(APP_START_KEY))
+      throw new Error(`the entry chunk does not start the app through ${APP_START_KEY}: the splash's figure would miss what it needs`);
+    const closure = [...new Set([...staticClosure(manifest, entryKey), ...staticClosure(manifest, APP_START_KEY)])];
     const files = [...new Set(closure.flatMap((key) => [manifest[key]!.file, ...(manifest[key]!.css ?? [])]))];
     const sizes = files.map((file) => {
       const content = readFileSync(join(environment.outDir, file));

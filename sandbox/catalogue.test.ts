@@ -116,6 +116,38 @@ describe('CDN files and pictures', () => {
     }
   });
 
+  it('names PNG banners when asked, each of its banner size, and keeps the SVG ones', async () => {
+    const rasters = await testSandbox({ bannerFormat: 'png' });
+    try {
+      const carousel = (await get(rasters.cdn, '/KVR/banner/gamebanner.json')).json() as string[];
+      const brands = (await get(rasters.cdn, '/KVR/brandlist/gamebannerlist.json')).json() as Array<{ image_url: string }>;
+      const pictures: Array<[string, number, number]> = [
+        ...carousel.map((file): [string, number, number] => [`/KVR/banner/${file}`, 840, 400]),
+        ...brands.map(({ image_url }): [string, number, number] => [`/KVR/brandlist/${image_url}`, 800, 300]),
+      ];
+      expect(pictures.length).toBeGreaterThan(5);
+      for (const [path, width, height] of pictures) {
+        expect(path).toMatch(/\.png$/);
+        const picture = await rasters.cdn.inject({ method: 'GET', url: path });
+        expect(picture.headers['content-type']).toBe('image/png');
+        const bytes = picture.rawPayload;
+        expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+        expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([width, height]);
+        expect((await get(rasters.cdn, path.replace(/png$/, 'svg'))).type).toBe('image/svg+xml');
+      }
+      // Two banners of different hues are different pictures.
+      const first = await rasters.cdn.inject({ method: 'GET', url: pictures[0]![0] });
+      const second = await rasters.cdn.inject({ method: 'GET', url: pictures[1]![0] });
+      expect(first.rawPayload.equals(second.rawPayload)).toBe(false);
+      expect((await get(rasters.cdn, '/KVR/banner/nothing.png')).status).toBe(404);
+      expect((await get(rasters.cdn, '/KVR/brandlist/nothing-1.png')).status).toBe(404);
+    } finally {
+      await rasters.close();
+    }
+    // The plain sandbox names SVG banners.
+    expect((await cdn('/KVR/banner/gamebanner.json')).json()[0]).toMatch(/\.svg$/);
+  });
+
   it('has brand banners for five brand categories, none for Lottery, game ids as texts', async () => {
     const brands = (await cdn('/KVR/brandlist/gamebannerlist.json')).json();
     const categories = new Set(brands.map((b: { category: string }) => b.category.toLowerCase()));

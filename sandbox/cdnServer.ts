@@ -4,8 +4,8 @@ import { BANNERS, PROMOTIONS, brandBanners, gameRecord } from './catalogue';
 import { installFailureHooks } from './failures';
 import { toJson } from './json';
 import { termsPage, privacyPage } from './pageTemplates';
-import { gameThumbnailPng } from './rasterPictures';
-import { brandBanner, carouselBanner, gameThumbnail, promotionPicture } from './pictures';
+import { bannerPng, gameThumbnailPng } from './rasterPictures';
+import { brandBanner, brandBannerHue, carouselBanner, gameThumbnail, promotionPicture } from './pictures';
 import type { SandboxState } from './state';
 
 const TYPES = {
@@ -45,6 +45,18 @@ export function buildCdnServer(state: SandboxState): FastifyInstance {
     'utf8',
   );
   const brandEntries = brandBanners(catalogue);
+  // Every banner exists in both kinds, under its SVG name or that name ending in .png; the lists
+  // name one (SANDBOX_BANNERS).
+  const listed = (file: string) => (options.bannerFormat === 'png' ? file.replace(/\.svg$/, '.png') : file);
+  const requested = (request: { params: unknown }) => {
+    const [, name, kind] = /^(.+)\.(svg|png)$/.exec((request.params as { file: string }).file) ?? [];
+    return { svgName: `${name}.svg`, png: kind === 'png' };
+  };
+  const rasterBanner = (reply: FastifyReply, width: number, height: number, hue: number) =>
+    reply
+      .type(TYPES.png)
+      .header('cache-control', 'public, max-age=3600')
+      .send(bannerPng(width, height, hue));
 
   app.get('/KVR/gamelist/allgames.json', list(allGames));
   app.get('/KVR/gamelist/img/:file', async (request, reply) => {
@@ -57,9 +69,11 @@ export function buildCdnServer(state: SandboxState): FastifyInstance {
     return picture(reply, game === undefined ? undefined : gameThumbnail(game));
   });
 
-  app.get('/KVR/banner/gamebanner.json', list(toJson(BANNERS.map((banner) => banner.file))));
+  app.get('/KVR/banner/gamebanner.json', list(toJson(BANNERS.map((banner) => listed(banner.file)))));
   app.get('/KVR/banner/:file', async (request, reply) => {
-    const banner = BANNERS.find((b) => b.file === (request.params as { file: string }).file);
+    const { svgName, png } = requested(request);
+    const banner = BANNERS.find((b) => b.file === svgName);
+    if (banner !== undefined && png) return rasterBanner(reply, 840, 400, banner.hue);
     return picture(reply, banner === undefined ? undefined : carouselBanner(banner.title, banner.subtitle, banner.hue));
   });
 
@@ -69,14 +83,16 @@ export function buildCdnServer(state: SandboxState): FastifyInstance {
       toJson(
         brandEntries.map((entry) => ({
           category: entry.category,
-          image_url: entry.file,
+          image_url: listed(entry.file),
           game_id: String(entry.gameId),
         })),
       ),
     ),
   );
   app.get('/KVR/brandlist/:file', async (request, reply) => {
-    const entry = brandEntries.find((e) => e.file === (request.params as { file: string }).file);
+    const { svgName, png } = requested(request);
+    const entry = brandEntries.find((e) => e.file === svgName);
+    if (entry !== undefined && png) return rasterBanner(reply, 800, 300, brandBannerHue(entry.category, entry.title));
     return picture(reply, entry === undefined ? undefined : brandBanner(entry.category, catalogue.game(entry.gameId), entry.title));
   });
 

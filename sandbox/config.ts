@@ -23,6 +23,8 @@ export interface SandboxOptions {
   gameCount: number;
   /** The kind of picture the game lists name as thumbnails: SVG drawings, or PNG as a real CDN serves. */
   thumbnailFormat: 'svg' | 'png';
+  /** The kind of picture the banner lists name: SVG drawings, or PNG as a real CDN serves. */
+  bannerFormat: 'svg' | 'png';
   welcomeBalance: number;
   /** A ready-made player with some history; no demo player when the password is empty. */
   demoMobile: string;
@@ -56,6 +58,7 @@ export function defaultOptions(base = DEFAULT_BASE): SandboxOptions {
     failures: '',
     gameCount: 320,
     thumbnailFormat: 'svg',
+    bannerFormat: 'svg',
     welcomeBalance: 1000,
     demoMobile: '9876543210',
     demoPassword: 'demo1234',
@@ -115,7 +118,8 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): { ports: S
     fixedOtp: fixedOtp === '' ? undefined : fixedOtp,
     failures: env.SANDBOX_FAILURES ?? '',
     gameCount: count(env.SANDBOX_GAME_COUNT, defaults.gameCount, 'SANDBOX_GAME_COUNT', 300, 200_000),
-    thumbnailFormat: thumbnailFormat(env.SANDBOX_THUMBNAILS),
+    thumbnailFormat: pictureFormat(env.SANDBOX_THUMBNAILS, 'SANDBOX_THUMBNAILS'),
+    bannerFormat: pictureFormat(env.SANDBOX_BANNERS, 'SANDBOX_BANNERS'),
     welcomeBalance: count(env.SANDBOX_WELCOME_BALANCE, defaults.welcomeBalance, 'SANDBOX_WELCOME_BALANCE', 0, 10_000_000),
     demoMobile: text(env.SANDBOX_DEMO_MOBILE, defaults.demoMobile),
     demoPassword: env.SANDBOX_DEMO_PASSWORD ?? defaults.demoPassword,
@@ -123,8 +127,8 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): { ports: S
   return { ports, options };
 }
 
-function thumbnailFormat(value: string | undefined): 'svg' | 'png' {
+function pictureFormat(value: string | undefined, name: string): 'svg' | 'png' {
   if (value === undefined || value === '' || value === 'svg') return 'svg';
   if (value === 'png') return 'png';
-  throw new Error(`SANDBOX_THUMBNAILS must be svg or png: ${value}`);
+  throw new Error(`${name} must be svg or png: ${value}`);
 }

@@ -188,9 +188,14 @@ export function carouselBanner(title: string, subtitle: string, hue: number): st
   );
 }
 
+/** The hue of a brand banner, from its category and title. */
+export function brandBannerHue(category: string, title: string): number {
+  return hashText(category + title) % 360;
+}
+
 /** A brand banner under the "Brand" section, 8:3. */
 export function brandBanner(category: string, game: Game | undefined, title: string): string {
-  const hue = hashText(category + title) % 360;
+  const hue = brandBannerHue(category, title);
   return svg(
     800,
     300,

@@ -2,10 +2,10 @@ import { deflateSync } from 'node:zlib';
 import type { Game } from './catalogue';
 import { hashText } from './pictures';
 
-// Game thumbnails as PNG, as a real CDN serves them: a phone decodes a raster picture off the main
-// thread, while an SVG is drawn by the page itself, so timings taken with SVG thumbnails say
-// little about a real catalogue. The picture follows the SVG's look (the same hue per game, the
-// same gradient and circles) without its text; the game's name is on the tile's label anyway.
+// Game thumbnails and banners as PNG, as a real CDN serves them: a phone decodes a raster picture
+// off the main thread, while an SVG is drawn by the page itself, so timings taken with SVG
+// pictures say little about a real catalogue. A picture follows its SVG's look (the same hue, the
+// same gradient and shapes) without its text; a tile's game is named on its label anyway.
 
 const WIDTH = 300;
 const HEIGHT = 200;
@@ -82,6 +82,36 @@ function drawThumbnail(hue: number): Buffer {
       colour = Math.abs(x - 150) / 16 + Math.abs(y - 90) / 22 < 1 ? accent : [255, 255, 255];
     return colour;
   });
+}
+
+/** A gradient of `hue` with a light and a dark circle, and an amber disc where the SVG has its motif. */
+function drawBanner(width: number, height: number, hue: number): Buffer {
+  const top = hsl(hue, 72, 42);
+  const bottom = hsl((hue + 40) % 360, 78, 18);
+  const amber: [number, number, number] = [255, 193, 7];
+  const light = { x: width * 0.86, y: height * 0.2, r: height * 0.45 };
+  const motif = { x: width * 0.82, y: height * 0.5, r: height * 0.22 };
+  const inside = (x: number, y: number, circle: { x: number; y: number; r: number }) =>
+    (x - circle.x) ** 2 + (y - circle.y) ** 2 < circle.r ** 2;
+  return png(width, height, (x, y) => {
+    let colour = mix(top, bottom, y / (height - 1));
+    if (inside(x, y, light)) colour = mix(colour, [255, 255, 255], 0.08);
+    if (inside(x, y, motif)) colour = mix(colour, amber, 0.85);
+    return colour;
+  });
+}
+
+const banners = new Map<string, Buffer>();
+
+/** A banner of the given size and hue as a PNG, drawn once. */
+export function bannerPng(width: number, height: number, hue: number): Buffer {
+  const key = `${width}x${height}:${hue}`;
+  let picture = banners.get(key);
+  if (picture === undefined) {
+    picture = drawBanner(width, height, hue);
+    banners.set(key, picture);
+  }
+  return picture;
 }
 
 // The picture depends on the hue alone: 360 pictures at most, drawn once each.

@@ -18,6 +18,8 @@ interface Picture {
    * change, for a picture the first screen waits for (the logo, on a slow network).
    */
   palette?: boolean;
+  /** Stored as lossless WebP (the same pixels, a fifth fewer bytes than the palette PNG). */
+  webp?: boolean;
 }
 
 const out = join(import.meta.dirname, '..', 'assets', 'images');
@@ -40,12 +42,13 @@ const wordmark = (size: number) => `
 
 export const pictures: Picture[] = [
   {
-    file: 'logo.png',
+    file: 'logo.webp',
     width: 520,
     height: 100,
     type: 'png',
     transparent: true,
     palette: true,
+    webp: true,
     html: wordmark(100),
   },
   {
@@ -218,7 +221,8 @@ async function draw(names: string[]): Promise<void> {
         omitBackground: picture.transparent ?? false,
         ...(picture.type === 'jpeg' ? { quality: 80 } : {}),
       });
-      const stored = picture.palette ? await sharp(bytes).png({ palette: true, effort: 10, compressionLevel: 9 }).toBuffer() : bytes;
+      const reduced = picture.palette ? await sharp(bytes).png({ palette: true, effort: 10, compressionLevel: 9 }).toBuffer() : bytes;
+      const stored = picture.webp ? await sharp(reduced).webp({ lossless: true, effort: 6 }).toBuffer() : reduced;
       writeFileSync(join(out, picture.file), stored);
       console.log(`drew ${picture.file}`);
       await page.close();

@@ -1,5 +1,4 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { useCallback, useEffect, useState } from 'react';
 import { AccountState, AccountStateContext } from '../backend/accountState';
 import { AppObjects, AppObjectsContext } from '../backend/appObjects';
@@ -14,7 +13,7 @@ import { AppLockContext } from './lock/lockContext';
 import { OnlineState, OnlineStateContext } from './ui/offline/onlineState';
 import { routes } from './routes';
 import { SnackHost } from './ui/SnackBar';
-import { theme } from './ui/theme';
+import { AppThemeProvider } from './ui/AppThemeProvider';
 import { useTexts } from '../language';
 
 export const APP_TITLE = 'Live Online Casino and Sports in India- Gambling for Real Money | Lumora';
@@ -46,7 +45,7 @@ export function RootApp(props: { navigator?: Navigator; account?: AccountState; 
   const covered = useCallback(() => navigator.covered, [navigator]);
 
   return (
-    <ThemeProvider theme={theme}>
+    <AppThemeProvider>
       <CssBaseline />
       <PageTitle />
       <AccountStateContext.Provider value={account}>
@@ -63,7 +62,7 @@ export function RootApp(props: { navigator?: Navigator; account?: AccountState; 
           </OnlineStateContext.Provider>
         </AppObjectsContext.Provider>
       </AccountStateContext.Provider>
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }
 

@@ -96,7 +96,10 @@ describe('start-up and splash', () => {
     expect(navigator.entries).toHaveLength(1);
     expect(navigator.entries[0]).toMatchObject({ name: undefined, transition: 'bottomToTop' });
     expect(navigator.prepared).toEqual([]);
-    // Its own requests start now, the banner file is not asked for again.
+    // Its own requests start once the reveal's frame is drawn (not in the reveal's own task), the
+    // banner file not asked for again.
+    expect(paths()).toEqual(['/KVR/banner/gamebanner.json']);
+    await act(() => vi.advanceTimersByTimeAsync(100));
     expect(paths()).toEqual(['/KVR/banner/gamebanner.json', '/KVR/brandlist/gamebannerlist.json', '/KVR/support/appVersion.txt']);
     expect(navigator.back()).toBe(false);
   });
@@ -126,7 +129,8 @@ describe('start-up and splash', () => {
     // The stand-in picture and its spinner until the file is in, then the pictures.
     expect(screen.getByRole('progressbar', { name: 'Loading banners' })).toBeInTheDocument();
     await act(async () => answer({ body: '["one.jpg"]' }));
-    await act(() => vi.advanceTimersByTimeAsync(0));
+    // Read by the home once its first frame is drawn.
+    await act(() => vi.advanceTimersByTimeAsync(100));
     expect(screen.queryByRole('progressbar', { name: 'Loading banners' })).not.toBeInTheDocument();
     expect(screen.getByTestId('banner-strip')).toBeInTheDocument();
   });

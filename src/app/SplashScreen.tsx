@@ -4,7 +4,7 @@ import { useEntry, useNavigator } from './navigation/context';
 import { useAppLock } from './lock/lockContext';
 import { colors } from './ui/colors';
 import { loadLateIcons } from './ui/LateIcon';
-import logo from '../../assets/images/logo.png';
+import logo from '../../assets/images/logo.webp';
 
 /** Entrance of the logo, then the time it stays; the splash waits for no data. */
 export const SPLASH_ENTRANCE_MS = 800;

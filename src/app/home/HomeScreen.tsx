@@ -12,6 +12,8 @@ import { colors } from '../ui/colors';
 import { Logo } from '../ui/Logo';
 import { SNACK_STANDS_ABOVE } from '../ui/SnackBar';
 import { UpdateCheck } from '../update/UpdateCheck';
+import { warmUpRipple } from '../ui/rippleWarmUp';
+import { whenIdle } from '../ui/whenIdle';
 import { GuestNavBar } from './GuestNavBar';
 import { isWideLayout, useScreenWidth } from './homeLayout';
 import { SignedInNavBar } from './SignedInNavBar';
@@ -20,11 +22,14 @@ import { useTexts } from '../../language';
 
 /**
  * What the home screen gets ready while the splash shows: its game content's first pictures (only
- * for the narrow layout: the wide one shows none), and the device's session store opened (a read of
+ * for the narrow layout: the wide one shows none), the device's session store opened (a read of
  * the device, no request), so that the sign-in test the home screen asks once shown is answered
- * without that wait. Settles (never fails) once done.
+ * without that wait, and a buttons' ripple drawn once off the page, so that the first press of one
+ * finds its styles made (`warmUpRipple`). Settles (never fails) once done.
  */
 export function prefetchHomeContent(): Promise<void> {
+  // A task of its own, while the splash waits: not added to the one that brought the home's code.
+  whenIdle(warmUpRipple);
   const session = SessionStore.open().then(
     () => undefined,
     () => undefined,

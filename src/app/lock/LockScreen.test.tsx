@@ -213,6 +213,8 @@ describe('what opens while locked, and what was open', () => {
     afterFirstScreen(app.navigator, asked);
     await act(async () => void (await loadHomeScreen()));
     await act(async () => void vi.advanceTimersByTime(3800));
+    // The home's first frame: its update check goes out once that is drawn.
+    await act(async () => void vi.advanceTimersByTime(100));
     vi.useRealTimers();
     // The home's check has opened the update screen: beneath the lock, which stays on top.
     await waitFor(() => expect(app.navigator.entries.some((entry) => entry.kind === 'route' && entry.name === '/updateapp')).toBe(true));

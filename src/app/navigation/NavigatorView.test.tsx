@@ -5,6 +5,7 @@ import { FAULT_TEXT } from './FaultBoundary';
 import { Navigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
 import { useEntry } from './context';
+import { useWhenFirstShown } from '../ui/useLoadOnce';
 
 function Named({ label }: { label: string }) {
   const { isTop } = useEntry();
@@ -124,6 +125,35 @@ describe('NavigatorView', () => {
       expect(getComputedStyle(prepared!).transform).not.toBe('translateY(100%)');
       expect(screen.getByRole('main', { name: 'prepared' })).toContainElement(screen.getByRole('button', { name: 'prepared 1' }));
       expect(seen.running).toBe(1);
+    });
+
+    it("starts its first-shown loads once the reveal's frame is drawn, not in the reveal's own task", async () => {
+      const loads: string[] = [];
+      function Loading() {
+        useWhenFirstShown(() => loads.push('banners'));
+        return <main aria-label="loading" />;
+      }
+      const navigator = new Navigator({ '/': Home });
+      void navigator.push('/');
+      const splash = navigator.entries[0]!.key;
+      render(
+        <StrictMode>
+          <NavigatorView navigator={navigator} />
+        </StrictMode>,
+      );
+      act(() => void navigator.prepareReplacement(splash, Loading, 'bottomToTop'));
+      act(() => void navigator.replaceEntry(splash, Loading, 'bottomToTop'));
+      expect(screen.getByRole('main', { name: 'loading' })).toBeInTheDocument();
+      expect(loads).toEqual([]);
+      // Once, under the development double start too.
+      await waitFor(() => expect(loads).toEqual(['banners']));
+      // A screen pushed later starts its loads at once.
+      function Later() {
+        useWhenFirstShown(() => loads.push('later'));
+        return null;
+      }
+      act(() => void navigator.replaceEntry(navigator.entries[0]!.key, Later, 'none'));
+      expect(loads).toEqual(['banners', 'later']);
     });
 
     it('without an entrance stays undisplayed until revealed', async () => {

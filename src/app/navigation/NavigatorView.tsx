@@ -20,6 +20,7 @@ import { FaultBoundary } from './FaultBoundary';
 import type { Entry, Navigator, Transition } from './navigator';
 import { controlAt, focusIsLost, lastInputWasKeyboard, openingFocusTarget, placeOf } from '../ui/focusMoves';
 import { useTexts } from '../../language';
+import { revealStarted } from '../ui/revealFrame';
 
 // Draws the stack: every entry is a layer above the previous one. Screens below the top stay
 // mounted (with their state) but hidden and inert; dialogs and sheets draw over the screen below.
@@ -162,6 +163,7 @@ const Layer = memo(function Layer(props: {
   const shown = isTop && !prepared;
   useFocusOnOpen(box, entry.kind === 'route' && isTop && (index > 0 || named));
   useEntranceEnd(box, entry.key, onEntered);
+  useRevealFrame(prepared);
   return (
     <EntryContext.Provider value={info}>
       {Screen ? (
@@ -219,6 +221,31 @@ const Layer = memo(function Layer(props: {
     </EntryContext.Provider>
   );
 });
+
+/**
+ * Tells `revealFrame` when a screen built ahead is revealed, in the reveal's commit, before the
+ * screen's own effects run: a hidden Activity runs no effects, so this one first runs then.
+ */
+function useRevealFrame(prepared: boolean): void {
+  const builtAhead = useRef(prepared);
+  const live = useRef(false);
+  const endReveal = useRef<(() => void) | undefined>(undefined);
+  useLayoutEffect(() => {
+    live.current = true;
+    if (builtAhead.current && !prepared) {
+      builtAhead.current = false;
+      endReveal.current = revealStarted();
+    }
+    return () => {
+      live.current = false;
+      // Gone before the reveal's frame: what waited runs now. (React's development double start
+      // sets the layer up again at once, and the wait goes on.)
+      queueMicrotask(() => {
+        if (!live.current) endReveal.current?.();
+      });
+    };
+  }, [prepared]);
+}
 
 /** How long a screen just opened keeps the focus in it while it is drawn (a stand-in giving way to the screen). */
 const OPENING_MS = 3000;

@@ -1,4 +1,4 @@
-import logo from '../../../assets/images/logo.png';
+import logo from '../../../assets/images/logo.webp';
 
 /** The brand logo at the given height. */
 export function Logo({ height }: { height: number }) {

@@ -1,17 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
 import { useScreenRequests } from './useScreenRequests';
+import { whenRevealed } from './revealFrame';
 
 /**
  * Runs `start` once, when the element is first shown (once also under React's development double
- * start). Only the `start` of the first render runs: what a screen loads when it opens.
+ * start). Only the `start` of the first render runs: what a screen loads when it opens. In a
+ * screen built ahead and just revealed, it runs once the reveal's frame is drawn (`whenRevealed`).
  */
 export function useWhenFirstShown(start: () => void): void {
   const started = useRef(false);
   const first = useRef(start);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    first.current();
+    if (started.current) return undefined;
+    return whenRevealed(() => {
+      if (started.current) return;
+      started.current = true;
+      first.current();
+    });
   }, []);
 }
 

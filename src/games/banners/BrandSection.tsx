@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { memo, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { afterNextFrame } from '../../app/ui/afterNextFrame';
 import bannerPlaceholder from '../../../assets/images/tabbannerplaceholder.jpg';
 import { colors } from '../../app/ui/colors';
 import { whenIdle } from '../../app/ui/whenIdle';
@@ -18,13 +19,21 @@ import { currentLanguage, useTexts } from '../../language';
 
 /**
  * The "Brand" section: six category buttons and the brand banners of the chosen one. A tapped
- * button shows itself chosen in the tap's own frame; its banners follow in the next render, which
- * gives way to the browser (a deferred value).
+ * button shows itself chosen in the tap's own frame, and only it and the one chosen before are
+ * drawn again; its banners follow once that frame is drawn, in a render that gives way to the
+ * browser (a transition), so that none of their work holds the tap's answer up.
  */
 export function BrandSection() {
   const t = useTexts();
-  const [chosen, setChosen] = useState({ index: 0, category: 'Casino' });
-  const category = useDeferredValue(chosen.category);
+  const [chosen, setChosen] = useState(0);
+  const [category, setCategory] = useState('Casino');
+  const banners = useRef<(() => void) | undefined>(undefined);
+  const choose = useCallback((index: number, label: string) => {
+    setChosen(index);
+    banners.current?.();
+    banners.current = afterNextFrame(() => startTransition(() => setCategory(label)));
+  }, []);
+  useEffect(() => () => banners.current?.(), []);
   return (
     <Box>
       <Box
@@ -33,32 +42,45 @@ export function BrandSection() {
         sx={{ display: 'flex', overflowX: 'auto', px: '3px', py: 1, scrollbarWidth: 'none' }}
       >
         {BRAND_CATEGORIES.map(({ label, icon }, index) => (
-          <ButtonBase
-            key={label}
-            role="tab"
-            aria-selected={index === chosen.index}
-            onClick={() => setChosen({ index, category: label })}
-            sx={{
-              flex: 'none',
-              width: 150,
-              height: 50,
-              borderRadius: '5px',
-              bgcolor: index === chosen.index ? colors.darkGrey : colors.brandRed,
-              display: 'flex',
-              gap: '5px',
-            }}
-          >
-            <TintedIcon src={icon} size={25} color={colors.amber} />
-            <Typography component="span" sx={{ color: colors.white }}>
-              {t(label)}
-            </Typography>
-          </ButtonBase>
+          <CategoryButton key={label} index={index} label={label} icon={icon} selected={index === chosen} onChoose={choose} />
         ))}
       </Box>
       <BrandBannerList category={category} />
     </Box>
   );
 }
+
+const CategoryButton = memo(function CategoryButton(props: {
+  index: number;
+  label: string;
+  icon: string;
+  selected: boolean;
+  onChoose: (index: number, label: string) => void;
+}) {
+  const { index, label, icon, selected, onChoose } = props;
+  const t = useTexts();
+  return (
+    <ButtonBase
+      role="tab"
+      aria-selected={selected}
+      onClick={() => onChoose(index, label)}
+      sx={{
+        flex: 'none',
+        width: 150,
+        height: 50,
+        borderRadius: '5px',
+        bgcolor: selected ? colors.darkGrey : colors.brandRed,
+        display: 'flex',
+        gap: '5px',
+      }}
+    >
+      <TintedIcon src={icon} size={25} color={colors.amber} />
+      <Typography component="span" sx={{ color: colors.white }}>
+        {t(label)}
+      </Typography>
+    </ButtonBase>
+  );
+});
 
 /**
  * The names of the banners' games, from the catalogue, asked for once the home is idle after the

@@ -137,12 +137,30 @@ describe('the home game content', () => {
         .queryAllByRole('button')
         .map((b) => b.getAttribute('aria-label'));
     await waitFor(async () => expect(await shown()).toEqual(['CASINO game 12', 'casino game 14']));
+    // The button shows itself chosen first, in a drawing of its own; its banners follow after.
+    const drawn: string[] = [];
+    const observer = new MutationObserver(() => {
+      const chosen = screen.getByRole('tab', { name: 'Sports' }).getAttribute('aria-selected') === 'true';
+      const list = screen.queryByRole('list', { name: /banners$/ })?.getAttribute('aria-label');
+      const now = `${chosen ? 'Sports chosen' : 'Casino chosen'}, ${list}`;
+      if (drawn.at(-1) !== now) drawn.push(now);
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
     await app.user.click(screen.getByRole('tab', { name: 'Sports' }));
-    expect(await shown()).toEqual(['Sports game x7']);
+    await waitFor(async () => expect(await shown()).toEqual(['Sports game x7']));
+    observer.disconnect();
+    expect(drawn.filter((state) => state.startsWith('Sports chosen'))).toEqual([
+      'Sports chosen, Casino banners',
+      'Sports chosen, Sports banners',
+    ]);
+    expect(screen.getByRole('tab', { name: 'Casino' })).toHaveAttribute('aria-selected', 'false');
+    // A tap on another before they have followed: the last one chosen wins.
+    await app.user.click(screen.getByRole('tab', { name: 'Slots' }));
     await app.user.click(screen.getByRole('tab', { name: 'Lottery' }));
-    expect(await shown()).toEqual([]);
+    await waitFor(async () => expect(await shown()).toEqual([]));
+    expect(screen.getByRole('tab', { name: 'Lottery' })).toHaveAttribute('aria-selected', 'true');
     await app.user.click(screen.getByRole('tab', { name: 'Casino' }));
-    expect(await shown()).toEqual(['CASINO game 12', 'casino game 14']);
+    await waitFor(async () => expect(await shown()).toEqual(['CASINO game 12', 'casino game 14']));
     expect(network.to(BRANDS)).toHaveLength(1);
   });
 
