@@ -66,6 +66,12 @@ function preloadHome(modules: readonly string[], cdnOrigin: string | undefined):
             }),
           ),
         ];
+        // The app's start is asked for after the home's chunks: the page's host is given six
+        // requests at a time, so it waits for one of them to end and comes in after the entry
+        // script, whose React then evaluates while the app's start still arrives (asked for
+        // beside it, the two came in together and were evaluated one after the other).
+        const start = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(modules[0] ?? ''))?.fileName;
+        files.sort((a, b) => Number(a === start) - Number(b === start));
         const styles = [...new Set(files.flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]))];
         return {
           html,
