@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { checkDeploymentSettings, contentSecurityPolicy, PAGE_HEADERS } from './scripts/buildSettings.ts';
 import { appPort, sandboxAppSettings, sandboxPorts } from './scripts/ports.ts';
+import { preloadOrder } from './scripts/preloadOrder.ts';
 import { themeWithoutCssVariables } from './scripts/themeWithoutCssVariables.ts';
 
 // The outside pages (games, payment, chat, the brand's and the sister brand's sites) are served by
@@ -57,21 +58,20 @@ function preloadHome(modules: readonly string[], cdnOrigin: string | undefined):
         const entry = chunks.find((chunk) => chunk.isEntry);
         if (entry === undefined) throw new Error('the build has no entry chunk');
         const loaded = closure(entry.fileName);
-        const files = [
-          ...new Set(
-            modules.flatMap((module) => {
-              const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(module));
-              if (chunk === undefined) throw new Error(`the build has no chunk of ${module}`);
-              return [...closure(chunk.fileName)].filter((file) => !loaded.has(file));
-            }),
-          ),
-        ];
-        // The app's start is asked for after the home's chunks: the page's host is given six
-        // requests at a time, so it waits for one of them to end and comes in after the entry
-        // script, whose React then evaluates while the app's start still arrives (asked for
-        // beside it, the two came in together and were evaluated one after the other).
+        // The app's start (the first module) is asked for last: see scripts/preloadOrder.ts.
         const start = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(modules[0] ?? ''))?.fileName;
-        files.sort((a, b) => Number(a === start) - Number(b === start));
+        const files = preloadOrder(
+          [
+            ...new Set(
+              modules.flatMap((module) => {
+                const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(module));
+                if (chunk === undefined) throw new Error(`the build has no chunk of ${module}`);
+                return [...closure(chunk.fileName)].filter((file) => !loaded.has(file));
+              }),
+            ),
+          ],
+          start,
+        );
         const styles = [...new Set(files.flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]))];
         return {
           html,
