@@ -99,6 +99,12 @@ export function GameGrid<T>({
   useLayoutEffect(() => {
     settle?.now();
   }, [settle]);
+  // Every keystroke hands the grid its games again, also when they stay the same ("bacc" to
+  // "baccarat"): the pictures still waiting wait on until the player pauses.
+  const firstItems = useRef(items);
+  useLayoutEffect(() => {
+    if (items !== firstItems.current) settle?.stillChanging();
+  }, [settle, items]);
 
   useEffect(() => {
     const grid = element.current;

@@ -164,6 +164,9 @@ describe('pictures of a grid', () => {
       // A game shown before comes back at once; the tile that leaves before its games settle asks for nothing.
       view.rerender(typed([game(1), game(6)]));
       expect(look('Game 1')).toEqual(['1', 'none', true]);
+      // Another keystroke that keeps the same games: the pictures waiting wait on.
+      act(() => void vi.advanceTimersByTime(150));
+      view.rerender(typed([game(1), game(6)]));
       act(() => void vi.advanceTimersByTime(199));
       expect(addresses()).toEqual(['https://cdn.test/1.png', 'https://cdn.test/2.png']);
       act(() => void vi.advanceTimersByTime(1));

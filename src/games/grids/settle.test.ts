@@ -62,6 +62,24 @@ describe('work done once things have settled', () => {
     expect(done).toEqual(['b', 'c', 'd']);
   });
 
+  it('waits on while things still change without new work, and starts no wait for nothing', () => {
+    const settle = new Settle<string>(200);
+    const done: string[] = [];
+    // Nothing waits: told that things change, it starts no timer.
+    settle.stillChanging();
+    expect(vi.getTimerCount()).toBe(0);
+    settle.later('a', () => done.push('a'));
+    vi.advanceTimersByTime(150);
+    settle.stillChanging();
+    vi.advanceTimersByTime(150);
+    settle.stillChanging();
+    vi.advanceTimersByTime(199);
+    expect(done).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(done).toEqual(['a']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('does the waiting work at once when asked, without doing it again later', () => {
     const settle = new Settle<string>(200);
     const done: string[] = [];

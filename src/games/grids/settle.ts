@@ -26,16 +26,17 @@ export class Settle<K> {
   /** Does `work` for `key` once quiet, instead of any work still waiting for it; returns the function that calls it off. */
   later(key: K, work: () => void): () => void {
     this.waiting.set(key, work);
-    this.stopTimer();
-    this.timer = this.timers.start(() => {
-      this.timer = undefined;
-      this.now();
-    }, this.quietMs);
+    this.startTimer();
     return () => {
       if (this.waiting.get(key) !== work) return;
       this.waiting.delete(key);
       if (this.waiting.size === 0) this.stopTimer();
     };
+  }
+
+  /** Things are still changing though no new work came: what waits, waits `quietMs` from now. */
+  stillChanging(): void {
+    if (this.waiting.size > 0) this.startTimer();
   }
 
   /** Does all the waiting work at once. */
@@ -44,6 +45,14 @@ export class Settle<K> {
     const works = [...this.waiting.values()];
     this.waiting.clear();
     for (const work of works) work();
+  }
+
+  private startTimer(): void {
+    this.stopTimer();
+    this.timer = this.timers.start(() => {
+      this.timer = undefined;
+      this.now();
+    }, this.quietMs);
   }
 
   private stopTimer(): void {

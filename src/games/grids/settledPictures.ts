@@ -2,8 +2,8 @@ import { createContext } from 'react';
 import type { Settle } from './settle';
 
 /**
- * How long a grid's games must stay the same before their pictures are asked for, where they
- * change as the player types. Quick typing leaves about 150 to 200 ms between keys (60 words a
+ * How long the player must pause typing (the grid handed no games again) before the pictures
+ * waiting are asked for, where a grid's games change as the player types. Quick typing leaves about 150 to 200 ms between keys (60 words a
  * minute is 200 ms a key), so the pictures of the results passed through on the way are never
  * downloaded, nor their answers handled between the next keys; and a picture comes over the
  * network in more than that anyway, its placeholder showing meanwhile, so the wait after the last
