@@ -144,70 +144,68 @@ export function GameGrid<T>({
           { position: 'relative', aspectRatio: String(aspectRatio), contentVisibility: 'auto', containIntrinsicSize: 'auto 100px' },
     [aspectRatio, windowed],
   );
+  // Both kinds of grid hand their tiles' pictures what the grid remembers and waits for.
+  const withPictures = (grid: ReactNode) => (
+    <SettledPictures.Provider value={settle}>
+      <ShownPictures.Provider value={shownPictures}>{grid}</ShownPictures.Provider>
+    </SettledPictures.Provider>
+  );
   if (!windowed) {
-    return (
-      <SettledPictures.Provider value={settle}>
-        <ShownPictures.Provider value={shownPictures}>
-          <div
-            ref={element}
-            role="list"
-            aria-label={label}
-            style={{
-              display: 'grid',
-              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-              rowGap: `${rowGap}px`,
-              columnGap: `${columnGap}px`,
-            }}
-          >
-            {items.map((item, index) => (
-              <div role="listitem" key={itemKey(item, index)} style={cell}>
-                {renderItem(item)}
-              </div>
-            ))}
+    return withPictures(
+      <div
+        ref={element}
+        role="list"
+        aria-label={label}
+        style={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+          rowGap: `${rowGap}px`,
+          columnGap: `${columnGap}px`,
+        }}
+      >
+        {items.map((item, index) => (
+          <div role="listitem" key={itemKey(item, index)} style={cell}>
+            {renderItem(item)}
           </div>
-        </ShownPictures.Provider>
-      </SettledPictures.Provider>
+        ))}
+      </div>,
     );
   }
   // Before its first measurement, a long grid draws its first rows: what a screen can hold.
   const rows = range ?? rowsToDraw(geometry, 0, typeof window === 'undefined' ? 0 : window.innerHeight, 0);
   const { start, stop } = itemsOfRows(geometry, rows);
-  return (
-    <SettledPictures.Provider value={settle}>
-      <ShownPictures.Provider value={shownPictures}>
-        <div
-          ref={element}
-          role="list"
-          aria-label={label}
-          style={{ position: 'relative', height: rowHeight > 0 ? gridHeight(geometry) : undefined }}
-        >
+  return withPictures(
+    <div
+      ref={element}
+      role="list"
+      aria-label={label}
+      style={{ position: 'relative', height: rowHeight > 0 ? gridHeight(geometry) : undefined }}
+    >
+      <div
+        style={{
+          position: rowHeight > 0 ? 'absolute' : 'static',
+          top: rowTop(geometry, rows.first),
+          left: 0,
+          right: 0,
+          display: 'grid',
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+          gridAutoRows: rowHeight > 0 ? `${rowHeight}px` : undefined,
+          rowGap: `${rowGap}px`,
+          columnGap: `${columnGap}px`,
+        }}
+      >
+        {items.slice(start, stop).map((item, offset) => (
           <div
-            style={{
-              position: rowHeight > 0 ? 'absolute' : 'static',
-              top: rowTop(geometry, rows.first),
-              left: 0,
-              right: 0,
-              display: 'grid',
-              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-              gridAutoRows: rowHeight > 0 ? `${rowHeight}px` : undefined,
-              rowGap: `${rowGap}px`,
-              columnGap: `${columnGap}px`,
-            }}
+            role="listitem"
+            aria-posinset={start + offset + 1}
+            aria-setsize={items.length}
+            key={itemKey(item, start + offset)}
+            style={cell}
           >
-            {items.slice(start, stop).map((item, offset) => (
-              <div
-                role="listitem"
-                aria-posinset={start + offset + 1}
-                aria-setsize={items.length}
-                key={itemKey(item, start + offset)}
-                style={cell}
-              >
-                {renderItem(item)}
-              </div>
-            ))}
+            {renderItem(item)}
           </div>
-        </div>
-      </ShownPictures.Provider>
-    </SettledPictures.Provider>
+        ))}
+      </div>
+    </div>,
   );
 }
