@@ -2,7 +2,7 @@ import { SITE_CODE, settings } from './settings';
 import { SessionStore } from './sessionStore';
 import { charsetOf, decodeBody } from './textDecoding';
 import { encodeJson } from './json';
-import { fetchesNatively } from '../platform/nativeFetch';
+import { fetchesNatively } from '../platform/nativeFetchMark';
 import { exchange, type AnswerBytes, type Outgoing, type Pairs } from './transport';
 
 export { RedirectedAnswerError, TransportError, type AnswerBytes, type Pairs } from './transport';

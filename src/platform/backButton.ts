@@ -7,9 +7,10 @@ export interface BackButtonSource {
   exitApp(): Promise<void>;
 }
 
-async function capacitorApp(): Promise<BackButtonSource> {
+/** Capacitor's App plugin, in a box: a plugin object would be taken for a promise (see ownPlugin). */
+async function capacitorApp(): Promise<{ plugin: BackButtonSource }> {
   const { App } = await import('@capacitor/app');
-  return App;
+  return { plugin: App };
 }
 
 /**
@@ -17,7 +18,7 @@ async function capacitorApp(): Promise<BackButtonSource> {
  * was nothing to close; then the app is left.
  */
 export async function connectBackButton(goBack: () => boolean, source?: BackButtonSource): Promise<void> {
-  const app = source ?? (await capacitorApp());
+  const app = source ?? (await capacitorApp()).plugin;
   await app.addListener('backButton', () => {
     if (!goBack()) void app.exitApp();
   });

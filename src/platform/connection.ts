@@ -30,14 +30,17 @@ function browserConnection(): Connection {
 
 /** Android's own network state (the web view's `navigator.onLine` can lag behind it). */
 function capacitorConnection(): Connection {
-  const plugin = import('@capacitor/network').then((module) => module.Network);
+  // The promise holds the module, not its plugin object (see ownPlugin).
+  const plugin = import('@capacitor/network');
   return {
     async isOnline() {
-      const status = await (await plugin).getStatus();
+      const status = await (await plugin).Network.getStatus();
       return status.connected;
     },
     watch(listener) {
-      return stopWhenAdded(plugin.then((network) => network.addListener('networkStatusChange', (status) => listener(status.connected))));
+      return stopWhenAdded(
+        plugin.then(({ Network }) => Network.addListener('networkStatusChange', (status) => listener(status.connected))),
+      );
     },
   };
 }

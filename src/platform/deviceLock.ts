@@ -1,6 +1,6 @@
-import { registerPlugin } from '@capacitor/core';
 import { adapter } from './adapter';
 import { isAndroid } from './device';
+import { ownPlugin } from './ownPlugin';
 
 // The phone's own lock, for the app lock: whether the phone can be asked (a fingerprint, a face or
 // its screen lock), the asking itself, and what the recent-apps picture and the window may show.
@@ -43,9 +43,10 @@ interface AppPrivacyPlugin {
   protect(options: { enabled: boolean; locked: boolean }): Promise<void>;
 }
 
+const appPrivacy = ownPlugin<AppPrivacyPlugin>('AppPrivacy');
+
 function capacitorDeviceLock(): DeviceLock {
   const biometrics = import('@aparajita/capacitor-biometric-auth');
-  const privacy = registerPlugin<AppPrivacyPlugin>('AppPrivacy');
   return {
     async availability() {
       const { BiometricAuth } = await biometrics;
@@ -68,7 +69,7 @@ function capacitorDeviceLock(): DeviceLock {
         return error instanceof BiometryError && cancelled.includes(error.code) ? 'cancelled' : 'failed';
       }
     },
-    protect: (state) => privacy.protect(state),
+    protect: async (state) => (await appPrivacy()).plugin.protect(state),
   };
 }
 

@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { TransportError } from '../backend/transport';
+import { markMadeNatively } from './nativeFetchMark';
 
 // Android: the app's requests to the user API and the CDN are made by the native HTTP stack, so
 // that those services need no CORS for the app. Capacitor's own CapacitorHttp is not used for
@@ -66,14 +67,6 @@ function goesNative(url: URL, ownOrigin: string): boolean {
   return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin !== ownOrigin;
 }
 
-// The plugin lives on the page's main thread: a worker's own fetch would go around it.
-const madeNatively = new WeakSet<object>();
-
-/** Whether `candidate` (the page's `fetch` unless given) sends its requests through the native plugin. */
-export function fetchesNatively(candidate: unknown = globalThis.fetch): boolean {
-  return typeof candidate === 'function' && madeNatively.has(candidate);
-}
-
 /** A `fetch` for the request layer's kind of requests (text bodies, header pairs), made natively. */
 export function nativeFetch(http: RawHttp, local: typeof fetch, ownOrigin: string): typeof fetch {
   const made: typeof fetch = async (input, init = {}) => {
@@ -107,7 +100,7 @@ export function nativeFetch(http: RawHttp, local: typeof fetch, ownOrigin: strin
     const status = answer.status >= 200 && answer.status <= 599 ? answer.status : 200;
     return new Response(NULL_BODY_STATUS.has(status) ? null : base64Bytes(answer.body), { status, headers });
   };
-  madeNatively.add(made);
+  markMadeNatively(made);
   return made;
 }
 

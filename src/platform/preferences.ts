@@ -76,10 +76,11 @@ export function browserPreferences(openStorage: () => Storage = () => window.loc
 
 /** Android: values encrypted with a key held in the Android Keystore. */
 function securePreferences(): Preferences {
-  const plugin = import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+  // The promise holds the module, not its plugin object (see ownPlugin).
+  const plugin = import('@aparajita/capacitor-secure-storage');
   return {
     async getAll() {
-      const storage = await plugin;
+      const storage = (await plugin).SecureStorage;
       const values: Record<string, string> = {};
       for (const key of await storage.keys()) {
         const value = await storage.getItem(key);
@@ -88,10 +89,10 @@ function securePreferences(): Preferences {
       return values;
     },
     async set(key, value) {
-      await (await plugin).setItem(key, value);
+      await (await plugin).SecureStorage.setItem(key, value);
     },
     async clear() {
-      await (await plugin).clear();
+      await (await plugin).SecureStorage.clear();
     },
   };
 }

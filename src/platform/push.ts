@@ -1,6 +1,6 @@
-import { registerPlugin } from '@capacitor/core';
 import { adapter } from './adapter';
 import { isAndroid } from './device';
+import { ownPlugin, type Boxed } from './ownPlugin';
 
 // Push messaging (Firebase Cloud Messaging), Android only. The app registers with the platform
 // and connects its message events, but does nothing with the messages themselves: whatever the
@@ -43,7 +43,7 @@ interface PushCoreNative {
   initializeDefaultApp(): Promise<{ name: string }>;
 }
 
-const PushCore = registerPlugin<PushCoreNative>('PushCore');
+const pushCore = ownPlugin<PushCoreNative>('PushCore');
 
 /**
  * Android: the core is initialised by our `PushCore` plugin, the events come from
@@ -57,17 +57,18 @@ const PushCore = registerPlugin<PushCoreNative>('PushCore');
  *   place of the plugin's own service) initialises the default app and hands the message on. Its
  *   registration is the manifest entry, so there is nothing left to do here at run time.
  */
-function capacitorPush(core: PushCoreNative = PushCore): PushPlatform {
-  const plugin = () => import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging);
+function capacitorPush(core: () => Promise<Boxed<PushCoreNative>> = pushCore): PushPlatform {
+  // The promise holds the module, not its plugin object (see ownPlugin).
+  const plugin = () => import('@capacitor-firebase/messaging');
   const service: MessagingService = {
     async initialMessage() {
       return null;
     },
     async onForegroundMessage(listener) {
-      await (await plugin()).addListener('notificationReceived', (event) => listener(event.notification));
+      await (await plugin()).FirebaseMessaging.addListener('notificationReceived', (event) => listener(event.notification));
     },
     async onNotificationOpened(listener) {
-      await (await plugin()).addListener('notificationActionPerformed', (event) => listener(event));
+      await (await plugin()).FirebaseMessaging.addListener('notificationActionPerformed', (event) => listener(event));
     },
     async registerBackgroundHandler() {
       // Native; see above.
@@ -75,13 +76,13 @@ function capacitorPush(core: PushCoreNative = PushCore): PushPlatform {
   };
   return {
     async initializeDefaultApp() {
-      await core.initializeDefaultApp();
+      await (await core()).plugin.initializeDefaultApp();
     },
     messaging: () => service,
     // The messaging plugin's "receive" permission is POST_NOTIFICATIONS on Android 13 and later.
     notificationPermission: () => ({
-      check: async () => (await (await plugin()).checkPermissions()).receive,
-      request: async () => (await (await plugin()).requestPermissions()).receive,
+      check: async () => (await (await plugin()).FirebaseMessaging.checkPermissions()).receive,
+      request: async () => (await (await plugin()).FirebaseMessaging.requestPermissions()).receive,
     }),
   };
 }

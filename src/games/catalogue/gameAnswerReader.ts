@@ -1,6 +1,6 @@
 import { getBytes, getText } from '../../backend/apiClient';
 import { charsetOf, decodeBody } from '../../backend/textDecoding';
-import { fetchesNatively } from '../../platform/nativeFetch';
+import { fetchesNatively } from '../../platform/nativeFetchMark';
 import { resultOf, type GameAnswerReply, type GameAnswerRequest } from './gameAnswerReply';
 import { readGameAnswer, type GameItem } from './gameRecords';
 
