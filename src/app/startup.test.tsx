@@ -62,9 +62,8 @@ describe('startApp', () => {
     let release!: () => void;
     push.initGate = new Promise((resolve) => (release = resolve));
     const starting = startApp(fake);
-    await Promise.resolve();
+    await waitFor(() => expect(push.calls).toEqual(['initializeDefaultApp']));
     expect(order).toEqual([]);
-    expect(push.calls).toEqual(['initializeDefaultApp']);
 
     release();
     await act(async () => {

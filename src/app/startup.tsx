@@ -1,24 +1,21 @@
 import type { ReactElement } from 'react';
 import { logger, logUncaught } from '../backend/logger';
-import { connectBackButton, type BackButtonSource } from '../platform/backButton';
+import type { BackButtonSource } from '../platform/backButton';
 import type { PushPlatform } from '../platform/push';
 import { Navigator } from './navigation/navigator';
-import { NotificationHost } from './push/NotificationHost';
-import { askForNotificationsOnce } from './push/notificationPermission';
 import { RootApp } from './RootApp';
 import { StartFailed } from './StartFailed';
 import { routes } from './routes';
 import { languageSetting } from '../language';
 
-// The start-up order. On Android the push-messaging platform's default app is initialised first,
-// and the app only starts when that worked; then the native views are put in place, the hardware
-// back button is connected to the navigator, and the app is shown inside `NotificationHost`.
-// Everywhere else the app starts directly, with the browser's history as its back action, and
-// push messaging is never touched.
+// The start-up order. In a browser the app starts directly, with the browser's history as its back
+// action, and push messaging is never touched. On Android the start-up goes on in its own chunk
+// (`startOnAndroid`): push messaging first, then the native views and the back button.
 
 export interface StartupPlatform {
   isAndroid(): boolean;
-  push(): PushPlatform;
+  /** Android: the push platform (the device's own unless given). */
+  push?(): PushPlatform;
   /** Android: puts the native adapters in place (web page view, network); their code loads only there. */
   useNativeAdapters(): Promise<void> | void;
   backButton?: BackButtonSource;
@@ -37,38 +34,14 @@ export async function startApp(platform: StartupPlatform): Promise<StartResult> 
     platform.show(<RootApp navigator={navigator} />);
     return { started: true, navigator };
   }
-
-  // The Capacitor bridge is ready once this code runs: platform calls can be made from here on.
-  const messaging = platform.push();
+  let android: typeof import('./startOnAndroid');
   try {
-    await messaging.initializeDefaultApp();
+    android = await import('./startOnAndroid');
   } catch (error) {
-    logger.warn(`start-up stopped: push messaging could not be initialised (${error instanceof Error ? error.message : String(error)})`);
+    logger.warn(`start-up stopped: the Android start-up could not be loaded (${error instanceof Error ? error.message : String(error)})`);
     await languageSetting.load();
     platform.show(<StartFailed />);
     return { started: false };
   }
-
-  try {
-    await platform.useNativeAdapters();
-  } catch (error) {
-    // Without them the payment and game pages and the network would not work as the app expects.
-    logger.warn(`start-up stopped: the native adapters could not be loaded (${error instanceof Error ? error.message : String(error)})`);
-    platform.show(<StartFailed />);
-    return { started: false };
-  }
-  try {
-    await connectBackButton(() => navigator.back(), platform.backButton);
-  } catch (error) {
-    // The system's own back behaviour stays: it leaves the app, which is better than not starting.
-    logger.warn(`the back button could not be connected (${error instanceof Error ? error.message : String(error)})`);
-  }
-  await languageSetting.load();
-  platform.show(
-    <NotificationHost platform={messaging}>
-      <RootApp navigator={navigator} browserHistory={false} />
-    </NotificationHost>,
-  );
-  askForNotificationsOnce(navigator, messaging.notificationPermission());
-  return { started: true, navigator };
+  return android.startOnAndroid(platform, navigator);
 }
