@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { checkDeploymentSettings, contentSecurityPolicy, PAGE_HEADERS } from './scripts/buildSettings.ts';
 import { appPort, sandboxAppSettings, sandboxPorts } from './scripts/ports.ts';
+import { sourceMapWithCompileHint, withCompileHint } from './scripts/compileHint.ts';
 import { preloadOrder } from './scripts/preloadOrder.ts';
 import { themeWithoutCssVariables } from './scripts/themeWithoutCssVariables.ts';
 
@@ -97,6 +98,30 @@ function preloadHome(modules: readonly string[], cdnOrigin: string | undefined):
   };
 }
 
+/**
+ * Gives the scripts the splash and its hand-over run (the entry and the chunks of `modules`) V8's
+ * compile hint (scripts/compileHint.ts): the browser compiles them while they arrive.
+ */
+function compileAhead(modules: readonly string[]): Plugin {
+  return {
+    name: 'lumora-compile-ahead',
+    apply: 'build',
+    // After Vite's own last edits of the chunks (it puts the list of a chunk's dependencies first).
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk') continue;
+          if (!output.isEntry && !modules.some((module) => output.facadeModuleId?.endsWith(module))) continue;
+          output.code = withCompileHint(output.code);
+          const map = bundle[`${output.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') map.source = sourceMapWithCompileHint(map.source);
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ command, mode, isPreview }) => {
   // Every build but an explicit development one is a deployment (production, staging, …).
   const productionBuild = command === 'build' && mode !== 'development';
@@ -118,6 +143,7 @@ export default defineConfig(({ command, mode, isPreview }) => {
       react(),
       themeWithoutCssVariables(),
       preloadHome(['src/app/launch.tsx', 'src/app/home/HomeScreen.tsx'], originOf(process.env.APP_CDN_BASE_URL)),
+      compileAhead(['src/app/launch.tsx']),
       ...(productionBuild ? [pagePolicy(contentSecurityPolicy(process.env))] : []),
     ],
     server: { host: 'localhost', port: appPort(), strictPort: true, proxy },
