@@ -35,6 +35,7 @@ describe('work done once things have settled', () => {
         clearTimeout(handle as ReturnType<typeof setTimeout>);
         timers.running.delete(handle);
       },
+      now: () => Date.now(),
     };
     const settle = new Settle<string>(200, timers);
     const done: string[] = [];
