@@ -128,11 +128,16 @@ describe('pictures of a grid', () => {
     expect(look('Game 1')).toEqual(['1', 'opacity 700ms ease-in', true]);
   });
 
-  it('fade in also in a long grid, which draws only the rows near the screen', () => {
+  it('fade in also in a long grid, which draws only the rows near the screen, asked for once the frame drawing them is on screen', async () => {
     const many = Array.from({ length: 60 }, (_, i) => game(i + 1));
     render(grid(many));
     expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '60');
     expect(look('Game 1')).toEqual(['0', 'opacity 700ms ease-in', false]);
+    // Not while the tiles are being drawn: their placeholders show meanwhile.
+    expect(picture('Game 1')).not.toHaveAttribute('src');
+    await waitFor(() => expect(picture('Game 1')).toHaveAttribute('src', 'https://cdn.test/1.png'));
+    // Every drawn tile's picture is asked for, a few in each task.
+    await waitFor(() => expect(screen.getAllByRole('img', { name: /^Game / }).filter((img) => !img.hasAttribute('src'))).toEqual([]));
     act(() => void fireEvent.load(picture('Game 1')));
     expect(look('Game 1')).toEqual(['1', 'opacity 700ms ease-in', true]);
   });
