@@ -9,7 +9,9 @@ import { spread } from './statistics';
 // share of frames that took longer than one vsync (the time between two animation-frame callbacks
 // over one and a half vsyncs: a frame missed); a 95th percentile of frame times can only be a whole
 // number of vsyncs, and flips between them when 5 % of frames take two. Beside it: the same scroll
-// over a page of 500 plain boxes of the same size and layout, at the same CPU speed.
+// over a page of 500 plain boxes of the same size and layout, at the same CPU speed. Both scrolls
+// start from a page at rest: the grid reached by taps (no mouse pointer left over it) and settled
+// at its top, as the boxes are from the start.
 
 const TILES = 500;
 const STEP = 40; // pixels a frame: 2400 a second at 60 frames a second

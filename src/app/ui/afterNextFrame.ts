@@ -14,7 +14,8 @@ export function afterOtherTasks(work: () => void): () => void {
     work();
   };
   const postTask = postTaskOf();
-  if (typeof postTask === 'function') void postTask.call((globalThis as { scheduler?: unknown }).scheduler, run, { priority: 'background' });
+  if (typeof postTask === 'function')
+    void postTask.call((globalThis as { scheduler?: unknown }).scheduler, run, { priority: 'background' });
   else setTimeout(run, 0);
   return () => {
     done = true;

@@ -142,6 +142,26 @@ describe('pictures of a grid', () => {
     expect(look('Game 1')).toEqual(['1', 'opacity 700ms ease-in', true]);
   });
 
+  it('of a long grid ask, once the frame drawing their tiles is on screen, a few in each task', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      render(grid(Array.from({ length: 60 }, (_, i) => game(i + 1))));
+      const pictures = () => screen.getAllByRole('img', { name: /^Game / });
+      const asked = () => pictures().filter((img) => img.hasAttribute('src')).length;
+      expect(pictures().length).toBeGreaterThan(3);
+      expect(asked()).toBe(0);
+      act(() => vi.advanceTimersToNextFrame());
+      expect(asked()).toBe(0);
+      // The task after the frame asks for three; the browser may draw between that task and the next.
+      act(() => vi.advanceTimersToNextTimer());
+      expect(asked()).toBe(3);
+      act(() => vi.runAllTimers());
+      expect(asked()).toBe(pictures().length);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('wait, in a grid whose games change as the player types, until its games have stayed the same for a while', () => {
     vi.useFakeTimers();
     const typed = (games: GameItem[]) => (
