@@ -150,12 +150,12 @@ describe('pictures of a grid', () => {
       const asked = () => pictures().filter((img) => img.hasAttribute('src')).length;
       expect(pictures().length).toBeGreaterThan(3);
       expect(asked()).toBe(0);
-      act(() => vi.advanceTimersToNextFrame());
+      act(() => void vi.advanceTimersToNextFrame());
       expect(asked()).toBe(0);
       // The task after the frame asks for three; the browser may draw between that task and the next.
-      act(() => vi.advanceTimersToNextTimer());
+      act(() => void vi.advanceTimersToNextTimer());
       expect(asked()).toBe(3);
-      act(() => vi.runAllTimers());
+      act(() => void vi.runAllTimers());
       expect(asked()).toBe(pictures().length);
     } finally {
       vi.useRealTimers();
