@@ -60,6 +60,18 @@ describe('search filter', () => {
     expect(searchGames(index, '')).toEqual([0, 1, 2, 3, 4, 5]);
   });
 
+  it('finds a text only within one name: never across two, a name holding it twice once, the last name too', () => {
+    const names = ['Ab', 'cd', undefined, 'Roulette Roulette', 'bc', 'a\nb', 'Last'];
+    const index = searchIndex(names.map((name) => (name === undefined ? {} : { name })));
+    expect(searchGames(index, 'bc')).toEqual([4]);
+    expect(searchGames(index, 'roulette')).toEqual([3]);
+    expect(searchGames(index, 'LAST')).toEqual([6]);
+    expect(searchGames(index, 'b')).toEqual([0, 4, 5]);
+    // A text holding a line break, as a name may: that name, never two names run together.
+    expect(searchGames(index, 'a\nb')).toEqual([5]);
+    expect(searchGames(index, 'ab\ncd')).toEqual([]);
+  });
+
   it('stops at 15 tiles', () => {
     const many = searchIndex(games(40));
     expect(searchGames(many, '')).toEqual(Array.from({ length: 15 }, (_, i) => i));

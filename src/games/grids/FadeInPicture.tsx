@@ -4,6 +4,7 @@ import { SettledPictures } from './settledPictures';
 import { loadableUrl } from '../../platform/webView';
 import { afterNextFrame, afterOtherTasks } from '../../app/ui/afterNextFrame';
 import { PicturesAfterFrame } from './picturesAfterFrame';
+import { hearPicture } from './pictureEvents';
 import './FadeInPicture.css';
 
 export interface FadeInPictureProps {
@@ -156,11 +157,13 @@ export function FadeInPicture({ src, placeholder, fit, fadeInMs, placeholderFade
     return askAfterFrame(element, src);
   }, [src, usable, ready, shown, settled, afterFrame, fade]);
 
-  // Its arrival and failure are heard on the element itself, not through React's events: a grid's
-  // pictures arrive by the dozen, and React would look up its handler for each one.
+  // Its arrival and failure, and both elements' fades, are heard once for the document and go no
+  // further (pictureEvents.ts): a grid's pictures arrive by the dozen.
   useLayoutEffect(() => {
     const element = picture.current;
-    if (element === null) return undefined;
+    const placeholderElement = cover.current;
+    const coverHeard = placeholderElement === null ? undefined : hearPicture(placeholderElement);
+    if (element === null) return coverHeard;
     const onLoad = () => {
       const loaded = element.getAttribute('src');
       if (loaded === null) return;
@@ -177,13 +180,12 @@ export function FadeInPicture({ src, placeholder, fit, fadeInMs, placeholderFade
       element.style.display = 'none';
       show(cover.current, 1, 'none');
     };
-    element.addEventListener('load', onLoad);
-    element.addEventListener('error', onError);
+    const pictureHeard = hearPicture(element, { load: onLoad, error: onError });
     return () => {
-      element.removeEventListener('load', onLoad);
-      element.removeEventListener('error', onError);
+      pictureHeard();
+      coverHeard?.();
     };
-  }, [usable, shown, fade, coverFade]);
+  }, [usable, placeholder, shown, fade, coverFade]);
 
   // Plain elements, their look in one shared class: a grid mounts and updates dozens at a time.
   return (

@@ -42,10 +42,6 @@ function scrollerOf(element: HTMLElement): HTMLElement | undefined {
   return undefined;
 }
 
-/** The events of the pictures' fades (a picture starting, ending or breaking off its fade). */
-const FADE_EVENTS = ['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel'] as const;
-const endHere = (event: Event) => event.stopPropagation();
-
 /** A grid that does not scroll by itself: as many columns as keep every tile at most `maxTileWidth` wide. */
 export function GameGrid<T>({
   items,
@@ -70,16 +66,6 @@ export function GameGrid<T>({
     });
     observer.observe(box);
     return () => observer.disconnect();
-  }, []);
-  // Nothing above a grid listens to its pictures' fades, while React's root listener would look
-  // for a handler of each one (up to four per picture, 15 pictures on each keystroke in search).
-  useLayoutEffect(() => {
-    const box = element.current;
-    if (!box) return undefined;
-    for (const type of FADE_EVENTS) box.addEventListener(type, endHere);
-    return () => {
-      for (const type of FADE_EVENTS) box.removeEventListener(type, endHere);
-    };
   }, []);
   const columns = columnCount(width, maxTileWidth, columnGap);
   const windowed = items.length >= WINDOW_FROM;

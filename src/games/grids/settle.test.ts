@@ -35,6 +35,7 @@ describe('work done once things have settled', () => {
         clearTimeout(handle as ReturnType<typeof setTimeout>);
         timers.running.delete(handle);
       },
+      now: () => Date.now(),
     };
     const settle = new Settle<string>(200, timers);
     const done: string[] = [];
@@ -60,6 +61,31 @@ describe('work done once things have settled', () => {
     expect(timers.running.size).toBe(0);
     vi.advanceTimersByTime(1000);
     expect(done).toEqual(['b', 'c', 'd']);
+  });
+
+  it("waits on one timer for a grid's worth of work, moved on (not set again) by work coming later", () => {
+    let started = 0;
+    const timers: SettleTimers = {
+      start(work, ms) {
+        started++;
+        return setTimeout(work, ms);
+      },
+      stop: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+      now: () => Date.now(),
+    };
+    const settle = new Settle<number>(200, timers);
+    const done: number[] = [];
+    for (let tile = 0; tile < 15; tile++) settle.later(tile, () => done.push(tile));
+    expect(started).toBe(1);
+    vi.advanceTimersByTime(150);
+    settle.later(0, () => done.push(100));
+    expect(started).toBe(1);
+    // The timer ends early, at 200: the wait goes on until 200 after the last work (350).
+    vi.advanceTimersByTime(199);
+    expect(done).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(done).toEqual([100, ...Array.from({ length: 14 }, (_, index) => index + 1)]);
+    expect(started).toBe(2);
   });
 
   it('waits on while things still change without new work, and starts no wait for nothing', () => {

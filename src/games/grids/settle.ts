@@ -2,11 +2,14 @@
 export interface SettleTimers {
   start(work: () => void, ms: number): unknown;
   stop(handle: unknown): void;
+  /** The time now, in milliseconds. */
+  now(): number;
 }
 
 const browserTimers: SettleTimers = {
   start: (work, ms) => setTimeout(work, ms),
   stop: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  now: () => Date.now(),
 };
 
 /**
@@ -17,6 +20,8 @@ const browserTimers: SettleTimers = {
 export class Settle<K> {
   private readonly waiting = new Map<K, () => void>();
   private timer: unknown;
+  /** When the wait ends, unless more comes meanwhile. */
+  private due = 0;
 
   constructor(
     private readonly quietMs: number,
@@ -47,12 +52,20 @@ export class Settle<K> {
     for (const work of works) work();
   }
 
+  // A grid hands in the work of all its tiles in one go (15 on a keystroke in search): the wait
+  // is moved on by its end time, and its timer, once running, set again only when it fires early.
   private startTimer(): void {
-    this.stopTimer();
+    this.due = this.timers.now() + this.quietMs;
+    if (this.timer === undefined) this.wait(this.quietMs);
+  }
+
+  private wait(ms: number): void {
     this.timer = this.timers.start(() => {
       this.timer = undefined;
-      this.now();
-    }, this.quietMs);
+      const left = this.due - this.timers.now();
+      if (left > 0) this.wait(left);
+      else this.now();
+    }, ms);
   }
 
   private stopTimer(): void {

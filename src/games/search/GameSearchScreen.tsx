@@ -5,7 +5,19 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import {
+  createContext,
+  forwardRef,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type InputHTMLAttributes,
+} from 'react';
 import { useAccountState } from '../../backend/accountState';
 import { useNavigator } from '../../app/navigation/context';
 import { colors } from '../../app/ui/colors';
@@ -32,6 +44,22 @@ export const NO_GAMES = 'There are no games to show.';
 export const foundText = (count: number, t: (english: string, values?: Record<string, unknown>) => string = text) =>
   count === 1 ? t('1 game found') : t('{count} games found', { count });
 
+/** Where the field reports the typed text. */
+const QueryReport = createContext<(query: string) => void>(() => undefined);
+
+/**
+ * The field's own element: it reports the text, and keeps the change from the field around it,
+ * which would otherwise note the field empty or filled on the first letter and the last erased
+ * and draw itself again for it (its look does not change with that: the search icon keeps its
+ * outline notched either way).
+ */
+const QueryInput = forwardRef<HTMLInputElement, InputHTMLAttributes<HTMLInputElement>>(function QueryInput({ onChange, ...props }, ref) {
+  const onQuery = useContext(QueryReport);
+  void onChange; // the field's own, left out
+
+  return <input ref={ref} {...props} onChange={(event) => onQuery(event.target.value)} />;
+});
+
 /**
  * The back arrow and the field. Drawn on its own, once: the field keeps the typed text itself and
  * only reports it, so neither a keystroke nor the catalogue's arrival draws the header (the
@@ -45,30 +73,32 @@ export const SearchHeader = memo(function SearchHeader({ onQuery, onBack }: { on
         <IconButton edge="start" aria-label={t('Back')} onClick={onBack} sx={{ color: '#000' }}>
           <ArrowBack />
         </IconButton>
-        <TextField
-          defaultValue=""
-          onChange={(event) => onQuery(event.target.value)}
-          placeholder={t('Search')}
-          fullWidth
-          slotProps={{
-            // Focused when the screen is opened from the keyboard only: on a touch screen that
-            // would raise the on-screen keyboard unasked.
-            htmlInput: { 'aria-label': t('Search'), enterKeyHint: 'search', autoComplete: 'off', [KEYBOARD_FOCUS]: '' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon sx={{ color: '#000' }} />
-                </InputAdornment>
-              ),
-            },
-          }}
-          sx={{
-            '& .MuiOutlinedInput-root': { height: 35, borderRadius: '10px' },
-            '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline':
-              { borderColor: '#000', borderWidth: '1px' },
-            '& input::placeholder': { color: colors.brandRed, opacity: 1 },
-          }}
-        />
+        <QueryReport.Provider value={onQuery}>
+          <TextField
+            defaultValue=""
+            placeholder={t('Search')}
+            fullWidth
+            slotProps={{
+              // Focused when the screen is opened from the keyboard only: on a touch screen that
+              // would raise the on-screen keyboard unasked.
+              htmlInput: { 'aria-label': t('Search'), enterKeyHint: 'search', autoComplete: 'off', [KEYBOARD_FOCUS]: '' },
+              input: {
+                inputComponent: QueryInput,
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <SearchIcon sx={{ color: '#000' }} />
+                  </InputAdornment>
+                ),
+              },
+            }}
+            sx={{
+              '& .MuiOutlinedInput-root': { height: 35, borderRadius: '10px' },
+              '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline':
+                { borderColor: '#000', borderWidth: '1px' },
+              '& input::placeholder': { color: colors.brandRed, opacity: 1 },
+            }}
+          />
+        </QueryReport.Provider>
       </Toolbar>
     </AppBar>
   );
