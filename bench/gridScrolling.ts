@@ -9,7 +9,9 @@ import { spread } from './statistics';
 // share of frames that took longer than one vsync (the time between two animation-frame callbacks
 // over one and a half vsyncs: a frame missed); a 95th percentile of frame times can only be a whole
 // number of vsyncs, and flips between them when 5 % of frames take two. Beside it: the same scroll
-// over a page of 500 plain boxes of the same size and layout, at the same CPU speed.
+// over a page of 500 plain boxes of the same size and layout, at the same CPU speed. Both scrolls
+// start from a page at rest: the grid reached by taps (no mouse pointer left over it) and settled
+// at its top, as the boxes are from the start.
 
 const TILES = 500;
 const STEP = 40; // pixels a frame: 2400 a second at 60 frames a second
@@ -37,6 +39,34 @@ function scrollerOf(label: string): void {
   while (element !== null && !(element.scrollHeight > element.clientHeight && /auto|scroll/.test(getComputedStyle(element).overflowY)))
     element = element.parentElement;
   (element ?? document.scrollingElement!).setAttribute('data-bench-scroller', '');
+}
+
+/**
+ * Waits until the marked scroller has settled at its top: two frames drawn, then every picture in
+ * it asked for and arrived (or failed) and none of them still fading in (at most 10 s). The grid
+ * was just moved back to its top from its bottom (where "Load More" left it), which draws the top
+ * rows anew and loads their pictures; that belongs to opening the grid, not to scrolling it, and
+ * the plain boxes have nothing of the kind to wait for.
+ */
+async function settledAtTop(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const scroller = document.querySelector('[data-bench-scroller]')!;
+        const since = performance.now();
+        const until = since + 10_000;
+        const settled = () =>
+          [...scroller.querySelectorAll('img')].every((picture) => picture.hasAttribute('src') && picture.complete) &&
+          scroller.getAnimations({ subtree: true }).length === 0;
+        const look = () => {
+          const waited = `${Math.round(performance.now() - since)} ms`;
+          if (settled()) resolve(`settled at the top in ${waited}`);
+          else if (performance.now() > until) resolve(`not settled at the top after ${waited}`);
+          else setTimeout(look, 50);
+        };
+        requestAnimationFrame(() => requestAnimationFrame(look));
+      }),
+  );
 }
 
 /** Scrolls the marked scroller from top to bottom, a step each frame; the times between frames. */
@@ -71,17 +101,20 @@ async function tilesIn(page: Page, label: string): Promise<number> {
   }, label);
 }
 
-async function categoryGrid(environment: BenchEnvironment, rate: number): Promise<{ frames: number[]; tiles: number }> {
+async function categoryGrid(environment: BenchEnvironment, rate: number): Promise<{ frames: number[]; tiles: number; settled: string }> {
   return withPhone(environment.browser, async (page, context) => {
     await page.goto(environment.appUrl);
     await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30_000 });
-    await page.getByRole('tablist', { name: 'Sections' }).getByRole('tab', { name: 'Game' }).click();
-    await page.getByRole('button', { name: 'Slots', exact: true }).click();
+    // Tapped, as on a phone: a mouse click would leave a pointer over the page, and the browser
+    // then works out what lies under it after every scrolled frame (a hit test of the whole page,
+    // with the style and layout it needs), which a finger scrolling the grid never asks for.
+    await page.getByRole('tablist', { name: 'Sections' }).getByRole('tab', { name: 'Game' }).tap();
+    await page.getByRole('button', { name: 'Slots', exact: true }).tap();
     const tiles = page.getByRole('list', { name: 'Slots games' }).getByRole('listitem');
     await tiles.first().waitFor({ timeout: 60_000 });
     const more = page.getByRole('button', { name: 'Load More' });
     for (let shown = await tilesIn(page, 'Slots games'); shown < TILES && (await more.count()) > 0;) {
-      await more.click();
+      await more.tap();
       await page.waitForFunction((count) => {
         const items = document.querySelectorAll('[aria-label="Slots games"] [role="listitem"]');
         return Number(items[0]?.getAttribute('aria-setsize') ?? items.length) > count;
@@ -90,12 +123,13 @@ async function categoryGrid(environment: BenchEnvironment, rate: number): Promis
     }
     await page.evaluate(scrollerOf, 'Slots games');
     await page.evaluate(() => document.querySelector('[data-bench-scroller]')!.scrollTo(0, 0));
+    const settled = await settledAtTop(page);
     await slowCpu(page, context, rate);
-    return { frames: await scrollThrough(page), tiles: await tilesIn(page, 'Slots games') };
+    return { frames: await scrollThrough(page), tiles: await tilesIn(page, 'Slots games'), settled };
   });
 }
 
-async function plainBoxes(environment: BenchEnvironment, rate: number, count: number): Promise<number[]> {
+async function plainBoxes(environment: BenchEnvironment, rate: number, count: number): Promise<{ frames: number[]; settled: string }> {
   return withPhone(environment.browser, async (page, context) => {
     await page.goto(`${environment.appUrl}/${EMPTY_PAGE}`);
     await page.evaluate((tiles) => {
@@ -114,8 +148,9 @@ async function plainBoxes(environment: BenchEnvironment, rate: number, count: nu
       document.body.append(scroller);
     }, count);
     await page.evaluate(scrollerOf, 'boxes');
+    const settled = await settledAtTop(page);
     await slowCpu(page, context, rate);
-    return scrollThrough(page);
+    return { frames: await scrollThrough(page), settled };
   });
 }
 
@@ -129,11 +164,11 @@ export const gridScrolling: Measurement = {
       const grid = await categoryGrid(environment, rate);
       const plain = await plainBoxes(environment, rate, grid.tiles);
       const missed = missedShare(grid.frames);
-      const plainMissed = missedShare(plain);
+      const plainMissed = missedShare(plain.frames);
       lines.push(
         `CPU ${rate}×, ${grid.tiles} tiles, scrolled ${STEP} px a frame`,
-        `  plain boxes, frame to frame: ${spread(plain)}; over one vsync: ${percent(plainMissed)}`,
-        `  the grid, frame to frame:    ${spread(grid.frames)}; over one vsync: ${percent(missed)}`,
+        `  plain boxes, frame to frame: ${spread(plain.frames)}; over one vsync: ${percent(plainMissed)} (${plain.settled})`,
+        `  the grid, frame to frame:    ${spread(grid.frames)}; over one vsync: ${percent(missed)} (${grid.settled})`,
       );
       const goal = GOALS[rate]!;
       figures.push({

@@ -2,7 +2,8 @@ import { useContext, useLayoutEffect, useMemo, useRef, type CSSProperties } from
 import { ShownPictures } from './shownPictures';
 import { SettledPictures } from './settledPictures';
 import { loadableUrl } from '../../platform/webView';
-import { afterNextFrame } from '../../app/ui/afterNextFrame';
+import { afterNextFrame, afterOtherTasks } from '../../app/ui/afterNextFrame';
+import { PicturesAfterFrame } from './picturesAfterFrame';
 import { hearPicture } from './pictureEvents';
 import './FadeInPicture.css';
 
@@ -40,18 +41,34 @@ function isLoadable(src: string | undefined): boolean {
 // picture keeps its element from one address to the next (a tile handed another game only gets a
 // new address), so the look is set for the new address before it is painted.
 
-/** Pictures handed another address, which they ask for together once the next frame is drawn. */
+/** Pictures handed another address, which they ask for once the next frame is drawn. */
 const toAsk = new Map<HTMLImageElement, string>();
 let asking: (() => void) | undefined;
+
+/**
+ * Pictures asked for in one task: starting a request takes the main thread about a fifth of a
+ * millisecond at full speed (one at 4×), and a row of tiles scrolled into view brings a dozen
+ * addresses at once; in short tasks the browser draws its next frames between them.
+ */
+const ASKED_PER_TASK = 3;
+
+function askSome(): void {
+  let asked = 0;
+  for (const [element, address] of toAsk) {
+    if (asked++ === ASKED_PER_TASK) {
+      asking = afterOtherTasks(askSome);
+      return;
+    }
+    toAsk.delete(element);
+    element.setAttribute('src', address);
+  }
+  asking = undefined;
+}
 
 /** Gives `picture` the address `src` once the next frame is drawn; returns the function that calls it off. */
 function askAfterFrame(picture: HTMLImageElement, src: string): () => void {
   toAsk.set(picture, src);
-  asking ??= afterNextFrame(() => {
-    asking = undefined;
-    for (const [element, address] of toAsk) element.setAttribute('src', address);
-    toAsk.clear();
-  });
+  asking ??= afterNextFrame(askSome);
   return () => {
     if (toAsk.get(picture) === src) toAsk.delete(picture);
   };
@@ -109,6 +126,7 @@ export function FadeInPicture({ src, placeholder, fit, fadeInMs, placeholderFade
   const usable = useMemo(() => isLoadable(src), [src]);
   const shown = useContext(ShownPictures);
   const settled = useContext(SettledPictures);
+  const afterFrame = useContext(PicturesAfterFrame);
   const picture = useRef<HTMLImageElement>(null);
   const cover = useRef<HTMLImageElement>(null);
   const fade = `opacity ${fadeInMs}ms ease-in`;
@@ -120,9 +138,10 @@ export function FadeInPicture({ src, placeholder, fit, fadeInMs, placeholderFade
   // A new address: the look it starts with, set before the frame that draws it. A picture handed
   // another address (a tile handed another game) asks for it only once that frame is drawn: its
   // placeholder shows meanwhile anyway, and the request's start and its answer stay out of the
-  // frame that answers the keystroke or scroll that changed the tile. In a grid whose games change
-  // as the player types, it waits instead until they have settled (its grid asks at once for the
-  // pictures of its first games).
+  // frame that answers the keystroke or scroll that changed the tile. So does a new picture in a
+  // grid that draws its rows as it scrolls (a row of tiles scrolled into view). In a grid whose
+  // games change as the player types, it waits instead until they have settled (its grid asks at
+  // once for the pictures of its first games).
   useLayoutEffect(() => {
     const element = picture.current;
     wanted.current = src;
@@ -131,12 +150,12 @@ export function FadeInPicture({ src, placeholder, fit, fadeInMs, placeholderFade
     if (atOnce) shownAtOnce(element, cover.current);
     else waiting(element, cover.current, fade);
     if (!atOnce && settled !== undefined) return settled.later(element, () => element.setAttribute('src', src));
-    if (atOnce || element.getAttribute('src') === null) {
+    if (atOnce || (element.getAttribute('src') === null && !afterFrame)) {
       element.setAttribute('src', src);
       return undefined;
     }
     return askAfterFrame(element, src);
-  }, [src, usable, ready, shown, settled, fade]);
+  }, [src, usable, ready, shown, settled, afterFrame, fade]);
 
   // Its arrival and failure, and both elements' fades, are heard once for the document and go no
   // further (pictureEvents.ts): a grid's pictures arrive by the dozen.

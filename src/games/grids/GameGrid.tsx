@@ -1,6 +1,7 @@
 import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { columnCount } from './gridColumns';
 import { ShownPictures, ShownPictureSet } from './shownPictures';
+import { PicturesAfterFrame } from './picturesAfterFrame';
 import { Settle } from './settle';
 import { SETTLE_MS, SettledPictures } from './settledPictures';
 import {
@@ -130,10 +131,13 @@ export function GameGrid<T>({
           { position: 'relative', aspectRatio: String(aspectRatio), contentVisibility: 'auto', containIntrinsicSize: 'auto 100px' },
     [aspectRatio, windowed],
   );
-  // Both kinds of grid hand their tiles' pictures what the grid remembers and waits for.
+  // Both kinds of grid hand their tiles' pictures what the grid remembers and waits for; a long
+  // grid's newly drawn tiles ask for their pictures once the frame drawing them is on screen.
   const withPictures = (grid: ReactNode) => (
     <SettledPictures.Provider value={settle}>
-      <ShownPictures.Provider value={shownPictures}>{grid}</ShownPictures.Provider>
+      <ShownPictures.Provider value={shownPictures}>
+        <PicturesAfterFrame.Provider value={windowed}>{grid}</PicturesAfterFrame.Provider>
+      </ShownPictures.Provider>
     </SettledPictures.Provider>
   );
   if (!windowed) {

@@ -128,13 +128,38 @@ describe('pictures of a grid', () => {
     expect(look('Game 1')).toEqual(['1', 'opacity 700ms ease-in', true]);
   });
 
-  it('fade in also in a long grid, which draws only the rows near the screen', () => {
+  it('fade in also in a long grid, which draws only the rows near the screen, asked for once the frame drawing them is on screen', async () => {
     const many = Array.from({ length: 60 }, (_, i) => game(i + 1));
     render(grid(many));
     expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '60');
     expect(look('Game 1')).toEqual(['0', 'opacity 700ms ease-in', false]);
+    // Not while the tiles are being drawn: their placeholders show meanwhile.
+    expect(picture('Game 1')).not.toHaveAttribute('src');
+    await waitFor(() => expect(picture('Game 1')).toHaveAttribute('src', 'https://cdn.test/1.png'));
+    // Every drawn tile's picture is asked for, a few in each task.
+    await waitFor(() => expect(screen.getAllByRole('img', { name: /^Game / }).filter((img) => !img.hasAttribute('src'))).toEqual([]));
     act(() => void fireEvent.load(picture('Game 1')));
     expect(look('Game 1')).toEqual(['1', 'opacity 700ms ease-in', true]);
+  });
+
+  it('of a long grid ask, once the frame drawing their tiles is on screen, a few in each task', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      render(grid(Array.from({ length: 60 }, (_, i) => game(i + 1))));
+      const pictures = () => screen.getAllByRole('img', { name: /^Game / });
+      const asked = () => pictures().filter((img) => img.hasAttribute('src')).length;
+      expect(pictures().length).toBeGreaterThan(3);
+      expect(asked()).toBe(0);
+      act(() => void vi.advanceTimersToNextFrame());
+      expect(asked()).toBe(0);
+      // The task after the frame asks for three; the browser may draw between that task and the next.
+      act(() => void vi.advanceTimersToNextTimer());
+      expect(asked()).toBe(3);
+      act(() => void vi.runAllTimers());
+      expect(asked()).toBe(pictures().length);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('wait, in a grid whose games change as the player types, until its games have stayed the same for a while', () => {
