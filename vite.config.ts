@@ -59,19 +59,15 @@ function preloadHome(modules: readonly string[], cdnOrigin: string | undefined):
         const entry = chunks.find((chunk) => chunk.isEntry);
         if (entry === undefined) throw new Error('the build has no entry chunk');
         const loaded = closure(entry.fileName);
+        const chunkOf = (module: string) => {
+          const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(module));
+          if (chunk === undefined) throw new Error(`the build has no chunk of ${module}`);
+          return chunk.fileName;
+        };
         // The app's start (the first module) is asked for last: see scripts/preloadOrder.ts.
-        const start = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(modules[0] ?? ''))?.fileName;
         const files = preloadOrder(
-          [
-            ...new Set(
-              modules.flatMap((module) => {
-                const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(module));
-                if (chunk === undefined) throw new Error(`the build has no chunk of ${module}`);
-                return [...closure(chunk.fileName)].filter((file) => !loaded.has(file));
-              }),
-            ),
-          ],
-          start,
+          [...new Set(modules.flatMap((module) => [...closure(chunkOf(module))].filter((file) => !loaded.has(file))))],
+          modules[0] === undefined ? undefined : chunkOf(modules[0]),
         );
         const styles = [...new Set(files.flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]))];
         return {
@@ -122,6 +118,9 @@ function compileAhead(modules: readonly string[]): Plugin {
   };
 }
 
+/** The app's start, a chunk of its own that the entry imports once it has given way. */
+const APP_START = 'src/app/launch.tsx';
+
 export default defineConfig(({ command, mode, isPreview }) => {
   // Every build but an explicit development one is a deployment (production, staging, …).
   const productionBuild = command === 'build' && mode !== 'development';
@@ -142,8 +141,8 @@ export default defineConfig(({ command, mode, isPreview }) => {
     plugins: [
       react(),
       themeWithoutCssVariables(),
-      preloadHome(['src/app/launch.tsx', 'src/app/home/HomeScreen.tsx'], originOf(process.env.APP_CDN_BASE_URL)),
-      compileAhead(['src/app/launch.tsx']),
+      preloadHome([APP_START, 'src/app/home/HomeScreen.tsx'], originOf(process.env.APP_CDN_BASE_URL)),
+      compileAhead([APP_START]),
       ...(productionBuild ? [pagePolicy(contentSecurityPolicy(process.env))] : []),
     ],
     server: { host: 'localhost', port: appPort(), strictPort: true, proxy },
