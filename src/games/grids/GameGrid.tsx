@@ -15,9 +15,11 @@ import {
   type GridGeometry,
   type RowRange,
 } from './gridWindow';
+import { tileSlots, type TileSlots } from './tileSlots';
 
 export interface GameGridProps<T> {
   items: readonly T[];
+  /** A short grid's keys; a long one keys its tiles by slot (tileSlots.ts), handing them other items as it scrolls. */
   itemKey: (item: T, index: number) => string | number;
   renderItem: (item: T) => ReactNode;
   maxTileWidth: number;
@@ -77,6 +79,8 @@ export function GameGrid<T>({
     [items.length, columns, rowHeight, rowGap],
   );
   const [range, setRange] = useState<RowRange>();
+  // The slots of the drawn tiles (tileSlots.ts).
+  const [drawnSlots, setDrawnSlots] = useState<TileSlots>();
   // The rows last asked for (drawn, or about to be): scrolling asks again only when they change.
   const asked = useRef<RowRange>(undefined);
   const [shownPictures] = useState(() => new ShownPictureSet());
@@ -123,6 +127,14 @@ export function GameGrid<T>({
     };
   }, [windowed, geometry]);
 
+  // Before its first measurement, a long grid draws its first rows: what a screen can hold.
+  const rows = range ?? rowsToDraw(geometry, 0, typeof window === 'undefined' ? 0 : window.innerHeight, 0);
+  const { start, stop } = itemsOfRows(geometry, rows);
+  // Noted from render to render as React advises for what follows from the render before: a
+  // render that is given up (a transition interrupted) hands out no slot.
+  const slots = windowed ? tileSlots(drawnSlots, start, stop) : undefined;
+  if (slots !== drawnSlots) setDrawnSlots(slots);
+
   const cell = useMemo<CSSProperties>(
     () =>
       windowed
@@ -161,9 +173,6 @@ export function GameGrid<T>({
       </div>,
     );
   }
-  // Before its first measurement, a long grid draws its first rows: what a screen can hold.
-  const rows = range ?? rowsToDraw(geometry, 0, typeof window === 'undefined' ? 0 : window.innerHeight, 0);
-  const { start, stop } = itemsOfRows(geometry, rows);
   return withPictures(
     <div
       ref={element}
@@ -185,13 +194,7 @@ export function GameGrid<T>({
         }}
       >
         {items.slice(start, stop).map((item, offset) => (
-          <div
-            role="listitem"
-            aria-posinset={start + offset + 1}
-            aria-setsize={items.length}
-            key={itemKey(item, start + offset)}
-            style={cell}
-          >
+          <div role="listitem" aria-posinset={start + offset + 1} aria-setsize={items.length} key={slots?.slots[offset]} style={cell}>
             {renderItem(item)}
           </div>
         ))}

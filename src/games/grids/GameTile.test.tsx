@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Profiler } from 'react';
 import { GameGrid } from './GameGrid';
 import type { GameItem } from '../catalogue/gameRecords';
@@ -208,6 +208,57 @@ describe('pictures of a grid', () => {
     fireEvent.error(picture('Game 1'));
     expect(screen.queryByRole('img', { name: 'Game 1' })).toBeNull();
     expect(placeholderOf('Game 1').style.opacity).toBe('1');
+  });
+});
+
+describe('a long grid scrolled', () => {
+  /** Scrolls the page so that the grid's top lies `offset` pixels above the screen's. */
+  function scrollTo(offset: number) {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const top = this.getAttribute('role') === 'list' ? -offset : 0;
+      return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => undefined };
+    });
+    act(() => void window.dispatchEvent(new Event('scroll')));
+  }
+  /** The drawn tiles in the document's order: each item's place and its game's name. */
+  const drawn = () =>
+    screen
+      .getAllByRole('listitem')
+      .map((item) => [Number(item.getAttribute('aria-posinset')), within(item).getByRole('button').getAttribute('aria-label')]);
+  const inOrder = (tiles: ReturnType<typeof drawn>) =>
+    tiles.every(([place, name], index) => name === `Game ${place}` && (index === 0 || place === tiles[index - 1]![0]! + 1));
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('hands the tiles scrolled out at the top to the games entering at the bottom, keeping the tiles in the order shown', async () => {
+    render(grid(Array.from({ length: 200 }, (_, i) => game(i + 1))));
+    const top = drawn();
+    expect(top[0]).toEqual([1, 'Game 1']);
+    expect(inOrder(top)).toBe(true);
+    await waitFor(() => expect(picture('Game 1')).toHaveAttribute('src'));
+    act(() => void fireEvent.load(picture('Game 1')));
+    const firstTile = screen.getByRole('button', { name: 'Game 1' });
+    const firstPicture = picture('Game 1');
+
+    scrollTo(2000);
+    const lower = drawn();
+    expect(inOrder(lower)).toBe(true);
+    expect(lower[0]![0]).toBeGreaterThan(1);
+    expect(screen.queryByRole('button', { name: 'Game 1' })).toBeNull();
+    // The first game entering below the tiles drawn before is drawn by the first tile that left,
+    // its picture element kept: the picture it showed hidden and its placeholder back at once, the
+    // new picture asked for once the frame is drawn.
+    const entering = `Game ${top.at(-1)![0] + 1}`;
+    expect(screen.getByRole('button', { name: entering })).toBe(firstTile);
+    expect(picture(entering)).toBe(firstPicture);
+    expect(look(entering)).toEqual(['0', 'none', false]);
+    expect(placeholderOf(entering).style.opacity).toBe('1');
+    await waitFor(() => expect(picture(entering)).toHaveAttribute('src', `https://cdn.test/${top.at(-1)![0] + 1}.png`));
+
+    // Back to the top: the games entering above get tiles of their own, all in the order shown.
+    scrollTo(0);
+    expect(drawn()[0]).toEqual([1, 'Game 1']);
+    expect(inOrder(drawn())).toBe(true);
   });
 });
 
