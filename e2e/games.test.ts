@@ -114,3 +114,63 @@ test('a game page that goes on to another origin with a return to the brand site
   await expect(page.locator('[data-testid="web-page"] iframe')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'E-Sport' })).toBeVisible();
 });
+
+test('a long grid scrolled down and back keeps each game in its place, its tiles in the order shown', async ({ page }) => {
+  await openHome(page);
+  await sections(page).getByRole('tab', { name: 'Game' }).click();
+  await page.getByRole('button', { name: 'Slots' }).click();
+  const grid = page.getByRole('list', { name: 'Slots games' });
+  const more = page.getByRole('button', { name: 'Load More' });
+  // Enough games for the grid to draw only the rows near the screen.
+  const shown = () => grid.getByRole('listitem').evaluateAll((items) => Number(items[0]?.getAttribute('aria-setsize') ?? items.length));
+  for (let count = 20; count <= 80; count += 10) {
+    await more.click();
+    await expect.poll(shown).toBe(count);
+  }
+  // The drawn tiles in the document's order: each one's place, its game's name and its picture's.
+  const drawn = () =>
+    grid.getByRole('listitem').evaluateAll((items) =>
+      items.map((item) => ({
+        place: Number(item.getAttribute('aria-posinset')),
+        name: item.querySelector('button')?.getAttribute('aria-label') ?? '',
+        picture: item.querySelector('img[alt]:not([alt=""])')?.getAttribute('alt') ?? '',
+      })),
+    );
+  const scrollTo = (where: 'top' | 'bottom') =>
+    grid.evaluate(async (list, end) => {
+      let scroller = list.parentElement;
+      while (scroller !== null && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+      const target = scroller ?? document.scrollingElement!;
+      // A step a frame, as a finger scrolls, so that the grid follows row by row.
+      for (let step = 0; step < 200; step++) {
+        const before = target.scrollTop;
+        target.scrollTop += end === 'bottom' ? 300 : -300;
+        await new Promise(requestAnimationFrame);
+        if (target.scrollTop === before) break;
+      }
+    }, where);
+  const placeOf = new Map<number, string>();
+  const check = async () => {
+    const tiles = await drawn();
+    expect(tiles.length).toBeGreaterThan(0);
+    tiles.forEach((tile, index) => {
+      if (index > 0) expect(tile.place).toBe(tiles[index - 1]!.place + 1);
+      expect(tile.picture).toBe(tile.name);
+      if (!placeOf.has(tile.place)) placeOf.set(tile.place, tile.name);
+      expect(tile.name).toBe(placeOf.get(tile.place));
+    });
+    return tiles;
+  };
+  await scrollTo('top');
+  await expect.poll(async () => (await drawn())[0]?.place).toBe(1);
+  const top = await check();
+  expect(top.length).toBeLessThan(80);
+  await scrollTo('bottom');
+  await expect.poll(async () => (await drawn()).at(-1)?.place).toBe(80);
+  await check();
+  await scrollTo('top');
+  await expect.poll(async () => (await drawn())[0]?.place).toBe(1);
+  await check();
+  // Every game named once.
+  expect(new Set(placeOf.values()).size).toBe(placeOf.size);
+});
