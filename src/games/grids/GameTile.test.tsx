@@ -224,9 +224,9 @@ describe('a long grid scrolled', () => {
   const drawn = () =>
     screen
       .getAllByRole('listitem')
-      .map((item) => [Number(item.getAttribute('aria-posinset')), within(item).getByRole('button').getAttribute('aria-label')]);
+      .map((item) => [Number(item.getAttribute('aria-posinset')), within(item).getByRole('button').getAttribute('aria-label')] as const);
   const inOrder = (tiles: ReturnType<typeof drawn>) =>
-    tiles.every(([place, name], index) => name === `Game ${place}` && (index === 0 || place === tiles[index - 1]![0]! + 1));
+    tiles.every(([place, name], index) => name === `Game ${place}` && (index === 0 || place === tiles[index - 1]![0] + 1));
 
   afterEach(() => vi.restoreAllMocks());
 
