@@ -167,7 +167,7 @@ export function FadeInPicture({ src, placeholder, fit, fadeInMs, placeholderFade
     const onLoad = () => {
       const loaded = element.getAttribute('src');
       if (loaded === null) return;
-      shown?.add(loaded, element);
+      shown?.add(loaded);
       // The address before, arriving late, or one already shown.
       if (loaded !== wanted.current || element.dataset.loaded !== undefined) return;
       element.dataset.loaded = 'true';

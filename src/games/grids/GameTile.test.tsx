@@ -265,11 +265,17 @@ describe('a long grid scrolled', () => {
 describe('the pictures a grid keeps', () => {
   it('notes each shown picture and keeps the latest ones, the oldest out first', () => {
     const kept = new ShownPictureSet(2);
-    const element = document.createElement('img');
-    kept.add('a', element);
-    kept.add('b', element);
-    kept.add('a', element);
-    kept.add('c', element);
+    // Each picture kept in an image of its own, made once: a tile's element is handed other addresses.
+    const held = vi.spyOn(HTMLImageElement.prototype, 'src', 'set');
+    try {
+      kept.add('a');
+      kept.add('b');
+      kept.add('a');
+      kept.add('c');
+      expect(held.mock.calls.map(([src]) => src)).toEqual(['a', 'b', 'c']);
+    } finally {
+      held.mockRestore();
+    }
     expect(['a', 'b', 'c'].map((src) => kept.has(src))).toEqual([true, false, true]);
   });
 });
