@@ -2,6 +2,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { ThemeProvider } from '@mui/material/styles';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { afterOtherTasks } from './afterNextFrame';
+import { whenRevealed } from './revealFrame';
 import { theme } from './theme';
 
 // A button's first press mounts its ripple, whose styles are then made and inserted into the
@@ -45,4 +47,19 @@ export function warmUpRipple(): () => void {
   );
   container.querySelector('button')?.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
   return drop;
+}
+
+/**
+ * Warms the ripple up at the latest once the screen being shown is on its way in: in a task of its
+ * own after the reveal's frame, while the entrance plays on the compositor, rather than in the
+ * page's first idle moment, which on a slow phone comes only as the screen's buttons can be
+ * pressed. Returns the function that calls it off.
+ */
+export function warmUpRippleOnceShown(): () => void {
+  let cancelTask = () => {};
+  const cancelReveal = whenRevealed(() => (cancelTask = afterOtherTasks(() => void warmUpRipple())));
+  return () => {
+    cancelReveal();
+    cancelTask();
+  };
 }
