@@ -2,7 +2,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { ThemeProvider } from '@mui/material/styles';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { afterOtherTasks } from './afterNextFrame';
 import { whenRevealed } from './revealFrame';
 import { theme } from './theme';
 
@@ -51,15 +50,15 @@ export function warmUpRipple(): () => void {
 
 /**
  * Warms the ripple up at the latest once the screen being shown is on its way in: in a task of its
- * own after the reveal's frame, while the entrance plays on the compositor, rather than in the
- * page's first idle moment, which on a slow phone comes only as the screen's buttons can be
- * pressed. Returns the function that calls it off.
+ * own after the reveal's frame, while the entrance plays on the compositor, rather than when the
+ * page is first idle (or in a background task), which on a slow phone comes only as the screen's
+ * buttons can be pressed. Returns the function that calls it off.
  */
 export function warmUpRippleOnceShown(): () => void {
-  let cancelTask = () => {};
-  const cancelReveal = whenRevealed(() => (cancelTask = afterOtherTasks(() => void warmUpRipple())));
+  let task: ReturnType<typeof setTimeout> | undefined;
+  const cancelReveal = whenRevealed(() => (task = setTimeout(warmUpRipple)));
   return () => {
     cancelReveal();
-    cancelTask();
+    clearTimeout(task);
   };
 }
