@@ -79,6 +79,26 @@ describe('GameSearchScreen', () => {
     expect(network.sent[0]?.headers).toEqual([]);
   });
 
+  it('keeps its field as typed: the placeholder only while empty, the outline following the focus', async () => {
+    fakeNetwork().json(ALL_GAMES, catalogue(40));
+    const app = openSearch();
+    await screen.findByRole('list', { name: 'Search results' });
+    const field = screen.getByRole('textbox', { name: 'Search' });
+    const outline = field.closest('.MuiOutlinedInput-root')!;
+    expect(field).toHaveAttribute('placeholder', 'Search');
+    await app.user.click(field);
+    expect(outline).toHaveClass('Mui-focused');
+    await app.user.type(field, 'ro');
+    expect([field.getAttribute('placeholder'), (field as HTMLInputElement).value]).toEqual([null, 'ro']);
+    await app.user.type(field, '{Backspace}');
+    expect(field).not.toHaveAttribute('placeholder');
+    await app.user.type(field, '{Backspace}');
+    expect(field).toHaveAttribute('placeholder', 'Search');
+    expect(tiles()).toHaveLength(15);
+    await app.user.tab();
+    expect(outline).not.toHaveClass('Mui-focused');
+  });
+
   it("asks for the pictures of quickly typed text's results only once they have stayed for a while", async () => {
     fakeNetwork().json(ALL_GAMES, catalogue(40));
     const app = openSearch();
