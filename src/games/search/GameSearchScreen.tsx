@@ -121,6 +121,7 @@ export function SearchResults({
         columnGap={8}
         aspectRatio={1.5}
         picturesOnceSettled
+        keepsTiles
       />
       <div style={BOTTOM_SPACE_STYLE} />
     </div>
