@@ -148,8 +148,8 @@ export function GameGrid<T>({
   const { start, stop } = itemsOfRows(geometry, rows);
   // Noted from render to render as React advises for what follows from the render before: a
   // render that is given up (a transition interrupted) hands out no slot.
-  const slots = windowed ? tileSlots(drawnSlots, start, stop) : undefined;
-  if (slots !== drawnSlots) setDrawnSlots(slots);
+  const tiles = windowed ? tileSlots(drawnSlots, start, stop) : undefined;
+  if (tiles !== drawnSlots) setDrawnSlots(tiles);
 
   const cell = useMemo<CSSProperties>(
     () =>
@@ -217,7 +217,7 @@ export function GameGrid<T>({
         }}
       >
         {items.slice(start, stop).map((item, offset) => (
-          <div role="listitem" aria-posinset={start + offset + 1} aria-setsize={items.length} key={slots?.slots[offset]} style={cell}>
+          <div role="listitem" aria-posinset={start + offset + 1} aria-setsize={items.length} key={tiles?.slots[offset]} style={cell}>
             {renderItem(item)}
           </div>
         ))}
