@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { EMPTY_PAGE, type BenchEnvironment } from './environment';
 import { CPU_RATES, slowCpu, withPhone } from './phone';
 import type { Figure, Measurement, MeasurementResult } from './run';
+import { expectedTiles, keysOf } from './searchKeys';
 import { spread, summary } from './statistics';
 
 // The search screen on a large catalogue: the time from a keystroke in the search field to the
@@ -9,19 +10,19 @@ import { spread, summary } from './statistics';
 // (React has committed the new tiles by then), and to the next frame after it. The same keys typed
 // into a bare text field on an empty page, at the same CPU speed, are the baseline.
 //
-// Like with like: both pages are open side by side in one browser and take the queries turn about
-// (a query typed and erased in one, then in the other, the order swapped each query), so a machine
-// that gets busier or quieter during the run slows both alike. Both are reached as a player on a
-// phone does: the search screen opened by a tap, left to settle (the slide over, the first
-// pictures arrived) as it is while the player moves to the field, and each field tapped before
-// typing. A mouse click would leave a pointer over the page, and the browser then works out what
-// lies under it after every keystroke's layout, which a finger never asks for.
+// Like with like: both pages are open side by side in one browser and take the keys turn about
+// (each key pressed in one, then in the other, the order swapped each key), so a machine that gets
+// busier or quieter during the run slows both alike. Both are reached as a player on a phone does:
+// the search screen opened by a tap and left to settle (its slide over, its first pictures
+// arrived), as it is by the time the player's finger reaches the field, and each field tapped
+// before typing. A mouse click would leave a pointer over the page, and the browser then works out
+// what lies under it after every keystroke's layout, which a finger never asks for.
 
 const QUERIES = ['baccarat', 'roulette', 'teen patti', 'lightning', 'gold', 'mumbai blackjack', 'a', 'zzz'];
 /**
- * Every query this many times on each side: 354 keys. The 95th percentile of a frame time is set
- * by the few keys that missed a frame; over 118 keys it was the 6th largest, and 2 keys more or
- * fewer in the tail moved the bare field's by a whole frame.
+ * Every query this many times on each side: 354 keys. A 95th percentile of frame times is set by
+ * the few keys that missed a frame: over 118 keys it was the 6th largest, and a key or two more or
+ * fewer in that tail moved the bare field's by a whole frame.
  */
 const ROUNDS = 3;
 
@@ -68,8 +69,9 @@ function settled(page: Page): Promise<string> {
       new Promise<string>((resolve) => {
         const since = performance.now();
         const atRest = () =>
-          [...document.querySelectorAll('[aria-label="Search results"] img')].every((picture) => picture.hasAttribute('src') && picture.complete) &&
-          document.getAnimations().every((animation) => animation.playState !== 'running');
+          [...document.querySelectorAll<HTMLImageElement>('[aria-label="Search results"] img')].every(
+            (picture) => picture.hasAttribute('src') && picture.complete,
+          ) && document.getAnimations().every((animation) => animation.playState !== 'running');
         const look = () => {
           const waited = `${Math.round(performance.now() - since)} ms`;
           if (atRest()) resolve(`settled in ${waited}`);
@@ -120,25 +122,6 @@ async function openSearch(environment: BenchEnvironment, page: Page, context: Br
   return { loadMs, settledIn };
 }
 
-/** The keys that type `query` and then erase it, each with the text the field then holds. */
-export function keysOf(query: string): Array<{ key: string; typed: string }> {
-  const typing = [...query].map((letter, index) => ({ key: letter === ' ' ? 'Space' : letter, typed: query.slice(0, index + 1) }));
-  const erasing = [...query].map((_, index) => ({ key: 'Backspace', typed: query.slice(0, query.length - index - 1) }));
-  return [...typing, ...erasing];
-}
-
-/** The tiles the grid must hold for the text typed: the first 15 games whose name holds it, in catalogue order. */
-export function expectedTiles(names: readonly (string | undefined)[], typed: string): string[] {
-  const wanted = typed.toLowerCase();
-  const found: string[] = [];
-  for (const name of names) {
-    if (found.length === 15) break;
-    if (typed === '') found.push(name ?? 'Game');
-    else if (name?.toLowerCase().includes(wanted)) found.push(name);
-  }
-  return found;
-}
-
 async function catalogueNames(environment: BenchEnvironment): Promise<(string | undefined)[]> {
   const records = (await (await fetch(`${environment.cdnOrigin}/KVR/gamelist/allgames.json`)).json()) as Array<{ name?: unknown }>;
   return records.map((record) => (typeof record.name === 'string' ? record.name : undefined));
@@ -164,29 +147,27 @@ class TypingSide {
     private readonly names?: readonly (string | undefined)[],
   ) {}
 
-  async type(query: string, round: number): Promise<void> {
-    const frames = (this.roundFrames[round] ??= []);
-    for (const { key, typed } of keysOf(query)) {
-      await this.page.keyboard.press(key);
-      const count = this.frames.length + 1;
-      await this.page.waitForFunction((expected) => (window.searchBench?.samples.length ?? 0) >= expected, count);
-      const sample = await this.page.evaluate((index) => window.searchBench!.samples[index]!, count - 1);
-      this.commits.push(sample.commit);
-      this.frames.push(sample.frame);
-      frames.push(sample.frame);
-      // The grid must hold exactly the games asked for, in their order (an empty grid is wrong too).
-      if (this.names !== undefined) {
-        const expected = expectedTiles(this.names, typed);
-        if (!sameTiles(sample.labels, expected)) {
-          this.wrong++;
-          this.firstWrong ??= `"${typed}": ${sample.labels.length} tiles shown, ${expected.length} expected`;
-        }
+  /** Presses `key`, after which the field holds `typed`; waits for its frame and records it. */
+  async press(key: string, typed: string, round: number): Promise<void> {
+    await this.page.keyboard.press(key);
+    const count = this.frames.length + 1;
+    await this.page.waitForFunction((expected) => (window.searchBench?.samples.length ?? 0) >= expected, count);
+    const sample = await this.page.evaluate((index) => window.searchBench!.samples[index]!, count - 1);
+    this.commits.push(sample.commit);
+    this.frames.push(sample.frame);
+    (this.roundFrames[round] ??= []).push(sample.frame);
+    // The grid must hold exactly the games asked for, in their order (an empty grid is wrong too).
+    if (this.names !== undefined) {
+      const expected = expectedTiles(this.names, typed);
+      if (!sameTiles(sample.labels, expected)) {
+        this.wrong++;
+        this.firstWrong ??= `"${typed}": ${sample.labels.length} tiles shown, ${expected.length} expected`;
       }
     }
   }
 }
 
-/** The bare field and the search screen side by side, every query typed in both, turn about. */
+/** The bare field and the search screen side by side, every key pressed in both, turn about. */
 export async function typeSideBySide(environment: BenchEnvironment, rate: number, names: readonly (string | undefined)[]) {
   return withPhone(environment.browser, (barePage, bareContext) =>
     withPhone(environment.browser, async (appPage, appContext) => {
@@ -194,11 +175,14 @@ export async function typeSideBySide(environment: BenchEnvironment, rate: number
       await openBareField(environment, barePage, bareContext, rate);
       const bare = new TypingSide(barePage);
       const app = new TypingSide(appPage, names);
-      for (let round = 0, turn = 0; round < ROUNDS; round++) {
+      let turn = 0;
+      for (let round = 0; round < ROUNDS; round++) {
         for (const query of QUERIES) {
-          const [first, second] = turn++ % 2 === 0 ? [bare, app] : [app, bare];
-          await first.type(query, round);
-          await second.type(query, round);
+          for (const { key, typed } of keysOf(query)) {
+            const [first, second] = turn++ % 2 === 0 ? [bare, app] : [app, bare];
+            await first.press(key, typed, round);
+            await second.press(key, typed, round);
+          }
         }
       }
       return { ...opened, bare, app };
