@@ -168,7 +168,7 @@ class TypingSide {
 }
 
 /** The bare field and the search screen side by side, every key pressed in both, turn about. */
-export async function typeSideBySide(environment: BenchEnvironment, rate: number, names: readonly (string | undefined)[]) {
+async function typeSideBySide(environment: BenchEnvironment, rate: number, names: readonly (string | undefined)[]) {
   return withPhone(environment.browser, (barePage, bareContext) =>
     withPhone(environment.browser, async (appPage, appContext) => {
       const opened = await openSearch(environment, appPage, appContext, rate);
