@@ -9,10 +9,11 @@ import { BalanceBar } from './BalanceBar';
 import { HomeGamePage, prefetchHomeGames } from '../../games/home';
 import background from '../../../assets/images/background.png';
 import { colors } from '../ui/colors';
+import { useEffect } from 'react';
 import { Logo } from '../ui/Logo';
 import { SNACK_STANDS_ABOVE } from '../ui/SnackBar';
 import { UpdateCheck } from '../update/UpdateCheck';
-import { warmUpRipple } from '../ui/rippleWarmUp';
+import { warmUpRipple, warmUpRippleOnceShown } from '../ui/rippleWarmUp';
 import { whenIdle } from '../ui/whenIdle';
 import { GuestNavBar } from './GuestNavBar';
 import { isWideLayout, useScreenWidth } from './homeLayout';
@@ -44,6 +45,8 @@ export function prefetchHomeContent(): Promise<void> {
  */
 export function HomeScreen() {
   const width = useScreenWidth();
+  // The splash's idle moments may never come on a slow phone: the home's buttons are pressed first.
+  useEffect(warmUpRippleOnceShown, []);
   if (isWideLayout(width)) {
     return (
       <Box

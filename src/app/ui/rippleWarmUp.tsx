@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { ThemeProvider } from '@mui/material/styles';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { whenRevealed } from './revealFrame';
 import { theme } from './theme';
 
 // A button's first press mounts its ripple, whose styles are then made and inserted into the
@@ -45,4 +46,19 @@ export function warmUpRipple(): () => void {
   );
   container.querySelector('button')?.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
   return drop;
+}
+
+/**
+ * Warms the ripple up at the latest once the screen being shown is on its way in: in a task of its
+ * own after the reveal's frame, while the entrance plays on the compositor, rather than when the
+ * page is first idle (or in a background task), which on a slow phone comes only as the screen's
+ * buttons can be pressed. Returns the function that calls it off.
+ */
+export function warmUpRippleOnceShown(): () => void {
+  let task: ReturnType<typeof setTimeout> | undefined;
+  const cancelReveal = whenRevealed(() => (task = setTimeout(warmUpRipple)));
+  return () => {
+    cancelReveal();
+    clearTimeout(task);
+  };
 }

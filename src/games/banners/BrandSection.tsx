@@ -36,11 +36,7 @@ export function BrandSection() {
   useEffect(() => () => banners.current?.(), []);
   return (
     <Box>
-      <Box
-        role="tablist"
-        aria-label={t('Brand categories')}
-        sx={{ display: 'flex', overflowX: 'auto', px: '3px', py: 1, scrollbarWidth: 'none' }}
-      >
+      <Box role="tablist" aria-label={t('Brand categories')} sx={TABLIST_LOOK}>
         {BRAND_CATEGORIES.map(({ label, icon }, index) => (
           <CategoryButton key={label} index={index} label={label} icon={icon} selected={index === chosen} onChoose={choose} />
         ))}
@@ -49,6 +45,16 @@ export function BrandSection() {
     </Box>
   );
 }
+
+const TABLIST_LOOK = { display: 'flex', overflowX: 'auto', px: '3px', py: 1, scrollbarWidth: 'none' } as const;
+
+/** A category button's look, chosen or not: made once, not for each drawing. */
+const CATEGORY_BUTTON = { flex: 'none', width: 150, height: 50, borderRadius: '5px', display: 'flex', gap: '5px' } as const;
+const CATEGORY_LOOK = {
+  chosen: { ...CATEGORY_BUTTON, bgcolor: colors.darkGrey },
+  plain: { ...CATEGORY_BUTTON, bgcolor: colors.brandRed },
+} as const;
+const LABEL_LOOK = { color: colors.white } as const;
 
 const CategoryButton = memo(function CategoryButton(props: {
   index: number;
@@ -59,25 +65,26 @@ const CategoryButton = memo(function CategoryButton(props: {
 }) {
   const { index, label, icon, selected, onChoose } = props;
   const t = useTexts();
+  // A tap changes only the button's colour: its icon and label are kept as they are, not drawn again.
+  const face = useMemo(
+    () => (
+      <>
+        <TintedIcon src={icon} size={25} color={colors.amber} />
+        <Typography component="span" sx={LABEL_LOOK}>
+          {t(label)}
+        </Typography>
+      </>
+    ),
+    [icon, label, t],
+  );
   return (
     <ButtonBase
       role="tab"
       aria-selected={selected}
       onClick={() => onChoose(index, label)}
-      sx={{
-        flex: 'none',
-        width: 150,
-        height: 50,
-        borderRadius: '5px',
-        bgcolor: selected ? colors.darkGrey : colors.brandRed,
-        display: 'flex',
-        gap: '5px',
-      }}
+      sx={selected ? CATEGORY_LOOK.chosen : CATEGORY_LOOK.plain}
     >
-      <TintedIcon src={icon} size={25} color={colors.amber} />
-      <Typography component="span" sx={{ color: colors.white }}>
-        {t(label)}
-      </Typography>
+      {face}
     </ButtonBase>
   );
 });

@@ -149,7 +149,14 @@ export function FadeInPicture({ src, placeholder, fit, fadeInMs, placeholderFade
     const atOnce = ready || shown?.has(src) === true;
     if (atOnce) shownAtOnce(element, cover.current);
     else waiting(element, cover.current, fade);
-    if (!atOnce && settled !== undefined) return settled.later(element, () => element.setAttribute('src', src));
+    if (!atOnce && settled !== undefined) {
+      // A tile its grid keeps hidden (fewer games shown) asks only once it is shown again.
+      const ask = () => {
+        if (element.closest('[hidden]') === null) element.setAttribute('src', src);
+        else settled.park(element, ask);
+      };
+      return settled.later(element, ask);
+    }
     if (atOnce || (element.getAttribute('src') === null && !afterFrame)) {
       element.setAttribute('src', src);
       return undefined;

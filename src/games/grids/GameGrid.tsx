@@ -4,6 +4,7 @@ import { ShownPictures, ShownPictureSet } from './shownPictures';
 import { PicturesAfterFrame } from './picturesAfterFrame';
 import { Settle } from './settle';
 import { SETTLE_MS, SettledPictures } from './settledPictures';
+import { keptSlots } from './keptSlots';
 import {
   gridHeight,
   itemsOfRows,
@@ -32,6 +33,12 @@ export interface GameGridProps<T> {
    * results passed through on the way download no pictures. Otherwise once the next frame is drawn.
    */
   picturesOnceSettled?: boolean;
+  /**
+   * Its games change as the player types: a tile no longer needed (fewer games shown) is kept,
+   * hidden, and handed a game again when more are shown, so that a keystroke that empties the
+   * grid or fills it again mounts and unmounts no tiles. Tiles are then kept by slot (`itemKey`).
+   */
+  keepsTiles?: boolean;
 }
 
 /** The nearest ancestor that scrolls; undefined when the page itself does. */
@@ -53,6 +60,7 @@ export function GameGrid<T>({
   aspectRatio,
   label,
   picturesOnceSettled = false,
+  keepsTiles = false,
 }: GameGridProps<T>) {
   const element = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
@@ -67,6 +75,14 @@ export function GameGrid<T>({
     observer.observe(box);
     return () => observer.disconnect();
   }, []);
+  // What each slot showed last, worked out again whenever the items change (during the render:
+  // React then renders the grid once more before its tiles).
+  const [kept, setKept] = useState({ of: items, slots: items });
+  let slots = kept.slots;
+  if (keepsTiles && kept.of !== items) {
+    slots = keptSlots(kept.slots, items);
+    setKept({ of: items, slots });
+  }
   const columns = columnCount(width, maxTileWidth, columnGap);
   const windowed = items.length >= WINDOW_FROM;
   // Every tile of a long grid has one fixed size, worked out here: laying the grid out costs the
@@ -153,11 +169,18 @@ export function GameGrid<T>({
           columnGap: `${columnGap}px`,
         }}
       >
-        {items.map((item, index) => (
-          <div role="listitem" key={itemKey(item, index)} style={cell}>
-            {renderItem(item)}
-          </div>
-        ))}
+        {(keepsTiles ? slots : items).map((item, index) =>
+          index < items.length ? (
+            <div role="listitem" key={itemKey(item, index)} style={cell}>
+              {renderItem(item)}
+            </div>
+          ) : (
+            // A kept tile: out of the list, out of sight and out of reach until handed a game again.
+            <div hidden key={itemKey(item, index)} style={cell}>
+              {renderItem(item)}
+            </div>
+          ),
+        )}
       </div>,
     );
   }

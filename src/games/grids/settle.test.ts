@@ -20,6 +20,20 @@ describe('work done once things have settled', () => {
     expect(done).toEqual(['1: ab', '2: ab']);
   });
 
+  it('keeps parked work waiting until things change again and settle, or until now', () => {
+    const settle = new Settle<string>(200);
+    const done: string[] = [];
+    settle.park('tile 2', () => done.push('2'));
+    vi.advanceTimersByTime(1000);
+    expect(done).toEqual([]);
+    settle.stillChanging();
+    vi.advanceTimersByTime(200);
+    expect(done).toEqual(['2']);
+    settle.park('tile 3', () => done.push('3'));
+    settle.now();
+    expect(done).toEqual(['2', '3']);
+  });
+
   it('leaves out work called off, and stops waiting once none is left', () => {
     const timers: SettleTimers & { running: Set<unknown> } = {
       running: new Set(),

@@ -39,6 +39,14 @@ export class Settle<K> {
     };
   }
 
+  /**
+   * Keeps `work` for `key` waiting without starting the wait: it is done once things have changed
+   * again (new work, or `stillChanging`) and then settled, or on `now`.
+   */
+  park(key: K, work: () => void): void {
+    this.waiting.set(key, work);
+  }
+
   /** Things are still changing though no new work came: what waits, waits `quietMs` from now. */
   stillChanging(): void {
     if (this.waiting.size > 0) this.startTimer();

@@ -79,6 +79,26 @@ describe('GameSearchScreen', () => {
     expect(network.sent[0]?.headers).toEqual([]);
   });
 
+  it('keeps its field as typed: the placeholder only while empty, the outline following the focus', async () => {
+    fakeNetwork().json(ALL_GAMES, catalogue(40));
+    const app = openSearch();
+    await screen.findByRole('list', { name: 'Search results' });
+    const field = screen.getByRole('textbox', { name: 'Search' });
+    const outline = field.closest('.MuiOutlinedInput-root')!;
+    expect(field).toHaveAttribute('placeholder', 'Search');
+    await app.user.click(field);
+    expect(outline).toHaveClass('Mui-focused');
+    await app.user.type(field, 'ro');
+    expect([field.getAttribute('placeholder'), (field as HTMLInputElement).value]).toEqual([null, 'ro']);
+    await app.user.type(field, '{Backspace}');
+    expect(field).not.toHaveAttribute('placeholder');
+    await app.user.type(field, '{Backspace}');
+    expect(field).toHaveAttribute('placeholder', 'Search');
+    expect(tiles()).toHaveLength(15);
+    await app.user.tab();
+    expect(outline).not.toHaveClass('Mui-focused');
+  });
+
   it("asks for the pictures of quickly typed text's results only once they have stayed for a while", async () => {
     fakeNetwork().json(ALL_GAMES, catalogue(40));
     const app = openSearch();
@@ -120,6 +140,41 @@ describe('GameSearchScreen', () => {
       expect(new Set(asked().filter((address) => !/\/([1-9]|1[0-5])\.png$/.test(address)))).toEqual(
         new Set(final.filter((id) => id > 15).map((id) => `https://cdn.test/${id}.png`)),
       );
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+      setAttribute.mockRestore();
+    }
+  });
+
+  it('keeps its tiles hidden while fewer games show, their pictures asked for only once shown again', async () => {
+    fakeNetwork().json(ALL_GAMES, catalogue(40));
+    const app = openSearch();
+    await screen.findByRole('list', { name: 'Search results' });
+    const field = screen.getByRole('textbox', { name: 'Search' });
+    const buttons = () => within(screen.getByRole('list', { name: 'Search results' })).queryAllByRole('button');
+    const first = buttons();
+    const setAttribute = vi.spyOn(Element.prototype, 'setAttribute');
+    const asked = () =>
+      setAttribute.mock.calls.flatMap(([name, value]) => (name === 'src' && /\/(17|23|29|35)\.png$/.test(value) ? [value] : []));
+    vi.useFakeTimers();
+    vi.stubGlobal('jest', { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) });
+    try {
+      // Lightning Roulette 5, 11, 17, 23, 29 and 35: the last four's pictures wait for the typing to pause.
+      await app.user.type(field, 'lightning');
+      expect(tiles()).toEqual([5, 11, 17, 23, 29, 35].map((id) => `Lightning Roulette ${id}`));
+      await app.user.type(field, 'x');
+      expect([tiles(), screen.getByRole('status').textContent]).toEqual([[], NO_MATCH]);
+      act(() => void vi.advanceTimersByTime(500));
+      expect(asked()).toEqual([]);
+      // The same tiles are shown again, and now ask for their pictures.
+      await app.user.type(field, '{Backspace}');
+      expect(buttons()).toEqual(first.slice(0, 6));
+      act(() => void vi.advanceTimersByTime(200));
+      expect(asked()).toEqual([17, 23, 29, 35].map((id) => `https://cdn.test/${id}.png`));
+      await app.user.clear(field);
+      expect(buttons()).toEqual(first);
+      expect(tiles()).toHaveLength(15);
     } finally {
       vi.unstubAllGlobals();
       vi.useRealTimers();

@@ -5,19 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
-import {
-  createContext,
-  forwardRef,
-  memo,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-  type InputHTMLAttributes,
-} from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useAccountState } from '../../backend/accountState';
 import { useNavigator } from '../../app/navigation/context';
 import { colors } from '../../app/ui/colors';
@@ -29,6 +17,7 @@ import { useScreenRequests } from '../../app/ui/useScreenRequests';
 import { searchCatalogue } from '../catalogue/catalogueAhead';
 import type { GameItem } from '../catalogue/gameRecords';
 import { searchGames, searchIndex } from './gameSearch';
+import { QueryInput, QueryReport } from './QueryInput';
 import { GameGrid } from '../grids/GameGrid';
 import { GameTile } from '../grids/GameTile';
 import { useLaunchGame } from '../launch/launchGame';
@@ -43,22 +32,6 @@ export const NO_GAMES = 'There are no games to show.';
 /** Read out as the player types: how many games the search shows. */
 export const foundText = (count: number, t: (english: string, values?: Record<string, unknown>) => string = text) =>
   count === 1 ? t('1 game found') : t('{count} games found', { count });
-
-/** Where the field reports the typed text. */
-const QueryReport = createContext<(query: string) => void>(() => undefined);
-
-/**
- * The field's own element: it reports the text, and keeps the change from the field around it,
- * which would otherwise note the field empty or filled on the first letter and the last erased
- * and draw itself again for it (its look does not change with that: the search icon keeps its
- * outline notched either way).
- */
-const QueryInput = forwardRef<HTMLInputElement, InputHTMLAttributes<HTMLInputElement>>(function QueryInput({ onChange, ...props }, ref) {
-  const onQuery = useContext(QueryReport);
-  void onChange; // the field's own, left out
-
-  return <input ref={ref} {...props} onChange={(event) => onQuery(event.target.value)} />;
-});
 
 /**
  * The back arrow and the field. Drawn on its own, once: the field keeps the typed text itself and
@@ -83,7 +56,7 @@ export const SearchHeader = memo(function SearchHeader({ onQuery, onBack }: { on
               // would raise the on-screen keyboard unasked.
               htmlInput: { 'aria-label': t('Search'), enterKeyHint: 'search', autoComplete: 'off', [KEYBOARD_FOCUS]: '' },
               input: {
-                inputComponent: QueryInput,
+                slots: { input: QueryInput },
                 startAdornment: (
                   <InputAdornment position="start">
                     <SearchIcon sx={{ color: '#000' }} />
@@ -148,6 +121,7 @@ export function SearchResults({
         columnGap={8}
         aspectRatio={1.5}
         picturesOnceSettled
+        keepsTiles
       />
       <div style={BOTTOM_SPACE_STYLE} />
     </div>

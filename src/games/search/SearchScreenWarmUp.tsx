@@ -21,6 +21,7 @@ const GAMES = [
   { name: '', thumbnailAddress: '' },
 ];
 const SHOWN = [0, 1];
+const NONE: number[] = [];
 
 function Drawn({ onDrawn }: { onDrawn: () => void }) {
   useEffect(onDrawn, [onDrawn]);
@@ -64,6 +65,9 @@ export function warmUpSearchScreen({ SearchHeader, LoadingGames, SearchResults }
         <SearchHeader onQuery={nothing} onBack={nothing} />
         <LoadingGames />
         <SearchResults games={GAMES} shown={SHOWN} query="" onLaunch={nothing} />
+        {/* Its line for no match too: its style, made and inserted on the first keystroke that
+            matches nothing, would restyle the whole page in that keystroke's frame. */}
+        <SearchResults games={GAMES} shown={NONE} query="x" onLaunch={nothing} />
         <Drawn onDrawn={drawn} />
       </ThemeProvider>,
     ),
