@@ -91,7 +91,7 @@ async function tapField(page: Page, context: BrowserContext, rate: number): Prom
     () =>
       new Promise<void>((resolve, reject) => {
         if (document.activeElement?.getAttribute('aria-label') !== 'Search') reject(new Error('the tap left the search field unfocused'));
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+        else requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
       }),
   );
 }
