@@ -187,7 +187,13 @@ export default defineConfig(({ command, mode, isPreview }) => {
           extends: true as const,
           test: {
             name: 'unit',
-            include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'eslint-rules/**/*.test.ts'],
+            include: [
+              'src/**/*.test.{ts,tsx}',
+              'sandbox/**/*.test.ts',
+              'scripts/**/*.test.ts',
+              'bench/**/*.test.ts',
+              'eslint-rules/**/*.test.ts',
+            ],
             env: { TZ: 'Asia/Kolkata' },
           },
         },
